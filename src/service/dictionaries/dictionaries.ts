@@ -54,10 +54,7 @@ function buildCascade(tree: CascadeTree): CascadeData {
 export function buildDictionaries(now: Date = new Date()): Dictionaries {
   const year = now.getFullYear();
   const months = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
-  const years = Array.from(
-    { length: Math.max(0, year - FIRST_YEAR + 1) },
-    (_, i) => `${year - i}年`,
-  );
+  const years = Array.from({ length: year - FIRST_YEAR + 1 }, (_, i) => `${year - i}年`);
   const companyData = buildCodeData(companyTable);
 
   return deepFreeze({

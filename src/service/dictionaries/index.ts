@@ -1,6 +1,6 @@
 // The reference dictionaries every picker and code label is drawn from.
 //
-// Built once, when this module is first imported (start-up imports it before the stores),
+// Built once, when this module is first imported (start-up imports it first),
 // and deep-frozen: a screen that marks entries takes its own copy (`freshCertis()`).
 //
 // Coded lists (`companyData.job_exp`, `personData.user_edu`, ...) are `{ code, label }[]` in

@@ -1,0 +1,56 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { getPageAnalytics } from '../platform/analytics';
+
+import AppErrorBoundary from './AppErrorBoundary';
+import AppNavigator from './AppNavigator';
+import KeyboardRoot from './KeyboardRoot';
+import { linking } from './linking';
+import { navigationRef, topRouteName } from './navigation';
+import { createPageTracker } from './pageTracking';
+
+interface Props {
+  /** App-wide providers (the stores) wrapped around the navigation. */
+  wrap?: (children: ReactNode) => ReactNode;
+}
+
+export default function App({ wrap = (children) => children }: Props) {
+  // A new key remounts the navigator, which starts again at the splash.
+  const [generation, setGeneration] = useState(0);
+  const restart = useCallback(() => setGeneration((value) => value + 1), []);
+  const trackPage = useMemo(() => createPageTracker(getPageAnalytics()), []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <KeyboardRoot>
+          <ActionSheetProvider>
+            <>
+              {wrap(
+                <AppErrorBoundary onRestart={restart}>
+                  <NavigationContainer
+                    key={generation}
+                    ref={navigationRef}
+                    linking={linking}
+                    onReady={() => trackPage(topRouteName(navigationRef.getRootState()))}
+                    onStateChange={(state) => trackPage(topRouteName(state))}
+                    documentTitle={{ formatter: () => 'hengtu' }}
+                  >
+                    <AppNavigator />
+                  </NavigationContainer>
+                </AppErrorBoundary>,
+              )}
+            </>
+          </ActionSheetProvider>
+        </KeyboardRoot>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,34 @@
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { NO_BACK_SWIPE, ROUTE_NAMES, type RootStackParamList } from './routes';
+import { screens } from './screens';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// Registered in table order; the first route is the splash.
+const registered = ROUTE_NAMES.filter((name) => screens[name] !== undefined);
+
+export default function AppNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{
+        headerShown: false,
+        cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+        gestureDirection: 'horizontal',
+        gestureEnabled: true,
+      }}
+    >
+      {registered.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          // Each entry of the table is typed for its own route.
+          component={screens[name] as ComponentType<object>}
+          options={NO_BACK_SWIPE.includes(name) ? { gestureEnabled: false } : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,32 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+
+import type { ResetTarget, RootStackParamList, RouteName } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
+export type AppNavigation = StackNavigationProp<RootStackParamList>;
+
+/** Replaces the whole stack by one route: nothing remains to go back to. */
+export function resetAction(name: ResetTarget) {
+  return CommonActions.reset({ index: 0, routes: [{ name }] });
+}
+
+export function resetTo(navigation: { dispatch: AppNavigation['dispatch'] }, name: ResetTarget) {
+  navigation.dispatch(resetAction(name));
+}
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+/** The name of the screen on top of the root stack (a tab screen counts as its own route). */
+export function topRouteName(state: AnyState): string | undefined {
+  if (!state || !state.routes || state.routes.length === 0) return undefined;
+  const index = state.index ?? state.routes.length - 1;
+  return state.routes[index]?.name;
+}

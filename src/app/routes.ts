@@ -1,0 +1,117 @@
+import type { PositionRow, Tile, ToInfo, WxIdentity } from '../service/records';
+
+type Callback = () => void;
+type AnyRecord = Record<string, unknown>;
+
+/** Every route of the one navigation stack and the parameters its screen takes. */
+export type RootStackParamList = {
+  Splash: undefined;
+  Login: undefined;
+  Logup: { type: boolean; params?: WxIdentity };
+  EmailChange: {
+    email: string;
+    isBinding: boolean;
+    callback?: (changed: boolean, email: string) => void;
+  };
+  PhoneChange: { phone: string; isBinding: boolean };
+  NewPhone: undefined;
+  SearchInput: { type: number; placeholder?: string };
+  SearchResult: { type: number; content: string };
+  RoleChose: WxIdentity | undefined;
+  Home: undefined;
+  Chatting: { toInfo: ToInfo };
+  Setting: undefined;
+  PassChange: undefined;
+  PositionDetail: {
+    item: PositionRow;
+    callback?: Callback;
+    disableRight?: boolean;
+    comDisable?: boolean;
+    type?: number;
+  };
+  CompanyDetail: { id: string; callback?: Callback };
+  MyBaseInfo: { callback?: Callback };
+  MyResume: { callback?: Callback } | undefined;
+  PersonMutiChose: { title: string; content: string; callback: (tiles: Tile[]) => void };
+  PersonSingleChose: {
+    title: string;
+    content: string;
+    callback: (tiles: Tile[], low?: string, high?: string) => void;
+  };
+  PositionApply: { index: number };
+  MyFavorite: undefined;
+  ChangeResume: { isAdd?: boolean; title: string; content: AnyRecord[]; callback?: Callback };
+  CompanyRoot: undefined;
+  CompanySearchResumeDetail: { id: string; callback?: Callback; disableRight?: boolean };
+  CompanyInfo: undefined;
+  CompanySetting: undefined;
+  CheckResume: { title: string; status: number | string; id?: string };
+  CompanyResumePosition: { item: AnyRecord };
+  CompanyMyBaseInfo: { callback?: Callback };
+  IdAuthor: undefined;
+  CompanyPositionDetail: { item: AnyRecord };
+  EditPosition: { item: AnyRecord; callback?: Callback };
+  TextArea: {
+    title: string;
+    content?: string;
+    placeholder?: string;
+    callback: (text: string) => void;
+  };
+  MutiChose: { title: string; content: string; callback: (tiles: Tile[]) => void };
+  SingleChose: {
+    title: string;
+    content: string;
+    callback: (tiles: Tile[], low?: string, high?: string) => void;
+  };
+  CompanyResumeDetail: { item: AnyRecord; callback?: Callback };
+  ResumeDetail: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The route names in table order; the navigator and the tests read them from here. */
+export const ROUTE_NAMES = [
+  'Splash',
+  'Login',
+  'Logup',
+  'EmailChange',
+  'PhoneChange',
+  'NewPhone',
+  'SearchInput',
+  'SearchResult',
+  'RoleChose',
+  'Home',
+  'Chatting',
+  'Setting',
+  'PassChange',
+  'PositionDetail',
+  'CompanyDetail',
+  'MyBaseInfo',
+  'MyResume',
+  'PersonMutiChose',
+  'PersonSingleChose',
+  'PositionApply',
+  'MyFavorite',
+  'ChangeResume',
+  'CompanyRoot',
+  'CompanySearchResumeDetail',
+  'CompanyInfo',
+  'CompanySetting',
+  'CheckResume',
+  'CompanyResumePosition',
+  'CompanyMyBaseInfo',
+  'IdAuthor',
+  'CompanyPositionDetail',
+  'EditPosition',
+  'TextArea',
+  'MutiChose',
+  'SingleChose',
+  'CompanyResumeDetail',
+  'ResumeDetail',
+] as const satisfies readonly RouteName[];
+
+/** Routes whose back swipe is off: leaving them by accident would lose unsaved work. */
+export const NO_BACK_SWIPE: readonly RouteName[] = ['EditPosition', 'CompanyResumeDetail'];
+
+/** The only targets of a stack reset. */
+export type ResetTarget = 'Home' | 'CompanyRoot' | 'Login';

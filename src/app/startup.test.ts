@@ -1,0 +1,57 @@
+import { TIMEOUT } from '../service/envelope';
+
+import { createPageTracker } from './pageTracking';
+import { NO_BACK_SWIPE, ROUTE_NAMES } from './routes';
+import { splashTarget } from './splashTarget';
+
+describe('splash decision', () => {
+  it.each([
+    ['a seeker', { status: '200', ret: { usertype: '1' } }, 'Home'],
+    ['an employer', { status: '200', ret: { usertype: '2' } }, 'CompanyRoot'],
+    ['usertype as the number 1', { status: '200', ret: { usertype: 1 } }, 'CompanyRoot'],
+    ['no usertype', { status: '200', ret: {} }, 'CompanyRoot'],
+    ['a text ret', { status: '200', ret: '已登录' }, 'CompanyRoot'],
+    ['not logged in', { status: '201', ret: '请先登录' }, 'Login'],
+    ['status as a number', { status: 200, ret: { usertype: '1' } }, 'Login'],
+    ['a time-out', TIMEOUT, 'Login'],
+    ['a transport failure', { err: new Error('down') }, 'Login'],
+  ])('%s lands on %s', (_case, reply, target) => {
+    expect(splashTarget(reply as never)).toBe(target);
+  });
+});
+
+describe('page tracking', () => {
+  it('ends the old page and starts the new one only when the top route changes', () => {
+    const calls: string[] = [];
+    const track = createPageTracker({
+      onPageStart: (name) => calls.push(`start ${name}`),
+      onPageEnd: (name) => calls.push(`end ${name}`),
+    });
+    track('Splash');
+    track('Home');
+    track('Home'); // a tab change inside Home
+    track('PositionDetail');
+    track('Home');
+    expect(calls).toEqual([
+      'start Splash',
+      'end Splash',
+      'start Home',
+      'end Home',
+      'start PositionDetail',
+      'end PositionDetail',
+      'start Home',
+    ]);
+  });
+
+  it('calls nothing without the module', () => {
+    expect(() => createPageTracker(null)('Home')).not.toThrow();
+  });
+});
+
+describe('route table', () => {
+  it('names 37 distinct routes, the splash first, two without back swipe', () => {
+    expect(new Set(ROUTE_NAMES).size).toBe(37);
+    expect(ROUTE_NAMES[0]).toBe('Splash');
+    expect(NO_BACK_SWIPE).toEqual(['EditPosition', 'CompanyResumeDetail']);
+  });
+});

@@ -1,0 +1,2 @@
+// Only Android asks for runtime permissions at start; elsewhere there is nothing to ask.
+export function requestStartupPermissions(): void {}
