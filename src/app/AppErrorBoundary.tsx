@@ -48,6 +48,11 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, color: '#333', marginBottom: 10 },
   detail: { fontSize: 14, color: '#999', textAlign: 'center', marginBottom: 20 },
-  button: { backgroundColor: '#D95822', borderRadius: 5, paddingVertical: 12, paddingHorizontal: 30 },
+  button: {
+    backgroundColor: '#D95822',
+    borderRadius: 5,
+    paddingVertical: 12,
+    paddingHorizontal: 30,
+  },
   buttonText: { color: '#fff', fontSize: 16 },
 });

@@ -1,0 +1,18 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { BUSINESS_URL, IM_URL, WEB_BUILD_DIR } from './ports';
+
+/** Exports the web build the browser tests load, pointed at the test ports. */
+export function buildWeb(outputDir = WEB_BUILD_DIR): void {
+  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(`${outputDir}/index.html`)) return;
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+    stdio: process.env.E2E_VERBOSE ? 'inherit' : 'pipe',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_BUSINESS_BASE_URL: BUSINESS_URL,
+      EXPO_PUBLIC_IM_BASE_URL: IM_URL,
+      NODE_ENV: 'production',
+    },
+  });
+}
