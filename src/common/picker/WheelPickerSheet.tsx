@@ -1,0 +1,109 @@
+import Wheel from '@quidone/react-native-wheel-picker/dest/module/base';
+import { useMemo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type PickerData, positionsOf, valuesAt, wheelsAt } from './pickerData';
+
+export interface WheelPickerSheetProps {
+  visible: boolean;
+  title: string;
+  data: PickerData;
+  /** The labels to show when the sheet opens, one per wheel. */
+  selectedValue?: readonly string[];
+  /** The chosen labels and their positions, one per wheel. */
+  onConfirm: (values: string[], positions: number[]) => void;
+  onCancel: () => void;
+}
+
+const ITEM_HEIGHT = 40;
+
+/** A bottom sheet with one to three wheels (linked for tree data) and 取消 / 确定. */
+export default function WheelPickerSheet(props: WheelPickerSheetProps) {
+  return (
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={props.onCancel}
+    >
+      {/* Mounted per opening, so each opening starts from the owner's pre-selection. */}
+      {props.visible ? <Sheet {...props} /> : null}
+    </Modal>
+  );
+}
+
+function Sheet({ title, data, selectedValue, onConfirm, onCancel }: WheelPickerSheetProps) {
+  const [positions, setPositions] = useState<number[]>(() =>
+    positionsOf(data, selectedValue ?? []),
+  );
+
+  const shown = useMemo(() => wheelsAt(data, positions), [data, positions]);
+
+  const move = (wheel: number, index: number) => {
+    setPositions((current) => {
+      if (current[wheel] === index) return current;
+      // A parent that moves puts the wheels under it back at their first entry.
+      const next = current.slice(0, wheel);
+      next[wheel] = index;
+      return wheelsAt(data, next).positions;
+    });
+  };
+
+  const confirm = () => onConfirm(valuesAt(data, shown.positions), shown.positions);
+
+  return (
+    <View style={styles.fill}>
+      <Pressable style={styles.fill} onPress={onCancel} accessibilityLabel="关闭选择" />
+      <View style={styles.sheet} testID="wheel-picker">
+        <View style={styles.toolbar}>
+          <Pressable onPress={onCancel} hitSlop={10} accessibilityRole="button">
+            <Text style={styles.button}>取消</Text>
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <Pressable onPress={confirm} hitSlop={10} accessibilityRole="button">
+            <Text style={styles.button}>确定</Text>
+          </Pressable>
+        </View>
+        <View style={styles.wheels}>
+          {shown.wheels.map((labels, wheel) => (
+            <View key={wheel} style={styles.wheel}>
+              <Wheel
+                // A new list under a moved parent starts a fresh wheel.
+                key={`${wheel}:${labels.length}:${labels[0] ?? ''}`}
+                data={labels.map((label, index) => ({ value: index, label }))}
+                value={shown.positions[wheel] ?? 0}
+                itemHeight={ITEM_HEIGHT}
+                enableScrollByTapOnItem
+                itemTextStyle={styles.item}
+                onValueChanged={({ item }) => move(wheel, item.value)}
+                testID={`wheel-${wheel}`}
+              />
+            </View>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: { backgroundColor: '#fff' },
+  toolbar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    backgroundColor: 'rgb(250,250,250)',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eee',
+  },
+  title: { flex: 1, textAlign: 'center', fontSize: 15, color: 'rgb(100,100,100)' },
+  button: { fontSize: 15, color: '#463938' },
+  wheels: { flexDirection: 'row', paddingVertical: 10 },
+  wheel: { flex: 1 },
+  item: { fontSize: 15, color: '#333' },
+});
