@@ -26,6 +26,9 @@ function exportWeb(cwd: string, outputDir: string): void {
       EXPO_PUBLIC_BUSINESS_BASE_URL: BUSINESS_URL,
       EXPO_PUBLIC_IM_BASE_URL: IM_URL,
       NODE_ENV: 'production',
+      // Metro's tree shaking roughly halves the web bundle.
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     },
   });
 }
