@@ -1,0 +1,113 @@
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { color } from './color';
+import { rowStyles } from './rowStyles';
+
+export const CODE_CAPTION = '获取验证码';
+export const COUNTDOWN_SECONDS = 60;
+
+/** What the owner may do with the row: start its countdown once the server has sent a code. */
+export interface CodeInputRowHandle {
+  onPress(): void;
+}
+
+export interface CodeInputRowProps {
+  /** Taken once, as the starting content. */
+  text?: string;
+  placeholder: string;
+  maxLength?: number;
+  inputChange: (text: string) => void;
+  /** The code button was pressed; the countdown waits for the owner's `onPress`. */
+  onCodePress: () => void;
+  ref?: Ref<CodeInputRowHandle>;
+}
+
+function useCountdown() {
+  const [caption, setCaption] = useState(CODE_CAPTION);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const remaining = useRef(COUNTDOWN_SECONDS);
+
+  // The countdown belongs to the screen: closing it stops the timer.
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearInterval(timer.current);
+    },
+    [],
+  );
+
+  const start = () => {
+    if (timer.current !== null) return;
+    remaining.current = COUNTDOWN_SECONDS;
+    setCaption(`${COUNTDOWN_SECONDS}s内有效`);
+    timer.current = setInterval(() => {
+      if (remaining.current > 0) {
+        remaining.current -= 1;
+        setCaption(`${remaining.current}s内有效`);
+        return;
+      }
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+      remaining.current = COUNTDOWN_SECONDS;
+      setCaption(CODE_CAPTION);
+    }, 1000);
+  };
+
+  return { caption, counting: caption !== CODE_CAPTION, start };
+}
+
+export default function CodeInputRow({
+  text = '',
+  placeholder,
+  maxLength = 6,
+  inputChange,
+  onCodePress,
+  ref,
+}: CodeInputRowProps) {
+  const [value, setValue] = useState(text);
+  const countdown = useCountdown();
+
+  useImperativeHandle(ref, () => ({ onPress: countdown.start }));
+
+  const _onChangeText = (raw: string) => {
+    const trimmed = raw.trim();
+    setValue(trimmed);
+    inputChange(trimmed);
+  };
+
+  return (
+    <View style={rowStyles.row}>
+      <TextInput
+        style={rowStyles.field}
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor="#aaa"
+        keyboardType="numeric"
+        maxLength={maxLength}
+        returnKeyType="done"
+        underlineColorAndroid="transparent"
+        onChangeText={_onChangeText}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: countdown.counting }}
+        disabled={countdown.counting}
+        onPress={onCodePress}
+        style={styles.button}
+      >
+        <Text style={styles.caption}>{countdown.caption}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    marginRight: 20,
+    padding: 8,
+    borderWidth: 1,
+    borderColor: color.PRIMARY_COLOR,
+    borderRadius: 4,
+  },
+  caption: { color: color.PRIMARY_COLOR, fontSize: 12 },
+});

@@ -1,0 +1,21 @@
+/** The app's palette; other code refers to these colours by name. */
+export const color = {
+  PRIMARY_COLOR: '#463938',
+  BTN_COLOR: '#D95822',
+  PRIMARY_TEXT_COLOR: '#4fc1ea',
+  WARNING_COLOR: '#f0ad4e',
+  DANGER_COLOR: '#fd5f39',
+  ACCENT_COLOR: '#FF4081',
+  ADCI_COLOR: '#1296db',
+  ACC_COLOR: '#4fc1ea',
+  SUCCESS_COLOR: '#5cb85c',
+  FAIL_COLOR: '#999999',
+  DISABLED_COLOR: '#999999',
+  BORDER_COLOR: '#eee',
+  BG_COLOR: '#f5f5f5',
+  UNDERLAY_COLOR: '#efefef',
+  TITLE_COLOR: '#333',
+  SUB_TITLE_COLOR: '#afafaf',
+} as const;
+
+export type ColorName = keyof typeof color;

@@ -1,0 +1,15 @@
+import { isRequestFailure, TIMEOUT, type Reply } from '../service';
+
+import { failureText, replyText } from './failureText';
+
+describe('failureText and replyText', () => {
+  it.each<{ reply: Reply<unknown>; text: string }>([
+    { reply: TIMEOUT, text: '异常错误' },
+    { reply: { err: new TypeError('Network request failed') }, text: '异常错误' },
+    { reply: { err: new SyntaxError('Unexpected token <') }, text: '异常错误' },
+    { reply: { status: '500', ret: '该手机号未注册' }, text: '该手机号未注册' },
+  ])('$reply → $text', ({ reply, text }) => {
+    expect(replyText(reply)).toBe(text);
+    if (isRequestFailure(reply)) expect(failureText(reply)).toBe(text);
+  });
+});

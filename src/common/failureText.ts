@@ -1,0 +1,13 @@
+import { isRequestFailure, messageOf, type Reply, type RequestFailure } from '../service';
+
+import { constants } from './constants';
+
+/** What a screen shows for a request that failed: the same text for every kind of failure. */
+export function failureText(_failure: RequestFailure): string {
+  return constants.err;
+}
+
+/** The text to show for an answer that is not a success: the server's `ret`, or `failureText`. */
+export function replyText(reply: Reply<unknown>): string {
+  return isRequestFailure(reply) ? failureText(reply) : messageOf(reply);
+}

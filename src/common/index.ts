@@ -1,0 +1,49 @@
+// The one place screens take the kit from: components, palette, sizes, styles, constants and the
+// endpoint table.
+export { color, type ColorName } from './color';
+export { dimensions } from './dimensions';
+export { globalStyle } from './globalStyle';
+export { constants } from './constants';
+export { urls } from '../service';
+export { pictures } from './pictures';
+
+export { default as HeaderBar, type HeaderBarProps } from './HeaderBar';
+export { default as StatusModal, type StatusModalProps } from './StatusModal';
+export {
+  createToaster,
+  ToastArea,
+  TOAST_DURATION,
+  useToast,
+  type ToastController,
+  type Toaster,
+  type ToastViewProps,
+} from './Toast';
+export { default as MainButton, type MainButtonProps } from './MainButton';
+export { default as IconButton, type IconButtonProps } from './IconButton';
+export { default as OutlineButton, type OutlineButtonProps } from './OutlineButton';
+export { default as InputRow, type InputRowProps } from './InputRow';
+export {
+  default as CodeInputRow,
+  CODE_CAPTION,
+  COUNTDOWN_SECONDS,
+  type CodeInputRowHandle,
+  type CodeInputRowProps,
+} from './CodeInputRow';
+export {
+  createCodeSender,
+  useCodeSender,
+  type CodeSenderOptions,
+  type CodeSendOutcome,
+  type SendCode,
+} from './codeSender';
+export { isPhoneNumber } from './phone';
+export { failureText, replyText } from './failureText';
+export { default as Icon } from './Icon';
+export { iconName, type IconName, type IoniconName } from './icons';
+export { default as UnreadBadge, type UnreadBadgeProps } from './UnreadBadge';
+export { EmptyView, ErrorView } from './PlaceholderViews';
+export { default as KeyboardAwareForm, type KeyboardAwareFormProps } from './KeyboardAwareForm';
+export { default as Screen, type ScreenProps } from './Screen';
+export { useNetworkStatus } from './useNetworkStatus';
+export { default as WheelPickerSheet, type WheelPickerSheetProps } from './picker/WheelPickerSheet';
+export type { PickerData } from './picker/pickerData';
