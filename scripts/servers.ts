@@ -3,7 +3,12 @@
 import { join } from 'node:path';
 
 import { settingsFromEnv } from '../server/config';
-import { DEMO_EMPLOYER_PHONE, DEMO_PASSWORD, DEMO_SEEKER_PHONE, startStandIns } from '../server/index';
+import {
+  DEMO_EMPLOYER_PHONE,
+  DEMO_PASSWORD,
+  DEMO_SEEKER_PHONE,
+  startStandIns,
+} from '../server/index';
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
@@ -34,6 +39,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(`stand-in servers failed to start: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(
+    `stand-in servers failed to start: ${error instanceof Error ? error.message : String(error)}`,
+  );
   process.exit(1);
 });

@@ -1,0 +1,102 @@
+import { createHash, randomInt } from 'node:crypto';
+
+import type { Db } from '../db/open';
+
+export type CodePurpose = 'login' | 'register' | 'phone_old' | 'phone_new' | 'password';
+
+export const CODE_VALID_MS = 5 * 60 * 1000;
+export const CODE_RESEND_MS = 60 * 1000;
+/** Wrong tries after which a code is void: six digits must not be guessable in five minutes. */
+export const CODE_MAX_ATTEMPTS = 5;
+
+export type CodeCheck = 'ok' | 'none' | 'wrong' | 'expired' | 'used' | 'locked';
+
+export const CODE_MESSAGES: Record<Exclude<CodeCheck, 'ok'>, string> = {
+  none: '请先获取验证码',
+  wrong: '验证码错误',
+  expired: '验证码已过期，请重新获取',
+  used: '验证码已失效，请重新获取',
+  locked: '验证码错误次数过多，请重新获取',
+};
+
+interface CodeRow {
+  id: number;
+  code_hash: string;
+  expires_at: number;
+  used_at: number | null;
+  attempts: number;
+}
+
+function hashCode(phone: string, purpose: CodePurpose, code: string): string {
+  return createHash('sha256').update(`${purpose}:${phone}:${code}`).digest('hex');
+}
+
+/**
+ * Verification codes: six random digits, valid five minutes, single use, bound to the purpose
+ * they were sent for, at most one per phone per minute. Nothing is sent: the code is printed
+ * on the console and the last code of each phone is kept in memory for tests.
+ */
+export class CodeService {
+  private readonly last = new Map<string, string>();
+
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+    private readonly print: (line: string) => void,
+  ) {}
+
+  /** Seconds to wait before the phone may get another code; 0 when it may now. */
+  waitSeconds(phone: string): number {
+    const row = this.db
+      .prepare('SELECT MAX(created_at) AS at FROM verification_codes WHERE phone = ?')
+      .get(phone) as { at: number | null };
+    if (row.at === null) return 0;
+    const left = row.at + CODE_RESEND_MS - this.now();
+    return left > 0 ? Math.ceil(left / 1000) : 0;
+  }
+
+  /** Creates and "sends" a code; the caller has checked waitSeconds. */
+  send(phone: string, purpose: CodePurpose): void {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const now = this.now();
+    this.db
+      .prepare(
+        `INSERT INTO verification_codes (phone, purpose, code_hash, created_at, expires_at)
+         VALUES (?, ?, ?, ?, ?)`,
+      )
+      .run(phone, purpose, hashCode(phone, purpose, code), now, now + CODE_VALID_MS);
+    this.last.set(phone, code);
+    this.print(`[验证码] ${phone}: ${code}（${purpose}，5分钟内有效）`);
+  }
+
+  /**
+   * Checks the latest code sent to the phone for the purpose and, when it matches, uses it up.
+   * Only the latest counts: asking for a new code voids the earlier ones.
+   */
+  consume(phone: string, purpose: CodePurpose, code: string): CodeCheck {
+    const row = this.db
+      .prepare(
+        `SELECT id, code_hash, expires_at, used_at, attempts FROM verification_codes
+         WHERE phone = ? AND purpose = ? ORDER BY id DESC LIMIT 1`,
+      )
+      .get(phone, purpose) as CodeRow | undefined;
+    if (!row) return 'none';
+    if (row.used_at !== null) return 'used';
+    if (row.attempts >= CODE_MAX_ATTEMPTS) return 'locked';
+    if (row.expires_at <= this.now()) return 'expired';
+    if (hashCode(phone, purpose, code) !== row.code_hash) {
+      this.db
+        .prepare('UPDATE verification_codes SET attempts = attempts + 1 WHERE id = ?')
+        .run(row.id);
+      return row.attempts + 1 >= CODE_MAX_ATTEMPTS ? 'locked' : 'wrong';
+    }
+    this.db
+      .prepare('UPDATE verification_codes SET used_at = ? WHERE id = ?')
+      .run(this.now(), row.id);
+    return 'ok';
+  }
+
+  lastCode(phone: string): string | undefined {
+    return this.last.get(phone);
+  }
+}

@@ -1,0 +1,25 @@
+import type Database from 'better-sqlite3';
+
+import { SCHEMA_V1 } from './schema';
+
+/**
+ * Ordered migrations; the database's `user_version` says how many have run. A later change of
+ * the schema is a new entry at the end, never an edit of an old one, so that databases kept
+ * under data/ move forward without losing their contents.
+ */
+export const MIGRATIONS: readonly string[] = [SCHEMA_V1];
+
+export function migrate(db: Database.Database): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > MIGRATIONS.length) {
+    throw new Error(
+      `database schema version ${current} is newer than this server (${MIGRATIONS.length})`,
+    );
+  }
+  for (let version = current; version < MIGRATIONS.length; version += 1) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[version]);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}

@@ -1,0 +1,196 @@
+import busboy from 'busboy';
+import { createWriteStream, rmSync, type WriteStream } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+
+import { MESSAGES, Refusal } from './envelope';
+import type { FileKind, ReceivedFile } from './uploads';
+
+/** What one file field of an action accepts. */
+export interface FileRule {
+  kinds: readonly FileKind[];
+  maxBytes: number;
+}
+
+export interface BodyLimits {
+  /** File fields the action accepts; a file in any other field is refused. */
+  files?: Readonly<Record<string, FileRule>>;
+  maxFieldBytes?: number;
+  maxFields?: number;
+}
+
+export interface ParsedBody {
+  fields: Record<string, string>;
+  files: ReceivedFile[];
+}
+
+const DEFAULT_MAX_FIELD_BYTES = 64 * 1024;
+const DEFAULT_MAX_FIELDS = 100;
+const MAX_URLENCODED_BYTES = 256 * 1024;
+const HEAD_BYTES = 16;
+
+function hasBody(req: IncomingMessage): boolean {
+  const length = req.headers['content-length'];
+  if (length !== undefined) return Number(length) > 0;
+  return req.headers['transfer-encoding'] !== undefined;
+}
+
+function mediaType(req: IncomingMessage): string {
+  return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+}
+
+/** Stops reading a refused body without leaving the client stuck mid-upload. */
+function drain(req: IncomingMessage): void {
+  req.unpipe();
+  req.resume();
+}
+
+function readUrlEncoded(req: IncomingMessage): Promise<ParsedBody> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    req.on('data', (chunk: Buffer) => {
+      if (failed) return;
+      size += chunk.length;
+      if (size > MAX_URLENCODED_BYTES) {
+        failed = true;
+        drain(req);
+        reject(new Refusal('413', MESSAGES.bodyTooLarge));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (failed) return;
+      const fields: Record<string, string> = {};
+      for (const [key, value] of new URLSearchParams(Buffer.concat(chunks).toString('utf8'))) {
+        if (!(key in fields)) fields[key] = value;
+      }
+      resolve({ fields, files: [] });
+    });
+    req.on('error', (error) => {
+      if (!failed) reject(error);
+    });
+  });
+}
+
+function readMultipart(
+  req: IncomingMessage,
+  limits: BodyLimits,
+  newTmpPath: () => string,
+): Promise<ParsedBody> {
+  const fileRules = limits.files ?? {};
+  const maxFileBytes = Math.max(0, ...Object.values(fileRules).map((r) => r.maxBytes));
+  let parser: busboy.Busboy;
+  try {
+    parser = busboy({
+      headers: req.headers,
+      defParamCharset: 'utf8',
+      limits: {
+        fieldNameSize: 100,
+        fieldSize: limits.maxFieldBytes ?? DEFAULT_MAX_FIELD_BYTES,
+        fields: limits.maxFields ?? DEFAULT_MAX_FIELDS,
+        files: Math.max(1, Object.keys(fileRules).length),
+        fileSize: maxFileBytes + 1,
+      },
+    });
+  } catch {
+    // No boundary, or a multipart type busboy cannot read.
+    drain(req);
+    return Promise.reject(new Refusal('400', MESSAGES.malformedBody));
+  }
+
+  return new Promise((resolve, reject) => {
+    const fields: Record<string, string> = {};
+    const files: ReceivedFile[] = [];
+    const writes: Promise<void>[] = [];
+    const outs: WriteStream[] = [];
+    let failure: Refusal | undefined;
+
+    const fail = (refusal: Refusal) => {
+      if (failure) return;
+      failure = refusal;
+      drain(req);
+      for (const out of outs) out.destroy();
+      Promise.allSettled(writes).then(() => {
+        for (const file of files) rmSync(file.tmpPath, { force: true });
+        reject(refusal);
+      });
+    };
+
+    parser.on('field', (name, value, info) => {
+      if (info.nameTruncated || info.valueTruncated) {
+        fail(new Refusal('413', MESSAGES.bodyTooLarge));
+        return;
+      }
+      if (!(name in fields)) fields[name] = value;
+    });
+
+    parser.on('file', (name, stream, info) => {
+      const rule = fileRules[name];
+      if (!rule || failure) {
+        stream.resume();
+        fail(new Refusal('400', rule ? MESSAGES.malformedBody : MESSAGES.unexpectedFile));
+        return;
+      }
+      const file: ReceivedFile = {
+        field: name,
+        filename: info.filename ?? '',
+        tmpPath: newTmpPath(),
+        size: 0,
+        head: Buffer.alloc(0),
+      };
+      files.push(file);
+      const out = createWriteStream(file.tmpPath);
+      outs.push(out);
+      writes.push(
+        new Promise<void>((done) => {
+          out.on('close', () => done());
+          out.on('error', () => {
+            fail(new Refusal('503', MESSAGES.internal));
+            done();
+          });
+        }),
+      );
+      stream.on('data', (chunk: Buffer) => {
+        file.size += chunk.length;
+        if (file.head.length < HEAD_BYTES) {
+          file.head = Buffer.concat([file.head, chunk]).subarray(0, HEAD_BYTES);
+        }
+        if (file.size > rule.maxBytes) fail(new Refusal('413', MESSAGES.fileTooLarge));
+      });
+      stream.on('limit', () => fail(new Refusal('413', MESSAGES.fileTooLarge)));
+      stream.pipe(out);
+    });
+
+    parser.on('filesLimit', () => fail(new Refusal('413', MESSAGES.tooManyFiles)));
+    parser.on('fieldsLimit', () => fail(new Refusal('413', MESSAGES.bodyTooLarge)));
+    parser.on('error', () => fail(new Refusal('400', MESSAGES.malformedBody)));
+    parser.on('close', () => {
+      Promise.all(writes).then(() => {
+        if (failure) return;
+        // A browser sends an empty part for a file input left empty: that is no file.
+        resolve({ fields, files: files.filter((f) => f.size > 0 || f.filename !== '') });
+      });
+    });
+    req.pipe(parser);
+  });
+}
+
+/**
+ * Reads the form of a request: multipart/form-data (text and file parts) or urlencoded.
+ * Requests without a body yield no fields whatever their declared type, because the app's GET
+ * declares multipart/form-data without a boundary and sends nothing.
+ */
+export function readBody(
+  req: IncomingMessage,
+  limits: BodyLimits,
+  newTmpPath: () => string,
+): Promise<ParsedBody> {
+  if (!hasBody(req)) return Promise.resolve({ fields: {}, files: [] });
+  const type = mediaType(req);
+  if (type === 'multipart/form-data') return readMultipart(req, limits, newTmpPath);
+  if (type === 'application/x-www-form-urlencoded') return readUrlEncoded(req);
+  drain(req);
+  return Promise.reject(new Refusal('415', MESSAGES.unsupportedBody));
+}

@@ -1,0 +1,52 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { Services } from '../services';
+import type { Session } from './sessions';
+import type { ReceivedFile } from './uploads';
+import { absoluteUrl } from './uploads';
+
+/** What an action handler is given for one request. */
+export class RequestContext {
+  /** Query parameters, then the form's fields over them (c and act come from the query only). */
+  readonly params: Readonly<Record<string, string>>;
+  private readonly cookies: string[] = [];
+
+  constructor(
+    readonly req: IncomingMessage,
+    readonly res: ServerResponse,
+    readonly services: Services,
+    params: Record<string, string>,
+    readonly files: readonly ReceivedFile[],
+    /** The live session of the request's cookie, if any. */
+    public session: Session | undefined,
+    /** The cookie token that came with the request (ended or not). */
+    readonly token: string | undefined,
+  ) {
+    this.params = params;
+  }
+
+  /** This server's address as the client reached it, for absolute picture addresses. */
+  get baseUrl(): string {
+    return (
+      this.services.config.publicBusinessUrl ?? `http://${this.req.headers.host ?? 'localhost'}`
+    );
+  }
+
+  picture(stored: string): string {
+    return absoluteUrl(stored, this.baseUrl);
+  }
+
+  setCookie(cookie: string): void {
+    this.cookies.push(cookie);
+  }
+
+  pendingCookies(): readonly string[] {
+    return this.cookies;
+  }
+
+  /** The session's user id; only called by actions that require a login. */
+  get userId(): number {
+    if (!this.session) throw new Error('action without a session asked for its user');
+    return this.session.userId;
+  }
+}

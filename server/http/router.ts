@@ -1,0 +1,69 @@
+import type { BodyLimits } from './body';
+import type { Envelope } from './envelope';
+import type { RequestContext } from './context';
+
+/** Who may call an action: anybody, any logged-in user, or one role only. */
+export type Access = 'public' | 'user' | 'seeker' | 'employer';
+
+export interface Action {
+  handler: (ctx: RequestContext) => Envelope | Promise<Envelope>;
+  /** Which HTTP methods the action answers; the app's table says get or post, some both. */
+  methods?: readonly ('GET' | 'POST')[];
+  access?: Access;
+  /** Multipart limits; file parts are refused unless named here. */
+  body?: BodyLimits;
+}
+
+export interface Controller {
+  /** The action answered when `act` is missing. */
+  defaultAction: string;
+  actions: Readonly<Record<string, Action>>;
+}
+
+/**
+ * Maps `c` and `act` of /mobile/index.php to actions. Each area of routes adds its
+ * controllers; a controller may be extended by a later area with more actions.
+ */
+export class Router {
+  private readonly controllers = new Map<string, Controller>();
+  private defaultController: string | undefined;
+
+  controller(name: string, controller: Controller): this {
+    const existing = this.controllers.get(name);
+    if (existing) {
+      const clash = Object.keys(controller.actions).find((a) => a in existing.actions);
+      if (clash) throw new Error(`action ${name}/${clash} registered twice`);
+      this.controllers.set(name, {
+        defaultAction: existing.defaultAction,
+        actions: { ...existing.actions, ...controller.actions },
+      });
+    } else {
+      this.controllers.set(name, controller);
+    }
+    return this;
+  }
+
+  /** The controller answered when `c` is missing (the bare /mobile/index.php). */
+  setDefaultController(name: string): this {
+    this.defaultController = name;
+    return this;
+  }
+
+  resolve(c: string | null, act: string | null): Action | undefined {
+    const name = c === null || c === '' ? this.defaultController : c;
+    if (name === undefined) return undefined;
+    const controller = this.controllers.get(name);
+    if (!controller) return undefined;
+    const actionName = act === null || act === '' ? controller.defaultAction : act;
+    return Object.prototype.hasOwnProperty.call(controller.actions, actionName)
+      ? controller.actions[actionName]
+      : undefined;
+  }
+
+  /** Every registered endpoint as c/act, for the start-up listing and tests. */
+  endpoints(): string[] {
+    return [...this.controllers.entries()].flatMap(([c, ctrl]) =>
+      Object.keys(ctrl.actions).map((act) => `${c}/${act}`),
+    );
+  }
+}

@@ -1,0 +1,136 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+
+import type { Services } from '../services';
+import { readBody } from './body';
+import { RequestContext } from './context';
+import { parseCookies } from './cookies';
+import { applyCors } from './cors';
+import { httpStatusOf, MESSAGES, Refusal, refusal, type Envelope } from './envelope';
+import type { Action, Router } from './router';
+import { SESSION_COOKIE } from './sessions';
+import type { ReceivedFile } from './uploads';
+
+const ENDPOINT_PATH = '/mobile/index.php';
+const UPLOADS_PREFIX = '/uploads/';
+
+function sendEnvelope(
+  res: ServerResponse,
+  envelope: Envelope,
+  cookies: readonly string[] = [],
+): void {
+  if (res.headersSent) return;
+  const body = JSON.stringify(envelope);
+  res.statusCode = httpStatusOf(envelope);
+  res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  res.setHeader('Cache-Control', 'no-store');
+  res.setHeader('Content-Length', Buffer.byteLength(body));
+  if (cookies.length > 0) res.setHeader('Set-Cookie', [...cookies]);
+  res.end(body);
+}
+
+function accessRefusal(
+  action: Action,
+  ctx: RequestContext,
+  services: Services,
+): Envelope | undefined {
+  const access = action.access ?? 'public';
+  if (access === 'public') return undefined;
+  if (!ctx.session) return refusal('401', MESSAGES.notLoggedIn);
+  if (access === 'user') return undefined;
+  const row = services.db
+    .prepare('SELECT usertype FROM users WHERE id = ?')
+    .get(ctx.session.userId) as { usertype: string } | undefined;
+  if (!row) return refusal('401', MESSAGES.notLoggedIn);
+  if (access === 'seeker' && row.usertype !== '1') return refusal('403', MESSAGES.seekerOnly);
+  if (access === 'employer' && row.usertype === '1') return refusal('403', MESSAGES.employerOnly);
+  return undefined;
+}
+
+async function dispatch(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  services: Services,
+  router: Router,
+): Promise<void> {
+  const action = router.resolve(url.searchParams.get('c'), url.searchParams.get('act'));
+  if (!action) {
+    req.resume();
+    sendEnvelope(res, refusal('404', MESSAGES.unknownEndpoint));
+    return;
+  }
+  const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
+  if (method !== 'GET' && method !== 'POST') {
+    req.resume();
+    sendEnvelope(res, refusal('405', MESSAGES.wrongMethod));
+    return;
+  }
+  if (action.methods && !action.methods.includes(method)) {
+    req.resume();
+    sendEnvelope(res, refusal('405', MESSAGES.wrongMethod));
+    return;
+  }
+
+  const token = parseCookies(req.headers.cookie)[SESSION_COOKIE];
+  const session = services.sessions.lookup(token);
+  const params: Record<string, string> = {};
+  for (const [key, value] of url.searchParams) {
+    if (key !== 'c' && key !== 'act' && !(key in params)) params[key] = value;
+  }
+
+  let files: ReceivedFile[] = [];
+  try {
+    if (method === 'POST') {
+      const body = await readBody(req, action.body ?? {}, () => services.uploads.newTmpPath());
+      Object.assign(params, body.fields);
+      files = body.files;
+    } else {
+      req.resume();
+    }
+    const ctx = new RequestContext(req, res, services, params, files, session, token);
+    const denied = accessRefusal(action, ctx, services);
+    const envelope = denied ?? (await action.handler(ctx));
+    sendEnvelope(res, envelope, ctx.pendingCookies());
+  } catch (error) {
+    if (error instanceof Refusal) {
+      sendEnvelope(res, error.toEnvelope());
+    } else {
+      services.log(
+        `business server: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+      sendEnvelope(res, refusal('503', MESSAGES.internal));
+    }
+  } finally {
+    // Files an action did not keep are dropped with the request.
+    for (const file of files) services.uploads.discard(file);
+  }
+}
+
+export function createBusinessServer(services: Services, router: Router): Server {
+  return createServer((req, res) => {
+    if (applyCors(req, res, services.config.webOrigins, 'GET, POST, OPTIONS')) return;
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      req.resume();
+      sendEnvelope(res, refusal('400', MESSAGES.malformedBody));
+      return;
+    }
+    if (url.pathname === ENDPOINT_PATH) {
+      dispatch(req, res, url, services, router).catch(() => {
+        sendEnvelope(res, refusal('503', MESSAGES.internal));
+      });
+      return;
+    }
+    req.resume();
+    if (
+      url.pathname.startsWith(UPLOADS_PREFIX) &&
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      services.uploads.serve(req, res, url.pathname.slice(UPLOADS_PREFIX.length))
+    ) {
+      return;
+    }
+    sendEnvelope(res, refusal('404', MESSAGES.unknownEndpoint));
+  });
+}

@@ -1,0 +1,77 @@
+// The chat message as it travels over the socket. Only the known fields are relayed, so a
+// sender cannot smuggle anything else (such as its local `localeExt`) to the receiver.
+
+export type ChatUserId = number | string;
+
+export interface ChatMessage {
+  from: ChatUserId;
+  to: ChatUserId;
+  uuid: string;
+  msg: { type: string; content: string };
+  ext: {
+    avatar: string;
+    name: string;
+    timestamp: number;
+    jobid?: string | number;
+    eid?: string | number;
+    usertype?: string;
+  };
+}
+
+export const MAX_BATCH = 50;
+const MAX_CONTENT = 5000;
+
+/** A chat user id as an integer: a number or a digit text; undefined for anything else. */
+export function chatUserId(value: unknown): number | undefined {
+  if (typeof value === 'number')
+    return Number.isSafeInteger(value) && value > 0 ? value : undefined;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) {
+    const n = Number(value);
+    return n > 0 ? n : undefined;
+  }
+  return undefined;
+}
+
+function shortText(value: unknown, max: number): string | undefined {
+  return typeof value === 'string' && value.length <= max ? value : undefined;
+}
+
+function idField(value: unknown): string | number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.length <= 40) return value;
+  return undefined;
+}
+
+/** The message in its clean form, or the reason it is refused. */
+export function parseChatMessage(input: unknown, now: number): ChatMessage | string {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) return '消息格式错误';
+  const m = input as Record<string, unknown>;
+  const from = chatUserId(m.from);
+  const to = chatUserId(m.to);
+  const uuid = shortText(m.uuid, 64);
+  if (from === undefined || to === undefined || !uuid) return '消息格式错误';
+  const msg = m.msg as Record<string, unknown> | undefined;
+  const type = shortText(msg?.type, 20);
+  const content = shortText(msg?.content, MAX_CONTENT);
+  if (!type || content === undefined) return '消息内容不正确';
+  const ext = (typeof m.ext === 'object' && m.ext !== null ? m.ext : {}) as Record<string, unknown>;
+  const clean: ChatMessage = {
+    from: m.from as ChatUserId,
+    to: m.to as ChatUserId,
+    uuid,
+    msg: { type, content },
+    ext: {
+      avatar: shortText(ext.avatar, 500) ?? '',
+      name: shortText(ext.name, 100) ?? '',
+      timestamp:
+        typeof ext.timestamp === 'number' && Number.isFinite(ext.timestamp) ? ext.timestamp : now,
+    },
+  };
+  const jobid = idField(ext.jobid);
+  const eid = idField(ext.eid);
+  const usertype = shortText(ext.usertype, 4);
+  if (jobid !== undefined) clean.ext.jobid = jobid;
+  if (eid !== undefined) clean.ext.eid = eid;
+  if (usertype !== undefined) clean.ext.usertype = usertype;
+  return clean;
+}

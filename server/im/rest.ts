@@ -1,0 +1,243 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { findUserById } from '../accounts/users';
+import { parseCookies } from '../http/cookies';
+import { applyCors } from '../http/cors';
+import { SESSION_COOKIE, type Session } from '../http/sessions';
+import { absoluteUrl } from '../http/uploads';
+import type { Services } from '../services';
+import type { Relay } from './relay';
+import { findImUser, setImProperty, upsertImUser, type ImProperty, type ImRecord } from './store';
+
+const MAX_BODY_BYTES = 16 * 1024;
+
+interface ImAnswer {
+  status: number;
+  success: boolean;
+  data: unknown;
+  cookie?: string;
+}
+
+const fail = (status: number, data: string): ImAnswer => ({ status, success: false, data });
+const done = (data: unknown): ImAnswer => ({ status: 200, success: true, data });
+
+function send(res: ServerResponse, answer: ImAnswer): void {
+  const body = JSON.stringify({ success: answer.success, data: answer.data });
+  res.statusCode = answer.status;
+  res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  res.setHeader('Cache-Control', 'no-store');
+  res.setHeader('Content-Length', Buffer.byteLength(body));
+  if (answer.cookie) res.setHeader('Set-Cookie', answer.cookie);
+  res.end(body);
+}
+
+class BadRequest extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The JSON body; the app's IM request function sets no Content-Type, so text/plain is fine. */
+function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== '' && type !== 'application/json' && type !== 'text/plain') {
+    req.resume();
+    return Promise.reject(new BadRequest(415, '请求格式错误'));
+  }
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    req.on('data', (chunk: Buffer) => {
+      if (failed) return;
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        failed = true;
+        req.resume();
+        reject(new BadRequest(413, '请求内容过大'));
+      } else {
+        chunks.push(chunk);
+      }
+    });
+    req.on('end', () => {
+      if (failed) return;
+      const text = Buffer.concat(chunks).toString('utf8').trim();
+      if (text === '') return resolve({});
+      try {
+        const value: unknown = JSON.parse(text);
+        if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error();
+        resolve(value as Record<string, unknown>);
+      } catch {
+        reject(new BadRequest(400, '请求格式错误'));
+      }
+    });
+    req.on('error', () => {
+      if (!failed) reject(new BadRequest(400, '请求格式错误'));
+    });
+  });
+}
+
+const PICTURE_PATTERN = /^(https?:\/\/[^\s]{1,490}|\/uploads\/[A-Za-z0-9_.-]{1,100})?$/;
+
+function pictureValue(value: unknown): string | undefined {
+  return typeof value === 'string' && PICTURE_PATTERN.test(value) ? value : undefined;
+}
+
+function nameValue(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const name = value.trim();
+  return name.length <= 50 ? name : undefined;
+}
+
+export class ImRest {
+  constructor(
+    private readonly services: Services,
+    private readonly relay: Relay,
+  ) {}
+
+  /** Picture addresses point at the business server, on this host. */
+  private output(record: ImRecord, req: IncomingMessage): ImRecord {
+    const host = (req.headers.host ?? 'localhost').replace(/:\d+$/, '');
+    const base =
+      this.services.config.publicBusinessUrl ?? `http://${host}:${this.services.businessPort}`;
+    return { ...record, avatar: absoluteUrl(record.avatar, base) };
+  }
+
+  handle(req: IncomingMessage, res: ServerResponse): void {
+    if (applyCors(req, res, this.services.config.webOrigins, 'GET, POST, PUT, DELETE, OPTIONS'))
+      return;
+    this.route(req)
+      .catch((error: unknown) => {
+        if (error instanceof BadRequest) return fail(error.status, error.message);
+        this.services.log(
+          `IM service: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+        );
+        return fail(500, '服务器内部错误');
+      })
+      .then((answer) => send(res, answer));
+  }
+
+  private async route(req: IncomingMessage): Promise<ImAnswer> {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname.replace(/\/+$/, '');
+    const method = req.method ?? 'GET';
+    const token = parseCookies(req.headers.cookie)[SESSION_COOKIE];
+    const { sessions } = this.services;
+
+    if (path === '/v1/user' && method === 'POST') {
+      const session = sessions.lookup(token);
+      const body = await readJson(req);
+      return session ? this.login(req, session, body) : fail(401, '请先登录');
+    }
+    if (path === '/v1/user/online/list' && method === 'GET') {
+      req.resume();
+      return sessions.lookup(token) ? this.onlineList(req) : fail(401, '请先登录');
+    }
+    const property = /^\/v1\/user\/([^/]+)\/property\/([^/]+)$/.exec(path);
+    if (property && method === 'PUT') {
+      const session = sessions.lookup(token);
+      const body = await readJson(req);
+      if (!session) return fail(401, '请先登录');
+      const own = this.ownRecord(session, property[1]);
+      if (typeof own === 'object' && 'status' in own) return own;
+      return this.changeProperty(req, session, own, decodeURIComponent(property[2]), body.value);
+    }
+    const status = /^\/v1\/user\/([^/]+)\/status$/.exec(path);
+    if (status && method === 'DELETE') {
+      req.resume();
+      // The app logs out of the business server first, so the IM logout may come with the
+      // session log_out has just ended.
+      const session = sessions.lookupForLogout(token);
+      if (!session) return fail(401, '请先登录');
+      const own = this.ownRecord(session, status[1]);
+      if (typeof own === 'object' && 'status' in own) return own;
+      this.relay.goOffline(session.userId);
+      setImProperty(this.services.db, session.userId, 'socketId', '', this.services.now());
+      const record = findImUser(this.services.db, session.userId) as ImRecord;
+      const answer = done(this.output(record, req));
+      return sessions.lookup(token) ? answer : { ...answer, cookie: sessions.clearingCookie() };
+    }
+    req.resume();
+    return fail(404, '接口不存在');
+  }
+
+  /** The caller's own IM record, or the refusal when the path names someone else. */
+  private ownRecord(session: Session, pathUserId: string): ImRecord | ImAnswer {
+    if (String(session.userId) !== decodeURIComponent(pathUserId)) {
+      return fail(403, '只能查看或修改自己的信息');
+    }
+    const record = findImUser(this.services.db, session.userId);
+    return record ?? fail(404, '聊天账号不存在，请重新登录');
+  }
+
+  private login(req: IncomingMessage, session: Session, body: Record<string, unknown>): ImAnswer {
+    const user = findUserById(this.services.db, session.userId);
+    if (!user) return fail(401, '请先登录');
+    const name = body.name === undefined ? user.name : nameValue(body.name);
+    const avatar = body.avatar === undefined ? user.head_photo : pictureValue(body.avatar);
+    if (name === undefined) return fail(400, '名称不正确');
+    if (avatar === undefined) return fail(400, '头像地址不正确');
+    // The phone is the account's: the body's copy is not trusted.
+    const { db, now } = this.services;
+    const record = upsertImUser(db, user.id, { name, avatar, phone: user.phone }, now());
+    // The record names the socket bound now, so that the app announces its socket again after
+    // a logout even when the id it stored is still the same.
+    const bound = this.relay.boundSocketId(user.id);
+    if (record.socketId !== bound) {
+      setImProperty(db, user.id, 'socketId', bound, now());
+      record.socketId = bound;
+    }
+    return done(this.output(record, req));
+  }
+
+  private changeProperty(
+    req: IncomingMessage,
+    session: Session,
+    record: ImRecord,
+    property: string,
+    value: unknown,
+  ): ImAnswer {
+    let stored: string | boolean | undefined;
+    switch (property) {
+      case 'name':
+        stored = nameValue(value);
+        break;
+      case 'avatar':
+        stored = pictureValue(value);
+        break;
+      case 'vibration':
+        stored = typeof value === 'boolean' ? value : undefined;
+        break;
+      case 'socketId':
+        stored = typeof value === 'string' && /^[\w-]{1,64}$/.test(value) ? value : undefined;
+        break;
+      default:
+        return fail(400, '不支持修改该属性');
+    }
+    if (stored === undefined) return fail(400, '属性值不正确');
+    if (property === 'socketId') this.relay.claim(stored as string, session);
+    setImProperty(
+      this.services.db,
+      record.userId,
+      property as ImProperty,
+      stored,
+      this.services.now(),
+    );
+    return done(this.output(findImUser(this.services.db, record.userId) as ImRecord, req));
+  }
+
+  /** Who is online: ids, names and pictures only, never phones or socket ids. */
+  private onlineList(req: IncomingMessage): ImAnswer {
+    const list = this.relay
+      .onlineUserIds()
+      .map((id) => findImUser(this.services.db, id))
+      .filter((r): r is ImRecord => r !== undefined)
+      .map((r) => {
+        const { userId, name, avatar } = this.output(r, req);
+        return { userId, name, avatar };
+      });
+    return done(list);
+  }
+}

@@ -1,0 +1,25 @@
+import { Router } from '../http/router';
+import { registerEmail } from './email';
+import { registerLogin } from './login';
+import { registerPassword } from './password';
+import { registerPhone } from './phone';
+import { registerRegister } from './register';
+
+/**
+ * Every area of the business server. A later area is one file in this folder and one line
+ * here: it calls `router.controller(...)` with its actions (a controller already registered,
+ * such as `info`, can be extended with more actions the same way).
+ */
+export const ROUTE_AREAS: readonly ((router: Router) => void)[] = [
+  registerLogin,
+  registerRegister,
+  registerPhone,
+  registerEmail,
+  registerPassword,
+];
+
+export function buildRouter(): Router {
+  const router = new Router();
+  for (const register of ROUTE_AREAS) register(router);
+  return router;
+}

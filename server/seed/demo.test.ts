@@ -1,0 +1,228 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { ChatMessage } from '../im/messages';
+import { startStandIns, type StandIns } from '../index';
+import { Device, emitAck, md5Of123456, nextEvents } from '../testing/client';
+import { DEMO_EMPLOYER_PHONE, DEMO_PASSWORD_DIGEST, DEMO_SEEKER_PHONE } from './demoAccounts';
+import { areaTree, companyList, jobTree, personList } from './reference';
+
+const CLOCK = Date.UTC(2025, 4, 1, 12, 0, 0);
+let standIns: StandIns;
+
+beforeAll(async () => {
+  standIns = await startStandIns({
+    businessPort: 0,
+    imPort: 0,
+    dbFile: ':memory:',
+    scenario: 'demo',
+    quiet: true,
+    now: () => CLOCK,
+  });
+});
+afterAll(() => standIns.close());
+
+const all = <T>(sql: string, ...params: unknown[]) =>
+  standIns.db.prepare(sql).all(...params) as T[];
+const one = <T>(sql: string, ...params: unknown[]) => standIns.db.prepare(sql).get(...params) as T;
+
+function inTree(tree: typeof jobTree, ids: [string, string, string]): boolean {
+  const second = tree.find((n) => n.id === ids[0])?.city.find((c) => c.id === ids[1]);
+  return !!second && second.ids.includes(ids[2]);
+}
+
+describe('the demo world', () => {
+  it('has companies of the four kinds, each with a logo', () => {
+    const kinds = all<{ sort: string; n: number }>(
+      'SELECT sort, COUNT(*) AS n FROM companies GROUP BY sort',
+    );
+    expect(kinds.map((k) => k.sort).sort()).toEqual(companyList('job_sort').map((c) => c.code));
+    expect(kinds.reduce((sum, k) => sum + k.n, 0)).toBe(40);
+    expect(
+      one<{ n: number }>("SELECT COUNT(*) AS n FROM companies WHERE logo NOT LIKE '/uploads/%.png'")
+        .n,
+    ).toBe(0);
+  });
+
+  it('has about 300 positions whose codes and ids all come from the dictionaries', () => {
+    const positions = all<Record<string, string>>('SELECT * FROM positions');
+    expect(positions.length).toBeGreaterThanOrEqual(280);
+    const allowed = (list: ReturnType<typeof companyList>) => new Set(list.map((c) => c.code));
+    const checks: [string, Set<string>][] = [
+      ['type', allowed(companyList('job_type'))],
+      ['number', allowed(companyList('job_number'))],
+      ['edu', allowed(companyList('job_edu'))],
+      ['exp', allowed(companyList('job_exp'))],
+      ['salary_type', allowed(companyList('job_salary_type'))],
+    ];
+    for (const p of positions) {
+      for (const [field, codes] of checks) expect(codes.has(p[field])).toBe(true);
+      expect(inTree(jobTree, [p.job1, p.job1_son, p.job_post])).toBe(true);
+      expect(inTree(areaTree, [p.provinceid, p.cityid, p.three_cityid])).toBe(true);
+    }
+    expect(new Set(positions.map((p) => p.job1)).size).toBeGreaterThanOrEqual(6);
+    expect(new Set(positions.map((p) => p.provinceid)).size).toBeGreaterThanOrEqual(5);
+    expect(positions.some((p) => Number(p.state) === 1)).toBe(true);
+  });
+
+  it('has 80 resumes, some with every section filled', () => {
+    expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM resumes').n).toBe(80);
+    const complete = one<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM resumes r WHERE has_base = 1 AND hy <> '' AND self_evaluation <> ''
+         AND interest_text <> '' AND self_video <> ''
+         AND EXISTS (SELECT 1 FROM resume_work WHERE resume_id = r.id)
+         AND EXISTS (SELECT 1 FROM resume_edu WHERE resume_id = r.id)
+         AND EXISTS (SELECT 1 FROM resume_train WHERE resume_id = r.id)
+         AND EXISTS (SELECT 1 FROM resume_project WHERE resume_id = r.id)
+         AND EXISTS (SELECT 1 FROM resume_certificates WHERE resume_id = r.id)
+         AND EXISTS (SELECT 1 FROM resume_media WHERE resume_id = r.id AND kind = 'interest_img')
+         AND EXISTS (SELECT 1 FROM resume_media WHERE resume_id = r.id AND kind = 'annex')`,
+    ).n;
+    expect(complete).toBeGreaterThanOrEqual(15);
+    const eduCodes = new Set(personList('user_edu').map((c) => c.code));
+    for (const r of all<{ edu: string }>('SELECT edu FROM resumes'))
+      expect(eduCodes.has(r.edu)).toBe(true);
+  });
+
+  it('gives both demo accounts applications in every pipeline state, and the seeker favorites', () => {
+    const states = (sql: string, phone: string) =>
+      all<{ state: number }>(sql, phone)
+        .map((r) => r.state)
+        .sort();
+    const everyState = [0, 1, 2, 3, 4, 5];
+    expect(
+      new Set(
+        states(
+          'SELECT a.state FROM applications a JOIN resumes r ON r.id = a.resume_id JOIN users u ON u.id = r.user_id WHERE u.phone = ?',
+          DEMO_SEEKER_PHONE,
+        ),
+      ),
+    ).toEqual(new Set(everyState));
+    expect(
+      new Set(
+        states(
+          `SELECT a.state FROM applications a JOIN positions p ON p.id = a.position_id JOIN companies c ON c.id = p.company_id
+           JOIN users u ON u.id = c.user_id WHERE u.phone = ?`,
+          DEMO_EMPLOYER_PHONE,
+        ),
+      ),
+    ).toEqual(new Set(everyState));
+    expect(
+      one<{ n: number }>(
+        'SELECT COUNT(*) AS n FROM favorites f JOIN users u ON u.id = f.user_id WHERE u.phone = ?',
+        DEMO_SEEKER_PHONE,
+      ).n,
+    ).toBeGreaterThan(3);
+  });
+
+  it('is the same world every time', async () => {
+    const again = await startStandIns({
+      businessPort: 0,
+      imPort: 0,
+      dbFile: ':memory:',
+      scenario: 'demo',
+      quiet: true,
+      now: () => CLOCK,
+    });
+    try {
+      for (const table of [
+        'companies',
+        'positions',
+        'resumes',
+        'resume_work',
+        'applications',
+        'favorites',
+        'im_queued_messages',
+      ]) {
+        const sql = `SELECT * FROM ${table} ORDER BY rowid`;
+        expect(again.db.prepare(sql).all()).toEqual(standIns.db.prepare(sql).all());
+      }
+      const users = 'SELECT id, phone, name, head_photo FROM users ORDER BY id';
+      expect(again.db.prepare(users).all()).toEqual(standIns.db.prepare(users).all());
+    } finally {
+      await again.close();
+    }
+  });
+});
+
+describe('the demo accounts', () => {
+  it.each([
+    [DEMO_SEEKER_PHONE, '1'],
+    [DEMO_EMPLOYER_PHONE, '2'],
+  ])('%s logs in with the demo password', async (phone, usertype) => {
+    expect(DEMO_PASSWORD_DIGEST).toBe(md5Of123456);
+    const answer = await new Device(standIns).post('c=login', {
+      username: phone,
+      password: DEMO_PASSWORD_DIGEST,
+    });
+    expect(answer).toMatchObject({ status: '200', ret: { usertype, phone } });
+    const photo = (answer.ret as { head_photo: string }).head_photo;
+    expect(photo).toMatch(
+      new RegExp(
+        `^${standIns.businessUrl.replace('localhost', '(localhost|127\\.0\\.0\\.1)')}/uploads/`,
+      ),
+    );
+    const picture = await fetch(photo);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('the demo seeker finds the conversation waiting on first login, with pictures to show', async () => {
+    const device = new Device(standIns);
+    const login = await device.post('c=login', {
+      username: DEMO_SEEKER_PHONE,
+      password: DEMO_PASSWORD_DIGEST,
+    });
+    const user = login.ret as { userId: number; name: string; head_photo: string; phone: string };
+    const im = await device.im('POST', '/v1/user', {
+      name: user.name,
+      phone: user.phone,
+      avatar: user.head_photo,
+    });
+    expect((im.data as { userId: number }).userId).toBe(user.userId);
+    const socket = await device.connect(true);
+    try {
+      const arriving = nextEvents<ChatMessage[]>(socket, 'message');
+      await emitAck(socket, 'user:online', { userId: user.userId });
+      const [batch] = await arriving;
+      expect(batch.length).toBe(3);
+      expect(batch.every((m) => m.to === user.userId && m.ext.usertype === '1')).toBe(true);
+      expect(batch[0].ext.avatar).toMatch(/^http:\/\/localhost:\d+\/uploads\/g[0-9a-f]+\.png$/);
+      expect(new Set(batch.map((m) => m.from)).size).toBe(1);
+    } finally {
+      socket.disconnect();
+    }
+  });
+});
+
+describe('a file database', () => {
+  it('is seeded once: a second start keeps what the first one made', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'hengtu-seed-'));
+    try {
+      const dbFile = join(dir, 'hengtu.sqlite');
+      const first = await startStandIns({
+        businessPort: 0,
+        imPort: 0,
+        dbFile,
+        scenario: 'demo',
+        quiet: true,
+      });
+      first.db.prepare('UPDATE companies SET name = ? WHERE id = 1').run('改过的名称');
+      await first.close();
+      const second = await startStandIns({
+        businessPort: 0,
+        imPort: 0,
+        dbFile,
+        scenario: 'demo',
+        quiet: true,
+      });
+      expect(second.db.prepare('SELECT COUNT(*) AS n FROM companies').get()).toEqual({ n: 40 });
+      expect(second.db.prepare('SELECT name FROM companies WHERE id = 1').get()).toEqual({
+        name: '改过的名称',
+      });
+      await second.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

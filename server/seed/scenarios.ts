@@ -1,0 +1,44 @@
+import type { SeedContext } from './builders';
+import { seedDemo } from './demo';
+
+/**
+ * Named starting worlds for the stand-ins. A new scenario is one entry here: usually the demo
+ * world (or nothing) plus a few builder calls from ./builders.
+ */
+export interface Scenario {
+  description: string;
+  apply: (ctx: SeedContext) => void;
+}
+
+export const SCENARIOS: Readonly<Record<string, Scenario>> = {
+  empty: {
+    description: 'no accounts, no data',
+    apply: () => undefined,
+  },
+  demo: {
+    description:
+      'the demo world: companies, positions, resumes, applications and the two demo accounts',
+    apply: (ctx) => {
+      seedDemo(ctx);
+    },
+  },
+};
+
+export function scenarioNames(): string[] {
+  return Object.keys(SCENARIOS);
+}
+
+/** Runs a scenario once per database and records its name; false when one already ran. */
+export function applyScenario(name: string, ctx: SeedContext): boolean {
+  const scenario = SCENARIOS[name];
+  if (!scenario)
+    throw new Error(`unknown scenario "${name}"; known: ${scenarioNames().join(', ')}`);
+  const done = ctx.db.prepare("SELECT value FROM meta WHERE key = 'scenario'").get() as
+    { value: string } | undefined;
+  if (done) return false;
+  ctx.db.transaction(() => {
+    scenario.apply(ctx);
+    ctx.db.prepare("INSERT INTO meta (key, value) VALUES ('scenario', ?)").run(name);
+  })();
+  return true;
+}
