@@ -2,18 +2,21 @@ import type http from 'node:http';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openPage, waitForRoute } from './support/browser';
-import { closeServer, fakeBusiness } from './support/fakeBusiness';
+import { closeServer, fakeBusiness, fakeIm } from './support/fakeBusiness';
 import { WEB_URL } from './support/ports';
 
 let browser: Browser;
 let server: http.Server | undefined;
+let stopIm: () => Promise<void>;
 
 beforeAll(async () => {
   browser = await launchBrowser();
+  stopIm = await fakeIm();
 });
 
 afterAll(async () => {
   await browser.close();
+  await stopIm();
 });
 
 afterEach(async () => {

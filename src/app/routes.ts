@@ -1,4 +1,5 @@
-import type { PositionRow, Tile, ToInfo, WxIdentity } from '../service/records';
+import type { ToInfo } from '../im/types';
+import type { PositionRow, Tile, WxIdentity } from '../service/records';
 
 type Callback = () => void;
 type AnyRecord = Record<string, unknown>;

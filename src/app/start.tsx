@@ -1,6 +1,8 @@
 import { AppRegistry, Platform } from 'react-native';
 
+import { createStores, type Stores, StoresProvider } from '../im';
 import { holdLaunchImage } from '../platform/launchImage';
+import { dictionaries } from '../service/dictionaries';
 
 import App from './App';
 
@@ -15,15 +17,24 @@ function silenceLogging(): void {
   console.error = quiet;
 }
 
-export function start(): void {
+export function start(): Stores {
   holdLaunchImage();
+  // 1. The reference dictionaries, built once for the life of the process.
+  void dictionaries;
+  // 2. The chat session store (its socket opens now), then the profile store around it.
+  const stores = createStores();
+  // 3. No diagnostics in the shipped build.
   if (!__DEV__) silenceLogging();
-
-  AppRegistry.registerComponent(APP_NAME, () => App);
+  // 4. The root component, which opens at the splash.
+  function Root() {
+    return <App wrap={(children) => <StoresProvider stores={stores}>{children}</StoresProvider>} />;
+  }
+  AppRegistry.registerComponent(APP_NAME, () => Root);
   if (Platform.OS === 'web') {
     AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
   } else {
     // Expo's native host starts the component registered as "main".
-    AppRegistry.registerComponent('main', () => App);
+    AppRegistry.registerComponent('main', () => Root);
   }
+  return stores;
 }

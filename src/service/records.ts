@@ -54,14 +54,3 @@ export interface Tile {
   checked: boolean;
   title: string;
 }
-
-/** The other side of a conversation, as the screens that open a chat build it. */
-export interface ToInfo {
-  userId: number | string;
-  avatar: string;
-  name: string;
-  /** The peer's user type: "1" job seeker, "2" employer. */
-  usertype: string;
-  eid?: string;
-  jobid?: string;
-}
