@@ -5,7 +5,7 @@ const nodeProject = (displayName, testMatch) => ({
   testEnvironment: 'node',
   testMatch,
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  transformIgnorePatterns: ['/node_modules/(?!(js-md5)/)'],
+  transformIgnorePatterns: ['/node_modules/(?!(js-md5|expo/virtual)/)'],
   setupFiles: ['<rootDir>/jest/setupNode.js'],
 });
 

@@ -1,0 +1,325 @@
+import { randomUUID } from 'node:crypto';
+
+import { io, type Socket } from 'socket.io-client';
+
+import {
+  DEMO_EMPLOYER_PHONE,
+  DEMO_PASSWORD,
+  DEMO_SEEKER_PHONE,
+  startStandIns,
+  type StandIns,
+} from '../../server';
+import { isOk } from '../service/envelope';
+import { createServiceClient } from '../service/http';
+import { CookieJar } from '../service/testing/cookieJar';
+import { buildUrls } from '../service/urls';
+
+import { createImRequest } from './imRequest';
+import { ProfileStore } from './profileStore';
+import { SocketStore } from './socketStore';
+import { MemoryStorage } from './testing/memoryStorage';
+import type { ChatMessage, ChatSocket, ToInfo, UserInfo } from './types';
+
+// The build settings are Expo's; in plain Node the stand-ins' addresses are used instead.
+
+jest.setTimeout(30_000);
+
+async function waitFor(what: string, condition: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One phone running the app: its own cookie store and local storage, the two stores over a real
+ * socket.io connection.
+ */
+class Phone {
+  readonly jar = new CookieJar();
+  readonly storage = new MemoryStorage();
+  /** What this phone's IM requests and socket events were, in order. */
+  readonly wire: string[] = [];
+  socketStore!: SocketStore;
+  profileStore!: ProfileStore;
+  private socket: Socket | undefined;
+  // The handshake carries the phone's current cookies, as the platform's socket does.
+  private readonly headers: Record<string, string> = {};
+
+  constructor(private readonly standIns: StandIns) {
+    this.start();
+  }
+
+  private start(): void {
+    const { imUrl, businessUrl } = this.standIns;
+    const fetchWithCookies = async (input: string, init: RequestInit) => {
+      const response = await this.jar.fetch(input, init);
+      this.headers.cookie = this.jar.header(imUrl);
+      return response;
+    };
+    const imRequest = createImRequest(fetchWithCookies);
+    this.socketStore = new SocketStore({
+      storage: this.storage,
+      createSocket: () => {
+        this.headers.cookie = this.jar.header(imUrl);
+        const socket = io(imUrl, {
+          transports: ['websocket'],
+          extraHeaders: this.headers,
+          reconnectionDelay: 50,
+          reconnectionDelayMax: 200,
+        });
+        socket.onAnyOutgoing((event: string) => this.wire.push(`emit ${event}`));
+        this.socket = socket;
+        return socket as ChatSocket;
+      },
+    });
+    this.profileStore = new ProfileStore({
+      socketStore: this.socketStore,
+      service: createServiceClient(fetchWithCookies),
+      urls: buildUrls(businessUrl),
+      imRequest: async (url, options) => {
+        this.wire.push(`${options?.method ?? 'GET'} ${new URL(url).pathname}`);
+        return imRequest(url, options);
+      },
+      imBaseUrl: imUrl,
+      storage: this.storage,
+      vibrate: () => undefined,
+    });
+  }
+
+  get userInfo(): UserInfo {
+    const info = this.profileStore.userInfo;
+    if (!info) throw new Error('nobody is logged in');
+    return info;
+  }
+
+  get connected(): boolean {
+    return this.socket?.connected === true;
+  }
+
+  /** The login screen's sequence: business login, then IM login; resolves once announced. */
+  async login(phone: string): Promise<UserInfo> {
+    const reply = await this.profileStore.login(phone, DEMO_PASSWORD);
+    if (!isOk(reply)) throw new Error(`login of ${phone} failed: ${JSON.stringify(reply)}`);
+    const { name, phone: number, head_photo: avatar } = reply.ret;
+    const envelope = await this.profileStore.loginIM(name ?? '', number ?? '', avatar ?? '');
+    if (!envelope.success) throw new Error(`IM login failed: ${JSON.stringify(envelope)}`);
+    await this.announced();
+    return this.userInfo;
+  }
+
+  /** The socket is up and the IM service has recorded it as the user's. */
+  announced(): Promise<void> {
+    return waitFor(
+      'the online announcement',
+      () =>
+        this.connected &&
+        this.socketStore.socketId !== null &&
+        this.profileStore.userInfo?.socketId === this.socketStore.socketId &&
+        this.wire.at(-1) === 'emit user:online',
+    );
+  }
+
+  /** What the Chatting screen does when the user sends a text. */
+  send(toInfo: ToInfo, text: string): Promise<void> {
+    const me = this.userInfo;
+    const message: ChatMessage = {
+      from: me.userId ?? '',
+      to: toInfo.userId,
+      uuid: randomUUID(),
+      msg: { type: 'txt', content: text },
+      ext: {
+        avatar: me.avatar ?? '',
+        name: me.name ?? '',
+        timestamp: Date.now(),
+        jobid: toInfo.jobid,
+        eid: toInfo.eid,
+        usertype: toInfo.usertype,
+      },
+    };
+    this.socketStore.socket.emit('message', [message]);
+    return this.socketStore.pushLocalePayload({ ...message, localeExt: { toInfo } });
+  }
+
+  /** Opens the conversation as the Chatting screen does and returns its texts, oldest first. */
+  async history(key: string): Promise<string[]> {
+    this.socketStore.setCurrentChatKey(key);
+    let page = 0;
+    while ((await this.socketStore.fillCurrentChatRoomHistory(page, 12)) === 12) page += 1;
+    const texts = this.socketStore.chatList.map((entry) => entry.text);
+    this.socketStore.setCurrentChatKey(null);
+    return texts;
+  }
+
+  unread(key: string): number | undefined {
+    return this.socketStore.sessionListMap.get(key)?.unReadMessageCount;
+  }
+
+  /** The app is killed in the background; `launch()` starts it again on the same phone. */
+  quit(): void {
+    this.socketStore.leaveForeground();
+    this.stop();
+  }
+
+  launch(): void {
+    this.start();
+  }
+
+  stop(): void {
+    this.socket?.disconnect();
+    this.socketStore.dispose();
+    this.profileStore.dispose();
+  }
+}
+
+// The demo world keeps one conversation waiting for each demo user: three messages from the
+// employer for the seeker, two from the seeker for the employer.
+const WAITING_FOR_SEEKER = 3;
+const WAITING_FOR_EMPLOYER = 2;
+
+let standIns: StandIns;
+let phones: Phone[];
+let seeker: Phone;
+let employer: Phone;
+
+beforeEach(async () => {
+  standIns = await startStandIns({
+    businessPort: 0,
+    imPort: 0,
+    dbFile: ':memory:',
+    scenario: 'demo',
+    quiet: true,
+  });
+  seeker = new Phone(standIns);
+  employer = new Phone(standIns);
+  phones = [seeker, employer];
+});
+
+afterEach(async () => {
+  for (const phone of phones) phone.stop();
+  await standIns.close();
+});
+
+/** Both log in; each has received what was waiting for them. */
+async function bothLoggedIn() {
+  const s = await seeker.login(DEMO_SEEKER_PHONE);
+  const e = await employer.login(DEMO_EMPLOYER_PHONE);
+  const seekerKey = `${s.userId}-${e.userId}`;
+  const employerKey = `${e.userId}-${s.userId}`;
+  await waitFor(
+    'the waiting messages',
+    () =>
+      seeker.unread(seekerKey) === WAITING_FOR_SEEKER &&
+      employer.unread(employerKey) === WAITING_FOR_EMPLOYER,
+  );
+  const toSeeker: ToInfo = {
+    userId: s.userId ?? '',
+    name: s.name ?? '',
+    avatar: s.avatar ?? '',
+    usertype: '1',
+    eid: 1,
+    jobid: 2,
+  };
+  return { s, e, seekerKey, employerKey, toSeeker };
+}
+
+it('a seeker and an employer exchange messages and end with the right sessions and histories', async () => {
+  const { e, seekerKey, employerKey, toSeeker } = await bothLoggedIn();
+
+  await employer.send(toSeeker, '请问您下周有空面试吗？');
+  await waitFor(
+    'the employer’s message',
+    () => seeker.unread(seekerKey) === WAITING_FOR_SEEKER + 1,
+  );
+  const session = seeker.socketStore.sessionListMap.get(seekerKey);
+  expect(session).toMatchObject({ name: e.name, latestMessage: '请问您下周有空面试吗？' });
+  // The peer is an employer: the message named its receiver a seeker.
+  expect(session?.toInfo).toMatchObject({ userId: e.userId, usertype: '2', jobid: 2, eid: 1 });
+
+  const toEmployer = session!.toInfo;
+  await seeker.send(toEmployer, '有的');
+  await seeker.send(toEmployer, '周二上午可以');
+  await waitFor(
+    'the seeker’s replies',
+    // Sending read the conversation: only the two replies are unread.
+    () => employer.unread(employerKey) === 2,
+  );
+
+  expect(seeker.socketStore.sessionListMap.get(seekerKey)).toMatchObject({
+    latestMessage: '周二上午可以',
+    unReadMessageCount: 0,
+  });
+  expect(employer.socketStore.sessionListMap.get(employerKey)).toMatchObject({
+    latestMessage: '周二上午可以',
+    toInfo: { usertype: '1' },
+  });
+  expect(seeker.socketStore.sessionList).toHaveLength(1);
+  expect(employer.socketStore.sessionList).toHaveLength(1);
+
+  const seekerHistory = await seeker.history(seekerKey);
+  const employerHistory = await employer.history(employerKey);
+  expect(seekerHistory).toHaveLength(WAITING_FOR_SEEKER + 3);
+  expect(seekerHistory.slice(-3)).toEqual(['请问您下周有空面试吗？', '有的', '周二上午可以']);
+  expect(employerHistory).toHaveLength(WAITING_FOR_EMPLOYER + 3);
+  expect(employerHistory.slice(-3)).toEqual(['请问您下周有空面试吗？', '有的', '周二上午可以']);
+});
+
+it('reconnects after the IM service restarts, announces the new socket once and receives again', async () => {
+  const { seekerKey, toSeeker } = await bothLoggedIn();
+  const before = seeker.socketStore.socketId;
+  seeker.wire.length = 0;
+
+  await standIns.stopIm();
+  await waitFor('the drop', () => !seeker.connected);
+  await standIns.startIm();
+  await waitFor(
+    'the reconnection',
+    () => seeker.connected && seeker.socketStore.socketId !== before,
+  );
+  await seeker.announced();
+  await employer.announced();
+  await pause(300);
+  expect(seeker.wire).toEqual([
+    'PUT /v1/user/' + seeker.userInfo.userId + '/property/socketId',
+    'emit user:online',
+  ]);
+
+  await employer.send(toSeeker, '刚才网络断了');
+  await waitFor(
+    'a message after the restart',
+    () => seeker.unread(seekerKey) === WAITING_FOR_SEEKER + 1,
+  );
+});
+
+it.each([
+  [
+    'in the background',
+    (phone: Phone) => phone.socketStore.leaveForeground(),
+    (phone: Phone) => phone.socketStore.becomeActive(),
+  ],
+  ['not running', (phone: Phone) => phone.quit(), (phone: Phone) => phone.launch()],
+])(
+  'a message for a peer whose app is %s arrives when it connects',
+  async (_case, leave, comeBack) => {
+    const { seekerKey, toSeeker } = await bothLoggedIn();
+    seeker.socketStore.clearUnReadMessageCount(seekerKey);
+    leave(seeker);
+    await waitFor('the seeker to go offline', () => !seeker.connected);
+
+    await employer.send(toSeeker, '第一条');
+    await employer.send(toSeeker, '第二条');
+    await pause(100);
+    expect(seeker.unread(seekerKey)).toBe(0);
+
+    comeBack(seeker);
+    await waitFor('the kept messages', () => seeker.unread(seekerKey) === 2);
+    expect(seeker.socketStore.sessionListMap.get(seekerKey)?.latestMessage).toBe('第二条');
+    // What came before is still there, after a restart too.
+    const history = await seeker.history(seekerKey);
+    expect(history).toHaveLength(WAITING_FOR_SEEKER + 2);
+    expect(history.slice(-2)).toEqual(['第一条', '第二条']);
+  },
+);

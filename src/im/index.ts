@@ -1,0 +1,12 @@
+export { createStores } from './createStores';
+export type { Stores, StoreOverrides } from './createStores';
+export { StoresContext, StoresProvider, useStores } from './StoresContext';
+export { SocketStore } from './socketStore';
+export type { SocketStoreOptions, UserSource } from './socketStore';
+export { ProfileStore, ImUnavailableError } from './profileStore';
+export type { ProfileStoreOptions } from './profileStore';
+export { createImRequest } from './imRequest';
+export type { ImFetch, ImRequest, ImRequestOptions } from './imRequest';
+export type { KeyValueStorage } from './storage';
+export { sameUserId, sessionKeyOf } from './sessionRules';
+export type * from './types';

@@ -1,0 +1,110 @@
+// The stored history of every conversation: one index of uuids per session key, one key per message.
+import { type KeyValueStorage, parseStored } from './storage';
+import { HISTORY_PREFIX, ITEM_PREFIX, pageBounds } from './sessionRules';
+import type { ChatMessage } from './types';
+
+interface Index {
+  /** The stored text, extended by concatenation so that an append does not rebuild it. */
+  text: string;
+  /** The ids of `text` from position `head` on, in order; those before it are not split off yet. */
+  tail: string[];
+  head: number;
+}
+
+function indexOfText(text: string): Index {
+  // As if a comma followed the text: nothing split off yet.
+  return { text, tail: [], head: text === '' ? 0 : text.length + 1 };
+}
+
+/** Splits ids off the end of the text until `count` are known or the text is used up. */
+function splitTail(index: Index, count: number): void {
+  const older: string[] = [];
+  let head = index.head;
+  while (index.tail.length + older.length < count && head > 0) {
+    const comma = head >= 2 ? index.text.lastIndexOf(',', head - 2) : -1;
+    older.push(index.text.slice(comma + 1, head - 1));
+    head = comma + 1;
+  }
+  if (older.length === 0) return;
+  index.tail = older.reverse().concat(index.tail);
+  index.head = head;
+}
+
+/**
+ * Appends to one index run one after another in the order they were asked for, each on the index
+ * the previous one left. The index is read from storage once per conversation and then kept;
+ * pages count from the newest end, so only as much of it is split into ids as the pages asked
+ * for reach back: the newest page of a long history costs as little as that of a short one.
+ */
+export class MessageHistory {
+  private readonly indexes = new Map<string, Index>();
+  private readonly tails = new Map<string, Promise<void>>();
+
+  constructor(private readonly storage: KeyValueStorage) {}
+
+  /** Resolves once the index and the messages have been written (or failed to be). */
+  append(key: string, messages: readonly ChatMessage[]): Promise<void> {
+    return this.enqueue(key, async () => {
+      const index = await this.indexOf(key);
+      const uuids = messages.map((message) => message.uuid);
+      const added = uuids.join(',');
+      index.text = index.text === '' ? added : `${index.text},${added}`;
+      index.tail.push(...uuids);
+      const writes = [this.storage.setItem(HISTORY_PREFIX + key, index.text)];
+      for (const message of messages) {
+        writes.push(this.storage.setItem(ITEM_PREFIX + message.uuid, JSON.stringify(message)));
+      }
+      await Promise.all(writes.map((write) => write.catch(() => undefined)));
+    });
+  }
+
+  /** One page, oldest first; waits for the appends asked for before it. */
+  async page(key: string, page: number, size: number): Promise<ChatMessage[]> {
+    const ids = await this.enqueue(key, async () => {
+      const index = await this.indexOf(key);
+      splitTail(index, size * (page + 1));
+      // Either the tail reaches back over the whole page, or it is the whole index.
+      const [start, end] = pageBounds(index.tail.length, page, size);
+      return index.tail.slice(start, end);
+    });
+    if (ids.length === 0) return [];
+    const pairs = await this.storage.multiGet(ids.map((id) => ITEM_PREFIX + id));
+    const messages: ChatMessage[] = [];
+    for (const [, text] of pairs) {
+      // A missing or unreadable message leaves the page shorter.
+      const message = parseStored<ChatMessage>(text);
+      if (message) messages.push(message);
+    }
+    return messages;
+  }
+
+  /** Lets the pending appends finish, so none writes after the wipe, then forgets every index. */
+  async clear(wipe: () => Promise<void>): Promise<void> {
+    await Promise.all(this.tails.values());
+    await wipe();
+    this.indexes.clear();
+  }
+
+  private async indexOf(key: string): Promise<Index> {
+    const known = this.indexes.get(key);
+    if (known) return known;
+    // An empty text is no index.
+    const index = indexOfText((await this.storage.getItem(HISTORY_PREFIX + key)) ?? '');
+    this.indexes.set(key, index);
+    return index;
+  }
+
+  private enqueue<T>(key: string, task: () => Promise<T>): Promise<T> {
+    const previous = this.tails.get(key) ?? Promise.resolve();
+    const result = previous.then(task);
+    const tail = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.tails.set(key, tail);
+    void tail.then(() => {
+      if (this.tails.get(key) === tail) this.tails.delete(key);
+    });
+    return result;
+  }
+}

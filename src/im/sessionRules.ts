@@ -1,0 +1,116 @@
+// Pure rules of the chat session store: keys, session items, pages and the chat view's list.
+import type {
+  ChatListItem,
+  ChatMessage,
+  SentChatMessage,
+  SessionItem,
+  UserId,
+  UserInfo,
+} from './types';
+
+export const HISTORY_PREFIX = 'message:history:';
+export const ITEM_PREFIX = 'message:item:';
+export const SESSION_KEYS_KEY = 'session:list:map:keys';
+export const SESSION_PREFIX = 'session:list:';
+
+export function isSent(message: ChatMessage | SentChatMessage): message is SentChatMessage {
+  return 'localeExt' in message && message.localeExt !== undefined;
+}
+
+/** Own id first: the sender's for a sent message, the receiver's for a received one. */
+export function sessionKeyOf(message: ChatMessage | SentChatMessage): string {
+  return isSent(message) ? `${message.from}-${message.to}` : `${message.to}-${message.from}`;
+}
+
+/** A digit text and the number it spells are the same user. */
+export function sameUserId(a: UserId | undefined, b: UserId | undefined): boolean {
+  if (a === undefined || b === undefined) return false;
+  const x = Number.parseInt(String(a), 10);
+  const y = Number.parseInt(String(b), 10);
+  return !Number.isNaN(x) && x === y;
+}
+
+/**
+ * The session item a message makes. `existing` is the item already under the key: a received
+ * batch adds its count to the unread messages already there.
+ */
+export function sessionItemOf(
+  message: ChatMessage | SentChatMessage,
+  count: number,
+  existing: SessionItem | undefined,
+  now: number,
+): SessionItem {
+  const key = sessionKeyOf(message);
+  if (isSent(message)) {
+    const { toInfo } = message.localeExt;
+    return {
+      avatar: toInfo.avatar,
+      name: toInfo.name,
+      latestMessage: message.msg.content,
+      unReadMessageCount: 0,
+      timestamp: now,
+      key,
+      toInfo,
+    };
+  }
+  const { ext } = message;
+  return {
+    avatar: ext.avatar,
+    name: ext.name,
+    latestMessage: message.msg.content,
+    unReadMessageCount: (existing?.unReadMessageCount ?? 0) + count,
+    timestamp: ext.timestamp,
+    key,
+    toInfo: {
+      userId: message.from,
+      avatar: ext.avatar,
+      name: ext.name,
+      eid: ext.eid,
+      jobid: ext.jobid,
+      // `usertype` of `ext` names the receiver, so the peer is the other type.
+      usertype: ext.usertype === '1' ? '2' : '1',
+    },
+  };
+}
+
+/** The message as it is stored and shown: never with `localeExt`. */
+export function withoutLocaleExt(message: ChatMessage | SentChatMessage): ChatMessage {
+  if (!isSent(message)) return message;
+  const { localeExt: _dropped, ...stored } = message;
+  return stored;
+}
+
+/** Positions [start, end) of page `page` counted back from the newest of `n` ids. */
+export function pageBounds(n: number, page: number, size: number): [number, number] {
+  const end = Math.max(0, n - size * page);
+  const start = Math.max(0, n - size * (page + 1));
+  return [start, end];
+}
+
+export function newestFirst(items: Iterable<SessionItem>): SessionItem[] {
+  return [...items].sort((a, b) => b.timestamp - a.timestamp);
+}
+
+export function chatListOf(
+  history: readonly ChatMessage[],
+  userInfo: UserInfo | null | undefined,
+): ChatListItem[] {
+  const ownId = userInfo?.userId;
+  let peerAvatar = '';
+  for (let i = history.length - 1; i >= 0; i--) {
+    if (!sameUserId(history[i].from, ownId)) {
+      peerAvatar = history[i].ext.avatar;
+      break;
+    }
+  }
+  return history.map((message) => ({
+    _id: message.uuid,
+    text: message.msg.content,
+    createdAt: message.ext.timestamp,
+    user: {
+      _id: message.from,
+      name: message.ext.name,
+      avatar: sameUserId(message.from, ownId) ? (userInfo?.avatar ?? '') : peerAvatar,
+    },
+  }));
+}

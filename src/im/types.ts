@@ -1,0 +1,101 @@
+// The shapes the two stores share with the IM service, the chat screen and local storage.
+
+/** A chat user id: the IM service sends numbers, other sources digit texts. */
+export type UserId = number | string;
+/** A business id (position, resume) as the business server sends it. */
+export type RecordId = number | string;
+
+/** The peer of a conversation, as the screens that open one build it. */
+export interface ToInfo {
+  userId: UserId;
+  avatar: string;
+  name: string;
+  /** The peer's user type: "1" job seeker, "2" employer. */
+  usertype: string;
+  eid?: RecordId;
+  jobid?: RecordId;
+}
+
+export interface ChatMessage {
+  from: UserId;
+  to: UserId;
+  uuid: string;
+  msg: { type: string; content: string };
+  ext: {
+    avatar: string;
+    name: string;
+    /** Milliseconds since 1970 by the sender's clock. */
+    timestamp: number;
+    jobid?: RecordId;
+    eid?: RecordId;
+    /** The receiver's user type. */
+    usertype: string;
+  };
+}
+
+/** A message the user has just sent, handed to the store with the peer it went to. */
+export interface SentChatMessage extends ChatMessage {
+  localeExt: { toInfo: ToInfo };
+}
+
+export interface SessionItem {
+  avatar: string;
+  name: string;
+  latestMessage: string;
+  unReadMessageCount: number;
+  timestamp: number;
+  key: string;
+  toInfo: ToInfo;
+}
+
+/** One entry of the chat view's list. */
+export interface ChatListItem {
+  _id: string;
+  text: string;
+  createdAt: number;
+  user: { _id: UserId; name: string; avatar: string };
+}
+
+/**
+ * The logged-in user: first the business login's `ret`, then the IM user record, kept exactly as
+ * received; after logout only `vibration`.
+ */
+export interface UserInfo {
+  userId?: UserId;
+  socketId?: string;
+  vibration?: boolean;
+  avatar?: string;
+  name?: string;
+  head_photo?: string;
+  phone?: string;
+  usertype?: string;
+  [field: string]: unknown;
+}
+
+export interface ImEnvelope<T = unknown> {
+  success: boolean;
+  data: T;
+}
+
+/** Events the IM service sends, and those the app sends to it. */
+export interface ServerEvents {
+  connect: () => void;
+  /** socket.io's reason: "io server disconnect" when the server closed this socket itself. */
+  disconnect: (reason: string) => void;
+  message: (batch: ChatMessage[]) => void;
+}
+export interface ClientEvents {
+  message: (batch: ChatMessage[]) => void;
+  'user:online': (payload: { userId: UserId | undefined }) => void;
+}
+
+/** What the stores need of a socket.io client socket. */
+export interface ChatSocket {
+  readonly id: string | undefined;
+  on(event: 'connect', listener: ServerEvents['connect']): unknown;
+  on(event: 'disconnect', listener: ServerEvents['disconnect']): unknown;
+  on(event: 'message', listener: ServerEvents['message']): unknown;
+  emit<E extends keyof ClientEvents>(event: E, ...args: Parameters<ClientEvents[E]>): unknown;
+  connect(): unknown;
+  disconnect(): unknown;
+}
