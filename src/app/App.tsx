@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getPageAnalytics } from '../platform/analytics';
+import WechatAuthSheet from '../platform/WechatAuthSheet';
 
 import AppErrorBoundary from './AppErrorBoundary';
 import AppNavigator from './AppNavigator';
@@ -43,6 +44,7 @@ export default function App({ wrap = (children) => children }: Props) {
                   >
                     <AppNavigator />
                   </NavigationContainer>
+                  <WechatAuthSheet />
                 </AppErrorBoundary>,
               )}
             </>

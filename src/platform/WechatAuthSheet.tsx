@@ -38,8 +38,11 @@ export const StandInSheet = observer(function StandInSheet({
   const _onRefuse = () => standIn.refuse();
   const _onAllow = () => void standIn.allow();
 
+  // Mounted only while asking, so that it opens above a modal the screen shows meanwhile (the
+  // login's loading box): a later modal lies over an earlier one.
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={_onRefuse}>
+    <Modal visible transparent animationType="slide" onRequestClose={_onRefuse}>
       <View style={styles.wrap}>
         <Pressable style={styles.dim} onPress={_onRefuse} accessibilityLabel="关闭授权" />
         <View style={styles.sheet} testID="wechat-auth-sheet">

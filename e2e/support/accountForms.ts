@@ -1,0 +1,80 @@
+import type { Page } from 'playwright-core';
+
+import type { StandIns } from '../../server';
+
+import { waitForRoute } from './browser';
+
+// The account screens as a person uses them: by their placeholders and visible texts. Screens
+// below the top one stay in the page, and the top one comes last.
+
+export const CODE_WAIT_MS = 61_000;
+
+export function fill(page: Page, placeholder: string, text: string): Promise<void> {
+  return page.getByPlaceholder(placeholder, { exact: true }).last().fill(text);
+}
+
+export function press(page: Page, text: string): Promise<void> {
+  return page.getByText(text, { exact: true }).last().click();
+}
+
+/** The message of the status modal once it shows. */
+export async function statusMessage(page: Page): Promise<string> {
+  const message = page.getByTestId('statusTitle');
+  await message.waitFor();
+  return (await message.textContent()) ?? '';
+}
+
+/** Asks for a code on the screen's code row and reads it from the stand-in. */
+export async function requestCode(page: Page, standIns: StandIns, phone: string): Promise<string> {
+  await press(page, '获取验证码');
+  await page.getByText('验证码发送成功').waitFor();
+  const code = standIns.lastCode(phone);
+  if (!code) throw new Error(`no code was sent to ${phone}`);
+  return code;
+}
+
+export interface NewAccount {
+  phone: string;
+  password: string;
+  /** Employer form only. */
+  company?: { name: string; linkman: string; linkmail: string };
+}
+
+/**
+ * From the login screen (or from the role choice when `fromRoleChoice`), through the form of
+ * the role, to the fresh login screen that a successful registration ends on.
+ */
+export async function register(
+  page: Page,
+  standIns: StandIns,
+  account: NewAccount,
+  { fromRoleChoice = false } = {},
+): Promise<void> {
+  if (!fromRoleChoice) await press(page, '没有账号？点击注册');
+  await waitForRoute(page, 'RoleChose');
+  await press(page, account.company ? '企业用户' : '个人用户');
+  await waitForRoute(page, 'Logup');
+  if (account.company) {
+    await fill(page, '请输入企业名称', account.company.name);
+    await fill(page, '请输入联系人姓名', account.company.linkman);
+    await fill(page, '请输入企业邮箱', account.company.linkmail);
+    await fill(page, '请输入联系人手机', account.phone);
+  } else {
+    await fill(page, '请输入手机号', account.phone);
+  }
+  await fill(page, '请输入验证码', await requestCode(page, standIns, account.phone));
+  await fill(page, '请设置密码（6~12位）', account.password);
+  await fill(page, '请再次输入密码', account.password);
+  await press(page, '注册');
+  expect(await statusMessage(page)).toBe('注册成功\n确定立即登录');
+  await press(page, '确定');
+  await waitForRoute(page, 'Login');
+}
+
+/** Password login from the login screen, which starts in code mode. */
+export async function loginByPassword(page: Page, phone: string, password: string): Promise<void> {
+  await press(page, '密码登录');
+  await fill(page, '请输入手机号', phone);
+  await fill(page, '请输入密码', password);
+  await press(page, '登录');
+}

@@ -1,0 +1,35 @@
+import { startStandIns, type StandIns } from '../../server';
+
+import { BUSINESS_PORT, IM_PORT, WEB_URL } from './ports';
+
+export interface Clock {
+  now(): number;
+  /** Moves the stand-ins' time on, e.g. past the one-code-a-minute limit of a phone. */
+  advance(ms: number): void;
+}
+
+/**
+ * The stand-ins on the build's ports, as startE2EStandIns starts them, but on a clock the test
+ * can move: a flow that sends two codes to one phone would otherwise wait a minute.
+ */
+export async function startClockedStandIns(
+  scenario = 'empty',
+): Promise<{ standIns: StandIns; clock: Clock }> {
+  let offset = 0;
+  const clock: Clock = {
+    now: () => Date.now() + offset,
+    advance: (ms) => {
+      offset += ms;
+    },
+  };
+  const standIns = await startStandIns({
+    businessPort: BUSINESS_PORT,
+    imPort: IM_PORT,
+    dbFile: ':memory:',
+    scenario,
+    webOrigin: WEB_URL,
+    quiet: true,
+    now: clock.now,
+  });
+  return { standIns, clock };
+}

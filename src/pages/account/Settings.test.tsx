@@ -1,0 +1,45 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { StoresProvider } from '../../im';
+import { urls } from '../../service';
+
+import CompanySetting from './CompanySetting';
+import Setting from './Setting';
+import { accountStores } from './testing/accountStores';
+
+interface TestProps {
+  navigation: unknown;
+  route: unknown;
+  client: unknown;
+  share: unknown;
+}
+
+describe('the logout question', () => {
+  it.each([
+    ['Setting', Setting, '退出登录将清空所有数据，确定退出？'],
+    ['CompanySetting', CompanySetting, '退出登录将清空所有记录，确定退出？'],
+  ])('%s asks "%s"; "取消" sends nothing', async (name, SettingScreen, question) => {
+    const { stores, service } = accountStores();
+    service.answer(urls.is_wx_bind, { status: '404', ret: '未绑定微信' });
+    const Screen = SettingScreen as unknown as ComponentType<TestProps>;
+    render(
+      <StoresProvider stores={stores}>
+        <Screen
+          navigation={{ navigate: jest.fn(), dispatch: jest.fn() }}
+          route={{ key: name, name }}
+          client={service.client}
+          share={{ auth: () => undefined }}
+        />
+      </StoresProvider>,
+    );
+    await act(async () => undefined);
+    expect(screen.queryByText(question)).toBeNull();
+
+    fireEvent.press(screen.getByText('退出登录'));
+    expect(screen.getByText(question)).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    expect(screen.queryByText(question)).toBeNull();
+    expect(service.calls.map((c) => c.url)).toEqual([urls.is_wx_bind]);
+  });
+});

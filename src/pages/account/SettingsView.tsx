@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { type AppNavigation, resetTo } from '../../app/navigation';
+import { HeaderBar, MenuRow, Screen, StatusModal, useToast } from '../../common';
+import { useStores } from '../../im';
+import { shareModule, type ShareModule } from '../../platform/wechatAuth';
+import { service, type ServiceClient } from '../../service';
+
+import { SettingStore } from './settingStore';
+
+export interface SettingsViewProps {
+  navigation: Pick<AppNavigation, 'navigate' | 'dispatch'>;
+  /** The only difference between the two roles' screens. */
+  logoutQuestion: string;
+  client?: ServiceClient;
+  share?: ShareModule;
+}
+
+/** The settings of either role: vibration, WeChat binding, password change and logout. */
+export default observer(function SettingsView({
+  navigation,
+  logoutQuestion,
+  client = service,
+  share,
+}: SettingsViewProps) {
+  const { profileStore } = useStores();
+  const { toast, ToastView } = useToast();
+  const [store] = useState(
+    () =>
+      new SettingStore({
+        profileStore,
+        service: client,
+        shareModule: share ?? shareModule(),
+        toast,
+        onLoggedOut: () => resetTo(navigation, 'Login'),
+      }),
+  );
+
+  // Fetched afresh each time the screen opens.
+  useEffect(() => {
+    void store.checkBinding();
+  }, [store]);
+
+  const _onVibration = () => void store.switchVibration();
+  const _onWechat = () => void store.bindWechat();
+  const _onPassword = () => navigation.navigate('PassChange');
+  const _onLogout = () => void store.logout();
+
+  return (
+    <Screen>
+      <HeaderBar title="设置" leftText="返回" />
+      <View style={styles.group}>
+        <MenuRow
+          title={store.vibrationTitle}
+          leftIcon="notifications"
+          noBorder
+          onPress={_onVibration}
+        />
+      </View>
+      <View style={styles.group}>
+        <MenuRow
+          title={store.wxTitle}
+          leftIcon="logo-wechat"
+          rightText={store.wxRightText}
+          onPress={_onWechat}
+        />
+        <MenuRow title="密码修改" leftIcon="lock-closed" onPress={_onPassword} />
+        <MenuRow title="退出登录" leftIcon="log-out" noBorder onPress={store.askLogout} />
+      </View>
+      <StatusModal
+        showLoading={store.showLoading}
+        loadingTitle="加载中"
+        showStatus={store.showStatus}
+        statusTitle={logoutQuestion}
+        onCancelPress={store.cancelLogout}
+        onConfirmPress={_onLogout}
+      />
+      <ToastView />
+    </Screen>
+  );
+});
+
+const styles = StyleSheet.create({
+  group: { marginTop: 10, backgroundColor: '#fff' },
+});

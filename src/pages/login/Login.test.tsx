@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ScreenProps } from '../../app/navigation';
+import { StoresProvider } from '../../im';
+import { urls } from '../../service';
+import { accountStores } from '../account/testing/accountStores';
+
+import Login from './Login';
+
+function renderLogin() {
+  const world = accountStores();
+  const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
+  render(
+    <StoresProvider stores={world.stores}>
+      <Login
+        navigation={navigation as unknown as ScreenProps<'Login'>['navigation']}
+        route={{ key: 'Login', name: 'Login' }}
+        client={world.service.client}
+        share={{ auth: () => undefined }}
+      />
+    </StoresProvider>,
+  );
+  return world;
+}
+
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const valueOf = (placeholder: string) => screen.getByPlaceholderText(placeholder).props.value;
+
+describe('the mode switch', () => {
+  it('keeps phone, password and code as typed, and sends the current mode', async () => {
+    const { service } = renderLogin();
+    service.answer(urls.login_code, { status: '201', ret: '验证码错误' });
+    // A new start is in code mode.
+    expect(screen.getByText('验证码登录')).toBeTruthy();
+    type('请输入手机号', '13800000001');
+    type('请输入验证码', '123456');
+
+    fireEvent.press(screen.getByText('密码登录'));
+    expect(screen.queryByPlaceholderText('请输入验证码')).toBeNull();
+    expect(screen.getByText('验证码登录')).toBeTruthy(); // now the mode text
+    type('请输入密码', 'secret');
+
+    fireEvent.press(screen.getByText('验证码登录'));
+    expect(valueOf('请输入手机号')).toBe('13800000001');
+    expect(valueOf('请输入验证码')).toBe('123456');
+
+    fireEvent.press(screen.getByText('密码登录'));
+    expect(valueOf('请输入密码')).toBe('secret');
+
+    fireEvent.press(screen.getByText('验证码登录'));
+    await act(async () => fireEvent.press(screen.getByText('登录')));
+    expect(service.calls.map((c) => [c.url, c.params])).toEqual([
+      [urls.login_code, { username: '13800000001', code: '123456' }],
+    ]);
+    expect(await screen.findByText('验证码错误')).toBeTruthy();
+  });
+});

@@ -1,0 +1,158 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { resetTo, type ScreenProps } from '../../app/navigation';
+import {
+  CodeInputRow,
+  type CodeInputRowHandle,
+  color,
+  HeaderBar,
+  IconButton,
+  InputRow,
+  KeyboardAwareForm,
+  MainButton,
+  Screen,
+  StatusModal,
+  urls,
+  useCodeSender,
+  useToast,
+} from '../../common';
+import { useStores } from '../../im';
+import { shareModule, type ShareModule } from '../../platform/wechatAuth';
+import { service, type ServiceClient } from '../../service';
+
+import { LoginStore } from './loginStore';
+
+const WECHAT_LOGO = require('../../assets/account/wechat.png') as number;
+
+interface Props extends ScreenProps<'Login'> {
+  client?: ServiceClient;
+  share?: ShareModule;
+}
+
+export default observer(function Login({ navigation, client = service, share }: Props) {
+  const { profileStore } = useStores();
+  const { toast, ToastView } = useToast();
+  const codeRow = useRef<CodeInputRowHandle>(null);
+  const sendCode = useCodeSender(urls.login_send_code, toast, codeRow, client);
+  const [store] = useState(
+    () =>
+      new LoginStore({
+        profileStore,
+        service: client,
+        shareModule: share ?? shareModule(),
+        toast,
+        navigator: {
+          resetTo: (target) => resetTo(navigation, target),
+          openRoleChose: (identity) => navigation.navigate('RoleChose', identity),
+        },
+      }),
+  );
+
+  useEffect(() => {
+    Keyboard.dismiss();
+    return () => Keyboard.dismiss();
+  }, []);
+
+  const _onLogin = () => {
+    Keyboard.dismiss();
+    void store.login();
+  };
+
+  const _onRegister = () => {
+    Keyboard.dismiss();
+    navigation.navigate('RoleChose', undefined);
+  };
+
+  const _onWechat = () => void store.loginWithWechat();
+
+  return (
+    <Screen style={styles.wrap}>
+      <HeaderBar title={store.title} disableLeftIcon />
+      <KeyboardAwareForm style={styles.form}>
+        <View style={styles.block}>
+          <InputRow
+            text={store.userPhone}
+            placeholder="请输入手机号"
+            keyboardType="numeric"
+            maxLength={11}
+            inputChange={store.setUserPhone}
+          />
+          {store.passwordLogin ? (
+            <InputRow
+              key="password"
+              text={store.password}
+              placeholder="请输入密码"
+              secureTextEntry
+              maxLength={12}
+              inputChange={store.setPassword}
+            />
+          ) : (
+            // Mounted afresh on each return to code mode, starting from the stored code.
+            <CodeInputRow
+              key="code"
+              ref={codeRow}
+              text={store.code}
+              placeholder="请输入验证码"
+              maxLength={6}
+              inputChange={store.setCode}
+              onCodePress={() => void sendCode(store.userPhone)}
+            />
+          )}
+        </View>
+        <View style={styles.buttonWrap}>
+          <MainButton title="登录" onPress={_onLogin} />
+        </View>
+        <View style={styles.links}>
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={store.changeMode}>
+            <Text style={styles.link}>{store.modeText}</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={_onRegister}>
+            <Text style={styles.link}>没有账号？点击注册</Text>
+          </Pressable>
+        </View>
+      </KeyboardAwareForm>
+      <View style={styles.other}>
+        <View style={styles.otherTitle}>
+          <View style={styles.hairline} />
+          <Text style={styles.otherText}>其他方式登录</Text>
+          <View style={styles.hairline} />
+        </View>
+        <IconButton icon={WECHAT_LOGO} text="微信" onPress={_onWechat} />
+      </View>
+      <StatusModal
+        showLoading={profileStore.showLoading}
+        loadingTitle="登录中"
+        showStatus={profileStore.showStatus}
+        statusTitle={profileStore.statusTitle}
+        onConfirmPress={store.hideStatus}
+      />
+      <ToastView backgroundColor="#444" />
+    </Screen>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { backgroundColor: '#fafafa' },
+  form: { flex: 1 },
+  block: { backgroundColor: '#fff' },
+  buttonWrap: { padding: 20 },
+  links: {
+    marginTop: 25,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  link: { fontSize: 14, color: color.TITLE_COLOR },
+  other: { alignItems: 'center', paddingBottom: 30 },
+  otherTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingHorizontal: 30,
+    marginBottom: 20,
+  },
+  hairline: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  otherText: { marginHorizontal: 12, fontSize: 13, color: '#999' },
+});

@@ -1,0 +1,31 @@
+import type { AuthData } from '../../platform/wechatAuth';
+import type { WxIdentity } from '../../service/records';
+
+/** The fields of a WeChat identity in the order the server takes them. */
+export const WX_FIELDS = [
+  'wxopenid',
+  'unionid',
+  'wxname',
+  'wxprovince',
+  'wxcity',
+  'wxgender',
+  'wxiconurl',
+] as const satisfies readonly (keyof WxIdentity)[];
+
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** The identity sent to the server, built from what the authorisation returned. */
+export function wxIdentityOf(data: AuthData): WxIdentity {
+  return {
+    wxopenid: textOf(data.openid),
+    unionid: textOf(data.uid),
+    wxname: textOf(data.name),
+    wxprovince: textOf(data.province),
+    wxcity: textOf(data.city),
+    wxgender: textOf(data.gender),
+    wxiconurl: textOf(data.iconurl),
+  };
+}
