@@ -22,6 +22,7 @@ export { default as MainButton, type MainButtonProps } from './MainButton';
 export { default as IconButton, type IconButtonProps } from './IconButton';
 export { default as OutlineButton, type OutlineButtonProps } from './OutlineButton';
 export { default as InputRow, type InputRowProps } from './InputRow';
+export { default as SearchField, type SearchFieldProps } from './SearchField';
 export {
   default as CodeInputRow,
   CODE_CAPTION,
@@ -47,3 +48,6 @@ export { default as Screen, type ScreenProps } from './Screen';
 export { useNetworkStatus } from './useNetworkStatus';
 export { default as WheelPickerSheet, type WheelPickerSheetProps } from './picker/WheelPickerSheet';
 export type { PickerData } from './picker/pickerData';
+export { default as FormRow, type FormRowItem, type FormRowProps } from './FormRow';
+export { default as MenuRow, type MenuRowProps } from './MenuRow';
+export { default as ProfileHeaderRow, type ProfileHeaderRowProps } from './ProfileHeaderRow';

@@ -1,0 +1,346 @@
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE, type StandIns } from '../server';
+import { Device, md5Of123456 } from '../server/testing/client';
+import { loginByPassword, press, statusMessage } from './support/accountForms';
+import { launchBrowser, openPage, waitForRoute } from './support/browser';
+import { startE2EStandIns } from './support/standIns';
+import { BUSINESS_URL, WEB_URL } from './support/ports';
+
+// The seeker's My tab against the demo world: the base information with the head photo,
+// the favorites, the applications by state and the way to the settings.
+
+const AVATAR_FIXTURE = join(__dirname, 'fixtures', 'avatar.png');
+
+let browser: Browser;
+let standIns: StandIns;
+let seekerId: number;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  standIns = await startE2EStandIns('demo');
+  seekerId = (
+    standIns.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_SEEKER_PHONE) as {
+      id: number;
+    }
+  ).id;
+});
+
+afterAll(async () => {
+  await browser.close();
+  await standIns.close();
+});
+
+async function seekerOnMyTab(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const seeker = await seekerAtHome();
+  await openMyTab(seeker.page);
+  return seeker;
+}
+
+async function seekerAtHome(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { page, context, errors } = await openPage(browser);
+  await page.goto(WEB_URL);
+  await waitForRoute(page, 'Login');
+  await loginByPassword(page, DEMO_SEEKER_PHONE, '123456');
+  await waitForRoute(page, 'Home');
+  return {
+    page,
+    close: async () => {
+      // Refused requests (the splash before login, an unbound WeChat) are logged as failed loads.
+      expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+      await context.close();
+    },
+  };
+}
+
+async function openMyTab(page: Page): Promise<void> {
+  await page.getByRole('tab').nth(3).click();
+  await page.getByText('信用等级', { exact: true }).waitFor();
+}
+
+function seeker(): { name: string; sex: string; birthday: string; head_photo: string } {
+  return standIns.db
+    .prepare('SELECT name, sex, birthday, head_photo FROM users WHERE id = ?')
+    .get(seekerId) as { name: string; sex: string; birthday: string; head_photo: string };
+}
+
+function favoriteCount(): number {
+  return (
+    standIns.db.prepare('SELECT COUNT(*) AS n FROM favorites WHERE user_id = ?').get(seekerId) as {
+      n: number;
+    }
+  ).n;
+}
+
+/** A value row's shown text, by its label. */
+function rowValue(page: Page, label: string): Promise<string> {
+  return page
+    .getByRole('button', { name: label, exact: true })
+    .last()
+    .locator('div[dir="auto"]')
+    .last()
+    .innerText();
+}
+
+const WHEEL_ITEM_HEIGHT = 40;
+
+/** The position drawn in a wheel's middle band, once the wheel has come to rest. */
+async function restingPosition(page: Page, wheel: number): Promise<number> {
+  const list = page
+    .getByTestId('wheel-picker')
+    .getByTestId(`wheel-${wheel}`)
+    .locator(':scope > div')
+    .first();
+  let last = -1;
+  for (;;) {
+    await page.waitForTimeout(250);
+    const top = await list.evaluate((node) => node.scrollTop);
+    if (top === last) return Math.round(top / WHEEL_ITEM_HEIGHT);
+    last = top;
+  }
+}
+
+async function turn(page: Page, wheel: number, to: string, labels: string[]): Promise<void> {
+  const column = page.getByTestId('wheel-picker').getByTestId(`wheel-${wheel}`);
+  for (let attempt = 0; (await restingPosition(page, wheel)) !== labels.indexOf(to); attempt++) {
+    if (attempt === 5) throw new Error(`wheel ${wheel} does not turn to ${to}`);
+    await column.getByText(to, { exact: true }).click();
+  }
+}
+
+/**
+ * Opens a picker row and turns each wheel to the label `pick` names from the wheel's labels and
+ * the position in its middle band; confirms with 确定 and returns the labels chosen.
+ */
+async function choose(
+  page: Page,
+  label: string,
+  pick: (labels: string[], middle: number) => string,
+): Promise<string[]> {
+  await page.getByRole('button', { name: label, exact: true }).last().click();
+  const sheet = page.getByTestId('wheel-picker');
+  await sheet.waitFor();
+  const chosen: string[] = [];
+  for (let wheel = 0; (await sheet.getByTestId(`wheel-${wheel}`).count()) > 0; wheel += 1) {
+    const column = sheet.getByTestId(`wheel-${wheel}`);
+    const labels = await column.locator('[tabindex="0"]').allInnerTexts();
+    const target = pick(labels, await restingPosition(page, wheel));
+    // A tap turns the wheel to the tapped label, but not when that label is already drawn in
+    // the middle (in the browser the wheel is drawn at its top whatever it holds): the wheel
+    // goes one step away first.
+    const away = labels[labels.indexOf(target) === 0 ? 1 : labels.indexOf(target) - 1];
+    await turn(page, wheel, away, labels);
+    await turn(page, wheel, target, labels);
+    chosen.push(target);
+  }
+  await sheet.getByText('确定', { exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+  return chosen;
+}
+
+async function saveBaseInfo(page: Page): Promise<void> {
+  await press(page, '保存');
+  expect(await statusMessage(page)).toBe('保存成功');
+  await press(page, '确定');
+}
+
+describe('base information', () => {
+  it('keeps a changed name, sex and birth month across a reload', async () => {
+    const { page, close } = await seekerOnMyTab();
+    const before = seeker();
+    await page.getByText(before.name, { exact: true }).last().click();
+    await waitForRoute(page, 'MyBaseInfo');
+
+    const name = '周测试';
+    await page.getByRole('textbox', { name: '姓名' }).fill(` ${name} `);
+    const sex = before.sex === '152' ? '女' : '男';
+    await choose(page, '性别', () => sex);
+    expect(await rowValue(page, '性别')).toBe(sex);
+    // One step down each wheel from where it stands.
+    const shownBefore = await rowValue(page, '出生年月');
+    const birthday = (
+      await choose(
+        page,
+        '出生年月',
+        (labels, middle) => labels[Math.min(middle + 1, labels.length - 1)],
+      )
+    ).join(' ');
+    expect(birthday).not.toBe(shownBefore);
+    expect(await rowValue(page, '出生年月')).toBe(birthday);
+    await saveBaseInfo(page);
+    expect(seeker()).toMatchObject({ name, sex: sex === '男' ? '152' : '153', birthday });
+
+    // Back on the My tab, which reloads when the screen closes, and again after a reload.
+    await press(page, '返回');
+    await page.getByText(name, { exact: true }).waitFor();
+    await page.reload();
+    await waitForRoute(page, 'Home');
+    await openMyTab(page);
+    await page.getByText(name, { exact: true }).click();
+    await waitForRoute(page, 'MyBaseInfo');
+    await page.getByRole('textbox', { name: '姓名' }).waitFor();
+    expect(await page.getByRole('textbox', { name: '姓名' }).inputValue()).toBe(name);
+    expect(await rowValue(page, '性别')).toBe(sex);
+    expect(await rowValue(page, '出生年月')).toBe(birthday);
+    await close();
+  });
+
+  it('uploads a new head photo on save; the My tab and the chat record show it', async () => {
+    const { page, close } = await seekerOnMyTab();
+    const before = seeker().head_photo;
+    await page.getByText(seeker().name, { exact: true }).last().click();
+    await waitForRoute(page, 'MyBaseInfo');
+
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: '头像', exact: true }).click(),
+    ]);
+    await chooser.setFiles(AVATAR_FIXTURE);
+    // Picked, not sent: only "保存" uploads it.
+    await page.waitForTimeout(300);
+    expect(seeker().head_photo).toBe(before);
+    await saveBaseInfo(page);
+    const stored = seeker().head_photo;
+    expect(stored).not.toBe(before);
+    const address = `${BUSINESS_URL}${stored}`;
+
+    await press(page, '返回');
+    await page.locator(`[data-testid="profile-avatar"] img[src="${address}"]`).last().waitFor();
+
+    // The IM record follows, and with it what the employer sees beside the seeker's messages.
+    const record = standIns.db
+      .prepare('SELECT avatar FROM im_users WHERE user_id = ?')
+      .get(seekerId) as { avatar: string };
+    expect(record.avatar).toBe(address);
+    const employerName = (
+      standIns.db
+        .prepare('SELECT i.name FROM im_users i JOIN users u ON u.id = i.user_id WHERE u.phone = ?')
+        .get(DEMO_EMPLOYER_PHONE) as { name: string }
+    ).name;
+
+    // The employer opens the conversation kept for it and writes first.
+    const other = await openPage(browser);
+    const employer = other.page;
+    await employer.goto(WEB_URL);
+    await waitForRoute(employer, 'Login');
+    await loginByPassword(employer, DEMO_EMPLOYER_PHONE, '123456');
+    await waitForRoute(employer, 'CompanyRoot');
+    await employer.getByRole('tab').nth(2).click();
+    await employer.getByRole('button').filter({ hasText: '下周二上午十点可以吗' }).last().click();
+    await waitForRoute(employer, 'Chatting');
+    await employer.getByPlaceholder('请输入...').last().fill('请问头像可以换一张吗？');
+    await press(employer, '发送');
+
+    // The seeker answers from the message tab; the employer sees the new picture beside it.
+    await page.getByRole('tab').nth(2).click();
+    await page.getByRole('button', { name: employerName, exact: true }).last().click();
+    await waitForRoute(page, 'Chatting');
+    const text = '头像已经换好了';
+    await page.getByPlaceholder('请输入...').last().fill(text);
+    await press(page, '发送');
+    await employer.getByText(text, { exact: true }).last().waitFor();
+    await employer.locator(`img[src="${address}"]`).last().waitFor();
+    await other.context.close();
+    await close();
+  });
+});
+
+describe('favorites and applications', () => {
+  it('a position favorited in its detail heads the favorites; unfavorited there, it leaves', async () => {
+    const { page, close } = await seekerAtHome();
+    // The first card of the 职位 tab, as the server lists it for this seeker.
+    const device = new Device(standIns);
+    await device.post('c=login', { username: DEMO_SEEKER_PHONE, password: md5Of123456 });
+    const first = (
+      (await device.get('c=recommend', { start: '0', count: '6' })).ret as {
+        row: { job_info: { name: string } }[];
+      }
+    ).row[0].job_info.name;
+    await page.getByRole('button', { name: first, exact: true }).first().click();
+    await waitForRoute(page, 'PositionDetail');
+    if (await page.getByText('已收藏', { exact: true }).isVisible()) {
+      await press(page, '已收藏');
+      await page.getByText('加入收藏', { exact: true }).waitFor();
+    }
+    await press(page, '加入收藏');
+    await page.getByText('已收藏', { exact: true }).waitFor();
+    await press(page, '返回');
+    await waitForRoute(page, 'Home');
+
+    await openMyTab(page);
+    await press(page, '我的收藏');
+    await waitForRoute(page, 'MyFavorite');
+    await page.getByText('已经到底了……').waitFor();
+    const rows = page.getByTestId('favorite-row');
+    const count = await rows.count();
+    expect(count).toBe(favoriteCount());
+    await rows.first().getByText(first, { exact: true }).waitFor();
+    // Favorite rows carry no state label.
+    expect(await page.getByTestId('apply-state').count()).toBe(0);
+
+    // The detail's callback reloads the list from its first row.
+    await rows.first().getByRole('button', { name: first, exact: true }).click();
+    await waitForRoute(page, 'PositionDetail');
+    await press(page, '已收藏');
+    await page.getByText('加入收藏', { exact: true }).waitFor();
+    await press(page, '返回');
+    await waitForRoute(page, 'MyFavorite');
+    await page.waitForFunction(
+      (expected) => document.querySelectorAll('[data-testid="favorite-row"]').length === expected,
+      count - 1,
+    );
+    expect(favoriteCount()).toBe(count - 1);
+    await close();
+  });
+
+  it('each shortcut lists the applications in its state', async () => {
+    const { page, close } = await seekerOnMyTab();
+    const states = (
+      standIns.db
+        .prepare(
+          `SELECT a.state FROM applications a JOIN resumes r ON r.id = a.resume_id
+           WHERE r.user_id = ?`,
+        )
+        .all(seekerId) as { state: number }[]
+    ).map((a) => a.state);
+    const labelOf = ['不合适', '已投递', '已查看', '已查看', '面试邀请', '已录取'];
+
+    for (const [shortcut, shown] of [
+      ['全部', [0, 1, 2, 3, 4, 5]],
+      ['已投递', [1]],
+      ['已查看', [2, 3]],
+      ['面试邀请', [4]],
+      ['已录取', [5]],
+    ] as const) {
+      const expected = states
+        .filter((state) => (shown as readonly number[]).includes(state))
+        .map((state) => labelOf[state])
+        .sort();
+      await page.getByText(shortcut, { exact: true }).last().click();
+      await waitForRoute(page, 'PositionApply');
+      await page.getByText('已经到底了……').waitFor();
+      const labels = await page.getByTestId('apply-state').allInnerTexts();
+      expect({ shortcut, labels: labels.sort() }).toEqual({ shortcut, labels: expected });
+      await press(page, '返回');
+      await waitForRoute(page, 'Home');
+    }
+    await close();
+  });
+});
+
+describe('settings', () => {
+  it('opens Setting from the My tab and logs out there', async () => {
+    const { page, close } = await seekerOnMyTab();
+    await press(page, '设置');
+    await waitForRoute(page, 'Setting');
+    await press(page, '退出登录');
+    expect(await statusMessage(page)).toBe('退出登录将清空所有数据，确定退出？');
+    await press(page, '确定');
+    await waitForRoute(page, 'Login');
+    await page.reload();
+    await waitForRoute(page, 'Login');
+    await close();
+  });
+});

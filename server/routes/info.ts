@@ -1,0 +1,256 @@
+import type { RequestContext } from '../http/context';
+import { type Envelope, ok, refusal, Refusal } from '../http/envelope';
+import { text } from '../http/params';
+import type { Router } from '../http/router';
+import { jobInfoOf, type PositionRow } from '../records/positionRecord';
+import { companyLabel, personLabel, personList } from '../seed/reference';
+
+// c=info, the seeker's own data: the base information with its head photo, and the
+// favorites and applications by state. The employer's base information shares the bare
+// path (`company_base_info`); its answer belongs to the employer's own area.
+
+const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+const PAGE_SIZE = 10;
+const MAX_COUNT = 50;
+const FAVORITES = 100;
+const ALL_APPLICATIONS = 6;
+const NAME_MAX = 20;
+
+/** Pipeline states each filter shows; an employer's "interested" (3) reads as viewed here. */
+const STATES_OF_FILTER: Readonly<Record<number, readonly number[]>> = {
+  0: [0],
+  1: [1],
+  2: [2, 3],
+  3: [3],
+  4: [4],
+  5: [5],
+  [ALL_APPLICATIONS]: [0, 1, 2, 3, 4, 5],
+};
+
+interface SeekerRow {
+  name: string;
+  head_photo: string;
+  sex: string;
+  birthday: string;
+  phone: string;
+  email: string;
+  star1: number;
+  star2: number;
+  star3: number;
+}
+
+function seekerOf(ctx: RequestContext): SeekerRow {
+  return ctx.services.db
+    .prepare(
+      `SELECT name, head_photo, sex, birthday, phone, email, star1, star2, star3
+       FROM users WHERE id = ?`,
+    )
+    .get(ctx.userId) as SeekerRow;
+}
+
+function usertypeOf(ctx: RequestContext): string {
+  const row = ctx.services.db.prepare('SELECT usertype FROM users WHERE id = ?').get(ctx.userId) as
+    { usertype: string } | undefined;
+  return row?.usertype ?? '';
+}
+
+/** The base information as the seeker's My tab and base-info screen read it. */
+function personInfo(ctx: RequestContext): Envelope {
+  const user = seekerOf(ctx);
+  const flags = [user.star1, user.star2, user.star3].map((flag) => (flag ? 1 : 0));
+  return ok({
+    photo: user.head_photo ? ctx.picture(user.head_photo) : '',
+    name: user.name,
+    sex: personLabel('user_sex', user.sex),
+    telphone: user.phone,
+    email: user.email,
+    birthday: user.birthday,
+    star: {
+      star: String(flags.reduce((sum: number, flag) => sum + flag, 0)),
+      star1: String(flags[0]),
+      star2: String(flags[1]),
+      star3: String(flags[2]),
+    },
+  });
+}
+
+const BIRTHDAY_PATTERN = /^(\d{4})年 (\d{1,2})月$/;
+
+/** "1990年 1月", as the birth-month picker writes it; refused when it is no real month. */
+function birthdayParam(ctx: RequestContext, now: number): string {
+  const value = text(ctx, 'birthday', 20);
+  if (value === '') return '';
+  const match = BIRTHDAY_PATTERN.exec(value);
+  const year = Number(match?.[1]);
+  const month = Number(match?.[2]);
+  if (!match || year < 1900 || year > new Date(now).getFullYear() || month < 1 || month > 12) {
+    throw new Refusal('400', '出生年月格式不正确');
+  }
+  return `${year}年 ${month}月`;
+}
+
+function sexParam(ctx: RequestContext): string {
+  const value = text(ctx, 'sex', 10);
+  if (value !== '' && !personList('user_sex').some((entry) => entry.code === value)) {
+    throw new Refusal('400', '性别参数不正确');
+  }
+  return value;
+}
+
+function filterParam(ctx: RequestContext): number {
+  const value = text(ctx, 'job_status', 10);
+  const filter = Number(value);
+  if (!/^\d+$/.test(value) || (filter !== FAVORITES && !(filter in STATES_OF_FILTER))) {
+    throw new Refusal('400', '参数job_status不正确');
+  }
+  return filter;
+}
+
+function wholeNumber(ctx: RequestContext, name: string): number | undefined {
+  const value = text(ctx, name, 10);
+  if (value === '') return undefined;
+  if (!/^\d+$/.test(value)) throw new Refusal('400', `参数${name}格式不正确`);
+  return Number(value);
+}
+
+interface Listed {
+  id: number;
+  state: number | null;
+}
+
+/** One page of the caller's favorites or applications, newest first, with the total. */
+function listedPage(ctx: RequestContext, filter: number): { total: number; listed: Listed[] } {
+  const { db } = ctx.services;
+  const start = wholeNumber(ctx, 'start') ?? 0;
+  const count = Math.min(Math.max(wholeNumber(ctx, 'count') ?? PAGE_SIZE, 1), MAX_COUNT);
+  const user = ctx.userId;
+  // The state of the caller's application to the position, if any (a favorite may have one).
+  const stateOf = `(SELECT a.state FROM applications a JOIN resumes r ON r.id = a.resume_id
+                    WHERE a.position_id = p.id AND r.user_id = @user)`;
+  if (filter === FAVORITES) {
+    const from = `FROM favorites f JOIN positions p ON p.id = f.position_id WHERE f.user_id = @user`;
+    const { n } = db.prepare(`SELECT COUNT(*) AS n ${from}`).get({ user }) as { n: number };
+    const listed = db
+      .prepare(
+        `SELECT p.id, ${stateOf} AS state ${from}
+         ORDER BY f.created_at DESC, p.id DESC LIMIT @count OFFSET @start`,
+      )
+      .all({ user, count, start }) as Listed[];
+    return { total: n, listed };
+  }
+  // Whole numbers from the table above, never the request's text.
+  const states = STATES_OF_FILTER[filter];
+  const from = `FROM applications a JOIN resumes r ON r.id = a.resume_id
+                JOIN positions p ON p.id = a.position_id
+                WHERE r.user_id = @user AND a.state IN (${states.map(Number).join(', ')})`;
+  const { n } = db.prepare(`SELECT COUNT(*) AS n ${from}`).get({ user }) as { n: number };
+  const listed = db
+    .prepare(
+      `SELECT p.id, a.state ${from}
+       ORDER BY a.created_at DESC, a.id DESC LIMIT @count OFFSET @start`,
+    )
+    .all({ user, count, start }) as Listed[];
+  return { total: n, listed };
+}
+
+interface ListedPosition extends PositionRow {
+  com_name: string;
+  com_logo: string;
+  com_pr: string;
+  com_mun: string;
+}
+
+/** The rows of a page in its order: the position lists' row with the application state. */
+function rowsOf(ctx: RequestContext, listed: readonly Listed[]): unknown[] {
+  if (listed.length === 0) return [];
+  const { db } = ctx.services;
+  const ids = listed.map((entry) => entry.id);
+  const records = db
+    .prepare(
+      `SELECT p.*, c.name AS com_name, c.logo AS com_logo, c.pr AS com_pr, c.mun AS com_mun
+       FROM positions p JOIN companies c ON c.id = p.company_id
+       WHERE p.id IN (${ids.map(() => '?').join(', ')})`,
+    )
+    .all(...ids) as ListedPosition[];
+  const byId = new Map(records.map((record) => [record.id, record]));
+  return listed.flatMap((entry) => {
+    const p = byId.get(entry.id);
+    if (!p) return [];
+    return [
+      {
+        job_info: {
+          ...jobInfoOf(db, p, ctx.userId),
+          is_browse: entry.state === null ? '' : String(entry.state),
+        },
+        com_info: {
+          id: String(p.company_id),
+          logo: ctx.picture(p.com_logo),
+          name: p.com_name,
+          pr: companyLabel('job_pr', p.com_pr),
+          mun: companyLabel('job_mun', p.com_mun),
+        },
+      },
+    ];
+  });
+}
+
+export function registerInfo(router: Router): void {
+  router.controller('info', {
+    defaultAction: 'index',
+    actions: {
+      // person_info for a seeker; company_base_info (the same path) for an employer.
+      index: {
+        methods: ['GET', 'POST'],
+        access: 'user',
+        handler: (ctx) =>
+          usertypeOf(ctx) === '1' ? personInfo(ctx) : refusal('404', '企业基本信息接口尚未开放'),
+      },
+      // The new head photo, kept under a generated name; it is the photo from now on.
+      perImg: {
+        methods: ['POST'],
+        access: 'seeker',
+        body: { files: { image: { kinds: ['image'], maxBytes: AVATAR_MAX_BYTES } } },
+        handler: (ctx) => {
+          const file = ctx.files.find((part) => part.field === 'image');
+          if (!file) return refusal('400', '请选择头像图片');
+          const { db, uploads, now } = ctx.services;
+          const stored = uploads.keep(file, ['image'], ctx.userId);
+          db.prepare('UPDATE users SET head_photo = ?, updated_at = ? WHERE id = ?').run(
+            stored,
+            now(),
+            ctx.userId,
+          );
+          return ok({ avatar: ctx.picture(stored) });
+        },
+      },
+      // name, sex (a user_sex code) and birthday; an empty sex or birthday keeps the old one.
+      perInfoSave: {
+        methods: ['POST'],
+        access: 'seeker',
+        handler: (ctx) => {
+          const { db, now } = ctx.services;
+          const name = text(ctx, 'name', NAME_MAX);
+          if (name === '') return refusal('400', '请输入真实姓名');
+          const sex = sexParam(ctx);
+          const birthday = birthdayParam(ctx, now());
+          db.prepare(
+            `UPDATE users SET name = @name,
+               sex = CASE WHEN @sex = '' THEN sex ELSE @sex END,
+               birthday = CASE WHEN @birthday = '' THEN birthday ELSE @birthday END,
+               updated_at = @now
+             WHERE id = @id`,
+          ).run({ name, sex, birthday, now: now(), id: ctx.userId });
+          return ok({ msg: '保存成功', name });
+        },
+      },
+      // Favorites (job_status 100) or applications in a state (6: all), in pages.
+      jobStatus: {
+        access: 'seeker',
+        handler: (ctx) => {
+          const { total, listed } = listedPage(ctx, filterParam(ctx));
+          return ok({ total, row: rowsOf(ctx, listed) });
+        },
+      },
+    },
+  });
+}

@@ -1,0 +1,212 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { color } from './color';
+import { choiceOf, formRowKind, preselectionOf, type PickerRule } from './formRowRules';
+import WheelPickerSheet from './picker/WheelPickerSheet';
+
+export interface FormRowItem {
+  /** The label; it also decides what kind of row this is. */
+  title: string;
+  /** The owner's value. */
+  content: string;
+  placeholder?: string;
+}
+
+export interface FormRowProps {
+  item: FormRowItem;
+  /** Every change of a text row, already trimmed. */
+  inputChange?: (text: string) => void;
+  /**
+   * A confirmed picker choice: the labels joined by single spaces, and their codes (dictionary
+   * codes, tree ids, or for "项目角色" the chosen position as digit text).
+   */
+  onSelect?: (text: string, codes: string[]) => void;
+  onPress?: () => void;
+}
+
+// Android draws the dimming layer first and the picker just after it.
+const openDelay = () => (Platform.OS === 'android' ? 10 : 0);
+
+const LINK_VALUES: ReadonlySet<string> = new Set(['图片', '视频']);
+
+/** One labelled line of a form: a picker, a pressable text or a text field, by its label. */
+export default function FormRow({ item, inputChange, onSelect, onPress }: FormRowProps) {
+  const kind = useMemo(() => formRowKind(item.title), [item.title]);
+  const [shown, setShown] = useState(item.content);
+  const [ownerContent, setOwnerContent] = useState(item.content);
+  // Follow the owner during render rather than in an effect, so the old value never flashes.
+  if (item.content !== ownerContent) {
+    setOwnerContent(item.content);
+    setShown(item.content);
+  }
+
+  if (kind.kind === 'text') {
+    const _onChangeText = (raw: string) => {
+      const trimmed = raw.trim();
+      setShown(trimmed);
+      inputChange?.(trimmed);
+    };
+    return (
+      <View style={styles.row}>
+        <Text style={styles.title}>{item.title}</Text>
+        <TextInput
+          style={styles.input}
+          value={shown}
+          placeholder={item.placeholder}
+          placeholderTextColor="#aaa"
+          keyboardType={item.title === '培训学时' ? 'numeric' : 'default'}
+          returnKeyType="done"
+          autoCorrect={false}
+          underlineColorAndroid="transparent"
+          accessibilityLabel={item.title}
+          onChangeText={_onChangeText}
+        />
+      </View>
+    );
+  }
+
+  if (kind.kind === 'press') {
+    return (
+      <ValueLine
+        title={item.title}
+        value={shown}
+        placeholder={item.placeholder}
+        valueColor={LINK_VALUES.has(item.title) ? color.PRIMARY_TEXT_COLOR : '#666'}
+        onPress={() => onPress?.()}
+      />
+    );
+  }
+
+  return (
+    <PickerLine
+      title={item.title}
+      shown={shown}
+      placeholder={item.placeholder}
+      rule={kind.rule}
+      onChoose={(text, codes) => {
+        setShown(text);
+        onSelect?.(text, codes);
+      }}
+    />
+  );
+}
+
+/** The one pending set-up of a picker row's wheel. */
+function createOpening() {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const cancel = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  return {
+    cancel,
+    start(show: () => void, delay: number) {
+      cancel();
+      timer = setTimeout(() => {
+        timer = null;
+        show();
+      }, delay);
+    },
+  };
+}
+
+interface PickerLineProps {
+  title: string;
+  shown: string;
+  placeholder?: string;
+  rule: PickerRule;
+  onChoose: (text: string, codes: string[]) => void;
+}
+
+function PickerLine({ title, shown, placeholder, rule, onChoose }: PickerLineProps) {
+  const [masked, setMasked] = useState(false);
+  const [pickerShown, setPickerShown] = useState(false);
+  const [opening] = useState(createOpening);
+  // A row that goes away leaves no opening pending behind it.
+  useEffect(() => opening.cancel, [opening]);
+
+  const close = () => {
+    opening.cancel();
+    setPickerShown(false);
+    setMasked(false);
+  };
+
+  const _onPress = () => {
+    setMasked(true);
+    opening.start(() => setPickerShown(true), openDelay());
+  };
+
+  const _onConfirm = (labels: string[], positions: number[]) => {
+    const choice = choiceOf(rule, labels, positions);
+    close();
+    onChoose(choice.text, choice.codes);
+  };
+
+  return (
+    <>
+      <ValueLine
+        title={title}
+        value={shown}
+        placeholder={placeholder}
+        valueColor="#666"
+        onPress={_onPress}
+      />
+      <Modal transparent visible={masked} onRequestClose={close} animationType="none">
+        <Pressable style={styles.mask} onPress={close} accessibilityLabel="关闭选择" />
+      </Modal>
+      <WheelPickerSheet
+        visible={masked && pickerShown}
+        title={title}
+        data={rule.data}
+        selectedValue={preselectionOf(shown)}
+        onConfirm={_onConfirm}
+        onCancel={close}
+      />
+    </>
+  );
+}
+
+interface ValueLineProps {
+  title: string;
+  value: string;
+  placeholder?: string;
+  valueColor: string;
+  onPress: () => void;
+}
+
+function ValueLine({ title, value, placeholder, valueColor, onPress }: ValueLineProps) {
+  const empty = value === '';
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      <Text style={styles.title}>{title}</Text>
+      <Text
+        style={[styles.value, { color: empty ? styles.placeholder.color : valueColor }]}
+        numberOfLines={1}
+      >
+        {empty ? (placeholder ?? '') : value}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 15,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.BORDER_COLOR,
+  },
+  title: { fontSize: 15, color: color.TITLE_COLOR, marginRight: 15 },
+  value: { flex: 1, fontSize: 15, textAlign: 'right' },
+  input: { flex: 1, fontSize: 15, color: '#333', textAlign: 'right', padding: 0 },
+  placeholder: { color: '#aaa' },
+  mask: { flex: 1, backgroundColor: 'transparent' },
+});

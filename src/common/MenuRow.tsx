@@ -1,0 +1,88 @@
+import { Image, type ImageProps } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { color } from './color';
+import { dimensions } from './dimensions';
+import Icon from './Icon';
+import type { IconName } from './icons';
+
+export interface MenuRowProps {
+  title: string;
+  leftIcon?: IconName;
+  /** Shown in place of `leftIcon`. */
+  leftImage?: ImageProps['source'];
+  rightText?: string;
+  rightTextColor?: string;
+  /** A round picture before the arrow. */
+  rightImage?: ImageProps['source'];
+  noBorder?: boolean;
+  onPress?: () => void;
+}
+
+/** One line of a menu: an optional icon, the title, and at the right a text, a picture, an arrow. */
+export default function MenuRow({
+  title,
+  leftIcon,
+  leftImage,
+  rightText,
+  rightTextColor = '#999',
+  rightImage,
+  noBorder = false,
+  onPress,
+}: MenuRowProps) {
+  const hasSlot = leftImage !== undefined || leftIcon !== undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        !noBorder && styles.border,
+        pressed && { backgroundColor: color.UNDERLAY_COLOR },
+      ]}
+    >
+      {hasSlot && (
+        <View style={styles.slot}>
+          {leftImage !== undefined ? (
+            <Image source={leftImage} style={styles.leftPicture} contentFit="contain" />
+          ) : (
+            <Icon name={leftIcon as IconName} size={20} color={color.PRIMARY_COLOR} />
+          )}
+        </View>
+      )}
+      <Text style={[styles.title, hasSlot && styles.afterSlot]} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.right}>
+        {rightText !== undefined && rightText !== '' && (
+          <Text style={[styles.rightText, { color: rightTextColor }]} numberOfLines={1}>
+            {rightText}
+          </Text>
+        )}
+        {rightImage !== undefined && (
+          <Image source={rightImage} style={styles.rightPicture} cachePolicy="memory-disk" />
+        )}
+        <Icon name="ios-arrow-forward" size={18} color="#ccc" />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 15,
+    paddingRight: 15,
+    backgroundColor: '#fff',
+  },
+  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: color.BORDER_COLOR },
+  slot: { width: 30, alignItems: 'flex-start', justifyContent: 'center' },
+  leftPicture: { width: 20, height: 20 },
+  title: { fontSize: 15, color: color.TITLE_COLOR },
+  afterSlot: { marginLeft: 10 },
+  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  rightText: { maxWidth: dimensions.width * 0.7, fontSize: 14, marginRight: 5 },
+  rightPicture: { width: 40, height: 40, borderRadius: 20, marginRight: 5 },
+});

@@ -1,0 +1,133 @@
+// What a form row is, decided by its label alone: a picker over one of the reference
+// dictionaries, a pressable text, or a one-line text field.
+import {
+  areaData,
+  areaTree,
+  cascadeIds,
+  codeOfLabel,
+  companyData,
+  dateData,
+  endDateData,
+  jobData,
+  jobTree,
+  labelsOf,
+  personData,
+  yearData,
+  type CascadeTree,
+  type CodeList,
+} from '../service/dictionaries';
+
+import type { PickerData } from './picker/pickerData';
+
+/** Turns a confirmed choice (labels and wheel positions) into the codes the owner stores. */
+type CodesOf = (labels: readonly string[], positions: readonly number[]) => string[];
+
+export interface PickerRule {
+  data: PickerData;
+  codesOf: CodesOf;
+}
+
+export type FormRowKind =
+  { kind: 'picker'; rule: PickerRule } | { kind: 'press' } | { kind: 'text' };
+
+const SALARY_RANGES = [
+  '不限',
+  '面议',
+  '2K以下',
+  '2K~5K',
+  '5K~10K',
+  '10K~15K',
+  '15K~25K',
+  '25K~50K',
+  '50K以上',
+] as const;
+
+// Shown in this order, not in code order, which would put "5~10年" (code 100) last.
+const WORK_YEARS = ['应届生', '1年以下', '1~3年', '3~5年', '5~10年', '10年以上'] as const;
+
+const PROJECT_ROLES = ['负责', '协助'] as const;
+
+const PRESSABLE: ReadonlySet<string> = new Set([
+  '详细地址',
+  '执业资格',
+  '手机',
+  '邮箱',
+  '薪资范围',
+  '工作内容',
+  '图片',
+  '视频',
+  '附件',
+]);
+
+const noCodes: CodesOf = () => [];
+
+/** The ids of the tree at the chosen positions; none when a position falls outside it. */
+function treeCodes(tree: CascadeTree): CodesOf {
+  return (_labels, [i = 0, j = 0, k = 0]) => {
+    const ids = cascadeIds(tree, [i, j, k]);
+    return ids ? [...ids] : [];
+  };
+}
+
+/** The code of the chosen label in a coded list; none for a label the list lacks. */
+function listCodes(list: CodeList): CodesOf {
+  return ([label = '']) => {
+    const code = codeOfLabel(list, label);
+    return code === undefined ? [] : [code];
+  };
+}
+
+function coded(list: CodeList): PickerRule {
+  return { data: labelsOf(list), codesOf: listCodes(list) };
+}
+
+function buildRules(): ReadonlyMap<string, PickerRule> {
+  const job: PickerRule = { data: jobData, codesOf: treeCodes(jobTree) };
+  const area: PickerRule = { data: areaData, codesOf: treeCodes(areaTree) };
+  const date: PickerRule = { data: dateData, codesOf: noCodes };
+  const salaryType = coded(personData.user_salary_type);
+  const education = coded(personData.user_edu);
+  return new Map<string, PickerRule>([
+    ['职位类别', job],
+    ['工作地区', area],
+    ['所在地区', area],
+    ['期望地点', area],
+    ['起始时间', date],
+    ['出生年月', date],
+    ['结束时间', { data: endDateData, codesOf: noCodes }],
+    ['毕业年份', { data: yearData, codesOf: noCodes }],
+    ['期望薪资', { data: SALARY_RANGES, codesOf: noCodes }],
+    ['工作年限', { data: WORK_YEARS, codesOf: listCodes(personData.user_word) }],
+    ['薪酬方式', salaryType],
+    ['薪资类型', salaryType],
+    ['性别', coded(personData.user_sex)],
+    ['所获学历', education],
+    ['最高学历', education],
+    ['学历层次', education],
+    ['工作类型', coded(companyData.job_type)],
+    // The position itself, as digit text: the owner adds one before sending it.
+    ['项目角色', { data: PROJECT_ROLES, codesOf: (_labels, [at = 0]) => [String(at)] }],
+  ]);
+}
+
+const PICKER_RULES = buildRules();
+
+export function formRowKind(title: string): FormRowKind {
+  const rule = PICKER_RULES.get(title);
+  if (rule) return { kind: 'picker', rule };
+  return PRESSABLE.has(title) ? { kind: 'press' } : { kind: 'text' };
+}
+
+/** A picker opens on the shown text: one label per wheel, separated by single spaces. */
+export function preselectionOf(shown: string): string[] {
+  return shown === '' ? [] : shown.split(' ');
+}
+
+/** What a confirmed choice reports: the labels joined by single spaces, and their codes. */
+export function choiceOf(
+  rule: PickerRule,
+  labels: readonly string[],
+  positions: readonly number[],
+): { text: string; codes: string[] } {
+  return { text: labels.join(' '), codes: rule.codesOf(labels, positions) };
+}

@@ -1,0 +1,123 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { ScreenProps } from '../../../app/navigation';
+import {
+  color,
+  FormRow,
+  HeaderBar,
+  KeyboardAwareForm,
+  pictures,
+  Screen,
+  StatusModal,
+} from '../../../common';
+import { pickImage } from '../../../platform/imagePicker';
+
+import type { BaseInfoRow } from './baseInfoStore';
+import { useBaseInfoStore } from './useBaseInfoStore';
+
+/** "基本信息": the seeker's head photo, name, sex, contact and birth month. */
+export default observer(function MyBaseInfo({ navigation, route }: ScreenProps<'MyBaseInfo'>) {
+  const store = useBaseInfoStore();
+  const callback = route.params?.callback;
+
+  // The opener reloads when this screen closes, which also drops what was not saved.
+  useEffect(() => () => callback?.(), [callback]);
+
+  const _onAvatarPress = async () => {
+    const picked = await pickImage();
+    if (picked) store.setAvatar(picked.uri, picked.fileName);
+  };
+
+  const _onPhonePress = () => {
+    const { phone } = store.data;
+    navigation.navigate('PhoneChange', { phone, isBinding: phone === '' });
+  };
+
+  const _onEmailPress = () => {
+    const { email } = store.data;
+    navigation.navigate('EmailChange', {
+      email,
+      isBinding: email === '',
+      callback: (changed) => {
+        if (changed) void store.getData();
+      },
+    });
+  };
+
+  const _renderRow = (row: BaseInfoRow) => {
+    switch (row.title) {
+      case '头像':
+        return (
+          <Pressable
+            key={row.title}
+            style={styles.avatarRow}
+            onPress={() => void _onAvatarPress()}
+            accessibilityRole="button"
+            accessibilityLabel="头像"
+          >
+            <Text style={styles.label}>{row.title}</Text>
+            <Image
+              source={row.content === '' ? pictures.avatar : row.content}
+              style={styles.avatar}
+              cachePolicy="memory-disk"
+              testID="base-info-avatar"
+            />
+          </Pressable>
+        );
+      case '姓名':
+        return <FormRow key={row.title} item={row} inputChange={(text) => store.setName(text)} />;
+      case '性别':
+        return (
+          <FormRow
+            key={row.title}
+            item={row}
+            onSelect={(label, codes) => store.setSex(label, codes[0] ?? '')}
+          />
+        );
+      case '出生年月':
+        return <FormRow key={row.title} item={row} onSelect={(text) => store.setBirthday(text)} />;
+      case '手机':
+        return <FormRow key={row.title} item={row} onPress={_onPhonePress} />;
+      case '邮箱':
+        return <FormRow key={row.title} item={row} onPress={_onEmailPress} />;
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <Screen>
+      <HeaderBar
+        title="基本信息"
+        leftText="返回"
+        rightText="保存"
+        rightAction={() => void store.update()}
+      />
+      <KeyboardAwareForm>{store.content.map(_renderRow)}</KeyboardAwareForm>
+      <StatusModal
+        showLoading={store.showLoading}
+        showStatus={store.showStatus}
+        statusTitle={store.statusTitle}
+        onConfirmPress={() => store.setStatusShow(false)}
+      />
+    </Screen>
+  );
+});
+
+const styles = StyleSheet.create({
+  avatarRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.BORDER_COLOR,
+  },
+  label: { fontSize: 15, color: color.TITLE_COLOR },
+  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: color.BG_COLOR },
+});

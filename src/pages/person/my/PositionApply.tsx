@@ -1,0 +1,33 @@
+import { useState } from 'react';
+
+import type { ScreenProps } from '../../../app/navigation';
+import { HeaderBar, Screen } from '../../../common';
+import { service, urls } from '../../../service';
+import ListFrame from '../list/ListFrame';
+import { PagedListStore, rowsOf } from '../list/pagedListStore';
+
+import ApplyItem from './ApplyItem';
+import { applyListFetch, type ApplyRow } from './applyLists';
+import { rowActions } from './applyListNavigation';
+import { applyTitleOf } from './applyState';
+
+/** The seeker's applications under the state filter `index` the screen was opened with. */
+export default function PositionApply({ navigation, route }: ScreenProps<'PositionApply'>) {
+  const { index } = route.params;
+  // The filter is fixed before the first load: every later refresh and page uses it.
+  const [store] = useState(
+    () =>
+      new PagedListStore<ApplyRow>(
+        applyListFetch((options) => service.get(options), urls.person_position_apply, index),
+        rowsOf,
+      ),
+  );
+  const actions = rowActions(navigation, () => void store.refresh());
+
+  return (
+    <Screen>
+      <HeaderBar title={applyTitleOf(index)} leftText="返回" />
+      <ListFrame store={store} renderItem={(row) => <ApplyItem row={row} {...actions} />} />
+    </Screen>
+  );
+}

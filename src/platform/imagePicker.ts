@@ -1,0 +1,39 @@
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+/** A picture picked from the device's library: its local address and a file name for upload. */
+export interface PickedImage {
+  uri: string;
+  fileName: string;
+}
+
+const EXTENSION_OF_MIME: Readonly<Record<string, string>> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+};
+
+/** The last part of a file address, or a name made from the picture's type. */
+export function fileNameOf(uri: string, mimeType?: string | null): string {
+  const last = uri.split(/[/?#]/).filter(Boolean).pop() ?? '';
+  if (/\.[A-Za-z0-9]+$/.test(last) && !uri.startsWith('blob:') && !uri.startsWith('data:')) {
+    return last;
+  }
+  return `image.${EXTENSION_OF_MIME[mimeType ?? ''] ?? 'jpg'}`;
+}
+
+/**
+ * Opens the photo library (a file chooser in the browser) for one picture. Cancelling, a refused
+ * permission or any error of the library gives null: the caller keeps what it had.
+ */
+export async function pickImage(): Promise<PickedImage | null> {
+  try {
+    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    if (!asset) return null;
+    return { uri: asset.uri, fileName: asset.fileName || fileNameOf(asset.uri, asset.mimeType) };
+  } catch {
+    return null;
+  }
+}
