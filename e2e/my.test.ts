@@ -127,9 +127,8 @@ async function choose(
     const column = sheet.getByTestId(`wheel-${wheel}`);
     const labels = await column.locator('[tabindex="0"]').allInnerTexts();
     const target = pick(labels, await restingPosition(page, wheel));
-    // A tap turns the wheel to the tapped label, but not when that label is already drawn in
-    // the middle (in the browser the wheel is drawn at its top whatever it holds): the wheel
-    // goes one step away first.
+    // A tap turns the wheel to the tapped label, but not when that label is already in the
+    // middle: the wheel goes one step away first.
     const away = labels[labels.indexOf(target) === 0 ? 1 : labels.indexOf(target) - 1];
     await turn(page, wheel, away, labels);
     await turn(page, wheel, target, labels);
@@ -158,14 +157,16 @@ describe('base information', () => {
     const sex = before.sex === '152' ? '女' : '男';
     await choose(page, '性别', () => sex);
     expect(await rowValue(page, '性别')).toBe(sex);
-    // One step down each wheel from where it stands.
+    // The wheels open on the month shown; one step down each wheel from there.
     const shownBefore = await rowValue(page, '出生年月');
+    const shownParts = shownBefore.split(' ');
+    let wheelAt = 0;
     const birthday = (
-      await choose(
-        page,
-        '出生年月',
-        (labels, middle) => labels[Math.min(middle + 1, labels.length - 1)],
-      )
+      await choose(page, '出生年月', (labels, middle) => {
+        if (shownParts.length === 2) expect(labels[middle]).toBe(shownParts[wheelAt]);
+        wheelAt += 1;
+        return labels[Math.min(middle + 1, labels.length - 1)];
+      })
     ).join(' ');
     expect(birthday).not.toBe(shownBefore);
     expect(await rowValue(page, '出生年月')).toBe(birthday);

@@ -2,7 +2,8 @@ import Wheel from '@quidone/react-native-wheel-picker/dest/module/base';
 import { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type PickerData, positionsOf, valuesAt, wheelsAt } from './pickerData';
+import { moveWheel, type PickerData, positionsOf, valuesAt, wheelsAt } from './pickerData';
+import { renderWheelList } from './wheelList';
 
 export interface WheelPickerSheetProps {
   visible: boolean;
@@ -40,13 +41,9 @@ function Sheet({ title, data, selectedValue, onConfirm, onCancel }: WheelPickerS
   const shown = useMemo(() => wheelsAt(data, positions), [data, positions]);
 
   const move = (wheel: number, index: number) => {
-    setPositions((current) => {
-      if (current[wheel] === index) return current;
-      // A parent that moves puts the wheels under it back at their first entry.
-      const next = current.slice(0, wheel);
-      next[wheel] = index;
-      return wheelsAt(data, next).positions;
-    });
+    setPositions((current) =>
+      current[wheel] === index ? current : moveWheel(data, current, wheel, index),
+    );
   };
 
   const confirm = () => onConfirm(valuesAt(data, shown.positions), shown.positions);
@@ -78,6 +75,7 @@ function Sheet({ title, data, selectedValue, onConfirm, onCancel }: WheelPickerS
                 enableScrollByTapOnItem
                 itemTextStyle={styles.item}
                 onValueChanged={({ item }) => move(wheel, item.value)}
+                renderList={renderWheelList}
                 testID={`wheel-${wheel}`}
               />
             </View>

@@ -3,6 +3,7 @@ import { dateData, endDateData, jobData, yearData } from '../../service/dictiona
 import {
   type CascadeData,
   depthOf,
+  moveWheel,
   type PickerData,
   positionsOf,
   valuesAt,
@@ -68,5 +69,11 @@ describe('wheel data', () => {
     ]);
     const second = ['工程设计', '（水利）城市防洪', '总工'];
     expect(valuesAt(jobData, positionsOf(jobData, second))).toEqual(second);
+  });
+
+  it('moving a wheel resets the wheels under it only for tree data', () => {
+    expect(moveWheel(cascade, [0, 1, 0], 0, 1)).toEqual([1, 0, 0]);
+    expect(moveWheel(cascade, [0, 0, 2], 1, 1)).toEqual([0, 1, 0]);
+    expect(moveWheel(dateData, [10, 6], 0, 11)).toEqual([11, 6]);
   });
 });

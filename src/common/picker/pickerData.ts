@@ -30,6 +30,26 @@ function clamp(position: number | undefined, length: number): number {
   return Math.min(Math.max(at, 0), length - 1);
 }
 
+/** Whether a wheel's entries depend on the wheels before it (tree data). */
+export function isLinked(data: PickerData): boolean {
+  return kindOf(data) === 'cascade';
+}
+
+/**
+ * The positions after one wheel moved: wheels under a moved parent go back to their first
+ * entry; independent wheels stay where they are.
+ */
+export function moveWheel(
+  data: PickerData,
+  positions: readonly number[],
+  wheel: number,
+  to: number,
+): number[] {
+  const next = isLinked(data) ? positions.slice(0, wheel) : positions.slice();
+  next[wheel] = to;
+  return wheelsAt(data, next).positions;
+}
+
 /** How many wheels the data needs. */
 export function depthOf(data: PickerData): number {
   switch (kindOf(data)) {
