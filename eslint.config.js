@@ -8,6 +8,7 @@ module.exports = defineConfig([
     ignores: [
       'node_modules/**',
       'dist/**',
+      'dist-e2e*/**',
       'data/**',
       '.expo/**',
       'coverage/**',

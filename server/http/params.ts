@@ -34,3 +34,10 @@ export function phoneParam(ctx: RequestContext, name = 'username'): string {
   if (!isPhone(value)) throw new Refusal('400', '手机号格式不正确');
   return value;
 }
+
+/** A record id: a positive whole number in decimal digits; refused with `message` otherwise. */
+export function idParam(ctx: RequestContext, name: string, message: string): number {
+  const value = text(ctx, name, 20);
+  if (!/^[1-9]\d{0,15}$/.test(value)) throw new Refusal('400', message);
+  return Number(value);
+}

@@ -15,8 +15,11 @@ export interface Action {
 }
 
 export interface Controller {
-  /** The action answered when `act` is missing. */
-  defaultAction: string;
+  /**
+   * The action answered when `act` is missing. An area that only extends a controller
+   * registered elsewhere leaves it out; two areas may not name different ones.
+   */
+  defaultAction?: string;
   actions: Readonly<Record<string, Action>>;
 }
 
@@ -33,8 +36,13 @@ export class Router {
     if (existing) {
       const clash = Object.keys(controller.actions).find((a) => a in existing.actions);
       if (clash) throw new Error(`action ${name}/${clash} registered twice`);
+      const defaults = [existing.defaultAction, controller.defaultAction];
+      if (defaults[0] !== undefined && defaults[1] !== undefined && defaults[0] !== defaults[1]) {
+        throw new Error(`controller ${name} given two default actions`);
+      }
       this.controllers.set(name, {
-        defaultAction: existing.defaultAction,
+        // Whichever area names the default: the order of registration does not matter.
+        defaultAction: defaults[0] ?? defaults[1],
         actions: { ...existing.actions, ...controller.actions },
       });
     } else {
@@ -55,6 +63,7 @@ export class Router {
     const controller = this.controllers.get(name);
     if (!controller) return undefined;
     const actionName = act === null || act === '' ? controller.defaultAction : act;
+    if (actionName === undefined) return undefined;
     return Object.prototype.hasOwnProperty.call(controller.actions, actionName)
       ? controller.actions[actionName]
       : undefined;

@@ -1,9 +1,15 @@
 import { Router } from '../http/router';
+import { registerCompany } from './company';
 import { registerEmail } from './email';
+import { registerInfo } from './info';
 import { registerLogin } from './login';
 import { registerPassword } from './password';
 import { registerPhone } from './phone';
+import { registerRecommend } from './recommend';
+import { registerRecommendPosition } from './recommendPosition';
 import { registerRegister } from './register';
+import { registerResume } from './resume';
+import { registerSearch } from './search';
 
 /**
  * Every area of the business server. A later area is one file in this folder and one line
@@ -16,6 +22,12 @@ export const ROUTE_AREAS: readonly ((router: Router) => void)[] = [
   registerPhone,
   registerEmail,
   registerPassword,
+  registerRecommend,
+  registerRecommendPosition,
+  registerCompany,
+  registerSearch,
+  registerResume,
+  registerInfo,
 ];
 
 export function buildRouter(): Router {

@@ -1,4 +1,5 @@
 import type { SeedContext } from './builders';
+import { seedChatWorld } from './chatWorld';
 import { seedDemo } from './demo';
 
 /**
@@ -20,6 +21,29 @@ export const SCENARIOS: Readonly<Record<string, Scenario>> = {
       'the demo world: companies, positions, resumes, applications and the two demo accounts',
     apply: (ctx) => {
       seedDemo(ctx);
+    },
+  },
+  'demo-long': {
+    description:
+      'the demo world with every online position published twice (about 560 online): long lists for the list benchmark',
+    apply: (ctx) => {
+      seedDemo(ctx);
+      const columns = (ctx.db.prepare('PRAGMA table_info(positions)').all() as { name: string }[])
+        .map((column) => column.name)
+        .filter((name) => name !== 'id')
+        .join(', ');
+      ctx.db
+        .prepare(
+          `INSERT INTO positions (${columns}) SELECT ${columns} FROM positions WHERE state = 0`,
+        )
+        .run();
+    },
+  },
+  chat: {
+    description:
+      'the two demo accounts alone: one company with three positions, the seeker with a complete resume, a seeker (13800000002) whose resume lacks its base data, no waiting message',
+    apply: (ctx) => {
+      seedChatWorld(ctx);
     },
   },
 };

@@ -1,21 +1,50 @@
 import type { ComponentType } from 'react';
 
 import type { ScreenProps } from './navigation';
-import RouteFrame from './RouteFrame';
 import type { RouteName } from './routes';
+import CompanyRoot from './CompanyRoot';
+import Home from './Home';
 import Splash from './Splash';
+import CompanySetting from '../pages/account/CompanySetting';
+import EmailChange from '../pages/account/EmailChange';
+import NewPhone from '../pages/account/NewPhone';
+import PassChange from '../pages/account/PassChange';
+import PhoneChange from '../pages/account/PhoneChange';
+import Setting from '../pages/account/Setting';
+import Login from '../pages/login/Login';
+import Logup from '../pages/logup/Logup';
+import RoleChose from '../pages/logup/RoleChose';
+import Chatting from '../pages/message/Chatting';
+import MyBaseInfo from '../pages/person/my/MyBaseInfo';
+import MyFavorite from '../pages/person/my/MyFavorite';
+import PositionApply from '../pages/person/my/PositionApply';
+import CompanyDetail from '../pages/person/company/CompanyDetail';
+import PositionDetail from '../pages/person/PositionDetail';
+import SearchInput from '../pages/person/search/SearchInput';
+import SearchResult from '../pages/person/search/SearchResult';
 
 export type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
-
-const frame = (title: string) =>
-  function Frame() {
-    return <RouteFrame title={title} />;
-  };
 
 /** The screens that exist; a route is registered as soon as its screen does. */
 export const screens: ScreenTable = {
   Splash,
-  Login: frame('验证码登录'),
-  Home: frame('职位'),
-  CompanyRoot: frame('推荐'),
+  Login,
+  Logup,
+  EmailChange,
+  PhoneChange,
+  NewPhone,
+  RoleChose,
+  Setting,
+  PassChange,
+  CompanySetting,
+  MyBaseInfo,
+  PositionApply,
+  MyFavorite,
+  Home,
+  CompanyRoot,
+  SearchInput,
+  SearchResult,
+  CompanyDetail,
+  PositionDetail,
+  Chatting,
 };

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
+import zhCn from 'dayjs/locale/zh-cn';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
@@ -27,7 +27,8 @@ import type {
 
 // The message list's relative times are zh-cn phrases, for the whole app.
 dayjs.extend(relativeTime);
-dayjs.locale('zh-cn');
+// Passing the locale itself (not its name) keeps the import when the bundle is tree-shaken.
+dayjs.locale(zhCn);
 
 const SERVER_DISCONNECT = 'io server disconnect';
 

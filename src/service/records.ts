@@ -54,3 +54,42 @@ export interface Tile {
   checked: boolean;
   title: string;
 }
+
+/** A company of the seeker's company lists. */
+export interface CompanyRow extends ComInfo {
+  slogen?: string;
+  content?: string;
+}
+
+/** The company of the company page, with its figures, introduction and contacts. */
+export interface CompanyProfile extends CompanyRow {
+  postJob_num?: string;
+  handle_rate?: string;
+  login_date?: string;
+  sort?: string;
+  money?: string;
+  area?: string;
+  address?: string;
+  website?: string;
+  linkphone?: string;
+  linkmail?: string;
+  qr?: string;
+}
+
+/** `row` of the company page: the company and its open positions. */
+export interface CompanyDetailRow {
+  com_info: CompanyProfile;
+  all_info: PositionRow[];
+}
+
+/** What a resume card shows: the talent search rows, or one built from a resume. */
+export interface ResumeCardRecord {
+  id?: string;
+  photo?: string;
+  uname?: string;
+  school?: string;
+  specialty?: string;
+  edu?: string;
+  exp?: string;
+  description?: string;
+}

@@ -96,6 +96,22 @@ describe('paged list store', () => {
     expect(store.isRefreshing).toBe(false);
   });
 
+  it('of two refreshes under way, only the later one lands, whatever order they answer in', async () => {
+    const server = fakeServer(20);
+    const store = storeFor(server);
+    void store.refresh();
+    void store.refresh();
+    expect(server.requests).toEqual([0, 0]);
+    const [older, newer] = server.pending.splice(0, 2);
+    newer.answer({ status: '200', ret: { total: 1, row: [{ id: 7 }] } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    older.answer({ status: '500', ret: '服务器忙' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.list).toEqual([{ id: 7 }]);
+    expect(store.errorMsg).toBe('');
+    expect(store.isOver).toBe(true);
+  });
+
   it.each([
     ['a time-out', TIMEOUT, '请求超时'],
     ['a transport failure', { err: new Error('Failed to fetch') }, '异常错误'],

@@ -1,0 +1,187 @@
+import type { Browser, Page } from 'playwright-core';
+
+import type { StandIns } from '../server';
+import { DEMO_SEEKER_PHONE } from '../server/seed/demoAccounts';
+import { Device, md5Of123456 } from '../server/testing/client';
+import { launchBrowser, openPage, waitForRoute } from './support/browser';
+import { seekerAtHome, visibleList, watchRequests } from './support/browse';
+import { startE2EStandIns } from './support/standIns';
+
+// The seeker's position and company searches against the demo world: the keyword, a filter,
+// "重置搜索" and the history on the way back.
+
+let browser: Browser;
+let standIns: StandIns;
+let api: Device;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  standIns = await startE2EStandIns('demo');
+  api = new Device(standIns);
+  await api.post('c=login', { username: DEMO_SEEKER_PHONE, password: md5Of123456 });
+});
+
+afterAll(async () => {
+  await browser.close();
+  await standIns.close();
+});
+
+const press = (page: Page, text: string) => page.getByText(text, { exact: true }).last().click();
+
+async function until(condition: () => boolean, ms = 5000): Promise<void> {
+  for (const start = Date.now(); !condition();) {
+    if (Date.now() - start > ms) throw new Error('waited in vain');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Types the keyword into the search input screen and searches with the keyboard's key. */
+async function search(page: Page, keyword: string): Promise<void> {
+  const field = page.getByPlaceholder(/搜索$/).last();
+  await field.fill(keyword);
+  await field.press('Enter');
+}
+
+/** The search's "正在搜索" modal has come and gone. */
+async function searched(page: Page): Promise<void> {
+  await page.getByText('正在搜索', { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** The history rows of the search input screen, top first. */
+async function historyRows(page: Page): Promise<string[]> {
+  const rows = page.locator('[data-testid="search-history"]:visible').last().getByRole('button');
+  return rows.allInnerTexts();
+}
+
+describe('position search', () => {
+  it('finds a keyword, narrows it with a filter, resets, and remembers it', async () => {
+    const { page, context, errors } = await openPage(browser);
+    await seekerAtHome(page);
+    await page.getByRole('search').first().click();
+    await waitForRoute(page, 'SearchInput');
+
+    await page.getByPlaceholder('职位搜索').last().press('Enter');
+    await page.getByText('搜索内容不能为空').waitFor();
+    await expect(page.evaluate(() => location.pathname)).resolves.toBe('/SearchInput');
+
+    const requests = watchRequests(page, 'recommend', 'jobSearch');
+    await search(page, '咨询');
+    await waitForRoute(page, 'SearchResult');
+    await searched(page);
+    const plain = (
+      await api.get('c=recommend&act=jobSearch', { title: '咨询', start: '0', count: '6' })
+    ).ret as { total: number; row: { job_info: { name: string } }[] };
+    await visibleList(page)
+      .getByText(plain.row[0].job_info.name, { exact: true })
+      .first()
+      .waitFor();
+    expect(Object.fromEntries(requests.seen[0])).toEqual({
+      c: 'recommend',
+      act: 'jobSearch',
+      start: '0',
+      count: '6',
+      title: '咨询',
+    });
+
+    // 学历要求, first offered on "不限".
+    await press(page, '学历要求');
+    const sheet = page.getByTestId('wheel-picker');
+    await sheet.waitFor();
+    await sheet.getByText('确定', { exact: true }).click();
+    await searched(page);
+    // A short page may be followed by the next one at once: the first with the filter counts.
+    await until(() => requests.seen.length >= 2);
+    const filtered = Object.fromEntries(requests.seen[1]);
+    expect(filtered).toEqual({
+      c: 'recommend',
+      act: 'jobSearch',
+      start: '0',
+      count: '6',
+      title: '咨询',
+      provinceid: '',
+      cityid: '',
+      three_cityid: '',
+      job1: '',
+      job1_son: '',
+      job_post: '',
+      exp: '',
+      edu: '65',
+      salary_type: '',
+    });
+    const narrowed = (await api.get('c=recommend&act=jobSearch', { ...filtered, c: '', act: '' }))
+      .ret as { total: number; row: { job_info: { name: string; edu: string } }[] };
+    expect(narrowed.total).toBeGreaterThan(0);
+    expect(narrowed.total).toBeLessThan(plain.total);
+    expect(narrowed.row.every((row) => row.job_info.edu === '不限')).toBe(true);
+    await visibleList(page)
+      .getByText(narrowed.row[0].job_info.name, { exact: true })
+      .first()
+      .waitFor();
+
+    const before = requests.seen.length;
+    await press(page, '重置搜索');
+    await searched(page);
+    await until(() => requests.seen.length > before);
+    expect([...requests.seen[before].keys()]).toEqual(['c', 'act', 'start', 'count', 'title']);
+    expect(requests.seen[before].get('start')).toBe('0');
+
+    await press(page, '返回');
+    await waitForRoute(page, 'SearchInput');
+    expect((await historyRows(page))[0]).toBe('咨询');
+
+    await search(page, '监理');
+    await waitForRoute(page, 'SearchResult');
+    await searched(page);
+    await press(page, '返回');
+    await waitForRoute(page, 'SearchInput');
+    expect(await historyRows(page)).toEqual(['监理', '咨询']);
+
+    // A history row fills the field and searches nothing.
+    await page.locator('[data-testid="search-history"]:visible').last().getByText('咨询').click();
+    await expect(page.getByPlaceholder('职位搜索').last().inputValue()).resolves.toBe('咨询');
+    await expect(page.evaluate(() => location.pathname)).resolves.toBe('/SearchInput');
+
+    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('company search', () => {
+  it('filters by unit category and opens a company', async () => {
+    const { page, context } = await openPage(browser);
+    await seekerAtHome(page);
+    await page.getByRole('tab').nth(1).click();
+    await page.getByRole('search').last().click();
+    await waitForRoute(page, 'SearchInput');
+    await search(page, '有限');
+    await waitForRoute(page, 'SearchResult');
+    await searched(page);
+
+    const requests = watchRequests(page, 'company', 'comSearch');
+    await press(page, '单位类别');
+    const sheet = page.getByTestId('wheel-picker');
+    await sheet.waitFor();
+    // Let the sheet finish sliding in before a wheel is tapped.
+    await page.waitForTimeout(500);
+    await sheet.getByTestId('wheel-0').getByText('设计单位', { exact: true }).click();
+    // The wheel reports its value once the scroll has come to rest.
+    await page.waitForTimeout(700);
+    await sheet.getByText('确定', { exact: true }).click();
+    await searched(page);
+    await until(() => requests.seen.length > 0);
+    expect(requests.seen[0].get('com_sort')).toBe('137');
+    const answer = (
+      await api.get('c=company&act=comSearch', {
+        title: '有限',
+        com_sort: '137',
+        start: '0',
+        count: '6',
+      })
+    ).ret as { row: { com_info: { name: string }[] } };
+    const name = answer.row.com_info[0].name;
+    await visibleList(page).getByText(name, { exact: true }).first().click();
+    await waitForRoute(page, 'CompanyDetail');
+    await page.getByTestId('company-home').last().getByText('设计单位').waitFor();
+    await context.close();
+  });
+});

@@ -1,0 +1,78 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { loginByPassword } from './accountForms';
+import { openPage, waitForRoute } from './browser';
+import { WEB_URL } from './ports';
+
+// The position detail and the chat as a person uses them. Screens below the top one stay in
+// the page, so the top one's controls are the last ones.
+
+// The header's chat button is an icon only: its glyph in the icon font.
+const glyphs =
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json') as Record<
+    string,
+    number
+  >;
+export const CHAT_ICON = String.fromCodePoint(glyphs.chatbubbles);
+
+export interface Session {
+  page: Page;
+  /** Console errors and page errors. */
+  errors: () => string[];
+  close: () => Promise<void>;
+}
+
+/** A browser window of its own, logged in through the login screen, on the role's tabs. */
+export async function logIn(
+  browser: Browser,
+  phone: string,
+  tabs: 'Home' | 'CompanyRoot',
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Session> {
+  const { page, context, errors } = await openPage(browser);
+  if (prepare) await prepare(page);
+  await page.goto(WEB_URL);
+  await waitForRoute(page, 'Login');
+  await loginByPassword(page, phone, '123456');
+  await waitForRoute(page, tabs);
+  return {
+    page,
+    // A refused request or socket is reported by the browser itself (an IM restart, a 401).
+    errors: () =>
+      errors.filter((e) => !/Failed to load resource|WebSocket connection to .* failed/.test(e)),
+    close: () => context.close(),
+  };
+}
+
+export function openTab(page: Page, index: number): Promise<void> {
+  return page.getByRole('tab').nth(index).click();
+}
+
+/** The unread badge on the message tab, by its count. */
+export function tabBadge(page: Page, count: number) {
+  return page.getByRole('tablist').last().getByLabel(`${count}条未读`);
+}
+
+export async function openChatFromHeader(page: Page): Promise<void> {
+  await page.getByText(CHAT_ICON, { exact: true }).last().click();
+  await waitForRoute(page, 'Chatting');
+}
+
+/** Types a message and sends it with the send button, or with the Enter key. */
+export async function sendChat(page: Page, text: string, { byEnter = false } = {}): Promise<void> {
+  const field = page.getByPlaceholder('请输入...', { exact: true }).last();
+  await field.fill(text);
+  if (byEnter) await field.press('Enter');
+  else await page.getByText('发送', { exact: true }).last().click();
+}
+
+/** A text of the chat view on top (the message list row below may show it too). */
+export function chatText(page: Page, text: string) {
+  return page.getByTestId('GC_WRAPPER').last().getByText(text, { exact: true });
+}
+
+/** Back by the header's "返回" of the top screen. */
+export async function goBack(page: Page, to: string): Promise<void> {
+  await page.getByText('返回', { exact: true }).last().click();
+  await waitForRoute(page, to);
+}

@@ -1,0 +1,249 @@
+import type { Db } from '../db/open';
+import type { RequestContext } from '../http/context';
+import { Refusal } from '../http/envelope';
+import { text } from '../http/params';
+import { areaText, type JobInfo, type PositionRow, salaryText } from '../records/positionRecord';
+import { cascadeLabels, companyLabel, jobTree, personLabel } from '../seed/reference';
+
+// The rows the seeker's browsing lists are built of, shared by the recommend, company and
+// search controllers. Codes are kept in the database; labels are looked up here, and a
+// position's `job_info` is the same record the position detail reads.
+
+export const DEFAULT_COUNT = 6;
+const MAX_COUNT = 50;
+
+export interface Paging {
+  start: number;
+  count: number;
+}
+
+function wholeNumber(ctx: RequestContext, name: string): number | undefined {
+  const value = text(ctx, name, 10);
+  if (value === '') return undefined;
+  if (!/^\d+$/.test(value)) throw new Refusal('400', `参数${name}格式不正确`);
+  return Number(value);
+}
+
+/** `start` (offset, default 0) and `count` (page size, default 6, at most 50). */
+export function pagingOf(ctx: RequestContext): Paging {
+  const start = wholeNumber(ctx, 'start') ?? 0;
+  const count = wholeNumber(ctx, 'count') ?? DEFAULT_COUNT;
+  return { start, count: Math.min(Math.max(count, 1), MAX_COUNT) };
+}
+
+/** A LIKE pattern that finds `keyword` anywhere, its own % and _ taken literally. */
+export function containsPattern(keyword: string): string {
+  return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/** WHERE terms and their bound values, built up one filter at a time. */
+export class Conditions {
+  readonly terms: string[] = [];
+  readonly values: (string | number)[] = [];
+
+  add(term: string, ...values: (string | number)[]): this {
+    this.terms.push(term);
+    this.values.push(...values);
+    return this;
+  }
+
+  /** `column = ?` when the parameter is given, nothing when it is empty. */
+  equal(ctx: RequestContext, param: string, column: string): this {
+    const value = text(ctx, param, 20);
+    return value === '' ? this : this.add(`${column} = ?`, value);
+  }
+
+  get sql(): string {
+    return this.terms.length ? `WHERE ${this.terms.join(' AND ')}` : '';
+  }
+}
+
+/** A position of the database joined with its company and the viewer's own marks. */
+export interface PositionRecord extends PositionRow {
+  com_name: string;
+  com_logo: string;
+  com_pr: string;
+  com_mun: string;
+  collected: number;
+  applied: number;
+}
+
+/**
+ * The SELECT of position records for one viewer, in one query: its first two `?` are the
+ * viewer's user id (the favorites, and the applications of the viewer's resume).
+ */
+export const POSITION_SELECT = `
+  SELECT p.*, c.name AS com_name, c.logo AS com_logo, c.pr AS com_pr, c.mun AS com_mun,
+    EXISTS (SELECT 1 FROM favorites f WHERE f.position_id = p.id AND f.user_id = ?) AS collected,
+    EXISTS (SELECT 1 FROM applications a JOIN resumes r ON r.id = a.resume_id
+            WHERE a.position_id = p.id AND r.user_id = ?) AS applied
+  FROM positions p JOIN companies c ON c.id = p.company_id`;
+
+function listOf(joined: string): string[] {
+  return joined
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+const MUST_LABELS: readonly [keyof PositionRow, string][] = [
+  ['must_edu', '学历要求'],
+  ['must_exp', '工作年限'],
+  ['must_certificate', '执业资格'],
+];
+
+/**
+ * The position's `job_info`: the same record the position detail answers (a server test holds
+ * the two together), with the flags POSITION_SELECT has already read.
+ */
+export function listedJobInfo(p: PositionRecord): JobInfo {
+  return {
+    id: String(p.id),
+    name: p.name,
+    salary: salaryText(p.salary_low, p.salary_high),
+    exp: companyLabel('job_exp', p.exp),
+    area: areaText([p.provinceid, p.cityid, p.three_cityid]),
+    edu: companyLabel('job_edu', p.edu),
+    characteristic: listOf(p.characteristic),
+    number: companyLabel('job_number', p.number),
+    salary_type: companyLabel('job_salary_type', p.salary_type),
+    type: companyLabel('job_type', p.type),
+    hy: cascadeLabels(jobTree, [p.job1, p.job1_son, p.job_post])
+      .filter((name) => name !== '')
+      .join(' '),
+    certificate: listOf(p.certificate).join('、'),
+    must: MUST_LABELS.filter(([column]) => Number(p[column]) === 1)
+      .map(([, label]) => label)
+      .join('、'),
+    description: p.description,
+    requirement: p.requirement,
+    address: p.address,
+    collection_status: p.collected ? '1' : '0',
+    post_status: p.applied ? '1' : '0',
+  };
+}
+
+/** One element of `row` of the position lists: {job_info, com_info}. */
+export function positionRowOf(p: PositionRecord, picture: (stored: string) => string) {
+  return {
+    job_info: listedJobInfo(p),
+    com_info: {
+      id: String(p.company_id),
+      logo: picture(p.com_logo),
+      name: p.com_name,
+      pr: companyLabel('job_pr', p.com_pr),
+      mun: companyLabel('job_mun', p.com_mun),
+    },
+  };
+}
+
+/** A page of position records under `where` (online positions only), newest first. */
+export function positionPage(
+  db: Db,
+  viewer: number,
+  where: Conditions,
+  paging: Paging,
+  orderFirst = '',
+  orderValues: (string | number)[] = [],
+): { total: number; records: PositionRecord[] } {
+  where.add('p.state = 0');
+  const total = (
+    db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM positions p JOIN companies c ON c.id = p.company_id ${where.sql}`,
+      )
+      .get(...where.values) as { n: number }
+  ).n;
+  const records = db
+    .prepare(
+      `${POSITION_SELECT} ${where.sql}
+       ORDER BY ${orderFirst}p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(
+      viewer,
+      viewer,
+      ...where.values,
+      ...orderValues,
+      paging.count,
+      paging.start,
+    ) as PositionRecord[];
+  return { total, records };
+}
+
+export interface CompanyRecord {
+  id: number;
+  user_id: number;
+  name: string;
+  logo: string;
+  pr: string;
+  mun: string;
+  sort: string;
+  provinceid: string;
+  cityid: string;
+  three_cityid: string;
+  address: string;
+  content: string;
+  slogen: string;
+  money: string;
+  website: string;
+  qr: string;
+  linkphone: string;
+  linkmail: string;
+  handle_rate: string;
+}
+
+/** One element of `com_info` inside `row` of the company lists. */
+export function companyRowOf(c: CompanyRecord, picture: (stored: string) => string) {
+  return {
+    id: String(c.id),
+    logo: picture(c.logo),
+    name: c.name,
+    pr: companyLabel('job_pr', c.pr),
+    mun: companyLabel('job_mun', c.mun),
+    slogen: c.slogen,
+    content: c.content,
+  };
+}
+
+/** A page of companies under `where`, in the order they joined. */
+export function companyPage(
+  db: Db,
+  where: Conditions,
+  paging: Paging,
+): { total: number; records: CompanyRecord[] } {
+  const total = (
+    db.prepare(`SELECT COUNT(*) AS n FROM companies c ${where.sql}`).get(...where.values) as {
+      n: number;
+    }
+  ).n;
+  const records = db
+    .prepare(`SELECT c.* FROM companies c ${where.sql} ORDER BY c.id LIMIT ? OFFSET ?`)
+    .all(...where.values, paging.count, paging.start) as CompanyRecord[];
+  return { total, records };
+}
+
+export interface ResumeCardRecord {
+  id: number;
+  uname: string;
+  photo: string;
+  school: string;
+  specialty: string;
+  edu: string;
+  exp: string;
+  self_evaluation: string;
+}
+
+/** A resume in the resume card form of the talent lists. */
+export function resumeCardOf(r: ResumeCardRecord, picture: (stored: string) => string) {
+  return {
+    id: String(r.id),
+    eid: String(r.id),
+    photo: picture(r.photo),
+    uname: r.uname,
+    school: r.school,
+    specialty: r.specialty,
+    edu: personLabel('user_edu', r.edu),
+    exp: personLabel('user_word', r.exp),
+    description: r.self_evaluation,
+  };
+}

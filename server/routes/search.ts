@@ -1,0 +1,112 @@
+import { ok } from '../http/envelope';
+import type { RequestContext } from '../http/context';
+import { text } from '../http/params';
+import type { Router } from '../http/router';
+import { companyLabel, jobTree, personList } from '../seed/reference';
+import {
+  Conditions,
+  containsPattern,
+  pagingOf,
+  type ResumeCardRecord,
+  resumeCardOf,
+} from './browseRows';
+
+/** Search parameter → resume column; each applies only when it is not empty. */
+const RESUME_FILTERS: readonly [string, string][] = [
+  ['provinceid', 'r.provinceid'],
+  ['cityid', 'r.cityid'],
+  ['three_cityid', 'r.three_cityid'],
+  ['hy', 'r.hy'],
+  ['job_son', 'r.job_son'],
+  ['job_classid', 'r.job_classid'],
+  ['exp', 'r.exp'],
+  ['edu', 'r.edu'],
+];
+
+/** The wanted-category ids, per level, whose names contain the keyword. */
+function categoriesNamed(keyword: string): [string, string[]][] {
+  const first: string[] = [];
+  const second: string[] = [];
+  const third: string[] = [];
+  for (const node of jobTree) {
+    if (node.name.includes(keyword)) first.push(node.id);
+    for (const child of node.city) {
+      if (child.name.includes(keyword)) second.push(child.id);
+      child.area.forEach((name, at) => {
+        if (name.includes(keyword)) third.push(child.ids[at]);
+      });
+    }
+  }
+  return [
+    ['r.hy', first],
+    ['r.job_son', second],
+    ['r.job_classid', third],
+  ];
+}
+
+function keywordTerm(where: Conditions, keyword: string): void {
+  const pattern = containsPattern(keyword);
+  const terms = [
+    "u.name LIKE ? ESCAPE '\\'",
+    "r.school LIKE ? ESCAPE '\\'",
+    "r.specialty LIKE ? ESCAPE '\\'",
+  ];
+  const values: string[] = [pattern, pattern, pattern];
+  for (const [column, ids] of categoriesNamed(keyword)) {
+    if (ids.length === 0) continue;
+    terms.push(`${column} IN (${ids.map(() => '?').join(', ')})`);
+    values.push(...ids);
+  }
+  where.add(`(${terms.join(' OR ')})`, ...values);
+}
+
+/**
+ * The talent search sends the employer's pay period codes (年薪, 月薪, 日薪 of the position
+ * lists); resumes keep the seeker's own codes for the same periods, so they meet by label.
+ */
+function salaryTypeTerm(ctx: RequestContext, where: Conditions): void {
+  const code = text(ctx, 'salary_type', 20);
+  if (code === '') return;
+  const label = companyLabel('job_salary_type', code);
+  const codes = personList('user_salary_type')
+    .filter((entry) => entry.label === label)
+    .map((entry) => entry.code);
+  if (codes.length === 0) where.add('0');
+  else where.add(`r.salary_type IN (${codes.map(() => '?').join(', ')})`, ...codes);
+}
+
+// c=search: the employer's talent search over the seekers' resumes, rows in the resume card form.
+export function registerSearch(router: Router): void {
+  router.controller('search', {
+    defaultAction: 'index',
+    actions: {
+      // company_position_search
+      index: {
+        access: 'employer',
+        handler: (ctx) => {
+          const where = new Conditions().add("u.usertype = '1'").add('r.has_base = 1');
+          const title = text(ctx, 'title', 50);
+          if (title !== '') keywordTerm(where, title);
+          for (const [param, column] of RESUME_FILTERS) where.equal(ctx, param, column);
+          salaryTypeTerm(ctx, where);
+          const { db } = ctx.services;
+          const from = `FROM resumes r JOIN users u ON u.id = r.user_id ${where.sql}`;
+          const total = (
+            db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...where.values) as {
+              n: number;
+            }
+          ).n;
+          const paging = pagingOf(ctx);
+          const records = db
+            .prepare(
+              `SELECT r.id, u.name AS uname, u.head_photo AS photo, r.school, r.specialty, r.edu,
+                 r.exp, r.self_evaluation
+               ${from} ORDER BY r.updated_at DESC, r.id DESC LIMIT ? OFFSET ?`,
+            )
+            .all(...where.values, paging.count, paging.start) as ResumeCardRecord[];
+          return ok({ total, row: records.map((r) => resumeCardOf(r, (s) => ctx.picture(s))) });
+        },
+      },
+    },
+  });
+}

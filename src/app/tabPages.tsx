@@ -1,0 +1,34 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { color, HeaderBar, type IconName } from '../common';
+
+import type { AppNavigation } from './navigation';
+
+/** What every page of a tab screen is given: the stack's navigation, to open routes. */
+export interface TabPageProps {
+  navigation: AppNavigation;
+}
+
+/** One tab: its route name inside the tab screen, its label and icon, and its page. */
+export interface TabPage {
+  name: string;
+  label: string;
+  icon: IconName;
+  page: ComponentType<TabPageProps>;
+}
+
+/** The page of a tab whose screen is not there yet: its header bar and an empty body. */
+export function framePage(title: string): ComponentType<TabPageProps> {
+  function FramePage() {
+    return (
+      <View style={styles.wrap}>
+        <HeaderBar title={title} disableLeftIcon />
+      </View>
+    );
+  }
+  FramePage.displayName = `FramePage(${title})`;
+  return FramePage;
+}
+
+const styles = StyleSheet.create({ wrap: { flex: 1, backgroundColor: color.BG_COLOR } });

@@ -1,0 +1,117 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createStores, StoresProvider, type Stores } from '../../im';
+import { FakeSocket } from '../../im/testing/fakeSocket';
+import { MemoryStorage } from '../../im/testing/memoryStorage';
+import { chatMessage, settle } from '../../im/testing/messages';
+import type { ToInfo } from '../../im/types';
+
+import MessageList from './MessageList';
+
+// The list as a tab page inside the stack, over the real session store and a fake socket.
+
+const ME = 12;
+type Connectivity = (state: Pick<NetInfoState, 'isConnected'>) => void;
+
+let setConnectivity: Connectivity = () => undefined;
+const opened: ToInfo[] = [];
+
+function Chatting({ route }: { route: { params: { toInfo: ToInfo } } }) {
+  opened.push(route.params.toInfo);
+  return <Text>chat with {route.params.toInfo.name}</Text>;
+}
+
+const Stack = createStackNavigator();
+
+async function showList(): Promise<{ stores: Stores; socket: FakeSocket }> {
+  const socket = new FakeSocket();
+  const storage = new MemoryStorage();
+  const stores = createStores({
+    socket: { storage, createSocket: () => socket, followAppState: undefined },
+    profile: { storage, imRequest: async () => undefined, vibrate: () => undefined },
+  });
+  stores.profileStore.setUserInfo({ userId: ME, name: '我' });
+  render(
+    <StoresProvider stores={stores}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="List" component={MessageList as never} />
+          <Stack.Screen name="Chatting" component={Chatting as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StoresProvider>,
+  );
+  await act(settle);
+  return { stores, socket };
+}
+
+beforeEach(() => {
+  opened.length = 0;
+  jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+    setConnectivity = listener as unknown as Connectivity;
+    return () => undefined;
+  });
+});
+
+const deliver = (socket: FakeSocket, from: number, content: string, timestamp: number, n = 1) =>
+  act(() =>
+    socket.deliver(Array.from({ length: n }, () => chatMessage(from, ME, { content, timestamp }))),
+  );
+
+describe('the message list', () => {
+  it('shows only the picture and "暂无消息" when there is no conversation', async () => {
+    await showList();
+    expect(screen.getByText('暂无消息')).toBeTruthy();
+  });
+
+  it('puts the conversation with the newest message first, with its unread count', async () => {
+    const { socket } = await showList();
+    const now = Date.now();
+    await deliver(socket, 57, '第一条', now - 60_000);
+    await deliver(socket, 58, '第二条', now - 30_000, 3);
+    expect(screen.getAllByText(/^user \d+$/).map((n) => n.props.children)).toEqual([
+      'user 58',
+      'user 57',
+    ]);
+    expect(screen.getByLabelText('3条未读')).toBeTruthy();
+
+    await deliver(socket, 57, '第三条', now);
+    expect(screen.getAllByText(/^user \d+$/).map((n) => n.props.children)).toEqual([
+      'user 57',
+      'user 58',
+    ]);
+    expect(screen.getByText('第三条')).toBeTruthy();
+    expect(screen.getByLabelText('2条未读')).toBeTruthy();
+  });
+
+  it('shows "99+" for 120 unread messages', async () => {
+    const { socket } = await showList();
+    await deliver(socket, 57, '很多', Date.now(), 120);
+    expect(screen.getByText('99+')).toBeTruthy();
+  });
+
+  it('opens the conversation of a tapped row with its peer', async () => {
+    const { socket } = await showList();
+    await deliver(socket, 57, '您好', Date.now());
+    fireEvent.press(screen.getByLabelText('user 57'));
+    expect(await screen.findByText('chat with user 57')).toBeTruthy();
+    expect(opened[0]).toMatchObject({ userId: 57, usertype: '1', jobid: 7, eid: 9 });
+  });
+
+  it('shows the error view while offline, even with conversations, and taps do nothing', async () => {
+    const { socket } = await showList();
+    await deliver(socket, 57, '您好', Date.now());
+    act(() => setConnectivity({ isConnected: false }));
+    expect(screen.getByText('网络出错，请检查网络设置~')).toBeTruthy();
+    expect(screen.queryByText('您好')).toBeNull();
+    fireEvent.press(screen.getByText('网络出错，请检查网络设置~'));
+    expect(opened).toEqual([]);
+
+    act(() => setConnectivity({ isConnected: true }));
+    expect(screen.getByText('您好')).toBeTruthy();
+  });
+});

@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { TabPageProps } from '../../app/tabPages';
+import { EmptyView, ErrorView, globalStyle, HeaderBar, useNetworkStatus } from '../../common';
+import { useStores } from '../../im';
+import type { SessionItem } from '../../im/types';
+
+import SessionRow from './messageList/SessionRow';
+
+const FIRST_ROWS = 15;
+
+const Separator = () => <View style={styles.separator} />;
+
+/** The third tab of both roles: every conversation, newest first. */
+function MessageList({ navigation }: TabPageProps) {
+  const { socketStore } = useStores();
+  const isConnected = useNetworkStatus();
+  const sessions = socketStore.sessionList;
+
+  const _onPressRow = (item: SessionItem) =>
+    navigation.navigate('Chatting', { toInfo: item.toInfo });
+
+  return (
+    <View style={globalStyle.flex}>
+      <HeaderBar title="消息" disableLeftIcon />
+      {!isConnected ? (
+        // Offline, the conversations are not shown; the view does nothing when tapped.
+        <ErrorView />
+      ) : sessions.length === 0 ? (
+        <EmptyView text="暂无消息" />
+      ) : (
+        <FlatList
+          style={globalStyle.flex}
+          data={sessions}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <SessionRow item={item} onPress={_onPressRow} />}
+          ItemSeparatorComponent={Separator}
+          initialNumToRender={FIRST_ROWS}
+        />
+      )}
+    </View>
+  );
+}
+
+export default observer(MessageList);
+
+const styles = StyleSheet.create({
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+});

@@ -1,0 +1,35 @@
+import type { SentChatMessage, ToInfo, UserId, UserInfo } from '../../../im/types';
+
+/** Who sends: the logged-in user's IM record. */
+export type Sender = Pick<UserInfo, 'userId' | 'avatar' | 'name'> & { userId: UserId };
+
+/** The text message as it goes out on the socket, with the peer for the session store. */
+export function buildChatMessage(
+  sender: Sender,
+  toInfo: ToInfo,
+  text: string,
+  uuid: string,
+  timestamp: number,
+): SentChatMessage {
+  return {
+    from: sender.userId,
+    to: toInfo.userId,
+    uuid,
+    msg: { type: 'txt', content: text },
+    ext: {
+      avatar: sender.avatar ?? '',
+      name: sender.name ?? '',
+      timestamp,
+      jobid: toInfo.jobid,
+      eid: toInfo.eid,
+      usertype: toInfo.usertype,
+    },
+    localeExt: { toInfo },
+  };
+}
+
+/** The message as it is emitted: `localeExt` stays on the device. */
+export function onTheWire(message: SentChatMessage) {
+  const { localeExt: _kept, ...sent } = message;
+  return sent;
+}

@@ -1,0 +1,282 @@
+import { observable, runInAction } from 'mobx';
+
+import { SocketStore } from '../../../im/socketStore';
+import { FakeSocket } from '../../../im/testing/fakeSocket';
+import { MemoryStorage } from '../../../im/testing/memoryStorage';
+import { chatMessage, settle } from '../../../im/testing/messages';
+import type { ChatMessage, ToInfo, UserInfo } from '../../../im/types';
+import type { Reply } from '../../../service/envelope';
+import type { RequestOptions } from '../../../service/http';
+
+import { ChattingStore } from './chattingStore';
+
+const ME = 12;
+const PEER = 57;
+const KEY = `${ME}-${PEER}`;
+const me: UserInfo = { userId: ME, name: '李明', avatar: 'http://pictures/12.png' };
+const employer: ToInfo = {
+  userId: PEER,
+  name: '张经理',
+  avatar: 'http://pictures/57.png',
+  usertype: '2',
+  jobid: '7',
+};
+const seeker: ToInfo = { ...employer, usertype: '1', eid: '9' };
+
+const URLS = { company_resume_detail: 'resume/check', person_position_detail: 'recommend/jobInfo' };
+
+/** The business server as far as the card is concerned: a position per id, one resume. */
+function fakeService(answer?: (options: RequestOptions) => Reply<unknown>) {
+  const asked: RequestOptions[] = [];
+  return {
+    asked,
+    get: async <T>(options: RequestOptions): Promise<Reply<T>> => {
+      asked.push(options);
+      if (answer) return answer(options) as Reply<T>;
+      if (options.url === URLS.person_position_detail) {
+        return {
+          status: '200',
+          ret: { id: options.params?.id, name: `职位${options.params?.id}` },
+        } as Reply<T>;
+      }
+      const base = [
+        '王芳',
+        '女',
+        '',
+        '',
+        '',
+        '1星',
+        '东南大学',
+        '土木工程',
+        '本科',
+        '2018',
+        '1~3年',
+      ];
+      return {
+        status: '200',
+        ret: {
+          photo: 'http://pictures/resume.png',
+          all: [
+            { title: '基本信息', contents: [base.map((value, i) => ({ key: `k${i}`, value }))] },
+          ],
+        },
+      } as Reply<T>;
+    },
+  };
+}
+
+function storedHistory(count: number): MemoryStorage {
+  const storage = new MemoryStorage();
+  const messages = Array.from({ length: count }, (_, i) =>
+    chatMessage(PEER, ME, { uuid: `id-${i + 1}`, content: `旧消息${i + 1}` }),
+  );
+  storage.data.set(`message:history:${KEY}`, messages.map((m) => m.uuid).join(','));
+  for (const m of messages) storage.data.set(`message:item:${m.uuid}`, JSON.stringify(m));
+  return storage;
+}
+
+async function openChat({ stored = 0, toInfo = employer, service = fakeService() } = {}) {
+  const socket = new FakeSocket();
+  const storage = storedHistory(stored);
+  const socketStore = new SocketStore({ storage, createSocket: () => socket });
+  // The profile store's record, announced for the connection once it is up.
+  const profile = observable({ userInfo: me }, { userInfo: observable.ref });
+  socketStore.setUserSource(profile);
+  await settle();
+  const announce = () =>
+    runInAction(() => {
+      profile.userInfo = { ...me, socketId: socketStore.socketId ?? undefined };
+    });
+  announce();
+  const toasts: string[] = [];
+  const store = new ChattingStore(toInfo, {
+    socketStore,
+    userInfo: () => profile.userInfo,
+    service,
+    urls: URLS,
+    toast: { show: (text) => toasts.push(text) },
+    now: () => 1_800_000_000_000,
+  });
+  store.open();
+  await settle();
+  await settle();
+  return { store, socketStore, socket, service, toasts, storage, announce };
+}
+
+const contents = (list: readonly ChatMessage[]) => list.map((m) => m.msg.content);
+
+describe('the history pages', () => {
+  it.each([
+    // stored, messages after the first page, indicator after it, pages until it goes
+    [0, 0, false, 0],
+    [5, 5, false, 0],
+    [12, 12, true, 1],
+    [30, 12, true, 3],
+  ])(
+    'with %i stored messages: %i shown, indicator %s, gone after %i more pages',
+    async (stored, first, indicator, morePages) => {
+      const { store, socketStore } = await openChat({ stored });
+      expect(socketStore.currentChatKey).toBe(KEY);
+      expect(socketStore.currentChatRoomHistory).toHaveLength(first);
+      expect(store.loadEarlier).toBe(indicator);
+      for (let page = 1; page <= morePages; page++) {
+        expect(store.loadEarlier).toBe(true);
+        await store.loadEarlierMessages();
+      }
+      expect(store).toMatchObject({ loadEarlier: false, isLoadingEarlier: false, page: morePages });
+      expect(socketStore.currentChatRoomHistory).toHaveLength(stored);
+      // Oldest first, nothing twice.
+      expect(contents(socketStore.currentChatRoomHistory)).toEqual(
+        Array.from({ length: stored }, (_, i) => `旧消息${i + 1}`),
+      );
+    },
+  );
+
+  it('asks for one page at a time however often the top is reached', async () => {
+    const { store, socketStore, storage } = await openChat({ stored: 30 });
+    const pageReads = () => storage.calls.filter((call) => call.op === 'multiGet').length;
+    const before = pageReads();
+    await Promise.all([store.loadEarlierMessages(), store.loadEarlierMessages()]);
+    expect(pageReads() - before).toBe(1);
+    expect(socketStore.currentChatRoomHistory).toHaveLength(24);
+  });
+});
+
+describe('sending', () => {
+  it('emits one message without the local part, then shows and stores it', async () => {
+    const { store, socketStore, socket } = await openChat();
+    store.send('您好', 'f47ac10b-58cc-4372-a567-0e02b2c3d479');
+    const [[batch]] = socket.emittedOf('message');
+    expect(batch).toEqual([
+      {
+        from: ME,
+        to: PEER,
+        uuid: 'f47ac10b-58cc-4372-a567-0e02b2c3d479',
+        msg: { type: 'txt', content: '您好' },
+        ext: {
+          avatar: me.avatar,
+          name: me.name,
+          timestamp: 1_800_000_000_000,
+          jobid: '7',
+          eid: undefined,
+          usertype: '2',
+        },
+      },
+    ]);
+    expect(socketStore.chatList.at(-1)).toMatchObject({ text: '您好', user: { _id: ME } });
+    expect(socketStore.sessionListMap.get(KEY)).toMatchObject({
+      latestMessage: '您好',
+      unReadMessageCount: 0,
+      toInfo: employer,
+    });
+  });
+
+  it('holds what is sent while the connection is down until the new one is announced', async () => {
+    const { store, socketStore, socket, announce } = await openChat();
+    const emitted = () => socket.emittedOf('message').map(([batch]) => batch[0].msg.content);
+    socket.serverDown();
+    store.send('断线时', 'a1');
+    // Shown at once all the same.
+    expect(socketStore.chatList.at(-1)?.text).toBe('断线时');
+    socket.serverBack();
+    await settle();
+    expect(socketStore.socketId).not.toBeNull();
+    store.send('重连后未上线时', 'a2');
+    await settle();
+    expect(emitted()).toEqual([]);
+
+    announce();
+    await settle();
+    expect(emitted()).toEqual(['断线时', '重连后未上线时']);
+    store.send('上线后', 'a3');
+    expect(emitted()).toEqual(['断线时', '重连后未上线时', '上线后']);
+  });
+
+  it('sends what it held after the screen has closed', async () => {
+    const { store, socket, announce } = await openChat();
+    socket.serverDown();
+    store.send('离开前', 'b1');
+    store.close();
+    socket.serverBack();
+    await settle();
+    announce();
+    await settle();
+    expect(socket.emittedOf('message').map(([batch]) => batch[0].uuid)).toEqual(['b1']);
+  });
+});
+
+describe('the context card', () => {
+  it('shows the position for an employer peer, the resume for a seeker peer', async () => {
+    const asEmployer = await openChat();
+    expect(asEmployer.store.context).toEqual({ kind: 'position', job: { id: '7', name: '职位7' } });
+    expect(asEmployer.service.asked).toEqual([
+      { url: URLS.person_position_detail, params: { id: '7' } },
+    ]);
+
+    const asSeeker = await openChat({ toInfo: seeker });
+    expect(asSeeker.service.asked).toEqual([
+      { url: URLS.company_resume_detail, params: { eid: '9' } },
+    ]);
+    expect(asSeeker.store.context).toEqual({
+      kind: 'resume',
+      card: {
+        photo: 'http://pictures/resume.png',
+        uname: '王芳',
+        school: '东南大学',
+        specialty: '土木工程',
+        edu: '本科',
+        exp: '1~3年',
+      },
+    });
+  });
+
+  it('follows the position of incoming messages of this conversation only', async () => {
+    const { store, socket, service } = await openChat();
+    const about = (jobid: string, from = PEER) => {
+      const message = chatMessage(from, ME);
+      return { ...message, ext: { ...message.ext, jobid } };
+    };
+    // The first incoming message always reloads once; the same position again does not.
+    socket.deliver([about('7')]);
+    socket.deliver([about('7')]);
+    await settle();
+    expect(service.asked.map((o) => o.params?.id)).toEqual(['7', '7']);
+
+    socket.deliver([about('8')]);
+    await settle();
+    expect(store.context).toMatchObject({ job: { id: '8' } });
+
+    socket.deliver([about('9', 99)]);
+    await settle();
+    expect(service.asked.map((o) => o.params?.id)).toEqual(['7', '7', '8']);
+  });
+
+  it.each([
+    ['a refusal shows its text', { status: '404', ret: '职位不存在' }, '职位不存在'],
+    ['a failed request shows "异常错误"', { err: new Error('offline') }, '异常错误'],
+    ['a time-out shows "异常错误"', '请求超时', '异常错误'],
+  ])('%s as a toast and leaves the card empty', async (_case, reply, text) => {
+    const { store, toasts } = await openChat({
+      service: fakeService(() => reply as Reply<unknown>),
+    });
+    expect(toasts).toEqual([text]);
+    expect(store.context).toBeNull();
+  });
+});
+
+describe('closing', () => {
+  it('marks the conversation read and takes it off the screen', async () => {
+    const { store, socketStore, socket } = await openChat({ stored: 3 });
+    socket.deliver([chatMessage(PEER, ME, { content: '在吗' })]);
+    expect(socketStore.chatList.at(-1)?.text).toBe('在吗');
+    expect(socketStore.unReadMessageCountTotal).toBe(1);
+
+    store.close();
+    expect(socketStore.currentChatKey).toBeNull();
+    expect(socketStore.unReadMessageCountTotal).toBe(0);
+
+    socket.deliver([chatMessage(PEER, ME, { content: '还在吗' })]);
+    expect(socketStore.chatList.map((m) => m.text)).not.toContain('还在吗');
+    expect(socketStore.unReadMessageCountTotal).toBe(1);
+  });
+});

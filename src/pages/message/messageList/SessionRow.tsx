@@ -1,0 +1,65 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { color, pictures, UnreadBadge } from '../../../common';
+import type { SessionItem } from '../../../im/types';
+
+import { timeText } from './timeText';
+
+interface Props {
+  item: SessionItem;
+  onPress: (item: SessionItem) => void;
+}
+
+/** One conversation: the peer's picture and name, the latest message, its time, the unread badge. */
+function SessionRow({ item, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.name}
+      onPress={() => onPress(item)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Image
+        source={item.avatar ? { uri: item.avatar } : pictures.avatar}
+        placeholder={pictures.avatar}
+        cachePolicy="memory-disk"
+        style={styles.avatar}
+      />
+      <View style={styles.lines}>
+        <View style={styles.line}>
+          <Text numberOfLines={1} style={styles.name}>
+            {item.name}
+          </Text>
+          <Text style={styles.time}>{timeText(item.timestamp)}</Text>
+        </View>
+        <View style={styles.line}>
+          <Text numberOfLines={1} style={styles.message}>
+            {item.latestMessage}
+          </Text>
+          <UnreadBadge unReadMessageCount={item.unReadMessageCount} height={18} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export default memo(SessionRow);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    backgroundColor: '#fff',
+  },
+  pressed: { backgroundColor: color.UNDERLAY_COLOR },
+  avatar: { width: 45, height: 45, borderRadius: 4 },
+  lines: { flex: 1, marginLeft: 12, justifyContent: 'space-between', height: 45 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { flex: 1, marginRight: 10, fontSize: 16, color: color.TITLE_COLOR },
+  time: { fontSize: 12, color: color.SUB_TITLE_COLOR },
+  message: { flex: 1, marginRight: 10, fontSize: 14, color: '#999' },
+});

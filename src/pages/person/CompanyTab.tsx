@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import type { TabPageProps } from '../../app/tabPages';
+import { constants, globalStyle } from '../../common';
+import type { CompanyRow } from '../../service/records';
+
+import { companyListStore } from './browseLists';
+import CompanyItem from './cards/CompanyItem';
+import SearchHeader from './cards/SearchHeader';
+import ListFrame from './list/ListFrame';
+
+/** The 企业 tab: recommended companies under the search header. */
+export default observer(function CompanyTab({ navigation }: TabPageProps) {
+  const [store] = useState(() => companyListStore());
+
+  const _onSearch = () =>
+    navigation.navigate('SearchInput', {
+      type: constants.COMPANY_SEARCH,
+      placeholder: '企业搜索',
+    });
+  const _openCompany = (item: CompanyRow) =>
+    navigation.navigate('CompanyDetail', { id: item.id, callback: () => void store.refresh() });
+
+  return (
+    <View style={globalStyle.wrap}>
+      <SearchHeader noBack placeholder="企业搜索" onPress={_onSearch} />
+      <ListFrame
+        store={store}
+        renderItem={(item) => <CompanyItem item={item} onPress={_openCompany} />}
+      />
+    </View>
+  );
+});

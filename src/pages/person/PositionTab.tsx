@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import type { TabPageProps } from '../../app/tabPages';
+import { constants, globalStyle } from '../../common';
+import type { PositionRow } from '../../service/records';
+
+import { positionListStore } from './browseLists';
+import { canOpen } from './canOpen';
+import PositionItem from './cards/PositionItem';
+import SearchHeader from './cards/SearchHeader';
+import ListFrame from './list/ListFrame';
+
+/** The 职位 tab: recommended positions under the search header. */
+export default observer(function PositionTab({ navigation }: TabPageProps) {
+  const [store] = useState(() => positionListStore());
+  const _refresh = () => void store.refresh();
+
+  const _onSearch = () =>
+    navigation.navigate('SearchInput', {
+      type: constants.POSITION_SEARCH,
+      placeholder: '职位搜索',
+    });
+  const _openPosition = (item: PositionRow) =>
+    navigation.navigate('PositionDetail', {
+      item,
+      callback: _refresh,
+      type: constants.RESUME_TYPE1,
+    });
+  const _openCompany = (item: PositionRow) => {
+    if (item.com_info)
+      navigation.navigate('CompanyDetail', { id: item.com_info.id, callback: _refresh });
+  };
+  const positionOpens = canOpen(navigation, 'PositionDetail');
+
+  return (
+    <View style={globalStyle.wrap}>
+      <SearchHeader noBack placeholder="职位搜索" onPress={_onSearch} />
+      <ListFrame
+        store={store}
+        renderItem={(item) => (
+          <PositionItem
+            item={item}
+            onPositionPress={positionOpens ? _openPosition : undefined}
+            onCompanyPress={_openCompany}
+          />
+        )}
+      />
+    </View>
+  );
+});

@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { color, globalStyle } from '../../../common';
+import type { PositionRow } from '../../../service/records';
+
+import CardPicture from './CardPicture';
+import CardPressable from './CardPressable';
+import CompanyLine from './CompanyLine';
+import IconRow from './IconRow';
+import TagRow from './TagRow';
+
+interface Props {
+  item: PositionRow;
+  onPositionPress?: (item: PositionRow) => void;
+  onCompanyPress?: (item: PositionRow) => void;
+}
+
+/** A position over its company: the upper part opens the position, the lower its company. */
+export default function PositionItem({ item, onPositionPress, onCompanyPress }: Props) {
+  const job = item.job_info;
+  const company = item.com_info;
+  return (
+    <View>
+      <CardPressable
+        style={styles.upper}
+        onPress={onPositionPress && (() => onPositionPress(item))}
+        accessibilityLabel={job.name}
+      >
+        <View style={globalStyle.row}>
+          <Text style={styles.name} numberOfLines={1}>
+            {job.name}
+          </Text>
+          <Text style={styles.salary} numberOfLines={1}>
+            {job.salary ?? ''}
+          </Text>
+        </View>
+        <IconRow exp={job.exp} area={job.area} edu={job.edu} />
+        <TagRow tags={job.characteristic} />
+      </CardPressable>
+      {company && (
+        <>
+          <View style={globalStyle.horizontalLine} />
+          <CardPressable
+            style={styles.lower}
+            onPress={onCompanyPress && (() => onCompanyPress(item))}
+            accessibilityLabel={company.name}
+          >
+            <CardPicture uri={company.logo} style={styles.logo} />
+            <View style={styles.company}>
+              <Text style={styles.companyName} numberOfLines={1}>
+                {company.name}
+              </Text>
+              <CompanyLine pr={company.pr} mun={company.mun} />
+            </View>
+          </CardPressable>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  upper: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 5 },
+  name: { flex: 1, fontSize: 16, color: color.TITLE_COLOR, marginRight: 10 },
+  salary: { fontSize: 15, color: color.ACCENT_COLOR },
+  lower: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  logo: { width: 50, height: 50, borderRadius: 3 },
+  company: { flex: 1, marginLeft: 10 },
+  companyName: { fontSize: 15, color: color.TITLE_COLOR },
+});

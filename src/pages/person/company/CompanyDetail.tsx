@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import type { ScreenProps } from '../../../app/navigation';
+import { globalStyle, StatusModal } from '../../../common';
+import type { PositionRow } from '../../../service/records';
+import { canOpen } from '../canOpen';
+
+import CompanyHomePage from './CompanyHomePage';
+import { CompanyDetailStore } from './companyDetailStore';
+import CompanyPositionsPage from './CompanyPositionsPage';
+import SegmentHeader from './SegmentHeader';
+
+const SEGMENTS = ['企业主页', '在招职位'] as const;
+
+/** One company to a job seeker: its home page and its open positions, side by side. */
+export default observer(function CompanyDetail({
+  navigation,
+  route,
+}: ScreenProps<'CompanyDetail'>) {
+  const { id, callback } = route.params;
+  const [store] = useState(() => new CompanyDetailStore(id));
+  const pager = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    void store.load();
+  }, [store]);
+
+  // Whatever happened here, the list the user came from reloads.
+  useEffect(() => () => callback?.(), [callback]);
+
+  const _changePage = (page: number) => {
+    store.setActivePage(page);
+    pager.current?.scrollTo({ x: page * width, animated: true });
+  };
+  const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) store.setActivePage(Math.round(event.nativeEvent.contentOffset.x / width));
+  };
+  const _onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const _openPosition = (item: PositionRow) =>
+    navigation.navigate('PositionDetail', {
+      item,
+      comDisable: true,
+      callback: () => void store.load(),
+    });
+
+  const row = store.row;
+  return (
+    <View style={globalStyle.wrap}>
+      <SegmentHeader
+        segments={SEGMENTS}
+        active={store.activePage}
+        onSelect={_changePage}
+        onBack={() => navigation.goBack()}
+      />
+      <View style={globalStyle.flex} onLayout={_onLayout}>
+        {width > 0 && (
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={_onScroll}
+            style={globalStyle.flex}
+          >
+            <View style={[styles.page, { width }]} testID="company-home">
+              {row && <CompanyHomePage company={row.com_info} />}
+            </View>
+            <View style={[styles.page, { width }]} testID="company-positions">
+              {row && (
+                <CompanyPositionsPage
+                  positions={row.all_info}
+                  onOpen={canOpen(navigation, 'PositionDetail') ? _openPosition : undefined}
+                />
+              )}
+            </View>
+          </ScrollView>
+        )}
+      </View>
+      <StatusModal
+        showLoading={store.showLoading}
+        showStatus={store.showStatus}
+        statusTitle={store.statusTitle}
+        onCancelPress={() => store.hideStatus()}
+        onConfirmPress={() => {
+          store.hideStatus();
+          void store.load();
+        }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

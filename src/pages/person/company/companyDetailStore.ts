@@ -1,0 +1,71 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { constants } from '../../../common/constants';
+import { isRequestFailure, messageOf, service, type ServiceClient } from '../../../service';
+import type { CompanyDetailRow } from '../../../service/records';
+import { urls } from '../../../service/urls';
+
+function rowOf(ret: unknown): CompanyDetailRow | undefined {
+  const row = (ret as { row?: unknown } | null)?.row as Partial<CompanyDetailRow> | undefined;
+  if (!row || typeof row !== 'object' || !row.com_info || typeof row.com_info !== 'object') {
+    return undefined;
+  }
+  return { com_info: row.com_info, all_info: Array.isArray(row.all_info) ? row.all_info : [] };
+}
+
+/** The company page: one answer for both pages, the page shown, and the status trio. */
+export class CompanyDetailStore {
+  row: CompanyDetailRow | null = null;
+  /** 0 the home page, 1 the open positions. */
+  activePage = 0;
+  showLoading = true;
+  showStatus = false;
+  statusTitle = '';
+
+  constructor(
+    readonly id: string,
+    private readonly client: ServiceClient = service,
+  ) {
+    makeObservable<CompanyDetailStore, 'settle'>(this, {
+      row: observable.ref,
+      activePage: observable,
+      showLoading: observable,
+      showStatus: observable,
+      statusTitle: observable,
+      load: action,
+      settle: action,
+      setActivePage: action,
+      hideStatus: action,
+    });
+  }
+
+  async load(): Promise<void> {
+    this.showStatus = false;
+    this.showLoading = true;
+    const reply = await this.client.get({
+      url: urls.person_company_detail,
+      params: { id: this.id },
+    });
+    if (isRequestFailure(reply)) return this.settle(undefined, constants.err);
+    if (reply.status !== '200') return this.settle(undefined, messageOf(reply) || constants.err);
+    const row = rowOf(reply.ret);
+    this.settle(row, row ? '' : constants.err);
+  }
+
+  private settle(row: CompanyDetailRow | undefined, failure: string): void {
+    this.showLoading = false;
+    if (row) this.row = row;
+    if (failure !== '') {
+      this.statusTitle = failure;
+      this.showStatus = true;
+    }
+  }
+
+  setActivePage(page: number): void {
+    if (page === 0 || page === 1) this.activePage = page;
+  }
+
+  hideStatus(): void {
+    this.showStatus = false;
+  }
+}

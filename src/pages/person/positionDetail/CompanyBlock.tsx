@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { color, Icon } from '../../../common';
+import type { ComInfo } from '../../../service/records';
+import CardPicture from '../cards/CardPicture';
+import CardPressable from '../cards/CardPressable';
+import CompanyLine from '../cards/CompanyLine';
+
+interface Props {
+  company: ComInfo;
+  /** Without it the block only shows (the company page is not there yet). */
+  onPress?: () => void;
+}
+
+/** The employer under the position: logo, name, nature and size, and a way to its page. */
+export default function CompanyBlock({ company, onPress }: Props) {
+  return (
+    <CardPressable onPress={onPress} style={styles.block} accessibilityLabel={company.name}>
+      <CardPicture uri={company.logo} style={styles.logo} />
+      <View style={styles.main}>
+        <Text style={styles.name} numberOfLines={1}>
+          {company.name}
+        </Text>
+        <CompanyLine pr={company.pr} mun={company.mun} />
+      </View>
+      {onPress && <Icon name="ios-arrow-forward" size={20} color={color.SUB_TITLE_COLOR} />}
+    </CardPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { flexDirection: 'row', alignItems: 'center', marginTop: 10, padding: 15 },
+  logo: { width: 60, height: 60, borderRadius: 4 },
+  main: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 16, color: color.TITLE_COLOR },
+});

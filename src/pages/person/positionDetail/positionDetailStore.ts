@@ -1,0 +1,193 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { constants } from '../../../common/constants';
+import type { Toaster } from '../../../common/Toast';
+import type { ToInfo } from '../../../im/types';
+import { isOk, isRequestFailure, messageOf, type Reply } from '../../../service/envelope';
+import type { ServiceClient } from '../../../service/http';
+import type { JobInfo } from '../../../service/records';
+import type { UrlKey } from '../../../service/urls';
+
+type PositionUrlKey = Extract<
+  UrlKey,
+  'person_position_jobLook' | 'person_position_jobCollection' | 'person_position_jobDelivery'
+>;
+
+export const APPLY_QUESTION = '确定投递简历到该职位？';
+export const EDIT_RESUME_QUESTION = '确定前往编辑简历？';
+export const ALREADY_APPLIED = '已投递简历，不能重复投递';
+export const APPLIED = '简历投递成功';
+
+/** What the status modal is asking; null while it shows only a message (or nothing). */
+export type Question = 'apply' | 'editResume' | null;
+
+/** What "确定" in the status modal leads to beyond closing it. */
+export type ConfirmOutcome = 'openResume' | undefined;
+
+export interface PositionDetailOptions {
+  service: Pick<ServiceClient, 'get' | 'post'>;
+  urls: Readonly<Record<PositionUrlKey, string>>;
+  toast: Toaster;
+  /** Whether the resume editor can be opened; without it an incomplete resume is only told. */
+  canEditResume: boolean;
+}
+
+/** The `chat` identity of the view-count answer; `eid` is the seeker's own resume. */
+interface ChatIdentity {
+  userId: number | string;
+  name: string;
+  avatar: string;
+  eid?: string;
+}
+
+/** The server's text of a refusal; "异常错误" for a failed request or a refusal without one. */
+function failureText(reply: Reply<unknown>): string {
+  return (isRequestFailure(reply) ? '' : messageOf(reply)) || constants.err;
+}
+
+/** One opening of a position: favorite, application, the employer to chat with. */
+export class PositionDetailStore {
+  favorited: boolean;
+  applied: boolean;
+  resumeComplete = true;
+  toInfo: ToInfo | null = null;
+  showLoading = false;
+  showStatus = false;
+  statusTitle = '';
+  question: Question = null;
+
+  private readonly startFavorited: boolean;
+  private readonly startApplied: boolean;
+  /** The server's reason of the last "500", asked again while the resume is not edited. */
+  private incompleteText = '';
+
+  constructor(
+    readonly job: JobInfo,
+    private readonly options: PositionDetailOptions,
+  ) {
+    this.favorited = job.collection_status === '1';
+    this.applied = job.post_status === '1';
+    this.startFavorited = this.favorited;
+    this.startApplied = this.applied;
+    makeAutoObservable<this, 'options' | 'startFavorited' | 'startApplied' | 'incompleteText'>(
+      this,
+      {
+        job: false,
+        options: false,
+        startFavorited: false,
+        startApplied: false,
+        incompleteText: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The opener's list reloads only when the user changed something here. */
+  get changed(): boolean {
+    return this.favorited !== this.startFavorited || this.applied !== this.startApplied;
+  }
+
+  /** Records the view; its answer names the employer to chat with. */
+  async look(): Promise<void> {
+    const reply = await this.options.service.get<{ chat?: ChatIdentity }>({
+      url: this.options.urls.person_position_jobLook,
+      params: { id: this.job.id },
+    });
+    runInAction(() => {
+      const chat = isOk(reply) ? reply.ret?.chat : undefined;
+      if (chat) {
+        this.toInfo = { ...chat, usertype: '2', jobid: this.job.id };
+      } else if (!isOk(reply)) {
+        this.tell(failureText(reply));
+      }
+    });
+  }
+
+  async toggleFavorite(): Promise<void> {
+    this.showLoading = true;
+    const reply = await this.options.service.post({
+      url: this.options.urls.person_position_jobCollection,
+      params: { id: this.job.id, collection_status: this.favorited ? '0' : '1' },
+    });
+    runInAction(() => {
+      this.showLoading = false;
+      if (isOk(reply)) this.favorited = !this.favorited;
+      else this.tell(failureText(reply));
+    });
+  }
+
+  pressApply(): void {
+    if (this.applied) {
+      this.options.toast.show(ALREADY_APPLIED);
+      return;
+    }
+    this.ask('apply', APPLY_QUESTION);
+  }
+
+  /** "确定" of the status modal. */
+  confirm(): ConfirmOutcome {
+    const question = this.question;
+    this.closeStatus();
+    if (question === 'editResume') return 'openResume';
+    if (question === 'apply') {
+      if (this.resumeComplete) void this.deliver();
+      else this.ask('editResume', this.incompleteText + EDIT_RESUME_QUESTION);
+    }
+    return undefined;
+  }
+
+  /** "取消" of the status modal. */
+  cancel(): void {
+    this.closeStatus();
+  }
+
+  /** The resume editor has reported back: the next attempt posts the application again. */
+  resumeEdited(): void {
+    this.resumeComplete = true;
+  }
+
+  private async deliver(): Promise<void> {
+    this.showLoading = true;
+    const reply = await this.options.service.post({
+      url: this.options.urls.person_position_jobDelivery,
+      params: { id: this.job.id },
+    });
+    runInAction(() => {
+      this.showLoading = false;
+      if (isRequestFailure(reply)) {
+        this.tell(constants.err);
+      } else if (reply.status === '200') {
+        this.applied = true;
+        this.options.toast.show(APPLIED);
+      } else if (reply.status === '500') {
+        const reason = messageOf(reply);
+        if (this.options.canEditResume) {
+          this.resumeComplete = false;
+          this.incompleteText = reason;
+          this.ask('editResume', reason + EDIT_RESUME_QUESTION);
+        } else {
+          this.tell(reason);
+        }
+      } else {
+        this.tell(failureText(reply));
+      }
+    });
+  }
+
+  private ask(question: Exclude<Question, null>, text: string): void {
+    this.question = question;
+    this.statusTitle = text;
+    this.showStatus = true;
+  }
+
+  private tell(text: string): void {
+    this.question = null;
+    this.statusTitle = text;
+    this.showStatus = true;
+  }
+
+  private closeStatus(): void {
+    this.question = null;
+    this.showStatus = false;
+  }
+}
