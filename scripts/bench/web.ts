@@ -33,16 +33,30 @@ function exportWeb(cwd: string, outputDir: string): void {
   });
 }
 
-function bundleSize(outputDir: string): { raw: number; gzip: number } {
+interface BundleSize {
+  /** What a first visit downloads: the entry bundle. */
+  raw: number;
+  gzip: number;
+  /** Screens loaded when first opened. */
+  lazyRaw: number;
+  lazyGzip: number;
+}
+
+function bundleSize(outputDir: string): BundleSize {
   const dir = path.join(outputDir, '_expo/static/js/web');
-  let raw = 0;
-  let gzip = 0;
+  const size: BundleSize = { raw: 0, gzip: 0, lazyRaw: 0, lazyGzip: 0 };
   for (const file of readdirSync(dir).filter((name) => name.endsWith('.js'))) {
     const bytes = readFileSync(path.join(dir, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+    const gzip = gzipSync(bytes, { level: 9 }).length;
+    if (file.startsWith('index-')) {
+      size.raw += bytes.length;
+      size.gzip += gzip;
+    } else {
+      size.lazyRaw += bytes.length;
+      size.lazyGzip += gzip;
+    }
   }
-  return { raw, gzip };
+  return size;
 }
 
 function median(values: number[]): number {

@@ -1,8 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getPageAnalytics } from '../platform/analytics';
@@ -10,6 +8,7 @@ import WechatAuthSheet from '../platform/WechatAuthSheet';
 
 import AppErrorBoundary from './AppErrorBoundary';
 import AppNavigator from './AppNavigator';
+import GestureRoot from './GestureRoot';
 import KeyboardRoot from './KeyboardRoot';
 import { linking } from './linking';
 import { navigationRef, topRouteName } from './navigation';
@@ -27,7 +26,7 @@ export default function App({ wrap = (children) => children }: Props) {
   const trackPage = useMemo(() => createPageTracker(getPageAnalytics()), []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <KeyboardRoot>
           <ActionSheetProvider>
@@ -51,8 +50,6 @@ export default function App({ wrap = (children) => children }: Props) {
           </ActionSheetProvider>
         </KeyboardRoot>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -4,6 +4,7 @@ import type { ScreenProps } from './navigation';
 import type { RouteName } from './routes';
 import CompanyRoot from './CompanyRoot';
 import Home from './Home';
+import { lazyScreen } from './lazyScreen';
 import Splash from './Splash';
 import CompanySetting from '../pages/account/CompanySetting';
 import EmailChange from '../pages/account/EmailChange';
@@ -14,7 +15,6 @@ import Setting from '../pages/account/Setting';
 import Login from '../pages/login/Login';
 import Logup from '../pages/logup/Logup';
 import RoleChose from '../pages/logup/RoleChose';
-import Chatting from '../pages/message/Chatting';
 import MyBaseInfo from '../pages/person/my/MyBaseInfo';
 import MyFavorite from '../pages/person/my/MyFavorite';
 import PositionApply from '../pages/person/my/PositionApply';
@@ -22,6 +22,8 @@ import CompanyDetail from '../pages/person/company/CompanyDetail';
 import PositionDetail from '../pages/person/PositionDetail';
 import SearchInput from '../pages/person/search/SearchInput';
 import SearchResult from '../pages/person/search/SearchResult';
+
+const Chatting = lazyScreen(() => import('../pages/message/Chatting'));
 
 export type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 

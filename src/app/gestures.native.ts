@@ -1,0 +1,2 @@
+// The native gesture system must be set up before anything renders.
+import 'react-native-gesture-handler';

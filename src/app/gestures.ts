@@ -1,0 +1,2 @@
+// The browser build sets up no native gesture handling.
+export {};
