@@ -166,12 +166,22 @@ describe('company pages', () => {
     await home.getByText(company.name, { exact: true }).waitFor();
     await home.getByText('【基本信息】').waitFor();
 
-    await press(page, '在招职位');
+    await page.getByRole('tab', { name: '在招职位', exact: true }).click();
+    await page.getByRole('tab', { name: '在招职位', exact: true, selected: true }).waitFor();
     const positions = page.getByTestId('company-positions').last();
     const firstOpen = detail.row.all_info[0]?.job_info.name;
     if (firstOpen) await positions.getByText(firstOpen, { exact: true }).first().waitFor();
     else await positions.getByText('暂无数据').waitFor();
-    await expect(positions.isVisible()).resolves.toBe(true);
+    // The pager has slid the positions into view.
+    await page.waitForFunction(
+      () => {
+        const pages = document.querySelectorAll('[data-testid="company-positions"]');
+        const shown = pages[pages.length - 1]?.getBoundingClientRect();
+        return !!shown && Math.abs(shown.left) < 1;
+      },
+      undefined,
+      { timeout: 5000 },
+    );
 
     const requests = watchRequests(page, 'recommend');
     await press(page, '返回');
@@ -190,11 +200,14 @@ describe('company pages', () => {
     await page.getByRole('tab').nth(1).click();
     await visibleList(page).getByText(company.name, { exact: true }).first().click();
     await waitForRoute(page, 'CompanyDetail');
-    await page
-      .getByTestId('company-home')
-      .last()
-      .getByText(company.name, { exact: true })
-      .waitFor();
+    const home = page.getByTestId('company-home').last();
+    await home.getByText(company.name, { exact: true }).waitFor();
+    // A sideways swipe over the pages moves the highlight with them.
+    const box = await home.boundingBox();
+    if (!box) throw new Error('no home page');
+    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    await page.mouse.wheel(box.width, 0);
+    await page.getByRole('tab', { name: '在招职位', exact: true, selected: true }).waitFor();
     await press(page, '返回');
     await waitForRoute(page, 'Home');
     await close();

@@ -141,6 +141,14 @@ describe('position search', () => {
     await expect(page.getByPlaceholder('职位搜索').last().inputValue()).resolves.toBe('咨询');
     await expect(page.evaluate(() => location.pathname)).resolves.toBe('/SearchInput');
 
+    // Read from storage when the screen opens again after a reload.
+    await page.reload();
+    await waitForRoute(page, 'Home');
+    await page.getByRole('search').first().click();
+    await waitForRoute(page, 'SearchInput');
+    await page.locator('[data-testid="search-history"]:visible').last().waitFor();
+    expect(await historyRows(page)).toEqual(['监理', '咨询']);
+
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     await context.close();
   });

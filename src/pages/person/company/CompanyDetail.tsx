@@ -38,12 +38,21 @@ export default observer(function CompanyDetail({
   // Whatever happened here, the list the user came from reloads.
   useEffect(() => () => callback?.(), [callback]);
 
+  // While the pager slides to a tapped segment, the pages it passes do not move the highlight.
+  const slidingTo = useRef<number | null>(null);
   const _changePage = (page: number) => {
     store.setActivePage(page);
+    slidingTo.current = page;
     pager.current?.scrollTo({ x: page * width, animated: true });
   };
   const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) store.setActivePage(Math.round(event.nativeEvent.contentOffset.x / width));
+    if (width <= 0) return;
+    const shown = event.nativeEvent.contentOffset.x / width;
+    if (slidingTo.current !== null) {
+      if (Math.abs(shown - slidingTo.current) < 0.01) slidingTo.current = null;
+      return;
+    }
+    store.setActivePage(Math.round(shown));
   };
   const _onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const _openPosition = (item: PositionRow) =>
@@ -71,6 +80,8 @@ export default observer(function CompanyDetail({
             showsHorizontalScrollIndicator={false}
             scrollEventThrottle={16}
             onScroll={_onScroll}
+            // A swipe of the user's own takes over from a tapped segment's slide.
+            onScrollBeginDrag={() => (slidingTo.current = null)}
             style={globalStyle.flex}
           >
             <View style={[styles.page, { width }]} testID="company-home">

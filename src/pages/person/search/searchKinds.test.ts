@@ -1,13 +1,13 @@
 import { constants } from '../../../common/constants';
 import { type PickerData, valuesAt, wheelsAt } from '../../../common/picker/pickerData';
 
-import { type FilterSpec, SEARCH_KINDS, searchParams, slotsAfterChoice } from './searchKinds';
+import { type SearchFilter, SEARCH_KINDS, searchParams, slotsAfterChoice } from './searchKinds';
 
 const talent = SEARCH_KINDS[constants.PERSON_SEARCH];
 const position = SEARCH_KINDS[constants.POSITION_SEARCH];
 const company = SEARCH_KINDS[constants.COMPANY_SEARCH];
 
-function filter(kind: typeof talent, title: string): FilterSpec {
+function filter(kind: typeof talent, title: string): SearchFilter {
   const found = kind.filters.find((f) => f.title === title);
   if (!found) throw new Error(`no filter ${title}`);
   return found;
@@ -81,10 +81,10 @@ describe('picker choice → request parameters', () => {
     [company, '企业性质', ['外商独资'], { com_pr: '20' }],
     [company, '企业规模', ['10人以下'], { com_mun: '27' }],
   ])('kind %#, %s %j', (kind, title, labels, coded) => {
-    const spec = filter(kind, title);
-    const { values, positions } = pick(spec.data, labels);
+    const chosen = filter(kind, title);
+    const { values, positions } = pick(chosen.data, labels);
     const slots = slotsAfterChoice(
-      spec,
+      chosen,
       kind.slotNames.map(() => ''),
       values,
       positions,
@@ -142,8 +142,8 @@ describe('picker lists', () => {
     [position, '工作地区', ['北京市', '北京市', '东城区']],
     [position, '职位类别', ['前期咨询', '建筑', '助理工程师']],
   ])('kind %#: %s opens first on %j, which its wheels hold', (kind, title, first) => {
-    const spec = filter(kind, title);
-    expect(spec.first).toEqual(first);
-    expect(pick(spec.data, first).values).toEqual(first);
+    const chosen = filter(kind, title);
+    expect(chosen.first).toEqual(first);
+    expect(pick(chosen.data, first).values).toEqual(first);
   });
 });

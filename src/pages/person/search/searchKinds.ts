@@ -20,7 +20,7 @@ import { type DataTransfer, rowsOf } from '../list/pagedListStore';
 import { companyRowsOf } from '../list/pageReaders';
 
 /** One title of the filter bar: its picker, the slots it fills and how its codes are found. */
-export interface FilterSpec {
+export interface SearchFilter {
   title: string;
   data: PickerData;
   /** Shown the first time the picker opens. */
@@ -37,7 +37,7 @@ export interface SearchKind {
   url: string;
   /** The request parameter of each filter slot. */
   slotNames: readonly string[];
-  filters: readonly FilterSpec[];
+  filters: readonly SearchFilter[];
   dataTransfer: DataTransfer<SearchRow>;
 }
 
@@ -47,7 +47,7 @@ function cascade(
   tree: CascadeTree,
   first: readonly string[],
   slots: readonly number[],
-): FilterSpec {
+): SearchFilter {
   return {
     title,
     data,
@@ -63,7 +63,7 @@ function coded(
   first: string,
   slot: number,
   labels?: readonly string[],
-): FilterSpec {
+): SearchFilter {
   return {
     title,
     data: labels ?? labelsOf(list),
@@ -152,7 +152,7 @@ export function searchKindOf(type: number): SearchKind {
 
 /** The slots after a picker's choice: its codes written into its slots, the others kept. */
 export function slotsAfterChoice(
-  filter: FilterSpec,
+  filter: SearchFilter,
   slots: readonly string[],
   values: readonly string[],
   positions: readonly number[],

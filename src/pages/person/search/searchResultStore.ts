@@ -4,7 +4,7 @@ import { service, type ServiceClient } from '../../../service';
 import { PagedListStore } from '../list/pagedListStore';
 
 import {
-  type FilterSpec,
+  type SearchFilter,
   type SearchKind,
   type SearchRow,
   searchParams,
@@ -53,7 +53,7 @@ export class SearchResultStore {
     });
   }
 
-  get picker(): FilterSpec | null {
+  get picker(): SearchFilter | null {
     return this.pickerIndex === null ? null : (this.kind.filters[this.pickerIndex] ?? null);
   }
 
