@@ -60,8 +60,7 @@ async function onMyTab(role: 'seeker' | 'employer' = 'seeker'): Promise<Session>
     page,
     account,
     close: async () => {
-      // Refusals come with HTTP error codes, which the browser logs; nothing else may.
-      expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+      expect(errors).toEqual([]);
       await context.close();
     },
   };

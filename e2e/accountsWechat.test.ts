@@ -21,9 +21,8 @@ afterAll(async () => {
   await standIns.close();
 });
 
-/** The stand-in answers refusals with HTTP error codes, which the browser logs; those are fine. */
-const appErrors = (errors: string[]) =>
-  errors.filter((e) => !e.startsWith('Failed to load resource'));
+/** Console errors of the page: refusals come in the envelope, so there should be none. */
+const appErrors = (errors: string[]) => errors;
 
 interface WxRow {
   phone: string;

@@ -149,7 +149,7 @@ describe('position search', () => {
     await page.locator('[data-testid="search-history"]:visible').last().waitFor();
     expect(await historyRows(page)).toEqual(['监理', '咨询']);
 
-    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

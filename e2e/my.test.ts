@@ -48,8 +48,7 @@ async function seekerAtHome(): Promise<{ page: Page; close: () => Promise<void> 
   return {
     page,
     close: async () => {
-      // Refused requests (the splash before login, an unbound WeChat) are logged as failed loads.
-      expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+      expect(errors).toEqual([]);
       await context.close();
     },
   };

@@ -43,12 +43,14 @@ export class Refusal extends Error {
   }
 }
 
-/** The HTTP status sent with an envelope; the app reads only the body. */
+/**
+ * The HTTP status sent with an envelope. The envelope carries the outcome and the app reads only
+ * the body, so refusals answer 200 like successes (a browser would log every refusal, "not
+ * logged in" at each start among them, as a failed request); only a fault of the server itself
+ * answers 500.
+ */
 export function httpStatusOf(envelope: Envelope): number {
-  const code = Number(envelope.status);
-  if (code === 200 || code === 500) return 200;
-  if (code === 503) return 500;
-  return code >= 400 && code < 500 ? code : 200;
+  return Number(envelope.status) === 503 ? 500 : 200;
 }
 
 export const MESSAGES = {

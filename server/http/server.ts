@@ -17,10 +17,11 @@ function sendEnvelope(
   res: ServerResponse,
   envelope: Envelope,
   cookies: readonly string[] = [],
+  httpStatus = httpStatusOf(envelope),
 ): void {
   if (res.headersSent) return;
   const body = JSON.stringify(envelope);
-  res.statusCode = httpStatusOf(envelope);
+  res.statusCode = httpStatus;
   res.setHeader('Content-Type', 'application/json; charset=utf-8');
   res.setHeader('Cache-Control', 'no-store');
   res.setHeader('Content-Length', Buffer.byteLength(body));
@@ -56,7 +57,8 @@ async function dispatch(
   const action = router.resolve(url.searchParams.get('c'), url.searchParams.get('act'));
   if (!action) {
     req.resume();
-    sendEnvelope(res, refusal('404', MESSAGES.unknownEndpoint));
+    // An address that names no endpoint is no refusal the app meets: a plain 404.
+    sendEnvelope(res, refusal('404', MESSAGES.unknownEndpoint), [], 404);
     return;
   }
   const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
@@ -131,6 +133,7 @@ export function createBusinessServer(services: Services, router: Router): Server
     ) {
       return;
     }
-    sendEnvelope(res, refusal('404', MESSAGES.unknownEndpoint));
+    // An address that names no endpoint is no refusal the app meets: a plain 404.
+    sendEnvelope(res, refusal('404', MESSAGES.unknownEndpoint), [], 404);
   });
 }

@@ -110,8 +110,9 @@ describe('REST', () => {
         socketId: '',
       },
     });
+    // Refusals the app meets in normal use keep HTTP 200: the envelope says what happened.
     expect(await new Device(standIns).im('POST', '/v1/user', { name: 'x' })).toEqual({
-      http: 401,
+      http: 200,
       success: false,
       data: '请先登录',
     });
@@ -136,7 +137,7 @@ describe('REST', () => {
       'someone else’s record',
       (p: Person, q: Person) => `/v1/user/${q.userId}/property/name`,
       { value: 'hacked' },
-      403,
+      200,
     ],
     [
       'an unknown property',
@@ -199,7 +200,9 @@ describe('REST', () => {
     const p = await person();
     const q = await person();
     await p.device.post('c=login&act=log_out', { e: 'android' });
-    expect((await p.device.im('DELETE', `/v1/user/${q.userId}/status`)).http).toBe(403);
+    expect(await p.device.im('DELETE', `/v1/user/${q.userId}/status`)).toMatchObject({
+      success: false,
+    });
     const out = await p.device.im('DELETE', `/v1/user/${p.userId}/status`);
     expect(out).toMatchObject({
       http: 200,
@@ -208,9 +211,12 @@ describe('REST', () => {
     });
     // The ended session opens nothing else.
     expect(
-      (await p.device.im('PUT', `/v1/user/${p.userId}/property/vibration`, { value: true })).http,
-    ).toBe(401);
-    expect((await new Device(standIns).im('DELETE', `/v1/user/${p.userId}/status`)).http).toBe(401);
+      await p.device.im('PUT', `/v1/user/${p.userId}/property/vibration`, { value: true }),
+    ).toMatchObject({ success: false, data: '请先登录' });
+    expect(await new Device(standIns).im('DELETE', `/v1/user/${p.userId}/status`)).toMatchObject({
+      success: false,
+      data: '请先登录',
+    });
   });
 
   it('lists who is online without phones or socket ids', async () => {
@@ -295,12 +301,10 @@ describe('announcing a socket', () => {
     sockets.push(socket);
     // Claiming the victim's id through one's own PUT is refused at the PUT already.
     expect(
-      (
-        await p.device.im('PUT', `/v1/user/${victim.userId}/property/socketId`, {
-          value: socket.id,
-        })
-      ).http,
-    ).toBe(403);
+      await p.device.im('PUT', `/v1/user/${victim.userId}/property/socketId`, {
+        value: socket.id,
+      }),
+    ).toMatchObject({ success: false, data: '只能查看或修改自己的信息' });
     expect((await emitAck(socket, 'user:online', { userId: victim.userId })).success).toBe(false);
   });
 });

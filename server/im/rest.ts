@@ -19,6 +19,11 @@ interface ImAnswer {
 }
 
 const fail = (status: number, data: string): ImAnswer => ({ status, success: false, data });
+/**
+ * A refusal the app can meet in normal use (not logged in, not its record yet): the envelope
+ * says so and the HTTP answer stays 200, so that browsers log no failed request for it.
+ */
+const refuse = (data: string): ImAnswer => ({ status: 200, success: false, data });
 const done = (data: unknown): ImAnswer => ({ status: 200, success: true, data });
 
 function send(res: ServerResponse, answer: ImAnswer): void {
@@ -129,17 +134,17 @@ export class ImRest {
     if (path === '/v1/user' && method === 'POST') {
       const session = sessions.lookup(token);
       const body = await readJson(req);
-      return session ? this.login(req, session, body) : fail(401, '请先登录');
+      return session ? this.login(req, session, body) : refuse('请先登录');
     }
     if (path === '/v1/user/online/list' && method === 'GET') {
       req.resume();
-      return sessions.lookup(token) ? this.onlineList(req) : fail(401, '请先登录');
+      return sessions.lookup(token) ? this.onlineList(req) : refuse('请先登录');
     }
     const property = /^\/v1\/user\/([^/]+)\/property\/([^/]+)$/.exec(path);
     if (property && method === 'PUT') {
       const session = sessions.lookup(token);
       const body = await readJson(req);
-      if (!session) return fail(401, '请先登录');
+      if (!session) return refuse('请先登录');
       const own = this.ownRecord(session, property[1]);
       if (typeof own === 'object' && 'status' in own) return own;
       return this.changeProperty(req, session, own, decodeURIComponent(property[2]), body.value);
@@ -150,7 +155,7 @@ export class ImRest {
       // The app logs out of the business server first, so the IM logout may come with the
       // session log_out has just ended.
       const session = sessions.lookupForLogout(token);
-      if (!session) return fail(401, '请先登录');
+      if (!session) return refuse('请先登录');
       const own = this.ownRecord(session, status[1]);
       if (typeof own === 'object' && 'status' in own) return own;
       this.relay.goOffline(session.userId);
@@ -166,15 +171,15 @@ export class ImRest {
   /** The caller's own IM record, or the refusal when the path names someone else. */
   private ownRecord(session: Session, pathUserId: string): ImRecord | ImAnswer {
     if (String(session.userId) !== decodeURIComponent(pathUserId)) {
-      return fail(403, '只能查看或修改自己的信息');
+      return refuse('只能查看或修改自己的信息');
     }
     const record = findImUser(this.services.db, session.userId);
-    return record ?? fail(404, '聊天账号不存在，请重新登录');
+    return record ?? refuse('聊天账号不存在，请重新登录');
   }
 
   private login(req: IncomingMessage, session: Session, body: Record<string, unknown>): ImAnswer {
     const user = findUserById(this.services.db, session.userId);
-    if (!user) return fail(401, '请先登录');
+    if (!user) return refuse('请先登录');
     const name = body.name === undefined ? user.name : nameValue(body.name);
     const avatar = body.avatar === undefined ? user.head_photo : pictureValue(body.avatar);
     if (name === undefined) return fail(400, '名称不正确');
