@@ -1,6 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { StandIns } from '../server';
 import {
   CODE_WAIT_MS,
   fill,
@@ -10,28 +9,16 @@ import {
   requestCode,
   statusMessage,
 } from './support/accountForms';
-import { launchBrowser, openPage, waitForRoute } from './support/browser';
-import { type Clock, startClockedStandIns } from './support/clockedStandIns';
+import { openPage, waitForRoute } from './support/browser';
 import { WEB_URL } from './support/ports';
+import { e2eWorld } from './support/world';
 
 // Registration, the three logins and what ends a login, against the demo world.
 
-let browser: Browser;
-let standIns: StandIns;
-let clock: Clock;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  ({ standIns, clock } = await startClockedStandIns('demo'));
-});
-
-afterAll(async () => {
-  await browser.close();
-  await standIns.close();
-});
+const world = e2eWorld('demo');
 
 async function freshLogin(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await openPage(browser);
+  const { page, context } = await openPage(world.browser);
   await page.goto(WEB_URL);
   await waitForRoute(page, 'Login');
   return { page, close: () => context.close() };
@@ -46,7 +33,7 @@ describe('registration and login', () => {
     await page.getByText('验证码登录', { exact: true }).waitFor();
     await page.getByPlaceholder('请输入验证码').waitFor();
 
-    await register(page, standIns, { phone, password: 'abc123' });
+    await register(page, world.standIns, { phone, password: 'abc123' });
     // Nothing to go back to after the registration's reset.
     expect(await page.getByText('返回').count()).toBe(0);
 
@@ -57,10 +44,10 @@ describe('registration and login', () => {
     await first.close();
 
     // Another browser has no cookie: log in there by code.
-    clock.advance(CODE_WAIT_MS);
+    world.clock.advance(CODE_WAIT_MS);
     const second = await freshLogin();
     await fill(second.page, '请输入手机号', phone);
-    await fill(second.page, '请输入验证码', await requestCode(second.page, standIns, phone));
+    await fill(second.page, '请输入验证码', await requestCode(second.page, world.standIns, phone));
     await press(second.page, '登录');
     await waitForRoute(second.page, 'Home');
     await second.close();
@@ -69,7 +56,7 @@ describe('registration and login', () => {
   it('an employer registers and lands on CompanyRoot after login', async () => {
     const phone = '13600000001';
     const { page, close } = await freshLogin();
-    await register(page, standIns, {
+    await register(page, world.standIns, {
       phone,
       password: 'abc123',
       company: { name: '测试设计院', linkman: '李工', linkmail: 'hr.li@design.com' },
@@ -98,7 +85,7 @@ describe('registration and login', () => {
   });
 
   it('an unreachable IM service shows 聊天系统登录失败 and keeps the user on Login', async () => {
-    await standIns.stopIm();
+    await world.standIns.stopIm();
     try {
       const { page, close } = await freshLogin();
       await loginByPassword(page, '13800000001', '123456');
@@ -107,7 +94,7 @@ describe('registration and login', () => {
       await waitForRoute(page, 'Login');
       await close();
     } finally {
-      await standIns.startIm();
+      await world.standIns.startIm();
     }
   });
 });

@@ -1,6 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { StandIns } from '../server';
 import {
   CODE_WAIT_MS,
   fill,
@@ -11,27 +10,15 @@ import {
   statusMessage,
   type NewAccount,
 } from './support/accountForms';
-import { launchBrowser, openPage, waitForRoute } from './support/browser';
-import { type Clock, startClockedStandIns } from './support/clockedStandIns';
+import { openPage, waitForRoute } from './support/browser';
 import { WEB_URL } from './support/ports';
+import { e2eWorld } from './support/world';
 
 // What ends a login (password change, phone change, logout) and what does not (e-mail, WeChat
 // binding), reached the way a user reaches them: from the My tab of each role.
 
-let browser: Browser;
-let standIns: StandIns;
-let clock: Clock;
+const world = e2eWorld('empty');
 let nextPhone = 13400000001;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  ({ standIns, clock } = await startClockedStandIns('empty'));
-});
-
-afterAll(async () => {
-  await browser.close();
-  await standIns.close();
-});
 
 interface Session {
   page: Page;
@@ -41,7 +28,7 @@ interface Session {
 
 /** A new account, registered and logged in, on the My tab of its role. */
 async function onMyTab(role: 'seeker' | 'employer' = 'seeker'): Promise<Session> {
-  const { page, context, errors } = await openPage(browser);
+  const { page, context, errors } = await openPage(world.browser);
   const account: NewAccount = {
     phone: String(nextPhone++),
     password: 'abc123',
@@ -52,7 +39,7 @@ async function onMyTab(role: 'seeker' | 'employer' = 'seeker'): Promise<Session>
   };
   await page.goto(WEB_URL);
   await waitForRoute(page, 'Login');
-  await register(page, standIns, account);
+  await register(page, world.standIns, account);
   await loginByPassword(page, account.phone, account.password);
   await waitForRoute(page, role === 'seeker' ? 'Home' : 'CompanyRoot');
   await page.getByRole('tab').nth(3).click();
@@ -79,9 +66,9 @@ describe('what ends the login', () => {
     await waitForRoute(page, 'PassChange');
     // Empty even for a logged-in user.
     expect(await page.getByPlaceholder('请输入手机号').last().inputValue()).toBe('');
-    clock.advance(CODE_WAIT_MS);
+    world.clock.advance(CODE_WAIT_MS);
     await fill(page, '请输入手机号', account.phone);
-    await fill(page, '请输入验证码', await requestCode(page, standIns, account.phone));
+    await fill(page, '请输入验证码', await requestCode(page, world.standIns, account.phone));
     await fill(page, '请重新设置密码', 'xyz789');
     await fill(page, '请再次输入密码', 'xyz789');
     await press(page, '确定');
@@ -137,8 +124,8 @@ describe('what ends the login', () => {
     const shown = page.getByPlaceholder('请输入手机号').last();
     expect([await shown.inputValue(), await shown.isEditable()]).toEqual([account.phone, false]);
 
-    clock.advance(CODE_WAIT_MS);
-    const code = await requestCode(page, standIns, account.phone);
+    world.clock.advance(CODE_WAIT_MS);
+    const code = await requestCode(page, world.standIns, account.phone);
     await fill(page, '请输入验证码', code === '000000' ? '000001' : '000000');
     await press(page, '下一步');
     // A wrong code: a toast, and the screen stays.
@@ -148,7 +135,7 @@ describe('what ends the login', () => {
     await waitForRoute(page, 'NewPhone');
 
     await fill(page, '请输入新手机号', newPhone);
-    await fill(page, '请输入验证码', await requestCode(page, standIns, newPhone));
+    await fill(page, '请输入验证码', await requestCode(page, world.standIns, newPhone));
     await page.getByText('确定', { exact: true }).first().click(); // the header's
     expect(await statusMessage(page)).toBe('手机号修改成功，请重新登录');
     await press(page, '确定');

@@ -1,25 +1,11 @@
-import type { Browser } from 'playwright-core';
-
-import type { StandIns } from '../server';
 import { press, register, statusMessage } from './support/accountForms';
-import { launchBrowser, openPage, waitForRoute } from './support/browser';
-import { startClockedStandIns } from './support/clockedStandIns';
+import { openPage, waitForRoute } from './support/browser';
 import { WEB_URL } from './support/ports';
+import { e2eWorld } from './support/world';
 
 // WeChat login through the development and demo builds' stand-in, which asks in a sheet.
 
-let browser: Browser;
-let standIns: StandIns;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  ({ standIns } = await startClockedStandIns('empty'));
-});
-
-afterAll(async () => {
-  await browser.close();
-  await standIns.close();
-});
+const world = e2eWorld('empty');
 
 /** Console errors of the page: refusals come in the envelope, so there should be none. */
 const appErrors = (errors: string[]) => errors;
@@ -34,7 +20,7 @@ interface WxRow {
 
 describe('WeChat login', () => {
   it('a refused authorisation shows the module message and stays on Login', async () => {
-    const { page, context, errors } = await openPage(browser);
+    const { page, context, errors } = await openPage(world.browser);
     await page.goto(WEB_URL);
     await waitForRoute(page, 'Login');
     await press(page, '微信');
@@ -47,7 +33,7 @@ describe('WeChat login', () => {
   });
 
   it('an unknown identity registers through RoleChose; the next WeChat login lands on the tabs', async () => {
-    const { page, context, errors } = await openPage(browser);
+    const { page, context, errors } = await openPage(world.browser);
     await page.goto(WEB_URL);
     await waitForRoute(page, 'Login');
 
@@ -57,14 +43,14 @@ describe('WeChat login', () => {
     await waitForRoute(page, 'RoleChose');
     await register(
       page,
-      standIns,
+      world.standIns,
       { phone: '13500000001', password: 'abc123' },
       {
         fromRoleChoice: true,
       },
     );
 
-    const row = standIns.db
+    const row = world.standIns.db
       .prepare(
         'SELECT phone, wx_name, wx_province, wx_city, wx_gender FROM users WHERE wx_openid_hash IS NOT NULL',
       )

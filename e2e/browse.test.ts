@@ -1,10 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { StandIns } from '../server';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server/seed/demoAccounts';
 import { Device, md5Of123456 } from '../server/testing/client';
 import { loginByPassword } from './support/accountForms';
-import { launchBrowser, openPage, waitForRoute } from './support/browser';
+import { openPage, waitForRoute } from './support/browser';
 import {
   pullToRefresh,
   scrollListToEnd,
@@ -13,25 +12,17 @@ import {
   watchRequests,
 } from './support/browse';
 import { WEB_URL } from './support/ports';
-import { startE2EStandIns } from './support/standIns';
+import { e2eWorld } from './support/world';
 
 // The seeker browsing the demo world: the position tab to its end, company pages from a
 // position card and from the company tab, and the list going offline and back.
 
-let browser: Browser;
-let standIns: StandIns;
+const world = e2eWorld('demo');
 let api: Device;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  standIns = await startE2EStandIns('demo');
-  api = new Device(standIns);
+  api = new Device(world.standIns);
   await api.post('c=login', { username: DEMO_SEEKER_PHONE, password: md5Of123456 });
-});
-
-afterAll(async () => {
-  await browser.close();
-  await standIns.close();
 });
 
 interface PositionRow {
@@ -49,7 +40,7 @@ async function seekerPage(): Promise<{
   close: () => Promise<void>;
   offline: (on: boolean) => Promise<void>;
 }> {
-  const { page, context, errors } = await openPage(browser);
+  const { page, context, errors } = await openPage(world.browser);
   return {
     page,
     offline: (on) => context.setOffline(on),

@@ -1,29 +1,20 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { StandIns } from '../server';
 import { DEMO_SEEKER_PHONE } from '../server/seed/demoAccounts';
 import { Device, md5Of123456 } from '../server/testing/client';
-import { launchBrowser, openPage, waitForRoute } from './support/browser';
+import { openPage, waitForRoute } from './support/browser';
 import { seekerAtHome, visibleList, watchRequests } from './support/browse';
-import { startE2EStandIns } from './support/standIns';
+import { e2eWorld } from './support/world';
 
 // The seeker's position and company searches against the demo world: the keyword, a filter,
 // "重置搜索" and the history on the way back.
 
-let browser: Browser;
-let standIns: StandIns;
+const world = e2eWorld('demo');
 let api: Device;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  standIns = await startE2EStandIns('demo');
-  api = new Device(standIns);
+  api = new Device(world.standIns);
   await api.post('c=login', { username: DEMO_SEEKER_PHONE, password: md5Of123456 });
-});
-
-afterAll(async () => {
-  await browser.close();
-  await standIns.close();
 });
 
 const press = (page: Page, text: string) => page.getByText(text, { exact: true }).last().click();
@@ -55,7 +46,7 @@ async function historyRows(page: Page): Promise<string[]> {
 
 describe('position search', () => {
   it('finds a keyword, narrows it with a filter, resets, and remembers it', async () => {
-    const { page, context, errors } = await openPage(browser);
+    const { page, context, errors } = await openPage(world.browser);
     await seekerAtHome(page);
     await page.getByRole('search').first().click();
     await waitForRoute(page, 'SearchInput');
@@ -156,7 +147,7 @@ describe('position search', () => {
 
 describe('company search', () => {
   it('filters by unit category and opens a company', async () => {
-    const { page, context } = await openPage(browser);
+    const { page, context } = await openPage(world.browser);
     await seekerAtHome(page);
     await page.getByRole('tab').nth(1).click();
     await page.getByRole('search').last().click();

@@ -1,8 +1,6 @@
-import type { Browser } from 'playwright-core';
-
-import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE, type StandIns } from '../server';
+import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
 import { press } from './support/accountForms';
-import { launchBrowser, waitForRoute } from './support/browser';
+import { waitForRoute } from './support/browser';
 import {
   chatText,
   goBack,
@@ -11,39 +9,23 @@ import {
   openTab,
   sendChat,
   type Session,
+  sessionsClosedAfterEach,
   tabBadge,
 } from './support/chatScreens';
-import { startE2EStandIns } from './support/standIns';
+import { e2eWorld } from './support/world';
 
 // A seeker and an employer in two browser windows against the chat world: one company with
 // three positions, the seeker's complete resume, nobody chatting yet.
 
-let browser: Browser;
-let standIns: StandIns;
-const open: Session[] = [];
+const world = e2eWorld('chat');
+const open = sessionsClosedAfterEach();
 
 const idOf = (phone: string) =>
-  (standIns.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number }).id;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  standIns = await startE2EStandIns('chat');
-});
-
-afterEach(async () => {
-  for (const session of open.splice(0)) {
-    expect(session.errors()).toEqual([]);
-    await session.close();
-  }
-});
-
-afterAll(async () => {
-  await browser.close();
-  await standIns.close();
-});
+  (world.standIns.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number })
+    .id;
 
 async function session(phone: string, tabs: 'Home' | 'CompanyRoot'): Promise<Session> {
-  const started = await logIn(browser, phone, tabs);
+  const started = await logIn(world.browser, phone, tabs);
   open.push(started);
   return started;
 }
@@ -56,7 +38,7 @@ describe('a seeker and an employer find each other through a position', () => {
 
     await press(seeker, '加入收藏');
     await seeker.getByText('已收藏', { exact: true }).waitFor();
-    const favorites = standIns.db
+    const favorites = world.standIns.db
       .prepare('SELECT COUNT(*) AS n FROM favorites WHERE user_id = ?')
       .get(idOf(DEMO_SEEKER_PHONE)) as { n: number };
     expect(favorites.n).toBe(1);
@@ -68,7 +50,7 @@ describe('a seeker and an employer find each other through a position', () => {
     await seeker.getByText('已投递', { exact: true }).waitFor();
     // The application is a new resume in the employer's pipeline.
     expect(
-      standIns.db
+      world.standIns.db
         .prepare(
           `SELECT a.state FROM applications a JOIN resumes r ON r.id = a.resume_id
            WHERE r.user_id = ?`,
@@ -123,18 +105,18 @@ describe('reliability', () => {
     await chatText(employer, '重启前的消息').waitFor();
 
     const socketIds = () =>
-      standIns.db
+      world.standIns.db
         .prepare('SELECT socket_id FROM im_users WHERE user_id IN (?, ?) ORDER BY user_id')
         .all(idOf(DEMO_SEEKER_PHONE), idOf(DEMO_EMPLOYER_PHONE))
         .map((row) => (row as { socket_id: string }).socket_id);
     const before = socketIds();
 
-    await standIns.stopIm();
+    await world.standIns.stopIm();
     await seeker.waitForTimeout(1000);
     // Sent while the service is down: held by the socket until it is back.
     const duringOutage = ['停机时发送 1', '停机时发送 2'];
     for (const text of duringOutage) await sendChat(seeker, text);
-    await standIns.startIm();
+    await world.standIns.startIm();
 
     // Each side announces its new connection by itself (new socket ids, no reload).
     const until = Date.now() + 20_000;

@@ -1,42 +1,39 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE, type StandIns } from '../server';
-import { launchBrowser, waitForRoute } from './support/browser';
+import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
+import { waitForRoute } from './support/browser';
 import { chatText, logIn, openTab, type Session } from './support/chatScreens';
-import { startE2EStandIns } from './support/standIns';
+import { e2eWorld } from './support/world';
 
 // Chat history lives on the device: a conversation of 30 stored messages is put into the
 // browser's local storage before the app starts, then read a page of 12 at a time.
 
 const STORED = 30;
 
-let browser: Browser;
-let standIns: StandIns;
 let session: Session | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  standIns = await startE2EStandIns('chat');
-});
-
+// Declared before the world, so that it runs before the browser closes.
 afterAll(async () => {
   if (session) {
     expect(session.errors()).toEqual([]);
     await session.close();
   }
-  await browser.close();
-  await standIns.close();
 });
+
+const world = e2eWorld('chat');
 
 const text = (n: number) => `历史消息 ${n}：关于造价工程师职位的面试安排，请您确认时间和地点。`;
 
 /** The stored conversation, keyed as the chat session store keeps it. */
 function storedConversation(): Record<string, string> {
   const idOf = (phone: string) =>
-    (standIns.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number }).id;
+    (world.standIns.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number })
+      .id;
   const seeker = idOf(DEMO_SEEKER_PHONE);
   const employer = idOf(DEMO_EMPLOYER_PHONE);
-  const job = standIns.db.prepare("SELECT id FROM positions WHERE name = '造价工程师'").get() as {
+  const job = world.standIns.db
+    .prepare("SELECT id FROM positions WHERE name = '造价工程师'")
+    .get() as {
     id: number;
   };
   const key = `${seeker}-${employer}`;
@@ -92,7 +89,7 @@ async function seed(page: Page): Promise<void> {
 
 describe('stored history', () => {
   it('loads 30 messages in pages of 12 as the list reaches its top; then the indicator goes', async () => {
-    session = await logIn(browser, DEMO_SEEKER_PHONE, 'Home', seed);
+    session = await logIn(world.browser, DEMO_SEEKER_PHONE, 'Home', seed);
     const { page } = session;
     await openTab(page, 2);
     await page.getByRole('button', { name: '张经理' }).click();

@@ -1,36 +1,28 @@
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE, type StandIns } from '../server';
+import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
 import { Device, md5Of123456 } from '../server/testing/client';
 import { loginByPassword, press, statusMessage } from './support/accountForms';
-import { launchBrowser, openPage, waitForRoute } from './support/browser';
-import { startE2EStandIns } from './support/standIns';
+import { openPage, waitForRoute } from './support/browser';
 import { BUSINESS_URL, WEB_URL } from './support/ports';
+import { e2eWorld } from './support/world';
 
 // The seeker's My tab against the demo world: the base information with the head photo,
 // the favorites, the applications by state and the way to the settings.
 
 const AVATAR_FIXTURE = join(__dirname, 'fixtures', 'avatar.png');
 
-let browser: Browser;
-let standIns: StandIns;
+const world = e2eWorld('demo');
 let seekerId: number;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  standIns = await startE2EStandIns('demo');
   seekerId = (
-    standIns.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_SEEKER_PHONE) as {
+    world.standIns.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_SEEKER_PHONE) as {
       id: number;
     }
   ).id;
-});
-
-afterAll(async () => {
-  await browser.close();
-  await standIns.close();
 });
 
 async function seekerOnMyTab(): Promise<{ page: Page; close: () => Promise<void> }> {
@@ -40,7 +32,7 @@ async function seekerOnMyTab(): Promise<{ page: Page; close: () => Promise<void>
 }
 
 async function seekerAtHome(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context, errors } = await openPage(browser);
+  const { page, context, errors } = await openPage(world.browser);
   await page.goto(WEB_URL);
   await waitForRoute(page, 'Login');
   await loginByPassword(page, DEMO_SEEKER_PHONE, '123456');
@@ -60,14 +52,16 @@ async function openMyTab(page: Page): Promise<void> {
 }
 
 function seeker(): { name: string; sex: string; birthday: string; head_photo: string } {
-  return standIns.db
+  return world.standIns.db
     .prepare('SELECT name, sex, birthday, head_photo FROM users WHERE id = ?')
     .get(seekerId) as { name: string; sex: string; birthday: string; head_photo: string };
 }
 
 function favoriteCount(): number {
   return (
-    standIns.db.prepare('SELECT COUNT(*) AS n FROM favorites WHERE user_id = ?').get(seekerId) as {
+    world.standIns.db
+      .prepare('SELECT COUNT(*) AS n FROM favorites WHERE user_id = ?')
+      .get(seekerId) as {
       n: number;
     }
   ).n;
@@ -210,18 +204,18 @@ describe('base information', () => {
     await page.locator(`[data-testid="profile-avatar"] img[src="${address}"]`).last().waitFor();
 
     // The IM record follows, and with it what the employer sees beside the seeker's messages.
-    const record = standIns.db
+    const record = world.standIns.db
       .prepare('SELECT avatar FROM im_users WHERE user_id = ?')
       .get(seekerId) as { avatar: string };
     expect(record.avatar).toBe(address);
     const employerName = (
-      standIns.db
+      world.standIns.db
         .prepare('SELECT i.name FROM im_users i JOIN users u ON u.id = i.user_id WHERE u.phone = ?')
         .get(DEMO_EMPLOYER_PHONE) as { name: string }
     ).name;
 
     // The employer opens the conversation kept for it and writes first.
-    const other = await openPage(browser);
+    const other = await openPage(world.browser);
     const employer = other.page;
     await employer.goto(WEB_URL);
     await waitForRoute(employer, 'Login');
@@ -251,7 +245,7 @@ describe('favorites and applications', () => {
   it('a position favorited in its detail heads the favorites; unfavorited there, it leaves', async () => {
     const { page, close } = await seekerAtHome();
     // The first card of the 职位 tab, as the server lists it for this seeker.
-    const device = new Device(standIns);
+    const device = new Device(world.standIns);
     await device.post('c=login', { username: DEMO_SEEKER_PHONE, password: md5Of123456 });
     const first = (
       (await device.get('c=recommend', { start: '0', count: '6' })).ret as {
@@ -298,7 +292,7 @@ describe('favorites and applications', () => {
   it('each shortcut lists the applications in its state', async () => {
     const { page, close } = await seekerOnMyTab();
     const states = (
-      standIns.db
+      world.standIns.db
         .prepare(
           `SELECT a.state FROM applications a JOIN resumes r ON r.id = a.resume_id
            WHERE r.user_id = ?`,

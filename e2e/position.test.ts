@@ -1,41 +1,26 @@
-import type { Browser } from 'playwright-core';
-
-import { DEMO_SEEKER_PHONE, type StandIns } from '../server';
+import { DEMO_SEEKER_PHONE } from '../server';
 import { INCOMPLETE_SEEKER_PHONE } from '../server/seed/chatWorld';
 import { press } from './support/accountForms';
-import { launchBrowser, waitForRoute } from './support/browser';
-import { CHAT_ICON, logIn, openChatFromHeader, type Session } from './support/chatScreens';
-import { startE2EStandIns } from './support/standIns';
+import { waitForRoute } from './support/browser';
+import {
+  CHAT_ICON,
+  logIn,
+  openChatFromHeader,
+  sessionsClosedAfterEach,
+} from './support/chatScreens';
+import { e2eWorld } from './support/world';
 
 // The position detail against the chat world: its application path for a resume the server
 // finds incomplete, and the detail opened from a chat.
 
-let browser: Browser;
-let standIns: StandIns;
-const open: Session[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  standIns = await startE2EStandIns('chat');
-});
-
-afterEach(async () => {
-  for (const session of open.splice(0)) {
-    expect(session.errors()).toEqual([]);
-    await session.close();
-  }
-});
-
-afterAll(async () => {
-  await browser.close();
-  await standIns.close();
-});
+const world = e2eWorld('chat');
+const open = sessionsClosedAfterEach();
 
 const REASON = '您的简历还不完整，请先完善基本信息。';
 
 describe('the position detail', () => {
   it('tells a seeker whose resume is incomplete why, and offers the resume once it can be edited', async () => {
-    const session = await logIn(browser, INCOMPLETE_SEEKER_PHONE, 'Home');
+    const session = await logIn(world.browser, INCOMPLETE_SEEKER_PHONE, 'Home');
     open.push(session);
     const { page } = session;
     await page.getByRole('button', { name: '监理工程师' }).first().click();
@@ -55,7 +40,7 @@ describe('the position detail', () => {
       await told.waitFor({ state: 'detached' });
       await page.getByText('投递简历', { exact: true }).waitFor();
     }
-    const applications = standIns.db
+    const applications = world.standIns.db
       .prepare(
         `SELECT COUNT(*) AS n FROM applications a JOIN resumes r ON r.id = a.resume_id
          JOIN users u ON u.id = r.user_id WHERE u.phone = ?`,
@@ -65,7 +50,7 @@ describe('the position detail', () => {
   });
 
   it('opened from the chat’s position card has no chat button and no company block', async () => {
-    const session = await logIn(browser, DEMO_SEEKER_PHONE, 'Home');
+    const session = await logIn(world.browser, DEMO_SEEKER_PHONE, 'Home');
     open.push(session);
     const { page } = session;
     await page.getByRole('button', { name: '项目经理' }).first().click();

@@ -76,3 +76,18 @@ export async function goBack(page: Page, to: string): Promise<void> {
   await page.getByText('返回', { exact: true }).last().click();
   await waitForRoute(page, to);
 }
+
+/**
+ * The sessions a test opens, to push each into: after every test each must have logged no
+ * error, and is closed.
+ */
+export function sessionsClosedAfterEach(): Session[] {
+  const open: Session[] = [];
+  afterEach(async () => {
+    for (const session of open.splice(0)) {
+      expect(session.errors()).toEqual([]);
+      await session.close();
+    }
+  });
+  return open;
+}

@@ -1,6 +1,6 @@
-import { startStandIns, type StandIns } from '../../server';
+import type { StandIns } from '../../server';
 
-import { BUSINESS_PORT, IM_PORT, WEB_URL } from './ports';
+import { startE2EStandIns } from './standIns';
 
 export interface Clock {
   now(): number;
@@ -22,14 +22,6 @@ export async function startClockedStandIns(
       offset += ms;
     },
   };
-  const standIns = await startStandIns({
-    businessPort: BUSINESS_PORT,
-    imPort: IM_PORT,
-    dbFile: ':memory:',
-    scenario,
-    webOrigin: WEB_URL,
-    quiet: true,
-    now: clock.now,
-  });
+  const standIns = await startE2EStandIns(scenario, clock.now);
   return { standIns, clock };
 }

@@ -3,7 +3,7 @@ import { startStandIns, type StandIns } from '../../server';
 import { BUSINESS_PORT, IM_PORT, WEB_URL } from './ports';
 
 /** The stand-in servers on the ports the web build points at, with a named scenario. */
-export function startE2EStandIns(scenario = 'empty'): Promise<StandIns> {
+export function startE2EStandIns(scenario = 'empty', now?: () => number): Promise<StandIns> {
   return startStandIns({
     businessPort: BUSINESS_PORT,
     imPort: IM_PORT,
@@ -11,5 +11,6 @@ export function startE2EStandIns(scenario = 'empty'): Promise<StandIns> {
     scenario,
     webOrigin: WEB_URL,
     quiet: true,
+    now,
   });
 }

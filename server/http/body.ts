@@ -34,7 +34,7 @@ function hasBody(req: IncomingMessage): boolean {
   return req.headers['transfer-encoding'] !== undefined;
 }
 
-function mediaType(req: IncomingMessage): string {
+export function mediaType(req: IncomingMessage): string {
   return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
 }
 
@@ -44,7 +44,17 @@ function drain(req: IncomingMessage): void {
   req.resume();
 }
 
-function readUrlEncoded(req: IncomingMessage): Promise<ParsedBody> {
+/** The answer of readBytes for a body longer than its limit. */
+export const TOO_LARGE = 'tooLarge';
+
+/**
+ * The whole body, at most `maxBytes`: past that TOO_LARGE at once, and the rest is drained
+ * unread. A failing stream rejects with its error.
+ */
+export function readBytes(
+  req: IncomingMessage,
+  maxBytes: number,
+): Promise<Buffer | typeof TOO_LARGE> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -52,26 +62,31 @@ function readUrlEncoded(req: IncomingMessage): Promise<ParsedBody> {
     req.on('data', (chunk: Buffer) => {
       if (failed) return;
       size += chunk.length;
-      if (size > MAX_URLENCODED_BYTES) {
+      if (size > maxBytes) {
         failed = true;
         drain(req);
-        reject(new Refusal('413', MESSAGES.bodyTooLarge));
+        resolve(TOO_LARGE);
         return;
       }
       chunks.push(chunk);
     });
     req.on('end', () => {
-      if (failed) return;
-      const fields: Record<string, string> = {};
-      for (const [key, value] of new URLSearchParams(Buffer.concat(chunks).toString('utf8'))) {
-        if (!(key in fields)) fields[key] = value;
-      }
-      resolve({ fields, files: [] });
+      if (!failed) resolve(Buffer.concat(chunks));
     });
     req.on('error', (error) => {
       if (!failed) reject(error);
     });
   });
+}
+
+async function readUrlEncoded(req: IncomingMessage): Promise<ParsedBody> {
+  const bytes = await readBytes(req, MAX_URLENCODED_BYTES);
+  if (bytes === TOO_LARGE) throw new Refusal('413', MESSAGES.bodyTooLarge);
+  const fields: Record<string, string> = {};
+  for (const [key, value] of new URLSearchParams(bytes.toString('utf8'))) {
+    if (!(key in fields)) fields[key] = value;
+  }
+  return { fields, files: [] };
 }
 
 function readMultipart(

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { io, type Socket } from 'socket.io-client';
 
-import { startStandIns, type StandIns } from '../index';
+import type { StandIns } from '../index';
 import {
   collect,
   Device,
@@ -12,6 +12,7 @@ import {
   nextEvents,
   registerAndLogin,
 } from '../testing/client';
+import { startTestStandIns } from '../testing/standIns';
 import type { ChatMessage } from './messages';
 
 let clock = Date.UTC(2025, 2, 3, 8, 0, 0);
@@ -19,13 +20,7 @@ let standIns: StandIns;
 const sockets: Socket[] = [];
 
 beforeAll(async () => {
-  standIns = await startStandIns({
-    businessPort: 0,
-    imPort: 0,
-    dbFile: ':memory:',
-    quiet: true,
-    now: () => clock,
-  });
+  standIns = await startTestStandIns({ now: () => clock });
 });
 afterEach(() => {
   for (const s of sockets.splice(0)) s.disconnect();
@@ -455,12 +450,7 @@ describe('restart with a file database', () => {
     const dir = mkdtempSync(join(tmpdir(), 'hengtu-restart-'));
     const dbFile = join(dir, 'hengtu.sqlite');
     try {
-      let first: StandIns | undefined = await startStandIns({
-        businessPort: 0,
-        imPort: 0,
-        dbFile,
-        quiet: true,
-      });
+      let first: StandIns | undefined = await startTestStandIns({ dbFile });
       const sender = new Device(first);
       const receiver = new Device(first);
       const from = await registerAndLogin(sender, '13500000001');
@@ -481,7 +471,7 @@ describe('restart with a file database', () => {
       await first.close();
       first = undefined;
 
-      const second = await startStandIns({ businessPort: 0, imPort: 0, dbFile, quiet: true });
+      const second = await startTestStandIns({ dbFile });
       try {
         const device = new Device(second);
         expect(

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { findUserById } from '../accounts/users';
+import { mediaType, readBytes, TOO_LARGE } from '../http/body';
 import { parseCookies } from '../http/cookies';
 import { applyCors } from '../http/cors';
 import { SESSION_COOKIE, type Session } from '../http/sessions';
@@ -46,43 +47,28 @@ class BadRequest extends Error {
 }
 
 /** The JSON body; the app's IM request function sets no Content-Type, so text/plain is fine. */
-function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const type = mediaType(req);
   if (type !== '' && type !== 'application/json' && type !== 'text/plain') {
     req.resume();
-    return Promise.reject(new BadRequest(415, '请求格式错误'));
+    throw new BadRequest(415, '请求格式错误');
   }
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let failed = false;
-    req.on('data', (chunk: Buffer) => {
-      if (failed) return;
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        failed = true;
-        req.resume();
-        reject(new BadRequest(413, '请求内容过大'));
-      } else {
-        chunks.push(chunk);
-      }
-    });
-    req.on('end', () => {
-      if (failed) return;
-      const text = Buffer.concat(chunks).toString('utf8').trim();
-      if (text === '') return resolve({});
-      try {
-        const value: unknown = JSON.parse(text);
-        if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error();
-        resolve(value as Record<string, unknown>);
-      } catch {
-        reject(new BadRequest(400, '请求格式错误'));
-      }
-    });
-    req.on('error', () => {
-      if (!failed) reject(new BadRequest(400, '请求格式错误'));
-    });
+  const bytes = await readBytes(req, MAX_BODY_BYTES).catch(() => {
+    throw new BadRequest(400, '请求格式错误');
   });
+  if (bytes === TOO_LARGE) throw new BadRequest(413, '请求内容过大');
+  const text = bytes.toString('utf8').trim();
+  if (text === '') return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new BadRequest(400, '请求格式错误');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new BadRequest(400, '请求格式错误');
+  }
+  return value as Record<string, unknown>;
 }
 
 const PICTURE_PATTERN = /^(https?:\/\/[^\s]{1,490}|\/uploads\/[A-Za-z0-9_.-]{1,100})?$/;

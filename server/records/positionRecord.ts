@@ -4,9 +4,8 @@ import { areaTree, cascadeLabels, companyLabel, jobTree } from '../seed/referenc
 // A position as the seeker's screens read it (`job_info`): codes turned into the labels the
 // app shows, ids as texts, and the caller's own favorite and application flags.
 
-export interface PositionRow {
-  id: number;
-  company_id: number;
+/** The columns of a position as a seed writes them. */
+export interface PositionFields {
   name: string;
   type: string;
   job1: string;
@@ -26,12 +25,29 @@ export interface PositionRow {
   description: string;
   requirement: string;
   characteristic: string;
-  must_edu: number;
-  must_exp: number;
-  must_certificate: number;
-  state: number;
+  must_edu: 0 | 1;
+  must_exp: 0 | 1;
+  must_certificate: 0 | 1;
+  state: 0 | 1;
   look_count: number;
 }
+
+export interface PositionRow extends PositionFields {
+  id: number;
+  company_id: number;
+}
+
+/** A position joined with the few company columns its list rows show. */
+export interface PositionWithCompany extends PositionRow {
+  com_name: string;
+  com_logo: string;
+  com_pr: string;
+  com_mun: string;
+}
+
+/** The select list of PositionWithCompany, over `positions p JOIN companies c`. */
+export const POSITION_WITH_COMPANY_COLUMNS =
+  'p.*, c.name AS com_name, c.logo AS com_logo, c.pr AS com_pr, c.mun AS com_mun';
 
 export interface JobInfo {
   id: string;
@@ -88,13 +104,16 @@ function listOf(joined: string): string[] {
     .filter((text) => text !== '');
 }
 
-function flag(db: Db, sql: string, userId: number | undefined, positionId: number): '0' | '1' {
-  if (userId === undefined) return '0';
-  return db.prepare(sql).get(userId, positionId) ? '1' : '0';
+function flag(db: Db, sql: string, userId: number | undefined, positionId: number): boolean {
+  if (userId === undefined) return false;
+  return Boolean(db.prepare(sql).get(userId, positionId));
 }
 
-/** The `job_info` of a position for the user `viewer` (flags are "0" without one). */
-export function jobInfoOf(db: Db, p: PositionRow, viewer?: number): JobInfo {
+/** The `job_info` of a position, with the viewer's favorite and application flags as given. */
+export function jobInfoWith(
+  p: PositionRow,
+  flags: { collected: boolean; applied: boolean },
+): JobInfo {
   return {
     id: String(p.id),
     name: p.name,
@@ -110,24 +129,43 @@ export function jobInfoOf(db: Db, p: PositionRow, viewer?: number): JobInfo {
       .filter((name) => name !== '')
       .join(' '),
     certificate: listOf(p.certificate).join('、'),
-    must: MUST_LABELS.filter(([column]) => p[column] === 1)
+    must: MUST_LABELS.filter(([column]) => Number(p[column]) === 1)
       .map(([, label]) => label)
       .join('、'),
     description: p.description,
     requirement: p.requirement,
     address: p.address,
-    collection_status: flag(
+    collection_status: flags.collected ? '1' : '0',
+    post_status: flags.applied ? '1' : '0',
+  };
+}
+
+/** The `job_info` of a position for the user `viewer` (flags are "0" without one). */
+export function jobInfoOf(db: Db, p: PositionRow, viewer?: number): JobInfo {
+  return jobInfoWith(p, {
+    collected: flag(
       db,
       'SELECT 1 FROM favorites WHERE user_id = ? AND position_id = ?',
       viewer,
       p.id,
     ),
-    post_status: flag(
+    applied: flag(
       db,
       `SELECT 1 FROM applications a JOIN resumes r ON r.id = a.resume_id
        WHERE r.user_id = ? AND a.position_id = ?`,
       viewer,
       p.id,
     ),
+  });
+}
+
+/** The `com_info` beside a position in the seeker's lists. */
+export function positionCompanyInfo(p: PositionWithCompany, picture: (stored: string) => string) {
+  return {
+    id: String(p.company_id),
+    logo: picture(p.com_logo),
+    name: p.com_name,
+    pr: companyLabel('job_pr', p.com_pr),
+    mun: companyLabel('job_mun', p.com_mun),
   };
 }

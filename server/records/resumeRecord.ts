@@ -30,10 +30,9 @@ export const SECTION_TITLES = [
   '附件上传',
 ] as const;
 
-export interface ResumeRow {
-  id: number;
-  user_id: number;
-  has_base: number;
+/** The columns of a resume as a seed writes them. */
+export interface ResumeBase {
+  has_base: 0 | 1;
   school: string;
   edu: string;
   specialty: string;
@@ -51,6 +50,11 @@ export interface ResumeRow {
   self_evaluation: string;
   interest_text: string;
   self_video: string;
+}
+
+export interface ResumeRow extends ResumeBase {
+  id: number;
+  user_id: number;
 }
 
 interface OwnerRow {

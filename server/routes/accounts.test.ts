@@ -1,5 +1,6 @@
-import { startStandIns, type StandIns } from '../index';
+import type { StandIns } from '../index';
 import { Device, md5Of123456, registerAndLogin } from '../testing/client';
+import { startTestStandIns } from '../testing/standIns';
 
 const OTHER_DIGEST = 'c33367701511b4f6020ec61ded352059'; // md5("654321")
 
@@ -7,13 +8,7 @@ let clock = Date.UTC(2025, 0, 6, 9, 0, 0);
 let standIns: StandIns;
 
 beforeAll(async () => {
-  standIns = await startStandIns({
-    businessPort: 0,
-    imPort: 0,
-    dbFile: ':memory:',
-    quiet: true,
-    now: () => clock,
-  });
+  standIns = await startTestStandIns({ now: () => clock });
 });
 afterAll(() => standIns.close());
 

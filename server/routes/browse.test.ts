@@ -1,9 +1,10 @@
-import { startStandIns, type StandIns } from '../index';
+import type { StandIns } from '../index';
 import { findPosition, jobInfoOf } from '../records/positionRecord';
 import { addCompany, addUser } from '../seed/builders';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../seed/demoAccounts';
 import { jobTree } from '../seed/reference';
-import { Device, type Envelope, md5Of123456 } from '../testing/client';
+import { Device, type Envelope } from '../testing/client';
+import { loggedIn, startTestStandIns } from '../testing/standIns';
 
 // The seeker's browsing lists, the searches and the company page, against the demo world.
 
@@ -11,23 +12,10 @@ let standIns: StandIns;
 let seeker: Device;
 let employer: Device;
 
-async function loggedIn(phone: string): Promise<Device> {
-  const device = new Device(standIns);
-  const login = await device.post('c=login', { username: phone, password: md5Of123456 });
-  expect(login.status).toBe('200');
-  return device;
-}
-
 beforeAll(async () => {
-  standIns = await startStandIns({
-    businessPort: 0,
-    imPort: 0,
-    dbFile: ':memory:',
-    scenario: 'demo',
-    quiet: true,
-  });
-  seeker = await loggedIn(DEMO_SEEKER_PHONE);
-  employer = await loggedIn(DEMO_EMPLOYER_PHONE);
+  standIns = await startTestStandIns({ scenario: 'demo' });
+  seeker = await loggedIn(standIns, DEMO_SEEKER_PHONE);
+  employer = await loggedIn(standIns, DEMO_EMPLOYER_PHONE);
 });
 afterAll(() => standIns.close());
 

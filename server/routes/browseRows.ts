@@ -2,12 +2,17 @@ import type { Db } from '../db/open';
 import type { RequestContext } from '../http/context';
 import { Refusal } from '../http/envelope';
 import { text } from '../http/params';
-import { areaText, type JobInfo, type PositionRow, salaryText } from '../records/positionRecord';
-import { cascadeLabels, companyLabel, jobTree, personLabel } from '../seed/reference';
+import {
+  jobInfoWith,
+  POSITION_WITH_COMPANY_COLUMNS,
+  positionCompanyInfo,
+  type PositionWithCompany,
+} from '../records/positionRecord';
+import { companyLabel, personLabel } from '../seed/reference';
 
 // The rows the seeker's browsing lists are built of, shared by the recommend, company and
 // search controllers. Codes are kept in the database; labels are looked up here, and a
-// position's `job_info` is the same record the position detail reads.
+// position's `job_info` is the one the position detail reads (records/positionRecord).
 
 export const DEFAULT_COUNT = 6;
 const MAX_COUNT = 50;
@@ -59,11 +64,7 @@ export class Conditions {
 }
 
 /** A position of the database joined with its company and the viewer's own marks. */
-export interface PositionRecord extends PositionRow {
-  com_name: string;
-  com_logo: string;
-  com_pr: string;
-  com_mun: string;
+export interface PositionRecord extends PositionWithCompany {
   collected: number;
   applied: number;
 }
@@ -73,67 +74,17 @@ export interface PositionRecord extends PositionRow {
  * viewer's user id (the favorites, and the applications of the viewer's resume).
  */
 export const POSITION_SELECT = `
-  SELECT p.*, c.name AS com_name, c.logo AS com_logo, c.pr AS com_pr, c.mun AS com_mun,
+  SELECT ${POSITION_WITH_COMPANY_COLUMNS},
     EXISTS (SELECT 1 FROM favorites f WHERE f.position_id = p.id AND f.user_id = ?) AS collected,
     EXISTS (SELECT 1 FROM applications a JOIN resumes r ON r.id = a.resume_id
             WHERE a.position_id = p.id AND r.user_id = ?) AS applied
   FROM positions p JOIN companies c ON c.id = p.company_id`;
 
-function listOf(joined: string): string[] {
-  return joined
-    .split(',')
-    .map((item) => item.trim())
-    .filter((item) => item !== '');
-}
-
-const MUST_LABELS: readonly [keyof PositionRow, string][] = [
-  ['must_edu', '学历要求'],
-  ['must_exp', '工作年限'],
-  ['must_certificate', '执业资格'],
-];
-
-/**
- * The position's `job_info`: the same record the position detail answers (a server test holds
- * the two together), with the flags POSITION_SELECT has already read.
- */
-export function listedJobInfo(p: PositionRecord): JobInfo {
-  return {
-    id: String(p.id),
-    name: p.name,
-    salary: salaryText(p.salary_low, p.salary_high),
-    exp: companyLabel('job_exp', p.exp),
-    area: areaText([p.provinceid, p.cityid, p.three_cityid]),
-    edu: companyLabel('job_edu', p.edu),
-    characteristic: listOf(p.characteristic),
-    number: companyLabel('job_number', p.number),
-    salary_type: companyLabel('job_salary_type', p.salary_type),
-    type: companyLabel('job_type', p.type),
-    hy: cascadeLabels(jobTree, [p.job1, p.job1_son, p.job_post])
-      .filter((name) => name !== '')
-      .join(' '),
-    certificate: listOf(p.certificate).join('、'),
-    must: MUST_LABELS.filter(([column]) => Number(p[column]) === 1)
-      .map(([, label]) => label)
-      .join('、'),
-    description: p.description,
-    requirement: p.requirement,
-    address: p.address,
-    collection_status: p.collected ? '1' : '0',
-    post_status: p.applied ? '1' : '0',
-  };
-}
-
-/** One element of `row` of the position lists: {job_info, com_info}. */
+/** One element of `row` of the position lists: {job_info, com_info}, flags as already read. */
 export function positionRowOf(p: PositionRecord, picture: (stored: string) => string) {
   return {
-    job_info: listedJobInfo(p),
-    com_info: {
-      id: String(p.company_id),
-      logo: picture(p.com_logo),
-      name: p.com_name,
-      pr: companyLabel('job_pr', p.com_pr),
-      mun: companyLabel('job_mun', p.com_mun),
-    },
+    job_info: jobInfoWith(p, { collected: Boolean(p.collected), applied: Boolean(p.applied) }),
+    com_info: positionCompanyInfo(p, picture),
   };
 }
 

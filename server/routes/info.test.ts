@@ -1,27 +1,15 @@
-import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE, startStandIns, type StandIns } from '../index';
+import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE, type StandIns } from '../index';
 import { encodePng } from '../seed/png';
-import { Device, md5Of123456 } from '../testing/client';
+import { Device } from '../testing/client';
+import { loggedIn, startTestStandIns } from '../testing/standIns';
 
 let standIns: StandIns;
 let seeker: Device;
 let seekerId: number;
 
-async function loggedIn(phone: string): Promise<Device> {
-  const device = new Device(standIns);
-  const login = await device.post('c=login', { username: phone, password: md5Of123456 });
-  expect(login.status).toBe('200');
-  return device;
-}
-
 beforeAll(async () => {
-  standIns = await startStandIns({
-    businessPort: 0,
-    imPort: 0,
-    dbFile: ':memory:',
-    scenario: 'demo',
-    quiet: true,
-  });
-  seeker = await loggedIn(DEMO_SEEKER_PHONE);
+  standIns = await startTestStandIns({ scenario: 'demo' });
+  seeker = await loggedIn(standIns, DEMO_SEEKER_PHONE);
   seekerId = (
     standIns.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_SEEKER_PHONE) as {
       id: number;
@@ -51,7 +39,7 @@ describe('base information', () => {
     ['nobody', null, '401'],
     ['an employer', DEMO_EMPLOYER_PHONE, '404'],
   ])('refuses %s', async (_who, phone, status) => {
-    const device = phone ? await loggedIn(phone) : new Device(standIns);
+    const device = phone ? await loggedIn(standIns, phone) : new Device(standIns);
     expect((await device.get('c=info')).status).toBe(status);
   });
 
@@ -115,7 +103,7 @@ describe('base information', () => {
   });
 
   it('lets no employer change a seeker’s data', async () => {
-    const employer = await loggedIn(DEMO_EMPLOYER_PHONE);
+    const employer = await loggedIn(standIns, DEMO_EMPLOYER_PHONE);
     expect((await employer.post('c=info&act=perInfoSave', { name: 'x' })).status).toBe('403');
     expect(
       (await employer.post('c=info&act=perImg', {}, { image: { bytes: png, name: 'a.png' } }))
@@ -216,7 +204,7 @@ describe('favorites and applications', () => {
     // Newest first.
     expect(after.row[0].job_info.id).toBe(String(other.id));
 
-    const someoneElse = await loggedIn(DEMO_EMPLOYER_PHONE);
+    const someoneElse = await loggedIn(standIns, DEMO_EMPLOYER_PHONE);
     expect((await someoneElse.get('c=info&act=jobStatus', { job_status: '6' })).status).toBe('403');
   });
 

@@ -2,8 +2,13 @@ import type { RequestContext } from '../http/context';
 import { type Envelope, ok, refusal, Refusal } from '../http/envelope';
 import { text } from '../http/params';
 import type { Router } from '../http/router';
-import { jobInfoOf, type PositionRow } from '../records/positionRecord';
-import { companyLabel, personLabel, personList } from '../seed/reference';
+import {
+  jobInfoOf,
+  POSITION_WITH_COMPANY_COLUMNS,
+  positionCompanyInfo,
+  type PositionWithCompany,
+} from '../records/positionRecord';
+import { personLabel, personList } from '../seed/reference';
 
 // c=info, the seeker's own data: the base information with its head photo, and the
 // favorites and applications by state. The employer's base information shares the bare
@@ -153,13 +158,6 @@ function listedPage(ctx: RequestContext, filter: number): { total: number; liste
   return { total: n, listed };
 }
 
-interface ListedPosition extends PositionRow {
-  com_name: string;
-  com_logo: string;
-  com_pr: string;
-  com_mun: string;
-}
-
 /** The rows of a page in its order: the position lists' row with the application state. */
 function rowsOf(ctx: RequestContext, listed: readonly Listed[]): unknown[] {
   if (listed.length === 0) return [];
@@ -167,11 +165,11 @@ function rowsOf(ctx: RequestContext, listed: readonly Listed[]): unknown[] {
   const ids = listed.map((entry) => entry.id);
   const records = db
     .prepare(
-      `SELECT p.*, c.name AS com_name, c.logo AS com_logo, c.pr AS com_pr, c.mun AS com_mun
+      `SELECT ${POSITION_WITH_COMPANY_COLUMNS}
        FROM positions p JOIN companies c ON c.id = p.company_id
        WHERE p.id IN (${ids.map(() => '?').join(', ')})`,
     )
-    .all(...ids) as ListedPosition[];
+    .all(...ids) as PositionWithCompany[];
   const byId = new Map(records.map((record) => [record.id, record]));
   return listed.flatMap((entry) => {
     const p = byId.get(entry.id);
@@ -182,13 +180,7 @@ function rowsOf(ctx: RequestContext, listed: readonly Listed[]): unknown[] {
           ...jobInfoOf(db, p, ctx.userId),
           is_browse: entry.state === null ? '' : String(entry.state),
         },
-        com_info: {
-          id: String(p.company_id),
-          logo: ctx.picture(p.com_logo),
-          name: p.com_name,
-          pr: companyLabel('job_pr', p.com_pr),
-          mun: companyLabel('job_mun', p.com_mun),
-        },
+        com_info: positionCompanyInfo(p, (stored) => ctx.picture(stored)),
       },
     ];
   });

@@ -1,7 +1,8 @@
-import { startStandIns, type StandIns } from '../index';
+import type { StandIns } from '../index';
 import { INCOMPLETE_SEEKER_PHONE } from '../seed/chatWorld';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../seed/demoAccounts';
-import { Device, md5Of123456 } from '../testing/client';
+import { Device } from '../testing/client';
+import { loggedIn, startTestStandIns } from '../testing/standIns';
 
 // The seeker's actions on one position, against the chat world: one employer with three
 // positions, a seeker with a complete resume and one whose resume lacks its base data.
@@ -10,13 +11,7 @@ let standIns: StandIns;
 let positionId: string;
 
 beforeAll(async () => {
-  standIns = await startStandIns({
-    businessPort: 0,
-    imPort: 0,
-    dbFile: ':memory:',
-    scenario: 'chat',
-    quiet: true,
-  });
+  standIns = await startTestStandIns({ scenario: 'chat' });
   const row = standIns.db.prepare("SELECT id FROM positions WHERE name = '造价工程师'").get() as {
     id: number;
   };
@@ -24,19 +19,12 @@ beforeAll(async () => {
 });
 afterAll(() => standIns.close());
 
-async function loggedIn(phone: string): Promise<Device> {
-  const device = new Device(standIns);
-  const login = await device.post('c=login', { username: phone, password: md5Of123456 });
-  expect(login.status).toBe('200');
-  return device;
-}
-
 const userIdOf = (phone: string) =>
   (standIns.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number }).id;
 
 describe('the view count', () => {
   it('counts each view and names the employer’s chat identity and the seeker’s own resume', async () => {
-    const seeker = await loggedIn(DEMO_SEEKER_PHONE);
+    const seeker = await loggedIn(standIns, DEMO_SEEKER_PHONE);
     const first = await seeker.get('c=recommend&act=jobLook', { id: positionId });
     const second = await seeker.get('c=recommend&act=jobLook', { id: positionId });
     expect(first.status).toBe('200');
@@ -54,10 +42,10 @@ describe('the view count', () => {
   });
 
   it('follows the employer’s latest IM login for the name and picture', async () => {
-    const employer = await loggedIn(DEMO_EMPLOYER_PHONE);
+    const employer = await loggedIn(standIns, DEMO_EMPLOYER_PHONE);
     const im = await employer.im('POST', '/v1/user', { name: '张总', phone: DEMO_EMPLOYER_PHONE });
     expect(im.success).toBe(true);
-    const seeker = await loggedIn(DEMO_SEEKER_PHONE);
+    const seeker = await loggedIn(standIns, DEMO_SEEKER_PHONE);
     const look = await seeker.get('c=recommend&act=jobLook', { id: positionId });
     expect((look.ret as { chat: { name: string } }).chat.name).toBe('张总');
   });
@@ -67,7 +55,7 @@ describe('the view count', () => {
     ['an id that is not a number', { id: '1 OR 1=1' }, '400'],
     ['an unknown position', { id: '999999' }, '404'],
   ])('refuses %s', async (_case, params, status) => {
-    const seeker = await loggedIn(DEMO_SEEKER_PHONE);
+    const seeker = await loggedIn(standIns, DEMO_SEEKER_PHONE);
     expect((await seeker.get('c=recommend&act=jobLook', params)).status).toBe(status);
   });
 
@@ -79,7 +67,7 @@ describe('the view count', () => {
 
 describe('the position record', () => {
   it('shows labels, not codes', async () => {
-    const seeker = await loggedIn(DEMO_SEEKER_PHONE);
+    const seeker = await loggedIn(standIns, DEMO_SEEKER_PHONE);
     const info = await seeker.get('c=recommend&act=jobInfo', { id: positionId });
     expect(info).toEqual({
       status: '200',
@@ -106,7 +94,7 @@ describe('the position record', () => {
 
 describe('favorites', () => {
   it('adds and removes a favorite, each step repeatable, and the record follows', async () => {
-    const seeker = await loggedIn(DEMO_SEEKER_PHONE);
+    const seeker = await loggedIn(standIns, DEMO_SEEKER_PHONE);
     const collect = (status: string) =>
       seeker.post('c=recommend&act=jobCollection', { id: positionId, collection_status: status });
     const flag = async () =>
@@ -129,7 +117,7 @@ describe('favorites', () => {
     ['a status other than 0 and 1', { collection_status: '2' }, '400'],
     ['an unknown position', { id: '999999', collection_status: '1' }, '404'],
   ])('refuses %s', async (_case, fields, status) => {
-    const seeker = await loggedIn(DEMO_SEEKER_PHONE);
+    const seeker = await loggedIn(standIns, DEMO_SEEKER_PHONE);
     const answer = await seeker.post('c=recommend&act=jobCollection', {
       id: positionId,
       ...fields,
@@ -138,7 +126,7 @@ describe('favorites', () => {
   });
 
   it('is for seekers only', async () => {
-    const employer = await loggedIn(DEMO_EMPLOYER_PHONE);
+    const employer = await loggedIn(standIns, DEMO_EMPLOYER_PHONE);
     const answer = await employer.post('c=recommend&act=jobCollection', {
       id: positionId,
       collection_status: '1',
@@ -149,7 +137,7 @@ describe('favorites', () => {
 
 describe('applying', () => {
   it('puts a new application in the employer’s pipeline and refuses a second one', async () => {
-    const seeker = await loggedIn(DEMO_SEEKER_PHONE);
+    const seeker = await loggedIn(standIns, DEMO_SEEKER_PHONE);
     const first = await seeker.post('c=recommend&act=jobDelivery', { id: positionId });
     expect(first.status).toBe('200');
     const row = standIns.db
@@ -169,7 +157,7 @@ describe('applying', () => {
   });
 
   it('answers "500" with the reason when the resume lacks its base data, and records nothing', async () => {
-    const seeker = await loggedIn(INCOMPLETE_SEEKER_PHONE);
+    const seeker = await loggedIn(standIns, INCOMPLETE_SEEKER_PHONE);
     const answer = await seeker.post('c=recommend&act=jobDelivery', { id: positionId });
     expect(answer).toEqual({ status: '500', ret: '您的简历还不完整，请先完善基本信息。' });
     const count = standIns.db
@@ -185,18 +173,18 @@ describe('applying', () => {
       .prepare("SELECT id FROM positions WHERE name = '监理工程师'")
       .get() as { id: number };
     standIns.db.prepare('UPDATE positions SET state = 1 WHERE id = ?').run(offline.id);
-    const seeker = await loggedIn(DEMO_SEEKER_PHONE);
+    const seeker = await loggedIn(standIns, DEMO_SEEKER_PHONE);
     const answer = await seeker.post('c=recommend&act=jobDelivery', { id: String(offline.id) });
     expect(answer.status).toBe('409');
     standIns.db.prepare('UPDATE positions SET state = 0 WHERE id = ?').run(offline.id);
   });
 
   it('is for seekers only, and only by POST', async () => {
-    const employer = await loggedIn(DEMO_EMPLOYER_PHONE);
+    const employer = await loggedIn(standIns, DEMO_EMPLOYER_PHONE);
     expect((await employer.post('c=recommend&act=jobDelivery', { id: positionId })).status).toBe(
       '403',
     );
-    const seeker = await loggedIn(DEMO_SEEKER_PHONE);
+    const seeker = await loggedIn(standIns, DEMO_SEEKER_PHONE);
     expect((await seeker.get('c=recommend&act=jobDelivery', { id: positionId })).status).toBe(
       '405',
     );

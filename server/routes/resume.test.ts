@@ -1,7 +1,8 @@
-import { startStandIns, type StandIns } from '../index';
+import type { StandIns } from '../index';
 import { INCOMPLETE_SEEKER_PHONE } from '../seed/chatWorld';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../seed/demoAccounts';
-import { Device, md5Of123456, registerAndLogin } from '../testing/client';
+import { Device, registerAndLogin } from '../testing/client';
+import { loggedIn, startTestStandIns } from '../testing/standIns';
 
 // The employer's reading of a candidate's resume, by resume id and by application id.
 
@@ -10,13 +11,7 @@ let resumeId: number;
 let positionId: number;
 
 beforeAll(async () => {
-  standIns = await startStandIns({
-    businessPort: 0,
-    imPort: 0,
-    dbFile: ':memory:',
-    scenario: 'chat',
-    quiet: true,
-  });
+  standIns = await startTestStandIns({ scenario: 'chat' });
   resumeId = (
     standIns.db
       .prepare('SELECT r.id FROM resumes r JOIN users u ON u.id = r.user_id WHERE u.phone = ?')
@@ -25,13 +20,6 @@ beforeAll(async () => {
   positionId = (standIns.db.prepare('SELECT id FROM positions LIMIT 1').get() as { id: number }).id;
 });
 afterAll(() => standIns.close());
-
-async function loggedIn(phone: string): Promise<Device> {
-  const device = new Device(standIns);
-  const login = await device.post('c=login', { username: phone, password: md5Of123456 });
-  expect(login.status).toBe('200');
-  return device;
-}
 
 type Record = { title: string; contents: { key: string; value: string }[][] }[];
 interface Detail {
@@ -42,7 +30,7 @@ interface Detail {
 
 describe('a resume read by resume id', () => {
   it('is the record of eleven sections, with the photo and the seeker’s chat identity', async () => {
-    const employer = await loggedIn(DEMO_EMPLOYER_PHONE);
+    const employer = await loggedIn(standIns, DEMO_EMPLOYER_PHONE);
     const answer = await employer.get('c=resume&act=check', { eid: String(resumeId) });
     expect(answer.status).toBe('200');
     const { all, photo, chat } = answer.ret as Detail;
@@ -96,7 +84,7 @@ describe('a resume read by resume id', () => {
   });
 
   it('has an empty base section for a resume without base data', async () => {
-    const employer = await loggedIn(DEMO_EMPLOYER_PHONE);
+    const employer = await loggedIn(standIns, DEMO_EMPLOYER_PHONE);
     const incomplete = standIns.db
       .prepare('SELECT r.id FROM resumes r JOIN users u ON u.id = r.user_id WHERE u.phone = ?')
       .get(INCOMPLETE_SEEKER_PHONE) as { id: number };
@@ -109,19 +97,19 @@ describe('a resume read by resume id', () => {
     ['a malformed id', { eid: '12abc' }, '400'],
     ['no id at all', {}, '400'],
   ])('refuses %s', async (_case, params, status) => {
-    const employer = await loggedIn(DEMO_EMPLOYER_PHONE);
+    const employer = await loggedIn(standIns, DEMO_EMPLOYER_PHONE);
     expect((await employer.get('c=resume&act=check', params)).status).toBe(status);
   });
 
   it('is for employers only', async () => {
-    const seeker = await loggedIn(DEMO_SEEKER_PHONE);
+    const seeker = await loggedIn(standIns, DEMO_SEEKER_PHONE);
     expect((await seeker.get('c=resume&act=check', { eid: String(resumeId) })).status).toBe('403');
   });
 });
 
 describe('a resume read by application id', () => {
   it('marks a new application as viewed, and only the owner of the position may read it', async () => {
-    const seeker = await loggedIn(DEMO_SEEKER_PHONE);
+    const seeker = await loggedIn(standIns, DEMO_SEEKER_PHONE);
     expect(
       (await seeker.post('c=recommend&act=jobDelivery', { id: String(positionId) })).status,
     ).toBe('200');
@@ -143,7 +131,7 @@ describe('a resume read by application id', () => {
     );
     expect(state()).toBe(1);
 
-    const employer = await loggedIn(DEMO_EMPLOYER_PHONE);
+    const employer = await loggedIn(standIns, DEMO_EMPLOYER_PHONE);
     const answer = await employer.get('c=resume&act=check', { id: String(application.id) });
     expect(answer.status).toBe('200');
     expect((answer.ret as Detail).all[0].contents[0][0]).toEqual({ key: '姓名', value: '李明' });

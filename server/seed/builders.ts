@@ -3,6 +3,8 @@ import type { Db } from '../db/open';
 import type { UploadStore } from '../http/uploads';
 import type { ChatMessage } from '../im/messages';
 import { MessageQueue, upsertImUser } from '../im/store';
+import type { PositionFields } from '../records/positionRecord';
+import type { ResumeBase } from '../records/resumeRecord';
 
 // Small writers of seed records, shared by every scenario: a scenario is a few calls of these.
 
@@ -112,33 +114,6 @@ export function addCompany(ctx: SeedContext, userId: number, c: CompanyFields): 
   return Number(result.lastInsertRowid);
 }
 
-export interface PositionFields {
-  name: string;
-  type: string;
-  job1: string;
-  job1_son: string;
-  job_post: string;
-  number: string;
-  edu: string;
-  exp: string;
-  salary_type: string;
-  salary_low: string;
-  salary_high: string;
-  provinceid: string;
-  cityid: string;
-  three_cityid: string;
-  address: string;
-  certificate: string;
-  description: string;
-  requirement: string;
-  characteristic: string;
-  must_edu: 0 | 1;
-  must_exp: 0 | 1;
-  must_certificate: 0 | 1;
-  state: 0 | 1;
-  look_count: number;
-}
-
 export function addPosition(
   ctx: SeedContext,
   companyId: number,
@@ -158,27 +133,6 @@ export function addPosition(
     )
     .run({ companyId, ...p, createdAt });
   return Number(result.lastInsertRowid);
-}
-
-export interface ResumeBase {
-  has_base: 0 | 1;
-  school: string;
-  edu: string;
-  specialty: string;
-  graduate_year: string;
-  exp: string;
-  salary_type: string;
-  salary_low: string;
-  salary_high: string;
-  provinceid: string;
-  cityid: string;
-  three_cityid: string;
-  hy: string;
-  job_son: string;
-  job_classid: string;
-  self_evaluation: string;
-  interest_text: string;
-  self_video: string;
 }
 
 export interface ResumeSections {

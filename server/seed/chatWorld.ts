@@ -1,11 +1,11 @@
 import { hashPasswordSync } from '../accounts/passwords';
+import type { PositionFields } from '../records/positionRecord';
+import type { ResumeBase } from '../records/resumeRecord';
 import {
   addCompany,
   addPosition,
   addResume,
   addUser,
-  type PositionFields,
-  type ResumeBase,
   type SeedContext,
   type SeedUser,
 } from './builders';

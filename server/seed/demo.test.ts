@@ -3,8 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { ChatMessage } from '../im/messages';
-import { startStandIns, type StandIns } from '../index';
+import type { StandIns } from '../index';
 import { Device, emitAck, md5Of123456, nextEvents } from '../testing/client';
+import { startTestStandIns } from '../testing/standIns';
 import { DEMO_EMPLOYER_PHONE, DEMO_PASSWORD_DIGEST, DEMO_SEEKER_PHONE } from './demoAccounts';
 import { areaTree, companyList, jobTree, personList } from './reference';
 
@@ -12,14 +13,7 @@ const CLOCK = Date.UTC(2025, 4, 1, 12, 0, 0);
 let standIns: StandIns;
 
 beforeAll(async () => {
-  standIns = await startStandIns({
-    businessPort: 0,
-    imPort: 0,
-    dbFile: ':memory:',
-    scenario: 'demo',
-    quiet: true,
-    now: () => CLOCK,
-  });
+  standIns = await startTestStandIns({ scenario: 'demo', now: () => CLOCK });
 });
 afterAll(() => standIns.close());
 
@@ -117,14 +111,7 @@ describe('the demo world', () => {
   });
 
   it('is the same world every time', async () => {
-    const again = await startStandIns({
-      businessPort: 0,
-      imPort: 0,
-      dbFile: ':memory:',
-      scenario: 'demo',
-      quiet: true,
-      now: () => CLOCK,
-    });
+    const again = await startTestStandIns({ scenario: 'demo', now: () => CLOCK });
     try {
       for (const table of [
         'companies',
@@ -200,22 +187,10 @@ describe('a file database', () => {
     const dir = mkdtempSync(join(tmpdir(), 'hengtu-seed-'));
     try {
       const dbFile = join(dir, 'hengtu.sqlite');
-      const first = await startStandIns({
-        businessPort: 0,
-        imPort: 0,
-        dbFile,
-        scenario: 'demo',
-        quiet: true,
-      });
+      const first = await startTestStandIns({ dbFile, scenario: 'demo' });
       first.db.prepare('UPDATE companies SET name = ? WHERE id = 1').run('改过的名称');
       await first.close();
-      const second = await startStandIns({
-        businessPort: 0,
-        imPort: 0,
-        dbFile,
-        scenario: 'demo',
-        quiet: true,
-      });
+      const second = await startTestStandIns({ dbFile, scenario: 'demo' });
       expect(second.db.prepare('SELECT COUNT(*) AS n FROM companies').get()).toEqual({ n: 40 });
       expect(second.db.prepare('SELECT name FROM companies WHERE id = 1').get()).toEqual({
         name: '改过的名称',

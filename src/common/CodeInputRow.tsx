@@ -1,7 +1,8 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color } from './color';
+import { RowTextInput, useTrimmedText } from './fieldParts';
 import { rowStyles } from './rowStyles';
 
 export const CODE_CAPTION = '获取验证码';
@@ -64,29 +65,19 @@ export default function CodeInputRow({
   onCodePress,
   ref,
 }: CodeInputRowProps) {
-  const [value, setValue] = useState(text);
+  const { value, onChangeText } = useTrimmedText(text, inputChange);
   const countdown = useCountdown();
 
   useImperativeHandle(ref, () => ({ onPress: countdown.start }));
 
-  const _onChangeText = (raw: string) => {
-    const trimmed = raw.trim();
-    setValue(trimmed);
-    inputChange(trimmed);
-  };
-
   return (
     <View style={rowStyles.row}>
-      <TextInput
-        style={rowStyles.field}
+      <RowTextInput
         value={value}
         placeholder={placeholder}
-        placeholderTextColor="#aaa"
         keyboardType="numeric"
         maxLength={maxLength}
-        returnKeyType="done"
-        underlineColorAndroid="transparent"
-        onChangeText={_onChangeText}
+        onChangeText={onChangeText}
       />
       <Pressable
         accessibilityRole="button"

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { type KeyboardTypeOptions, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 
-import Icon from './Icon';
+import { ClearButton, RowTextInput, useTrimmedText } from './fieldParts';
 import { rowStyles } from './rowStyles';
 
 export interface InputRowProps {
@@ -25,7 +25,7 @@ export default function InputRow({
   editable = true,
   inputChange,
 }: InputRowProps) {
-  const [value, setValue] = useState(text);
+  const { value, setValue, onChangeText } = useTrimmedText(text, inputChange);
   const [ownerText, setOwnerText] = useState(text);
   // Follow the owner during render rather than in an effect, so the old text never flashes.
   if (text !== ownerText) {
@@ -33,39 +33,22 @@ export default function InputRow({
     setValue(text);
   }
 
-  const _onChangeText = (raw: string) => {
-    const trimmed = raw.trim();
-    setValue(trimmed);
-    inputChange(trimmed);
-  };
-
   return (
     <View style={rowStyles.row}>
-      <TextInput
-        style={[rowStyles.field, !editable && rowStyles.readOnly]}
+      <RowTextInput
+        style={!editable && rowStyles.readOnly}
         value={value}
         placeholder={placeholder}
-        placeholderTextColor="#aaa"
         keyboardType={keyboardType}
         maxLength={maxLength}
         secureTextEntry={secureTextEntry}
         editable={editable}
-        returnKeyType="done"
         autoCapitalize="none"
         autoCorrect={false}
-        underlineColorAndroid="transparent"
-        onChangeText={_onChangeText}
+        onChangeText={onChangeText}
       />
       {editable && value !== '' && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="清除"
-          hitSlop={10}
-          onPress={() => _onChangeText('')}
-          style={styles.clear}
-        >
-          <Icon name="ios-close-circle" size={18} color="#ccc" />
-        </Pressable>
+        <ClearButton size={18} color="#ccc" onPress={() => onChangeText('')} style={styles.clear} />
       )}
     </View>
   );

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { ClearButton } from './fieldParts';
 import Icon from './Icon';
 
 export interface SearchFieldProps {
@@ -39,16 +40,7 @@ export default function SearchField({
         onChangeText={(text) => onChangeText(text.trim())}
         onSubmitEditing={onSubmit}
       />
-      {value !== '' && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="清除"
-          hitSlop={10}
-          onPress={() => onChangeText('')}
-        >
-          <Icon name="ios-close-circle" size={16} color="#bbb" />
-        </Pressable>
-      )}
+      {value !== '' && <ClearButton size={16} color="#bbb" onPress={() => onChangeText('')} />}
     </View>
   );
 }

@@ -1,11 +1,11 @@
-import { useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 
 import { isOk, isRequestFailure, service as defaultService, type ServiceClient } from '../service';
 
 import type { CodeInputRowHandle } from './CodeInputRow';
 import { replyText } from './failureText';
 import { isPhoneNumber } from './phone';
-import type { Toaster } from './Toast';
+import { type Toaster, useToast } from './Toast';
 
 export type CodeSendOutcome = 'busy' | 'badPhone' | 'sent' | 'refused' | 'failed';
 
@@ -62,4 +62,12 @@ export function useCodeSender(
 ): SendCode {
   const [sendCode] = useState(() => createCodeSender({ url, toast, codeRow, service }));
   return sendCode;
+}
+
+/** A code screen's toast, its code row's handle and the code sender bound to both. */
+export function useCodeScreen(url: string, service?: ServiceClient) {
+  const { toast, ToastView } = useToast();
+  const codeRow = useRef<CodeInputRowHandle>(null);
+  const sendCode = useCodeSender(url, toast, codeRow, service);
+  return { toast, ToastView, codeRow, sendCode };
 }

@@ -9,6 +9,7 @@ export { pictures } from './pictures';
 
 export { default as HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { default as StatusModal, type StatusModalProps } from './StatusModal';
+export { default as StatusBox, type StatusBoxProps } from './StatusBox';
 export {
   createToaster,
   ToastArea,
@@ -32,6 +33,7 @@ export {
 } from './CodeInputRow';
 export {
   createCodeSender,
+  useCodeScreen,
   useCodeSender,
   type CodeSenderOptions,
   type CodeSendOutcome,

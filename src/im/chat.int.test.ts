@@ -2,13 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import { io, type Socket } from 'socket.io-client';
 
-import {
-  DEMO_EMPLOYER_PHONE,
-  DEMO_PASSWORD,
-  DEMO_SEEKER_PHONE,
-  startStandIns,
-  type StandIns,
-} from '../../server';
+import { DEMO_EMPLOYER_PHONE, DEMO_PASSWORD, DEMO_SEEKER_PHONE, type StandIns } from '../../server';
+import { startTestStandIns } from '../../server/testing/standIns';
 import { isOk } from '../service/envelope';
 import { createServiceClient } from '../service/http';
 import { CookieJar } from '../service/testing/cookieJar';
@@ -186,13 +181,7 @@ let seeker: Phone;
 let employer: Phone;
 
 beforeEach(async () => {
-  standIns = await startStandIns({
-    businessPort: 0,
-    imPort: 0,
-    dbFile: ':memory:',
-    scenario: 'demo',
-    quiet: true,
-  });
+  standIns = await startTestStandIns({ scenario: 'demo' });
   seeker = new Phone(standIns);
   employer = new Phone(standIns);
   phones = [seeker, employer];

@@ -1,19 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
-import {
-  HeaderBar,
-  InputRow,
-  KeyboardAwareForm,
-  MainButton,
-  Screen,
-  StatusModal,
-  useToast,
-} from '../../common';
+import { InputRow, useToast } from '../../common';
 import { service, type ServiceClient } from '../../service';
 
+import AccountForm from './AccountForm';
 import { EmailChangeStore } from './emailChangeStore';
 
 interface Props extends ScreenProps<'EmailChange'> {
@@ -43,29 +35,20 @@ export default observer(function EmailChange({ navigation, route, client = servi
   };
 
   return (
-    <Screen>
-      <HeaderBar title={store.title} leftText="返回" />
-      <KeyboardAwareForm>
-        <InputRow
-          text={store.email}
-          placeholder="请输入邮箱"
-          keyboardType="email-address"
-          inputChange={store.setEmail}
-        />
-        <MainButton title="确定" onPress={_onSave} style={styles.button} />
-      </KeyboardAwareForm>
-      <StatusModal
-        showLoading={store.showLoading}
-        loadingTitle="加载中"
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
-        onConfirmPress={_onConfirm}
+    <AccountForm
+      header={{ title: store.title }}
+      buttonTitle="确定"
+      onButtonPress={_onSave}
+      status={store}
+      onStatusConfirm={_onConfirm}
+      ToastView={ToastView}
+    >
+      <InputRow
+        text={store.email}
+        placeholder="请输入邮箱"
+        keyboardType="email-address"
+        inputChange={store.setEmail}
       />
-      <ToastView backgroundColor="#444" />
-    </Screen>
+    </AccountForm>
   );
-});
-
-const styles = StyleSheet.create({
-  button: { marginHorizontal: 20, marginTop: 20 },
 });

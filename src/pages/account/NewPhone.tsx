@@ -1,23 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
 
 import { resetTo, type ScreenProps } from '../../app/navigation';
-import {
-  CodeInputRow,
-  type CodeInputRowHandle,
-  HeaderBar,
-  InputRow,
-  KeyboardAwareForm,
-  MainButton,
-  Screen,
-  StatusModal,
-  urls,
-  useCodeSender,
-  useToast,
-} from '../../common';
+import { CodeInputRow, InputRow, urls, useCodeScreen } from '../../common';
 import { service, type ServiceClient } from '../../service';
 
+import AccountForm from './AccountForm';
 import { NewPhoneStore } from './newPhoneStore';
 
 interface Props extends ScreenProps<'NewPhone'> {
@@ -25,9 +13,7 @@ interface Props extends ScreenProps<'NewPhone'> {
 }
 
 export default observer(function NewPhone({ navigation, client = service }: Props) {
-  const { toast, ToastView } = useToast();
-  const codeRow = useRef<CodeInputRowHandle>(null);
-  const sendCode = useCodeSender(urls.phone_new_send_code, toast, codeRow, client);
+  const { toast, ToastView, codeRow, sendCode } = useCodeScreen(urls.phone_new_send_code, client);
   const [store] = useState(() => new NewPhoneStore({ service: client, toast }));
 
   const _onConfirm = () => void store.confirm();
@@ -39,34 +25,27 @@ export default observer(function NewPhone({ navigation, client = service }: Prop
   };
 
   return (
-    <Screen>
-      <HeaderBar title="绑定新手机号" leftText="返回" rightText="确定" rightAction={_onConfirm} />
-      <KeyboardAwareForm>
-        <InputRow
-          text={store.userPhone}
-          placeholder="请输入新手机号"
-          keyboardType="numeric"
-          maxLength={11}
-          inputChange={store.setUserPhone}
-        />
-        <CodeInputRow
-          ref={codeRow}
-          placeholder="请输入验证码"
-          inputChange={store.setCode}
-          onCodePress={() => void sendCode(store.userPhone)}
-        />
-        <MainButton title="确定" onPress={_onConfirm} style={styles.button} />
-      </KeyboardAwareForm>
-      <StatusModal
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
-        onConfirmPress={_onMessageConfirm}
+    <AccountForm
+      header={{ title: '绑定新手机号', rightText: '确定', rightAction: _onConfirm }}
+      buttonTitle="确定"
+      onButtonPress={_onConfirm}
+      status={store}
+      onStatusConfirm={_onMessageConfirm}
+      ToastView={ToastView}
+    >
+      <InputRow
+        text={store.userPhone}
+        placeholder="请输入新手机号"
+        keyboardType="numeric"
+        maxLength={11}
+        inputChange={store.setUserPhone}
       />
-      <ToastView backgroundColor="#444" />
-    </Screen>
+      <CodeInputRow
+        ref={codeRow}
+        placeholder="请输入验证码"
+        inputChange={store.setCode}
+        onCodePress={() => void sendCode(store.userPhone)}
+      />
+    </AccountForm>
   );
-});
-
-const styles = StyleSheet.create({
-  button: { marginHorizontal: 20, marginTop: 20 },
 });

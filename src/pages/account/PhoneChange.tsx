@@ -1,22 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
 
 import type { ScreenProps } from '../../app/navigation';
-import {
-  CodeInputRow,
-  type CodeInputRowHandle,
-  HeaderBar,
-  InputRow,
-  KeyboardAwareForm,
-  MainButton,
-  Screen,
-  urls,
-  useCodeSender,
-  useToast,
-} from '../../common';
+import { CodeInputRow, InputRow, urls, useCodeScreen } from '../../common';
 import { service, type ServiceClient } from '../../service';
 
+import AccountForm from './AccountForm';
 import { PhoneChangeStore } from './phoneChangeStore';
 
 interface Props extends ScreenProps<'PhoneChange'> {
@@ -24,9 +13,7 @@ interface Props extends ScreenProps<'PhoneChange'> {
 }
 
 export default observer(function PhoneChange({ navigation, route, client = service }: Props) {
-  const { toast, ToastView } = useToast();
-  const codeRow = useRef<CodeInputRowHandle>(null);
-  const sendCode = useCodeSender(urls.phone_send_code, toast, codeRow, client);
+  const { toast, ToastView, codeRow, sendCode } = useCodeScreen(urls.phone_send_code, client);
   const [store] = useState(
     () =>
       new PhoneChangeStore({
@@ -41,35 +28,26 @@ export default observer(function PhoneChange({ navigation, route, client = servi
   const _onNext = () => void store.next();
 
   return (
-    <Screen>
-      <HeaderBar
-        title={store.title}
-        leftText="返回"
-        rightText={store.actionText}
-        rightAction={_onNext}
+    <AccountForm
+      header={{ title: store.title, rightText: store.actionText, rightAction: _onNext }}
+      buttonTitle={store.actionText}
+      onButtonPress={_onNext}
+      ToastView={ToastView}
+    >
+      <InputRow
+        text={store.userPhone}
+        placeholder="请输入手机号"
+        keyboardType="numeric"
+        maxLength={11}
+        editable={false}
+        inputChange={() => undefined}
       />
-      <KeyboardAwareForm>
-        <InputRow
-          text={store.userPhone}
-          placeholder="请输入手机号"
-          keyboardType="numeric"
-          maxLength={11}
-          editable={false}
-          inputChange={() => undefined}
-        />
-        <CodeInputRow
-          ref={codeRow}
-          placeholder="请输入验证码"
-          inputChange={store.setCode}
-          onCodePress={() => void sendCode(store.userPhone)}
-        />
-        <MainButton title={store.actionText} onPress={_onNext} style={styles.button} />
-      </KeyboardAwareForm>
-      <ToastView backgroundColor="#444" />
-    </Screen>
+      <CodeInputRow
+        ref={codeRow}
+        placeholder="请输入验证码"
+        inputChange={store.setCode}
+        onCodePress={() => void sendCode(store.userPhone)}
+      />
+    </AccountForm>
   );
-});
-
-const styles = StyleSheet.create({
-  button: { marginHorizontal: 20, marginTop: 20 },
 });

@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { resetTo, type ScreenProps } from '../../app/navigation';
 import {
   CodeInputRow,
-  type CodeInputRowHandle,
-  color,
   HeaderBar,
   IconButton,
   InputRow,
@@ -15,13 +13,13 @@ import {
   Screen,
   StatusModal,
   urls,
-  useCodeSender,
-  useToast,
+  useCodeScreen,
 } from '../../common';
 import { useStores } from '../../im';
 import { shareModule, type ShareModule } from '../../platform/wechatAuth';
 import { service, type ServiceClient } from '../../service';
 
+import { entryStyles, TextLink } from './entryForm';
 import { LoginStore } from './loginStore';
 
 const WECHAT_LOGO = require('../../assets/account/wechat.png') as number;
@@ -33,9 +31,7 @@ interface Props extends ScreenProps<'Login'> {
 
 export default observer(function Login({ navigation, client = service, share }: Props) {
   const { profileStore } = useStores();
-  const { toast, ToastView } = useToast();
-  const codeRow = useRef<CodeInputRowHandle>(null);
-  const sendCode = useCodeSender(urls.login_send_code, toast, codeRow, client);
+  const { toast, ToastView, codeRow, sendCode } = useCodeScreen(urls.login_send_code, client);
   const [store] = useState(
     () =>
       new LoginStore({
@@ -68,10 +64,10 @@ export default observer(function Login({ navigation, client = service, share }: 
   const _onWechat = () => void store.loginWithWechat();
 
   return (
-    <Screen style={styles.wrap}>
+    <Screen style={entryStyles.wrap}>
       <HeaderBar title={store.title} disableLeftIcon />
       <KeyboardAwareForm style={styles.form}>
-        <View style={styles.block}>
+        <View style={entryStyles.block}>
           <InputRow
             text={store.userPhone}
             placeholder="请输入手机号"
@@ -101,16 +97,12 @@ export default observer(function Login({ navigation, client = service, share }: 
             />
           )}
         </View>
-        <View style={styles.buttonWrap}>
+        <View style={entryStyles.buttonWrap}>
           <MainButton title="登录" onPress={_onLogin} />
         </View>
-        <View style={styles.links}>
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={store.changeMode}>
-            <Text style={styles.link}>{store.modeText}</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={_onRegister}>
-            <Text style={styles.link}>没有账号？点击注册</Text>
-          </Pressable>
+        <View style={[entryStyles.links, styles.links]}>
+          <TextLink title={store.modeText} onPress={store.changeMode} />
+          <TextLink title="没有账号？点击注册" onPress={_onRegister} />
         </View>
       </KeyboardAwareForm>
       <View style={styles.other}>
@@ -134,17 +126,8 @@ export default observer(function Login({ navigation, client = service, share }: 
 });
 
 const styles = StyleSheet.create({
-  wrap: { backgroundColor: '#fafafa' },
   form: { flex: 1 },
-  block: { backgroundColor: '#fff' },
-  buttonWrap: { padding: 20 },
-  links: {
-    marginTop: 25,
-    paddingHorizontal: 20,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
-  link: { fontSize: 14, color: color.TITLE_COLOR },
+  links: { justifyContent: 'space-between' },
   other: { alignItems: 'center', paddingBottom: 30 },
   otherTitle: {
     flexDirection: 'row',

@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { resetTo, type ScreenProps } from '../../app/navigation';
 import {
   CodeInputRow,
-  type CodeInputRowHandle,
-  color,
   HeaderBar,
   InputRow,
   KeyboardAwareForm,
@@ -14,10 +12,11 @@ import {
   Screen,
   StatusModal,
   urls,
-  useCodeSender,
-  useToast,
+  useCodeScreen,
 } from '../../common';
 import { service, type ServiceClient } from '../../service';
+import NewPasswordRows from '../account/NewPasswordRows';
+import { entryStyles, TextLink } from '../login/entryForm';
 
 import { LogupStore } from './logupStore';
 
@@ -28,9 +27,7 @@ interface Props extends ScreenProps<'Logup'> {
 /** The registration form of the chosen role. */
 export default observer(function Logup({ navigation, route, client = service }: Props) {
   const { type, params } = route.params;
-  const { toast, ToastView } = useToast();
-  const codeRow = useRef<CodeInputRowHandle>(null);
-  const sendCode = useCodeSender(urls.logup_send_code, toast, codeRow, client);
+  const { ToastView, codeRow, sendCode } = useCodeScreen(urls.logup_send_code, client);
   const [store] = useState(() => new LogupStore({ type, wx: params, service: client }));
 
   useEffect(() => () => Keyboard.dismiss(), []);
@@ -47,10 +44,10 @@ export default observer(function Logup({ navigation, route, client = service }: 
   const _onLogin = () => resetTo(navigation, 'Login');
 
   return (
-    <Screen style={styles.wrap}>
+    <Screen style={entryStyles.wrap}>
       <HeaderBar title={store.title} leftText="返回" />
       <KeyboardAwareForm>
-        <View style={styles.block}>
+        <View style={entryStyles.block}>
           {!type && (
             <>
               <InputRow
@@ -84,28 +81,13 @@ export default observer(function Logup({ navigation, route, client = service }: 
             inputChange={(text) => store.setField('code', text)}
             onCodePress={() => void sendCode(store.username)}
           />
-          <InputRow
-            text={store.password}
-            placeholder="请设置密码（6~12位）"
-            secureTextEntry
-            maxLength={12}
-            inputChange={(text) => store.setField('password', text)}
-          />
-          <InputRow
-            text={store.password_r}
-            placeholder="请再次输入密码"
-            secureTextEntry
-            maxLength={12}
-            inputChange={(text) => store.setField('password_r', text)}
-          />
+          <NewPasswordRows form={store} placeholder="请设置密码（6~12位）" />
         </View>
-        <View style={styles.buttonWrap}>
+        <View style={entryStyles.buttonWrap}>
           <MainButton title="注册" onPress={_onRegister} />
         </View>
-        <View style={styles.links}>
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={_onLogin}>
-            <Text style={styles.link}>已有账号？直接登录</Text>
-          </Pressable>
+        <View style={[entryStyles.links, styles.links]}>
+          <TextLink title="已有账号？直接登录" onPress={_onLogin} />
         </View>
       </KeyboardAwareForm>
       <StatusModal
@@ -121,9 +103,5 @@ export default observer(function Logup({ navigation, route, client = service }: 
 });
 
 const styles = StyleSheet.create({
-  wrap: { backgroundColor: '#fafafa' },
-  block: { backgroundColor: '#fff' },
-  buttonWrap: { padding: 20 },
-  links: { marginTop: 25, paddingHorizontal: 20, flexDirection: 'row', justifyContent: 'flex-end' },
-  link: { fontSize: 14, color: color.TITLE_COLOR },
+  links: { justifyContent: 'flex-end' },
 });

@@ -7,6 +7,7 @@ import CardPicture from './CardPicture';
 import CardPressable from './CardPressable';
 import CompanyLine from './CompanyLine';
 import IconRow from './IconRow';
+import NameSalaryLine from './NameSalaryLine';
 import TagRow from './TagRow';
 
 interface Props {
@@ -26,14 +27,7 @@ export default function PositionItem({ item, onPositionPress, onCompanyPress }: 
         onPress={onPositionPress && (() => onPositionPress(item))}
         accessibilityLabel={job.name}
       >
-        <View style={globalStyle.row}>
-          <Text style={styles.name} numberOfLines={1}>
-            {job.name}
-          </Text>
-          <Text style={styles.salary} numberOfLines={1}>
-            {job.salary ?? ''}
-          </Text>
-        </View>
+        <NameSalaryLine name={job.name} salary={job.salary} />
         <IconRow exp={job.exp} area={job.area} edu={job.edu} />
         <TagRow tags={job.characteristic} />
       </CardPressable>
@@ -61,8 +55,6 @@ export default function PositionItem({ item, onPositionPress, onCompanyPress }: 
 
 const styles = StyleSheet.create({
   upper: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 5 },
-  name: { flex: 1, fontSize: 16, color: color.TITLE_COLOR, marginRight: 10 },
-  salary: { fontSize: 15, color: color.ACCENT_COLOR },
   lower: { flexDirection: 'row', alignItems: 'center', padding: 15 },
   logo: { width: 50, height: 50, borderRadius: 3 },
   company: { flex: 1, marginLeft: 10 },

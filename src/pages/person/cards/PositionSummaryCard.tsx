@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { color, globalStyle } from '../../../common';
 import type { JobInfo } from '../../../service/records';
 
 import CardPressable from './CardPressable';
 import IconRow from './IconRow';
+import NameSalaryLine from './NameSalaryLine';
 
 interface Props {
   job: JobInfo;
@@ -19,14 +19,7 @@ export default function PositionSummaryCard({ job, onPress }: Props) {
       onPress={onPress && (() => onPress(job))}
       accessibilityLabel={job.name}
     >
-      <View style={globalStyle.row}>
-        <Text style={styles.name} numberOfLines={1}>
-          {job.name}
-        </Text>
-        <Text style={styles.salary} numberOfLines={1}>
-          {job.salary ?? ''}
-        </Text>
-      </View>
+      <NameSalaryLine name={job.name} salary={job.salary} />
       <IconRow exp={job.exp} area={job.area} edu={job.edu} />
     </CardPressable>
   );
@@ -34,6 +27,4 @@ export default function PositionSummaryCard({ job, onPress }: Props) {
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 15, paddingTop: 15 },
-  name: { flex: 1, fontSize: 16, color: color.TITLE_COLOR, marginRight: 10 },
-  salary: { fontSize: 15, color: color.ACCENT_COLOR },
 });

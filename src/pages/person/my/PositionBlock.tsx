@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { color, globalStyle } from '../../../common';
 import CardPressable from '../cards/CardPressable';
+import NameSalaryLine from '../cards/NameSalaryLine';
 import TagRow from '../cards/TagRow';
 
 import type { ApplyRow } from './applyLists';
@@ -11,14 +11,7 @@ export default function PositionBlock({ row, onPress }: { row: ApplyRow; onPress
   const job = row.job_info;
   return (
     <CardPressable style={styles.block} onPress={onPress} accessibilityLabel={job.name}>
-      <View style={[globalStyle.row, styles.line]}>
-        <Text style={styles.name} numberOfLines={1}>
-          {job.name}
-        </Text>
-        <Text style={styles.salary} numberOfLines={1}>
-          {job.salary ?? ''}
-        </Text>
-      </View>
+      <NameSalaryLine name={job.name} salary={job.salary} style={styles.line} />
       <TagRow tags={job.characteristic} />
     </CardPressable>
   );
@@ -27,6 +20,4 @@ export default function PositionBlock({ row, onPress }: { row: ApplyRow; onPress
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 5 },
   line: { marginBottom: 10 },
-  name: { flex: 1, fontSize: 16, color: color.TITLE_COLOR, marginRight: 10 },
-  salary: { fontSize: 15, color: color.ACCENT_COLOR },
 });

@@ -121,6 +121,7 @@ export class BaseInfoStore {
       setEmail: action,
       setBirthday: action,
       setStatusShow: action,
+      forget: action,
       finish: action,
       showMessage: action,
     });
@@ -163,6 +164,12 @@ export class BaseInfoStore {
 
   setStatusShow(flag: boolean): void {
     this.showStatus = flag;
+  }
+
+  /** Drops what it knows of a user: another one logged in, or nobody is. */
+  forget(): void {
+    this.data = { ...EMPTY_DATA };
+    this.oldAvatar = '';
   }
 
   /** Reads the seeker's data; whatever was typed but not saved is replaced. */

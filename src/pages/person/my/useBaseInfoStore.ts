@@ -1,4 +1,6 @@
-import { useStores } from '../../../im';
+import { reaction } from 'mobx';
+
+import { type ProfileStore, useStores } from '../../../im';
 import { service, urls } from '../../../service';
 
 import { BaseInfoStore } from './baseInfoStore';
@@ -7,8 +9,20 @@ import { BaseInfoStore } from './baseInfoStore';
 // tab, the base-info screen and the resume screen share what it holds.
 let shared: BaseInfoStore | undefined;
 
+function sharedStore(profileStore: ProfileStore): BaseInfoStore {
+  if (!shared) {
+    const store = new BaseInfoStore({ service, urls, profile: profileStore });
+    // A logout or another login must not show the previous seeker's data until the next load.
+    reaction(
+      () => profileStore.userInfo?.phone ?? null,
+      () => store.forget(),
+    );
+    shared = store;
+  }
+  return shared;
+}
+
 export function useBaseInfoStore(): BaseInfoStore {
   const { profileStore } = useStores();
-  shared ??= new BaseInfoStore({ service, urls, profile: profileStore });
-  return shared;
+  return sharedStore(profileStore);
 }

@@ -1,5 +1,6 @@
-import { DEMO_PASSWORD, DEMO_SEEKER_PHONE, startStandIns, type StandIns } from '../../../../server';
+import { DEMO_PASSWORD, DEMO_SEEKER_PHONE, type StandIns } from '../../../../server';
 import { INCOMPLETE_SEEKER_PHONE } from '../../../../server/seed/chatWorld';
+import { startTestStandIns } from '../../../../server/testing/standIns';
 import { md5 } from 'js-md5';
 
 import { createServiceClient, type ServiceClient } from '../../../service/http';
@@ -22,13 +23,7 @@ let standIns: StandIns;
 let positions: JobInfo[];
 
 beforeAll(async () => {
-  standIns = await startStandIns({
-    businessPort: 0,
-    imPort: 0,
-    dbFile: ':memory:',
-    scenario: 'chat',
-    quiet: true,
-  });
+  standIns = await startTestStandIns({ scenario: 'chat' });
   const ids = standIns.db.prepare('SELECT id, name FROM positions ORDER BY id').all() as {
     id: number;
     name: string;

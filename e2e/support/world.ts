@@ -1,0 +1,32 @@
+import type { Browser } from 'playwright-core';
+
+import type { StandIns } from '../../server';
+import { launchBrowser } from './browser';
+import { type Clock, startClockedStandIns } from './clockedStandIns';
+
+/** What a test file runs against; the fields are there once its first test starts. */
+export interface World {
+  browser: Browser;
+  standIns: StandIns;
+  /** The stand-ins' time, which a test may move on. */
+  clock: Clock;
+}
+
+/**
+ * Registers the file's hooks: a browser and the stand-ins with `scenario` before its tests,
+ * both closed after them. Call it before the file's own hooks, which then see the world.
+ */
+export function e2eWorld(scenario: string): World {
+  const world = {} as World;
+  beforeAll(async () => {
+    world.browser = await launchBrowser();
+    const started = await startClockedStandIns(scenario);
+    world.standIns = started.standIns;
+    world.clock = started.clock;
+  });
+  afterAll(async () => {
+    await world.browser.close();
+    await world.standIns.close();
+  });
+  return world;
+}

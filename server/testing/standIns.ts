@@ -1,0 +1,17 @@
+import { startStandIns, type StandInOptions, type StandIns } from '../index';
+import { Device, md5Of123456 } from './client';
+
+/** The stand-ins of one test: free ports, no console, a database in memory unless one is named. */
+export function startTestStandIns(
+  options: Omit<StandInOptions, 'businessPort' | 'imPort' | 'quiet'> = {},
+): Promise<StandIns> {
+  return startStandIns({ businessPort: 0, imPort: 0, dbFile: ':memory:', quiet: true, ...options });
+}
+
+/** A device logged in by password 123456 (the seeded accounts' and the registered ones'). */
+export async function loggedIn(standIns: StandIns, phone: string): Promise<Device> {
+  const device = new Device(standIns);
+  const login = await device.post('c=login', { username: phone, password: md5Of123456 });
+  expect(login.status).toBe('200');
+  return device;
+}

@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import {
+  Pressable,
+  type StyleProp,
+  TextInput,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import Icon from './Icon';
+import { rowStyles } from './rowStyles';
+
+// The pieces the kit's text fields are made of; screens take the whole rows.
+
+/** The text field of a form row: the row's type and placeholder colour, a "done" key. */
+export function RowTextInput({ style, ...props }: TextInputProps) {
+  return (
+    <TextInput
+      style={[rowStyles.field, style]}
+      placeholderTextColor="#aaa"
+      returnKeyType="done"
+      underlineColorAndroid="transparent"
+      {...props}
+    />
+  );
+}
+
+/** The field's own text, trimmed at every change before the owner hears of it. */
+export function useTrimmedText(initial: string, inputChange: (text: string) => void) {
+  const [value, setValue] = useState(initial);
+  const onChangeText = (raw: string) => {
+    const trimmed = raw.trim();
+    setValue(trimmed);
+    inputChange(trimmed);
+  };
+  return { value, setValue, onChangeText };
+}
+
+/** The round "清除" button at the end of a field. */
+export function ClearButton(props: {
+  onPress: () => void;
+  size: number;
+  color: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="清除"
+      hitSlop={10}
+      onPress={props.onPress}
+      style={props.style}
+    >
+      <Icon name="ios-close-circle" size={props.size} color={props.color} />
+    </Pressable>
+  );
+}
