@@ -8,6 +8,8 @@ describe('failureText and replyText', () => {
     { reply: { err: new TypeError('Network request failed') }, text: '异常错误' },
     { reply: { err: new SyntaxError('Unexpected token <') }, text: '异常错误' },
     { reply: { status: '500', ret: '该手机号未注册' }, text: '该手机号未注册' },
+    { reply: { status: '500', ret: { code: 7 } }, text: '异常错误' },
+    { reply: { status: '401', ret: '' }, text: '异常错误' },
   ])('$reply → $text', ({ reply, text }) => {
     expect(replyText(reply)).toBe(text);
     if (isRequestFailure(reply)) expect(failureText(reply)).toBe(text);

@@ -7,7 +7,10 @@ export function failureText(_failure: RequestFailure): string {
   return constants.err;
 }
 
-/** The text to show for an answer that is not a success: the server's `ret`, or `failureText`. */
+/**
+ * The text to show for an answer that is not a success: the server's `ret`, or "异常错误" for a
+ * failed request and for a refusal that brings no text of its own (never an empty message).
+ */
 export function replyText(reply: Reply<unknown>): string {
-  return isRequestFailure(reply) ? failureText(reply) : messageOf(reply);
+  return isRequestFailure(reply) ? failureText(reply) : messageOf(reply) || constants.err;
 }

@@ -1,10 +1,10 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
-import { constants } from '../../../common/constants';
+import { replyText } from '../../../common/failureText';
 import type { Toaster } from '../../../common/Toast';
 import type { SocketStore } from '../../../im/socketStore';
 import type { ChatMessage, RecordId, SessionItem, ToInfo, UserInfo } from '../../../im/types';
-import { isOk, isRequestFailure, messageOf, type Reply } from '../../../service/envelope';
+import { isOk, type Reply } from '../../../service/envelope';
 import type { ServiceClient } from '../../../service/http';
 import type { JobInfo } from '../../../service/records';
 import type { UrlKey } from '../../../service/urls';
@@ -215,7 +215,7 @@ export class ChattingStore {
           this.context = { kind: 'position', job: reply.ret as JobInfo };
         }
       } else {
-        toast.show((isRequestFailure(reply) ? '' : messageOf(reply)) || constants.err);
+        toast.show(replyText(reply));
       }
     });
   }

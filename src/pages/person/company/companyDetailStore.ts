@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { constants } from '../../../common/constants';
-import { isRequestFailure, messageOf, service, type ServiceClient } from '../../../service';
+import { replyText } from '../../../common/failureText';
+import { isRequestFailure, service, type ServiceClient } from '../../../service';
 import type { CompanyDetailRow } from '../../../service/records';
 import { urls } from '../../../service/urls';
 
@@ -46,8 +47,9 @@ export class CompanyDetailStore {
       url: urls.person_company_detail,
       params: { id: this.id },
     });
-    if (isRequestFailure(reply)) return this.settle(undefined, constants.err);
-    if (reply.status !== '200') return this.settle(undefined, messageOf(reply) || constants.err);
+    if (isRequestFailure(reply) || reply.status !== '200') {
+      return this.settle(undefined, replyText(reply));
+    }
     const row = rowOf(reply.ret);
     this.settle(row, row ? '' : constants.err);
   }

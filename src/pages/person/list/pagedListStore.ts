@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { constants } from '../../../common/constants';
+import { replyText } from '../../../common/failureText';
 import { type Envelope, isRequestFailure, type Reply, TIMEOUT } from '../../../service/envelope';
 
 export interface Page<T> {
@@ -17,12 +18,9 @@ class PageFailure extends Error {}
 
 /** The text a failed page load leaves in `errorMsg`; never empty. */
 export function pageFailureText(reply: Reply<unknown>): string | null {
+  // A list names its time-out; every other failure, or a refusal, reads as a screen shows it.
   if (reply === TIMEOUT) return TIMEOUT;
-  if (isRequestFailure(reply)) return constants.err;
-  if (reply.status !== '200') {
-    // A refusal is a failure whose text is the server's own message.
-    return typeof reply.ret === 'string' && reply.ret.trim() ? reply.ret : constants.err;
-  }
+  if (isRequestFailure(reply) || reply.status !== '200') return replyText(reply);
   return null;
 }
 

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { constants } from '../../../common/constants';
+import { replyText } from '../../../common/failureText';
 import {
   type Envelope,
   isFileFailure,
@@ -175,12 +176,8 @@ export class BaseInfoStore {
   /** Reads the seeker's data; whatever was typed but not saved is replaced. */
   async getData(): Promise<void> {
     const reply = await this.service.get<PersonInfo>({ url: this.urls.person_info });
-    if (isRequestFailure(reply)) {
-      this.showMessage(constants.err);
-      return;
-    }
-    if (reply.status !== '200') {
-      this.showMessage(messageOf(reply) || constants.err);
+    if (isRequestFailure(reply) || reply.status !== '200') {
+      this.showMessage(replyText(reply));
       return;
     }
     const ret: PersonInfo = reply.ret ?? {};

@@ -1,9 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { constants } from '../../../common/constants';
+import { replyText } from '../../../common/failureText';
 import type { Toaster } from '../../../common/Toast';
 import type { ToInfo } from '../../../im/types';
-import { isOk, isRequestFailure, messageOf, type Reply } from '../../../service/envelope';
+import { isOk, isRequestFailure, messageOf } from '../../../service/envelope';
 import type { ServiceClient } from '../../../service/http';
 import type { JobInfo } from '../../../service/records';
 import type { UrlKey } from '../../../service/urls';
@@ -38,11 +39,6 @@ interface ChatIdentity {
   name: string;
   avatar: string;
   eid?: string;
-}
-
-/** The server's text of a refusal; "异常错误" for a failed request or a refusal without one. */
-function failureText(reply: Reply<unknown>): string {
-  return (isRequestFailure(reply) ? '' : messageOf(reply)) || constants.err;
 }
 
 /** One opening of a position: favorite, application, the employer to chat with. */
@@ -98,7 +94,7 @@ export class PositionDetailStore {
       if (chat) {
         this.toInfo = { ...chat, usertype: '2', jobid: this.job.id };
       } else if (!isOk(reply)) {
-        this.tell(failureText(reply));
+        this.tell(replyText(reply));
       }
     });
   }
@@ -112,7 +108,7 @@ export class PositionDetailStore {
     runInAction(() => {
       this.showLoading = false;
       if (isOk(reply)) this.favorited = !this.favorited;
-      else this.tell(failureText(reply));
+      else this.tell(replyText(reply));
     });
   }
 
@@ -169,7 +165,7 @@ export class PositionDetailStore {
           this.tell(reason);
         }
       } else {
-        this.tell(failureText(reply));
+        this.tell(replyText(reply));
       }
     });
   }
