@@ -17,9 +17,13 @@ export function press(page: Page, text: string): Promise<void> {
   return page.getByText(text, { exact: true }).last().click();
 }
 
-/** The message of the status modal once it shows. */
+/**
+ * The message of the status modal once it shows. A modal of a screen below may still be
+ * fading out (at opacity 0, which Playwright counts as visible), so the newest box with a
+ * message is the one read.
+ */
 export async function statusMessage(page: Page): Promise<string> {
-  const message = page.getByTestId('statusTitle');
+  const message = page.getByTestId('statusTitle').filter({ hasText: /\S/ }).last();
   await message.waitFor();
   return (await message.textContent()) ?? '';
 }

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
 import StatusBox from './StatusBox';
@@ -15,17 +16,52 @@ export interface StatusModalProps {
 // The back key must not close the modal: its owner decides when it goes.
 const ignoreBackKey = () => {};
 
+interface BoxFace {
+  showLoading: boolean;
+  loadingTitle?: string;
+  statusTitle?: string;
+  asks: boolean;
+}
+
+function sameFace(a: BoxFace, b: BoxFace): boolean {
+  return (
+    a.showLoading === b.showLoading &&
+    a.loadingTitle === b.loadingTitle &&
+    a.statusTitle === b.statusTitle &&
+    a.asks === b.asks
+  );
+}
+
 /** Loading, a message or a question over the whole screen; it never hides itself. */
 export default function StatusModal({ showStatus = false, ...box }: StatusModalProps) {
+  const visible = (box.showLoading ?? false) || showStatus;
+  // While the modal fades out its owner has already cleared the flags; the box keeps what it
+  // last showed, so a loading box does not turn into an empty message box on its way out.
+  const face: BoxFace = {
+    showLoading: box.showLoading ?? false,
+    loadingTitle: box.loadingTitle,
+    statusTitle: box.statusTitle,
+    asks: box.onCancelPress !== undefined,
+  };
+  const [lastFace, setLastFace] = useState(face);
+  if (visible && !sameFace(face, lastFace)) setLastFace(face);
+  const shown = visible ? face : lastFace;
   return (
     <Modal
       transparent
       animationType="fade"
       statusBarTranslucent
-      visible={(box.showLoading ?? false) || showStatus}
+      visible={visible}
       onRequestClose={ignoreBackKey}
     >
-      <StatusBox {...box} style={styles.window} />
+      <StatusBox
+        showLoading={shown.showLoading}
+        loadingTitle={shown.loadingTitle}
+        statusTitle={shown.statusTitle}
+        onConfirmPress={box.onConfirmPress}
+        onCancelPress={shown.asks ? (box.onCancelPress ?? ignoreBackKey) : undefined}
+        style={styles.window}
+      />
     </Modal>
   );
 }
