@@ -41,6 +41,8 @@ describe('WeChat login', () => {
     await page.getByText(/将以「微信用户\d{4}」的身份授权/).waitFor();
     await press(page, '允许');
     await waitForRoute(page, 'RoleChose');
+    // The login screen's loading box fades out below; it never turns into an empty message.
+    expect(await page.getByTestId('statusTitle').count()).toBe(0);
     await register(
       page,
       world.standIns,
