@@ -2,12 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server/seed/demoAccounts';
 import { Device, md5Of123456 } from '../server/testing/client';
-import { loginByPassword } from './support/accountForms';
+import { loginByPassword, press } from './support/accountForms';
 import { openPage, waitForRoute } from './support/browser';
 import {
   pullToRefresh,
   scrollListToEnd,
   seekerAtHome,
+  until,
   visibleList,
   watchRequests,
 } from './support/browse';
@@ -52,15 +53,6 @@ async function seekerPage(): Promise<{
       await context.close();
     },
   };
-}
-
-const press = (page: Page, text: string) => page.getByText(text, { exact: true }).last().click();
-
-async function until(condition: () => boolean, ms = 5000): Promise<void> {
-  for (const start = Date.now(); !condition();) {
-    if (Date.now() - start > ms) throw new Error('waited in vain');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 describe('the tab screens', () => {

@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_SEEKER_PHONE } from '../server/seed/demoAccounts';
 import { Device, md5Of123456 } from '../server/testing/client';
+import { press } from './support/accountForms';
 import { openPage, waitForRoute } from './support/browser';
-import { seekerAtHome, visibleList, watchRequests } from './support/browse';
+import { seekerAtHome, until, visibleList, watchRequests } from './support/browse';
 import { e2eWorld } from './support/world';
 
 // The seeker's position and company searches against the demo world: the keyword, a filter,
@@ -16,15 +17,6 @@ beforeAll(async () => {
   api = new Device(world.standIns);
   await api.post('c=login', { username: DEMO_SEEKER_PHONE, password: md5Of123456 });
 });
-
-const press = (page: Page, text: string) => page.getByText(text, { exact: true }).last().click();
-
-async function until(condition: () => boolean, ms = 5000): Promise<void> {
-  for (const start = Date.now(); !condition();) {
-    if (Date.now() - start > ms) throw new Error('waited in vain');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** Types the keyword into the search input screen and searches with the keyboard's key. */
 async function search(page: Page, keyword: string): Promise<void> {

@@ -1,4 +1,5 @@
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
+import { findUserByPhone } from '../server/accounts/users';
 import { press } from './support/accountForms';
 import { waitForRoute } from './support/browser';
 import {
@@ -20,9 +21,7 @@ import { e2eWorld } from './support/world';
 const world = e2eWorld('chat');
 const open = sessionsClosedAfterEach();
 
-const idOf = (phone: string) =>
-  (world.standIns.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number })
-    .id;
+const idOf = (phone: string) => findUserByPhone(world.standIns.db, phone)!.id;
 
 async function session(phone: string, tabs: 'Home' | 'CompanyRoot'): Promise<Session> {
   const started = await logIn(world.browser, phone, tabs);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
+import { findUserByPhone } from '../server/accounts/users';
 import { waitForRoute } from './support/browser';
 import { chatText, logIn, openTab, type Session } from './support/chatScreens';
 import { e2eWorld } from './support/world';
@@ -26,9 +27,7 @@ const text = (n: number) => `历史消息 ${n}：关于造价工程师职位的�
 
 /** The stored conversation, keyed as the chat session store keeps it. */
 function storedConversation(): Record<string, string> {
-  const idOf = (phone: string) =>
-    (world.standIns.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number })
-      .id;
+  const idOf = (phone: string) => findUserByPhone(world.standIns.db, phone)!.id;
   const seeker = idOf(DEMO_SEEKER_PHONE);
   const employer = idOf(DEMO_EMPLOYER_PHONE);
   const job = world.standIns.db

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
+import { findUserByPhone } from '../server/accounts/users';
 import { Device, md5Of123456 } from '../server/testing/client';
 import { loginByPassword, press, statusMessage } from './support/accountForms';
 import { openPage, waitForRoute } from './support/browser';
@@ -18,11 +19,7 @@ const world = e2eWorld('demo');
 let seekerId: number;
 
 beforeAll(async () => {
-  seekerId = (
-    world.standIns.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_SEEKER_PHONE) as {
-      id: number;
-    }
-  ).id;
+  seekerId = findUserByPhone(world.standIns.db, DEMO_SEEKER_PHONE)!.id;
 });
 
 async function seekerOnMyTab(): Promise<{ page: Page; close: () => Promise<void> }> {

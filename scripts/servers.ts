@@ -1,7 +1,5 @@
 // Starts the stand-in business server and IM service with the file database under
 // HENGTU_DATA_DIR (created, migrated and filled with the demo data on first start).
-import { join } from 'node:path';
-
 import { settingsFromEnv } from '../server/config';
 import {
   DEMO_EMPLOYER_PHONE,
@@ -13,7 +11,6 @@ import {
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
   const standIns = await startStandIns({
-    dbFile: join(settings.dataDir, 'hengtu.sqlite'),
     scenario: 'demo',
     quiet: false,
   });

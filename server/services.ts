@@ -6,9 +6,6 @@ import { UploadStore } from './http/uploads';
 export interface Config {
   /** Web origins allowed to call with credentials. */
   webOrigins: string[];
-  quiet: boolean;
-  /** Fixed public address of the business server; by default the Host the client used. */
-  publicBusinessUrl?: string;
 }
 
 /** Everything the two services share in one process: one database, one session store. */
@@ -40,7 +37,7 @@ export function createServices(options: ServiceOptions): Services {
   return {
     db,
     now,
-    config: { webOrigins: options.webOrigins, quiet },
+    config: { webOrigins: options.webOrigins },
     sessions: new SessionStore(db, now),
     codes: new CodeService(db, now, log),
     uploads: new UploadStore(options.uploadsDir, db, now),

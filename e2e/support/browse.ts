@@ -33,6 +33,14 @@ export async function seekerAtHome(page: Page, phone = DEMO_SEEKER_PHONE): Promi
   await waitForRoute(page, 'Home');
 }
 
+/** Polls `condition` until it holds; throws after `ms`. */
+export async function until(condition: () => boolean, ms = 5000): Promise<void> {
+  for (const start = Date.now(); !condition();) {
+    if (Date.now() - start > ms) throw new Error('waited in vain');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** The paged list on screen (the tabs and screens below keep theirs in the page). */
 export function visibleList(page: Page) {
   return page.locator('[data-testid="paged-list"]:visible').last();

@@ -8,10 +8,10 @@ import type { AddressInfo } from 'node:net';
 import { cpus } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { Server } from 'socket.io';
-import { io, type Socket } from 'socket.io-client';
 
-import { startStandIns } from '../index';
 import { upsertImUser } from '../im/store';
+import { connectSocket } from '../testing/client';
+import { startTestStandIns } from '../testing/standIns';
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 100);
 /** Messages in flight per pair (each client of the echo run carries half). */
@@ -31,19 +31,6 @@ interface Result {
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
-function connect(url: string, cookie?: string): Promise<Socket> {
-  const socket = io(url, {
-    transports: ['websocket'],
-    reconnection: false,
-    forceNew: true,
-    extraHeaders: cookie ? { Cookie: cookie } : {},
-  });
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
 }
 
 /**
@@ -100,7 +87,7 @@ interface Job {
 async function runClients(job: Job): Promise<Result> {
   const users = job.pairs.flat();
   const sockets = await Promise.all(
-    users.map((u) => connect(job.url, job.kind === 'relay' ? u.cookie : undefined)),
+    users.map((u) => connectSocket(job.url, job.kind === 'relay' ? u.cookie : undefined)),
   );
   if (job.kind === 'relay') {
     await Promise.all(
@@ -180,12 +167,7 @@ function split<T>(items: T[], parts: number): T[][] {
 }
 
 async function benchRelay(hops: number): Promise<Result> {
-  const standIns = await startStandIns({
-    businessPort: 0,
-    imPort: 0,
-    dbFile: ':memory:',
-    quiet: true,
-  });
+  const standIns = await startTestStandIns();
   const { db, sessions } = standIns.services;
   try {
     // Accounts and sessions straight into the database: registering 200 accounts over HTTP

@@ -1,4 +1,4 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 
 import type { Services } from '../services';
 import type { Session } from './sessions';
@@ -13,23 +13,18 @@ export class RequestContext {
 
   constructor(
     readonly req: IncomingMessage,
-    readonly res: ServerResponse,
     readonly services: Services,
     params: Record<string, string>,
     readonly files: readonly ReceivedFile[],
     /** The live session of the request's cookie, if any. */
     public session: Session | undefined,
-    /** The cookie token that came with the request (ended or not). */
-    readonly token: string | undefined,
   ) {
     this.params = params;
   }
 
   /** This server's address as the client reached it, for absolute picture addresses. */
   get baseUrl(): string {
-    return (
-      this.services.config.publicBusinessUrl ?? `http://${this.req.headers.host ?? 'localhost'}`
-    );
+    return `http://${this.req.headers.host ?? 'localhost'}`;
   }
 
   picture(stored: string): string {

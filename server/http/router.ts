@@ -68,11 +68,4 @@ export class Router {
       ? controller.actions[actionName]
       : undefined;
   }
-
-  /** Every registered endpoint as c/act, for the start-up listing and tests. */
-  endpoints(): string[] {
-    return [...this.controllers.entries()].flatMap(([c, ctrl]) =>
-      Object.keys(ctrl.actions).map((act) => `${c}/${act}`),
-    );
-  }
 }

@@ -1,11 +1,13 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
+import { findUserById } from '../accounts/users';
 import type { Services } from '../services';
 import { readBody } from './body';
 import { RequestContext } from './context';
 import { parseCookies } from './cookies';
 import { applyCors } from './cors';
 import { httpStatusOf, MESSAGES, Refusal, refusal, type Envelope } from './envelope';
+import { faultText, sendJson } from './json';
 import type { Action, Router } from './router';
 import { SESSION_COOKIE } from './sessions';
 import type { ReceivedFile } from './uploads';
@@ -20,13 +22,7 @@ function sendEnvelope(
   httpStatus = httpStatusOf(envelope),
 ): void {
   if (res.headersSent) return;
-  const body = JSON.stringify(envelope);
-  res.statusCode = httpStatus;
-  res.setHeader('Content-Type', 'application/json; charset=utf-8');
-  res.setHeader('Cache-Control', 'no-store');
-  res.setHeader('Content-Length', Buffer.byteLength(body));
-  if (cookies.length > 0) res.setHeader('Set-Cookie', [...cookies]);
-  res.end(body);
+  sendJson(res, httpStatus, envelope, cookies);
 }
 
 function accessRefusal(
@@ -38,12 +34,10 @@ function accessRefusal(
   if (access === 'public') return undefined;
   if (!ctx.session) return refusal('401', MESSAGES.notLoggedIn);
   if (access === 'user') return undefined;
-  const row = services.db
-    .prepare('SELECT usertype FROM users WHERE id = ?')
-    .get(ctx.session.userId) as { usertype: string } | undefined;
-  if (!row) return refusal('401', MESSAGES.notLoggedIn);
-  if (access === 'seeker' && row.usertype !== '1') return refusal('403', MESSAGES.seekerOnly);
-  if (access === 'employer' && row.usertype === '1') return refusal('403', MESSAGES.employerOnly);
+  const usertype = findUserById(services.db, ctx.session.userId)?.usertype;
+  if (usertype === undefined) return refusal('401', MESSAGES.notLoggedIn);
+  if (access === 'seeker' && usertype !== '1') return refusal('403', MESSAGES.seekerOnly);
+  if (access === 'employer' && usertype === '1') return refusal('403', MESSAGES.employerOnly);
   return undefined;
 }
 
@@ -62,12 +56,10 @@ async function dispatch(
     return;
   }
   const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
-  if (method !== 'GET' && method !== 'POST') {
-    req.resume();
-    sendEnvelope(res, refusal('405', MESSAGES.wrongMethod));
-    return;
-  }
-  if (action.methods && !action.methods.includes(method)) {
+  if (
+    (method !== 'GET' && method !== 'POST') ||
+    (action.methods && !action.methods.includes(method))
+  ) {
     req.resume();
     sendEnvelope(res, refusal('405', MESSAGES.wrongMethod));
     return;
@@ -89,7 +81,7 @@ async function dispatch(
     } else {
       req.resume();
     }
-    const ctx = new RequestContext(req, res, services, params, files, session, token);
+    const ctx = new RequestContext(req, services, params, files, session);
     const denied = accessRefusal(action, ctx, services);
     const envelope = denied ?? (await action.handler(ctx));
     sendEnvelope(res, envelope, ctx.pendingCookies());
@@ -97,9 +89,7 @@ async function dispatch(
     if (error instanceof Refusal) {
       sendEnvelope(res, error.toEnvelope());
     } else {
-      services.log(
-        `business server: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
-      );
+      services.log(`business server: ${faultText(error)}`);
       sendEnvelope(res, refusal('503', MESSAGES.internal));
     }
   } finally {

@@ -17,8 +17,6 @@ export interface Session {
   /** SHA-256 of the cookie token: what the database keys on, never the token itself. */
   id: string;
   userId: number;
-  createdAt: number;
-  expiresAt: number;
   phoneVerifiedAt: number | null;
 }
 
@@ -43,8 +41,6 @@ function toSession(row: SessionRow): Session {
   return {
     id: row.id,
     userId: row.user_id,
-    createdAt: row.created_at,
-    expiresAt: row.expires_at,
     phoneVerifiedAt: row.phone_verified_at,
   };
 }
@@ -98,7 +94,10 @@ export class SessionStore {
 
   /** The live session of a token, sliding its expiry forward (at most once an hour). */
   lookup(token: string | undefined): Session | undefined {
-    const row = this.row(token);
+    return this.live(this.row(token));
+  }
+
+  private live(row: SessionRow | undefined): Session | undefined {
     if (!row || row.ended_at !== null) return undefined;
     const now = this.now();
     if (row.expires_at <= now) return undefined;
@@ -111,13 +110,18 @@ export class SessionStore {
     return toSession(row);
   }
 
-  /** A live session, or one that log_out ended moments ago: only the IM logout accepts it. */
-  lookupForLogout(token: string | undefined): Session | undefined {
-    const live = this.lookup(token);
-    if (live) return live;
+  /**
+   * A live session, or one that log_out ended moments ago (`live` false): only the IM logout
+   * accepts it.
+   */
+  lookupForLogout(token: string | undefined): { session: Session; live: boolean } | undefined {
     const row = this.row(token);
+    const live = this.live(row);
+    if (live) return { session: live, live: true };
     if (!row || row.end_reason !== 'logout' || row.ended_at === null) return undefined;
-    return this.now() - row.ended_at <= LOGOUT_GRACE_MS ? toSession(row) : undefined;
+    return this.now() - row.ended_at <= LOGOUT_GRACE_MS
+      ? { session: toSession(row), live: false }
+      : undefined;
   }
 
   lookupCookie(cookieHeader: string | undefined): Session | undefined {
@@ -160,11 +164,9 @@ export class SessionStore {
       .run(this.now(), session.id);
   }
 
+  /** Read from the session as the request loaded it: no action both marks and checks it. */
   phoneRecentlyVerified(session: Session): boolean {
-    const row = this.db
-      .prepare('SELECT phone_verified_at FROM sessions WHERE id = ?')
-      .get(session.id) as Pick<SessionRow, 'phone_verified_at'> | undefined;
-    const at = row?.phone_verified_at;
+    const at = session.phoneVerifiedAt;
     return typeof at === 'number' && this.now() - at <= PHONE_CHECK_VALID_MS;
   }
 

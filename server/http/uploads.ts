@@ -171,3 +171,8 @@ export class UploadStore {
 export function absoluteUrl(stored: string, base: string): string {
   return stored.startsWith('/uploads/') ? `${base}${stored}` : stored;
 }
+
+/** The business server's address for a client of the IM service: the host it used, the port. */
+export function businessBaseUrl(host: string | undefined, businessPort: number): string {
+  return `http://${(host ?? 'localhost').replace(/:\d+$/, '')}:${businessPort}`;
+}

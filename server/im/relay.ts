@@ -1,7 +1,7 @@
 import type { Server, Socket } from 'socket.io';
 
 import type { Session } from '../http/sessions';
-import { absoluteUrl } from '../http/uploads';
+import { absoluteUrl, businessBaseUrl } from '../http/uploads';
 import type { Services } from '../services';
 import { chatUserId, MAX_BATCH, parseChatMessage, type ChatMessage } from './messages';
 import { MessageQueue, setImProperty } from './store';
@@ -61,10 +61,6 @@ export class Relay {
     this.claims.clear();
   }
 
-  isOnline(userId: number): boolean {
-    return this.online.get(userId)?.connected === true;
-  }
-
   /** The id of the socket a user is bound to now, or '' when none. */
   boundSocketId(userId: number): string {
     const socket = this.online.get(userId);
@@ -77,9 +73,7 @@ export class Relay {
 
   /** Called by the REST PUT of socketId with the caller's live session. */
   claim(socketId: string, session: Session): void {
-    for (const [id, claim] of this.claims) {
-      if (claim.userId === session.userId) this.claims.delete(id);
-    }
+    this.dropClaimsOf(session.userId);
     this.claims.set(socketId, { userId: session.userId, sessionId: session.id });
   }
 
@@ -87,6 +81,10 @@ export class Relay {
   goOffline(userId: number): void {
     const socket = this.online.get(userId);
     if (socket) this.unbind(socket);
+    this.dropClaimsOf(userId);
+  }
+
+  private dropClaimsOf(userId: number): void {
     for (const [id, claim] of this.claims) {
       if (claim.userId === userId) this.claims.delete(id);
     }
@@ -146,9 +144,7 @@ export class Relay {
   /** Seeded messages name pictures by path; the receiver needs the business server's address. */
   private withAbsoluteAvatar(message: ChatMessage, socket: Socket): ChatMessage {
     if (!message.ext.avatar.startsWith('/uploads/')) return message;
-    const host = (socket.handshake.headers.host ?? 'localhost').replace(/:\d+$/, '');
-    const base =
-      this.services.config.publicBusinessUrl ?? `http://${host}:${this.services.businessPort}`;
+    const base = businessBaseUrl(socket.handshake.headers.host, this.services.businessPort);
     return { ...message, ext: { ...message.ext, avatar: absoluteUrl(message.ext.avatar, base) } };
   }
 

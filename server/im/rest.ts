@@ -4,8 +4,9 @@ import { findUserById } from '../accounts/users';
 import { mediaType, readBytes, TOO_LARGE } from '../http/body';
 import { parseCookies } from '../http/cookies';
 import { applyCors } from '../http/cors';
+import { faultText, sendJson } from '../http/json';
 import { SESSION_COOKIE, type Session } from '../http/sessions';
-import { absoluteUrl } from '../http/uploads';
+import { absoluteUrl, businessBaseUrl } from '../http/uploads';
 import type { Services } from '../services';
 import type { Relay } from './relay';
 import { findImUser, setImProperty, upsertImUser, type ImProperty, type ImRecord } from './store';
@@ -28,13 +29,8 @@ const refuse = (data: string): ImAnswer => ({ status: 200, success: false, data 
 const done = (data: unknown): ImAnswer => ({ status: 200, success: true, data });
 
 function send(res: ServerResponse, answer: ImAnswer): void {
-  const body = JSON.stringify({ success: answer.success, data: answer.data });
-  res.statusCode = answer.status;
-  res.setHeader('Content-Type', 'application/json; charset=utf-8');
-  res.setHeader('Cache-Control', 'no-store');
-  res.setHeader('Content-Length', Buffer.byteLength(body));
-  if (answer.cookie) res.setHeader('Set-Cookie', answer.cookie);
-  res.end(body);
+  const body = { success: answer.success, data: answer.data };
+  sendJson(res, answer.status, body, answer.cookie ? [answer.cookie] : []);
 }
 
 class BadRequest extends Error {
@@ -91,9 +87,7 @@ export class ImRest {
 
   /** Picture addresses point at the business server, on this host. */
   private output(record: ImRecord, req: IncomingMessage): ImRecord {
-    const host = (req.headers.host ?? 'localhost').replace(/:\d+$/, '');
-    const base =
-      this.services.config.publicBusinessUrl ?? `http://${host}:${this.services.businessPort}`;
+    const base = businessBaseUrl(req.headers.host, this.services.businessPort);
     return { ...record, avatar: absoluteUrl(record.avatar, base) };
   }
 
@@ -103,9 +97,7 @@ export class ImRest {
     this.route(req)
       .catch((error: unknown) => {
         if (error instanceof BadRequest) return fail(error.status, error.message);
-        this.services.log(
-          `IM service: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
-        );
+        this.services.log(`IM service: ${faultText(error)}`);
         return fail(500, '服务器内部错误');
       })
       .then((answer) => send(res, answer));
@@ -140,15 +132,16 @@ export class ImRest {
       req.resume();
       // The app logs out of the business server first, so the IM logout may come with the
       // session log_out has just ended.
-      const session = sessions.lookupForLogout(token);
-      if (!session) return refuse('请先登录');
+      const found = sessions.lookupForLogout(token);
+      if (!found) return refuse('请先登录');
+      const { session, live } = found;
       const own = this.ownRecord(session, status[1]);
       if (typeof own === 'object' && 'status' in own) return own;
       this.relay.goOffline(session.userId);
       setImProperty(this.services.db, session.userId, 'socketId', '', this.services.now());
       const record = findImUser(this.services.db, session.userId) as ImRecord;
       const answer = done(this.output(record, req));
-      return sessions.lookup(token) ? answer : { ...answer, cookie: sessions.clearingCookie() };
+      return live ? answer : { ...answer, cookie: sessions.clearingCookie() };
     }
     req.resume();
     return fail(404, '接口不存在');

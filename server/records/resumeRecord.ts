@@ -57,7 +57,8 @@ export interface ResumeRow extends ResumeBase {
   user_id: number;
 }
 
-interface OwnerRow {
+/** The personal columns of a user: the resume's base section and the seeker's own base info. */
+export interface ResumeOwner {
   name: string;
   sex: string;
   phone: string;
@@ -67,6 +68,14 @@ interface OwnerRow {
   star1: number;
   star2: number;
   star3: number;
+}
+
+export function resumeOwnerOf(db: Db, userId: number): ResumeOwner {
+  return db
+    .prepare(
+      'SELECT name, sex, phone, email, birthday, head_photo, star1, star2, star3 FROM users WHERE id = ?',
+    )
+    .get(userId) as ResumeOwner;
 }
 
 export function findResume(db: Db, id: number): ResumeRow | undefined {
@@ -91,7 +100,7 @@ function rows<T>(db: Db, table: string, resumeId: number): T[] {
   return db.prepare(`SELECT * FROM ${table} WHERE resume_id = ? ORDER BY id`).all(resumeId) as T[];
 }
 
-function baseEntry(r: ResumeRow, owner: OwnerRow): ResumeEntry {
+function baseEntry(r: ResumeRow, owner: ResumeOwner): ResumeEntry {
   return [
     kv('姓名', owner.name),
     kv('性别', personLabel('user_sex', owner.sex)),
@@ -113,14 +122,9 @@ function baseEntry(r: ResumeRow, owner: OwnerRow): ResumeEntry {
 export function resumeRecordOf(
   db: Db,
   r: ResumeRow,
+  owner: ResumeOwner,
   picture: (stored: string) => string,
 ): ResumeSection[] {
-  const owner = db
-    .prepare(
-      'SELECT name, sex, phone, email, birthday, head_photo, star1, star2, star3 FROM users WHERE id = ?',
-    )
-    .get(r.user_id) as OwnerRow;
-
   type Dated = { id: number; sdate: string; edate: string };
   const work = rows<Dated & { name: string; title: string; content: string }>(
     db,
@@ -201,11 +205,4 @@ export function resumeRecordOf(
     附件上传: annexes,
   };
   return SECTION_TITLES.map((title) => ({ title, contents: contents[title] }));
-}
-
-/** The resume owner's photo address, absolute. */
-export function resumePhotoOf(db: Db, r: ResumeRow, picture: (stored: string) => string): string {
-  const row = db.prepare('SELECT head_photo FROM users WHERE id = ?').get(r.user_id) as
-    { head_photo: string } | undefined;
-  return row ? picture(row.head_photo) : '';
 }

@@ -1,9 +1,11 @@
+import { findUserByPhone } from '../accounts/users';
+import type { Envelope } from '../http/envelope';
 import type { StandIns } from '../index';
 import { findPosition, jobInfoOf } from '../records/positionRecord';
 import { addCompany, addUser } from '../seed/builders';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../seed/demoAccounts';
 import { jobTree } from '../seed/reference';
-import { Device, type Envelope } from '../testing/client';
+import { Device } from '../testing/client';
 import { loggedIn, startTestStandIns } from '../testing/standIns';
 
 // The seeker's browsing lists, the searches and the company page, against the demo world.
@@ -21,12 +23,7 @@ afterAll(() => standIns.close());
 
 const count = (sql: string, ...values: unknown[]) =>
   (standIns.db.prepare(sql).get(...values) as { n: number }).n;
-const seekerId = () =>
-  (
-    standIns.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_SEEKER_PHONE) as {
-      id: number;
-    }
-  ).id;
+const seekerId = () => findUserByPhone(standIns.db, DEMO_SEEKER_PHONE)!.id;
 
 interface JobInfo {
   id: string;

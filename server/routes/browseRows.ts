@@ -3,6 +3,7 @@ import type { RequestContext } from '../http/context';
 import { Refusal } from '../http/envelope';
 import { text } from '../http/params';
 import {
+  type JobInfo,
   jobInfoWith,
   POSITION_WITH_COMPANY_COLUMNS,
   positionCompanyInfo,
@@ -29,10 +30,10 @@ function wholeNumber(ctx: RequestContext, name: string): number | undefined {
   return Number(value);
 }
 
-/** `start` (offset, default 0) and `count` (page size, default 6, at most 50). */
-export function pagingOf(ctx: RequestContext): Paging {
+/** `start` (offset, default 0) and `count` (page size, default 6 unless given, 1 to 50). */
+export function pagingOf(ctx: RequestContext, defaultCount = DEFAULT_COUNT): Paging {
   const start = wholeNumber(ctx, 'start') ?? 0;
-  const count = wholeNumber(ctx, 'count') ?? DEFAULT_COUNT;
+  const count = wholeNumber(ctx, 'count') ?? defaultCount;
   return { start, count: Math.min(Math.max(count, 1), MAX_COUNT) };
 }
 
@@ -80,10 +81,15 @@ export const POSITION_SELECT = `
             WHERE a.position_id = p.id AND r.user_id = ?) AS applied
   FROM positions p JOIN companies c ON c.id = p.company_id`;
 
+/** The `job_info` of a position record, its flags as the select already read them. */
+export function jobInfoOfRecord(p: PositionRecord): JobInfo {
+  return jobInfoWith(p, { collected: Boolean(p.collected), applied: Boolean(p.applied) });
+}
+
 /** One element of `row` of the position lists: {job_info, com_info}, flags as already read. */
 export function positionRowOf(p: PositionRecord, picture: (stored: string) => string) {
   return {
-    job_info: jobInfoWith(p, { collected: Boolean(p.collected), applied: Boolean(p.applied) }),
+    job_info: jobInfoOfRecord(p),
     com_info: positionCompanyInfo(p, picture),
   };
 }

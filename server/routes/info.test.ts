@@ -1,3 +1,4 @@
+import { findUserByPhone } from '../accounts/users';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE, type StandIns } from '../index';
 import { encodePng } from '../seed/png';
 import { Device } from '../testing/client';
@@ -10,11 +11,7 @@ let seekerId: number;
 beforeAll(async () => {
   standIns = await startTestStandIns({ scenario: 'demo' });
   seeker = await loggedIn(standIns, DEMO_SEEKER_PHONE);
-  seekerId = (
-    standIns.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_SEEKER_PHONE) as {
-      id: number;
-    }
-  ).id;
+  seekerId = findUserByPhone(standIns.db, DEMO_SEEKER_PHONE)!.id;
 });
 afterAll(() => standIns.close());
 

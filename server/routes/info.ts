@@ -1,14 +1,11 @@
+import { findUserById } from '../accounts/users';
 import type { RequestContext } from '../http/context';
 import { type Envelope, ok, refusal, Refusal } from '../http/envelope';
 import { text } from '../http/params';
 import type { Router } from '../http/router';
-import {
-  jobInfoOf,
-  POSITION_WITH_COMPANY_COLUMNS,
-  positionCompanyInfo,
-  type PositionWithCompany,
-} from '../records/positionRecord';
+import { resumeOwnerOf } from '../records/resumeRecord';
 import { personLabel, personList } from '../seed/reference';
+import { pagingOf, POSITION_SELECT, type PositionRecord, positionRowOf } from './browseRows';
 
 // c=info, the seeker's own data: the base information with its head photo, and the
 // favorites and applications by state. The employer's base information shares the bare
@@ -16,7 +13,6 @@ import { personLabel, personList } from '../seed/reference';
 
 const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 const PAGE_SIZE = 10;
-const MAX_COUNT = 50;
 const FAVORITES = 100;
 const ALL_APPLICATIONS = 6;
 const NAME_MAX = 20;
@@ -32,36 +28,9 @@ const STATES_OF_FILTER: Readonly<Record<number, readonly number[]>> = {
   [ALL_APPLICATIONS]: [0, 1, 2, 3, 4, 5],
 };
 
-interface SeekerRow {
-  name: string;
-  head_photo: string;
-  sex: string;
-  birthday: string;
-  phone: string;
-  email: string;
-  star1: number;
-  star2: number;
-  star3: number;
-}
-
-function seekerOf(ctx: RequestContext): SeekerRow {
-  return ctx.services.db
-    .prepare(
-      `SELECT name, head_photo, sex, birthday, phone, email, star1, star2, star3
-       FROM users WHERE id = ?`,
-    )
-    .get(ctx.userId) as SeekerRow;
-}
-
-function usertypeOf(ctx: RequestContext): string {
-  const row = ctx.services.db.prepare('SELECT usertype FROM users WHERE id = ?').get(ctx.userId) as
-    { usertype: string } | undefined;
-  return row?.usertype ?? '';
-}
-
 /** The base information as the seeker's My tab and base-info screen read it. */
 function personInfo(ctx: RequestContext): Envelope {
-  const user = seekerOf(ctx);
+  const user = resumeOwnerOf(ctx.services.db, ctx.userId);
   const flags = [user.star1, user.star2, user.star3].map((flag) => (flag ? 1 : 0));
   return ok({
     photo: user.head_photo ? ctx.picture(user.head_photo) : '',
@@ -111,13 +80,6 @@ function filterParam(ctx: RequestContext): number {
   return filter;
 }
 
-function wholeNumber(ctx: RequestContext, name: string): number | undefined {
-  const value = text(ctx, name, 10);
-  if (value === '') return undefined;
-  if (!/^\d+$/.test(value)) throw new Refusal('400', `参数${name}格式不正确`);
-  return Number(value);
-}
-
 interface Listed {
   id: number;
   state: number | null;
@@ -126,8 +88,7 @@ interface Listed {
 /** One page of the caller's favorites or applications, newest first, with the total. */
 function listedPage(ctx: RequestContext, filter: number): { total: number; listed: Listed[] } {
   const { db } = ctx.services;
-  const start = wholeNumber(ctx, 'start') ?? 0;
-  const count = Math.min(Math.max(wholeNumber(ctx, 'count') ?? PAGE_SIZE, 1), MAX_COUNT);
+  const { start, count } = pagingOf(ctx, PAGE_SIZE);
   const user = ctx.userId;
   // The state of the caller's application to the position, if any (a favorite may have one).
   const stateOf = `(SELECT a.state FROM applications a JOIN resumes r ON r.id = a.resume_id
@@ -164,23 +125,17 @@ function rowsOf(ctx: RequestContext, listed: readonly Listed[]): unknown[] {
   const { db } = ctx.services;
   const ids = listed.map((entry) => entry.id);
   const records = db
-    .prepare(
-      `SELECT ${POSITION_WITH_COMPANY_COLUMNS}
-       FROM positions p JOIN companies c ON c.id = p.company_id
-       WHERE p.id IN (${ids.map(() => '?').join(', ')})`,
-    )
-    .all(...ids) as PositionWithCompany[];
+    .prepare(`${POSITION_SELECT} WHERE p.id IN (${ids.map(() => '?').join(', ')})`)
+    .all(ctx.userId, ctx.userId, ...ids) as PositionRecord[];
   const byId = new Map(records.map((record) => [record.id, record]));
   return listed.flatMap((entry) => {
     const p = byId.get(entry.id);
     if (!p) return [];
+    const row = positionRowOf(p, (stored) => ctx.picture(stored));
     return [
       {
-        job_info: {
-          ...jobInfoOf(db, p, ctx.userId),
-          is_browse: entry.state === null ? '' : String(entry.state),
-        },
-        com_info: positionCompanyInfo(p, (stored) => ctx.picture(stored)),
+        job_info: { ...row.job_info, is_browse: entry.state === null ? '' : String(entry.state) },
+        com_info: row.com_info,
       },
     ];
   });
@@ -195,7 +150,9 @@ export function registerInfo(router: Router): void {
         methods: ['GET', 'POST'],
         access: 'user',
         handler: (ctx) =>
-          usertypeOf(ctx) === '1' ? personInfo(ctx) : refusal('404', '企业基本信息接口尚未开放'),
+          findUserById(ctx.services.db, ctx.userId)?.usertype === '1'
+            ? personInfo(ctx)
+            : refusal('404', '企业基本信息接口尚未开放'),
       },
       // The new head photo, kept under a generated name; it is the photo from now on.
       perImg: {

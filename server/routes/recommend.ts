@@ -2,13 +2,15 @@ import { ok, refusal } from '../http/envelope';
 import type { RequestContext } from '../http/context';
 import { required, text } from '../http/params';
 import type { Router } from '../http/router';
-import { areaText, jobInfoOf, type PositionRow } from '../records/positionRecord';
+import { areaText } from '../records/positionRecord';
 import { companyLabel } from '../seed/reference';
 import {
   type CompanyRecord,
   Conditions,
   containsPattern,
+  jobInfoOfRecord,
   pagingOf,
+  POSITION_SELECT,
   positionPage,
   positionRowOf,
   type PositionRecord,
@@ -48,10 +50,10 @@ function companyDetail(ctx: RequestContext, id: number) {
   if (!company) return undefined;
   const positions = db
     .prepare(
-      `SELECT * FROM positions WHERE company_id = ? AND state = 0
-       ORDER BY created_at DESC, id DESC`,
+      `${POSITION_SELECT} WHERE p.company_id = ? AND p.state = 0
+       ORDER BY p.created_at DESC, p.id DESC`,
     )
-    .all(id) as PositionRow[];
+    .all(ctx.userId, ctx.userId, id) as PositionRecord[];
   const picture = (stored: string) => (stored.trim() === '' ? '' : ctx.picture(stored));
   return {
     com_info: {
@@ -73,7 +75,7 @@ function companyDetail(ctx: RequestContext, id: number) {
       linkmail: company.linkmail,
       qr: picture(company.qr),
     },
-    all_info: positions.map((p) => ({ job_info: jobInfoOf(db, p, ctx.userId) })),
+    all_info: positions.map((p) => ({ job_info: jobInfoOfRecord(p) })),
   };
 }
 

@@ -1,3 +1,4 @@
+import { findUserByPhone } from '../accounts/users';
 import type { StandIns } from '../index';
 import { INCOMPLETE_SEEKER_PHONE } from '../seed/chatWorld';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../seed/demoAccounts';
@@ -19,8 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIns.close());
 
-const userIdOf = (phone: string) =>
-  (standIns.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number }).id;
+const userIdOf = (phone: string) => findUserByPhone(standIns.db, phone)!.id;
 
 describe('the view count', () => {
   it('counts each view and names the employer’s chat identity and the seeker’s own resume', async () => {

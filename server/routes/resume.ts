@@ -3,7 +3,7 @@ import { idParam, text } from '../http/params';
 import type { Router } from '../http/router';
 import type { RequestContext } from '../http/context';
 import { chatIdentityOf } from '../records/chatIdentity';
-import { findResume, resumePhotoOf, resumeRecordOf, type ResumeRow } from '../records/resumeRecord';
+import { findResume, resumeOwnerOf, resumeRecordOf, type ResumeRow } from '../records/resumeRecord';
 
 // c=resume, the employer's reading of a candidate's resume.
 
@@ -51,9 +51,11 @@ export function registerResume(router: Router): void {
           if (typeof resume === 'string') return refusal('404', resume);
           const { db } = ctx.services;
           const picture = (stored: string) => ctx.picture(stored);
+          // The owner exists while the resume does (its user_id cascades).
+          const owner = resumeOwnerOf(db, resume.user_id);
           return ok({
-            all: resumeRecordOf(db, resume, picture),
-            photo: resumePhotoOf(db, resume, picture),
+            all: resumeRecordOf(db, resume, owner, picture),
+            photo: picture(owner.head_photo),
             chat: chatIdentityOf(db, resume.user_id, picture),
           });
         },

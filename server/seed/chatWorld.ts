@@ -1,14 +1,7 @@
 import { hashPasswordSync } from '../accounts/passwords';
 import type { PositionFields } from '../records/positionRecord';
 import type { ResumeBase } from '../records/resumeRecord';
-import {
-  addCompany,
-  addPosition,
-  addResume,
-  addUser,
-  type SeedContext,
-  type SeedUser,
-} from './builders';
+import { addCompany, addPosition, addResume, addUser, type SeedContext } from './builders';
 import { DEMO_EMPLOYER_PHONE, DEMO_PASSWORD_DIGEST, DEMO_SEEKER_PHONE } from './demoAccounts';
 import { initialPicture, PALETTE } from './pictures';
 import { jobTree } from './reference';
@@ -19,15 +12,6 @@ import { jobTree } from './reference';
 // waiting for anybody.
 
 export const INCOMPLETE_SEEKER_PHONE = '13800000002';
-
-export interface ChatWorld {
-  seeker: SeedUser;
-  incompleteSeeker: SeedUser;
-  employer: SeedUser;
-  companyId: number;
-  positionIds: number[];
-  seekerResumeId: number;
-}
 
 const BEIJING: Pick<PositionFields, 'provinceid' | 'cityid' | 'three_cityid'> = {
   provinceid: '110000',
@@ -67,7 +51,7 @@ function resumeBase(fields: Partial<ResumeBase>): ResumeBase {
   };
 }
 
-export function seedChatWorld(ctx: SeedContext): ChatWorld {
+export function seedChatWorld(ctx: SeedContext): void {
   const now = ctx.now();
   const hash = hashPasswordSync(DEMO_PASSWORD_DIGEST);
   const picture = (initial: string, i: number) =>
@@ -97,7 +81,7 @@ export function seedChatWorld(ctx: SeedContext): ChatWorld {
     linkphone: DEMO_EMPLOYER_PHONE,
     auth_status: '2',
   });
-  const positionIds = POSITIONS.map(([name, low, high], k) =>
+  POSITIONS.forEach(([name, low, high], k) =>
     addPosition(
       ctx,
       companyId,
@@ -140,7 +124,7 @@ export function seedChatWorld(ctx: SeedContext): ChatWorld {
     birthday: '1995年 6月',
     stars: [1, 0, 0],
   });
-  const seekerResumeId = addResume(
+  addResume(
     ctx,
     seeker.id,
     resumeBase({
@@ -191,6 +175,4 @@ export function seedChatWorld(ctx: SeedContext): ChatWorld {
     headPhoto: picture('W', 3),
   });
   addResume(ctx, incompleteSeeker.id, resumeBase({ school: '东南大学' }), EMPTY_SECTIONS);
-
-  return { seeker, incompleteSeeker, employer, companyId, positionIds, seekerResumeId };
 }

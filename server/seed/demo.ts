@@ -274,15 +274,7 @@ function demoVideo(ctx: SeedContext): string {
   return existsSync(path) ? ctx.uploads.saveGenerated(readFileSync(path), null) : '';
 }
 
-export interface DemoWorld {
-  seeker: SeedUser;
-  employer: SeedUser;
-  seekerResumeId: number;
-  employerCompanyId: number;
-  positionIds: number[];
-}
-
-export function seedDemo(ctx: SeedContext): DemoWorld {
+export function seedDemo(ctx: SeedContext): void {
   const rng = new Prng(SEED);
   const now = ctx.now();
   const day = 24 * 3600 * 1000;
@@ -596,12 +588,4 @@ export function seedDemo(ctx: SeedContext): DemoWorld {
       },
     })),
   );
-
-  return {
-    seeker,
-    employer,
-    seekerResumeId: demoSeeker.resumeId,
-    employerCompanyId: companies[0].id,
-    positionIds: positions.map((p) => p.id),
-  };
 }

@@ -1,14 +1,11 @@
 import { io, type Socket } from 'socket.io-client';
 
+import type { LoginRecord } from '../accounts/users';
+import type { Envelope } from '../http/envelope';
 import type { StandIns } from '../index';
 
 // Test clients for the stand-ins: a business client with its own cookie (a device), and IM
 // REST and socket helpers that send that cookie like the app does.
-
-export interface Envelope {
-  status: string;
-  ret: unknown;
-}
 
 export class Device {
   cookie = '';
@@ -80,17 +77,22 @@ export class Device {
 
   /** A socket.io connection whose handshake carries this device's cookie (if any yet). */
   connect(withCookie = true): Promise<Socket> {
-    const socket = io(this.standIns.imUrl, {
-      transports: ['websocket'],
-      reconnection: false,
-      forceNew: true,
-      extraHeaders: withCookie && this.cookie ? { Cookie: this.cookie } : {},
-    });
-    return new Promise((resolve, reject) => {
-      socket.once('connect', () => resolve(socket));
-      socket.once('connect_error', reject);
-    });
+    return connectSocket(this.standIns.imUrl, withCookie ? this.cookie : undefined);
   }
+}
+
+/** A fresh websocket-only socket.io connection, the cookie (if any) in its handshake. */
+export function connectSocket(url: string, cookie?: string): Promise<Socket> {
+  const socket = io(url, {
+    transports: ['websocket'],
+    reconnection: false,
+    forceNew: true,
+    extraHeaders: cookie ? { Cookie: cookie } : {},
+  });
+  return new Promise((resolve, reject) => {
+    socket.once('connect', () => resolve(socket));
+    socket.once('connect_error', reject);
+  });
 }
 
 /** Emits and waits for the server's acknowledgement. */
@@ -148,7 +150,7 @@ export async function registerAndLogin(
   phone: string,
   kind: 'seeker' | 'employer' = 'seeker',
   digest = md5Of123456,
-): Promise<{ userId: number; usertype: string; name: string; head_photo: string; phone: string }> {
+): Promise<LoginRecord> {
   const sent = await device.post('c=register&act=send_code', { username: phone });
   if (sent.status !== '200') throw new Error(`send_code: ${JSON.stringify(sent)}`);
   const code = device.standIns.lastCode(phone) as string;
@@ -169,11 +171,5 @@ export async function registerAndLogin(
   if (registered.status !== '200') throw new Error(`register: ${JSON.stringify(registered)}`);
   const login = await device.post('c=login', { username: phone, password: digest, socketId: '' });
   if (login.status !== '200') throw new Error(`login: ${JSON.stringify(login)}`);
-  return login.ret as {
-    userId: number;
-    usertype: string;
-    name: string;
-    head_photo: string;
-    phone: string;
-  };
+  return login.ret as LoginRecord;
 }
