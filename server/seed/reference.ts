@@ -4,29 +4,20 @@ import { areaTree } from '../../src/service/dictionaries/areaTree';
 import { companyTable, type CompanyListName } from '../../src/service/dictionaries/companyTable';
 import { jobTree } from '../../src/service/dictionaries/jobTree';
 import { personTable, type PersonListName } from '../../src/service/dictionaries/personTable';
-import type { CascadeTree, CodeTable } from '../../src/service/dictionaries/types';
+import { codeListOf } from '../../src/service/dictionaries/dictionaries';
+import type { CascadeTree, CodeEntry } from '../../src/service/dictionaries/types';
 
 export { areaTree, jobTree };
 export type { CascadeTree };
 
-export interface Coded {
-  code: string;
-  label: string;
-}
-
-function listOf<K extends string>(table: CodeTable<K>, name: K): Coded[] {
-  return table.param[name]
-    .filter((code) => table.param_name[code] !== undefined)
-    .map((code) => ({ code, label: table.param_name[code] }))
-    .sort((a, b) => Number(a.code) - Number(b.code));
-}
+export type Coded = CodeEntry;
 
 export function companyList(name: CompanyListName): Coded[] {
-  return listOf(companyTable, name);
+  return codeListOf(companyTable, name);
 }
 
 export function personList(name: PersonListName): Coded[] {
-  return listOf(personTable, name);
+  return codeListOf(personTable, name);
 }
 
 export function companyLabel(name: CompanyListName, code: string): string {

@@ -24,19 +24,22 @@ const FIRST_YEAR = 1970;
 const SINCE = '至今';
 
 /**
- * Each list of `param` becomes its labelled codes in ascending numeric code order, whatever
- * order the source keeps; codes without a label are left out.
+ * A list of `param` as its labelled codes in ascending numeric code order, whatever order the
+ * source keeps; codes without a label are left out.
  */
+export function codeListOf<K extends string>(table: CodeTable<K>, name: K): CodeEntry[] {
+  return table.param[name]
+    .flatMap((code): CodeEntry[] => {
+      const label: string | undefined = table.param_name[code];
+      return label === undefined ? [] : [{ code, label }];
+    })
+    .sort((a, b) => Number(a.code) - Number(b.code));
+}
+
+/** Every list of `param` as `codeListOf` gives it. */
 export function buildCodeData<K extends string>(table: CodeTable<K>): Record<K, CodeList> {
   const data = {} as Record<K, CodeList>;
-  for (const name of Object.keys(table.param) as K[]) {
-    data[name] = table.param[name]
-      .flatMap((code): CodeEntry[] => {
-        const label: string | undefined = table.param_name[code];
-        return label === undefined ? [] : [{ code, label }];
-      })
-      .sort((a, b) => Number(a.code) - Number(b.code));
-  }
+  for (const name of Object.keys(table.param) as K[]) data[name] = codeListOf(table, name);
   return data;
 }
 
