@@ -7,6 +7,7 @@ import { HeaderBar, Screen, urls, useToast } from '../../common';
 import { useStores } from '../../im';
 import { service } from '../../service';
 import type { JobInfo } from '../../service/records';
+import { canOpen } from '../person/canOpen';
 
 import ChatView from './chatting/ChatView';
 import { ChattingStore } from './chatting/chattingStore';
@@ -36,9 +37,8 @@ function Chatting({ navigation, route }: ScreenProps<'Chatting'>) {
     return store.close;
   }, [store]);
 
-  const routeNames = navigation.getState().routeNames;
   const _onResume =
-    toInfo.eid !== undefined && routeNames.includes('CompanySearchResumeDetail')
+    toInfo.eid !== undefined && canOpen(navigation, 'CompanySearchResumeDetail')
       ? () =>
           navigation.navigate('CompanySearchResumeDetail', {
             id: String(toInfo.eid),

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../app/navigation';
 import { color, HeaderBar, Screen, urls, useToast } from '../../common';
 import { service } from '../../service';
 
+import { canOpen } from './canOpen';
 import BottomButton from './positionDetail/BottomButton';
 import CompanyBlock from './positionDetail/CompanyBlock';
 import LabelledSection from './positionDetail/LabelledSection';
@@ -20,7 +21,6 @@ function PositionDetail({ navigation, route }: ScreenProps<'PositionDetail'>) {
   const { item, callback, disableRight = false, comDisable = false } = route.params;
   const job = item.job_info;
   const { toast, ToastView } = useToast();
-  const routeNames = navigation.getState().routeNames;
   const [store] = useState(
     () =>
       new PositionDetailStore(job, {
@@ -28,7 +28,7 @@ function PositionDetail({ navigation, route }: ScreenProps<'PositionDetail'>) {
         urls,
         toast,
         // No resume editor yet: an incomplete resume is then only told, not offered.
-        canEditResume: routeNames.includes('MyResume'),
+        canEditResume: canOpen(navigation, 'MyResume'),
       }),
   );
 
@@ -48,7 +48,7 @@ function PositionDetail({ navigation, route }: ScreenProps<'PositionDetail'>) {
   };
   const company = item.com_info;
   const _onCompany =
-    company && routeNames.includes('CompanyDetail')
+    company && canOpen(navigation, 'CompanyDetail')
       ? () => navigation.navigate('CompanyDetail', { id: company.id, callback: doNothing })
       : undefined;
   const _onConfirm = () => {

@@ -3,9 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { color, globalStyle } from '../../../common';
 import type { CompanyRow } from '../../../service/records';
 
-import CardPicture from './CardPicture';
 import CardPressable from './CardPressable';
-import CompanyLine from './CompanyLine';
+import CompanyHead from './CompanyHead';
 
 const LOGO = 60;
 const PADDING = 15;
@@ -21,13 +20,12 @@ export default function CompanyItem({ item, onPress }: Props) {
   return (
     <CardPressable onPress={onPress && (() => onPress(item))} accessibilityLabel={item.name}>
       <View style={styles.top}>
-        <CardPicture uri={item.logo} style={styles.logo} />
-        <View style={styles.company}>
-          <Text style={styles.name} numberOfLines={1}>
-            {item.name}
-          </Text>
-          <CompanyLine pr={item.pr} mun={item.mun} />
-        </View>
+        <CompanyHead
+          company={item}
+          logoStyle={styles.logo}
+          columnStyle={styles.company}
+          nameStyle={styles.name}
+        />
       </View>
       <View style={globalStyle.horizontalLine} />
       <Text style={styles.motto} numberOfLines={1}>

@@ -1,11 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { color, globalStyle } from '../../../common';
 import type { PositionRow } from '../../../service/records';
 
-import CardPicture from './CardPicture';
 import CardPressable from './CardPressable';
-import CompanyLine from './CompanyLine';
+import CompanyHead from './CompanyHead';
 import IconRow from './IconRow';
 import NameSalaryLine from './NameSalaryLine';
 import TagRow from './TagRow';
@@ -39,13 +38,12 @@ export default function PositionItem({ item, onPositionPress, onCompanyPress }: 
             onPress={onCompanyPress && (() => onCompanyPress(item))}
             accessibilityLabel={company.name}
           >
-            <CardPicture uri={company.logo} style={styles.logo} />
-            <View style={styles.company}>
-              <Text style={styles.companyName} numberOfLines={1}>
-                {company.name}
-              </Text>
-              <CompanyLine pr={company.pr} mun={company.mun} />
-            </View>
+            <CompanyHead
+              company={company}
+              logoStyle={styles.logo}
+              columnStyle={styles.company}
+              nameStyle={styles.companyName}
+            />
           </CardPressable>
         </>
       )}

@@ -2,7 +2,7 @@ import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { color, dimensions, Icon, type IconName, SearchField } from '../../../common';
 
-export interface SearchHeaderProps {
+interface SearchHeaderProps {
   /** The input field instead of the pill that leads to the search. */
   inputMode?: boolean;
   placeholder?: string;

@@ -103,10 +103,8 @@ export default observer(function CompanyDetail({
         showStatus={store.showStatus}
         statusTitle={store.statusTitle}
         onCancelPress={() => store.hideStatus()}
-        onConfirmPress={() => {
-          store.hideStatus();
-          void store.load();
-        }}
+        // load() clears the status itself before it asks again.
+        onConfirmPress={() => void store.load()}
       />
     </View>
   );

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { color, globalStyle } from '../../../common';
 import type { CompanyProfile } from '../../../service/records';
 import CardPicture from '../cards/CardPicture';
-import CompanyLine from '../cards/CompanyLine';
+import CompanyHead from '../cards/CompanyHead';
 
 const UNFILLED = '未填写';
 
@@ -55,13 +55,12 @@ export default function CompanyHomePage({ company }: { company: CompanyProfile }
   return (
     <ScrollView style={globalStyle.flex} contentContainerStyle={styles.content}>
       <View style={styles.top}>
-        <CardPicture uri={company.logo} style={styles.logo} />
-        <View style={styles.company}>
-          <Text style={styles.name} numberOfLines={1}>
-            {company.name}
-          </Text>
-          <CompanyLine pr={company.pr} mun={company.mun} />
-        </View>
+        <CompanyHead
+          company={company}
+          logoStyle={styles.logo}
+          columnStyle={styles.company}
+          nameStyle={styles.name}
+        />
       </View>
       <View style={styles.figures}>
         <Figure value={company.postJob_num} label="在招职位" />

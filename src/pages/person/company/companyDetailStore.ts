@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { constants } from '../../../common/constants';
 import { replyText } from '../../../common/failureText';
-import { isRequestFailure, service, type ServiceClient } from '../../../service';
+import { isOk, service, type ServiceClient } from '../../../service';
 import type { CompanyDetailRow } from '../../../service/records';
 import { urls } from '../../../service/urls';
 
@@ -47,7 +47,7 @@ export class CompanyDetailStore {
       url: urls.person_company_detail,
       params: { id: this.id },
     });
-    if (isRequestFailure(reply) || reply.status !== '200') {
+    if (!isOk(reply)) {
       return this.settle(undefined, replyText(reply));
     }
     const row = rowOf(reply.ret);

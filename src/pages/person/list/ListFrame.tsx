@@ -10,15 +10,13 @@ import { bodyOf, footerTextOf } from './listFrameState';
 import type { PagedListStore } from './pagedListStore';
 import PullRefresh from './PullRefresh';
 
-export interface ListFrameProps<T> {
+interface ListFrameProps<T> {
   store: PagedListStore<T>;
   renderItem: (item: T, index: number) => ReactElement;
   /** Leaves out the gap above the first row. */
   noGapAbove?: boolean;
   /** Lifts the empty view by this bottom margin. */
   emptyMarginBottom?: number;
-  /** Shows `errorMsg` in a toast whenever the store changes while it is set (on by default). */
-  toastErrors?: boolean;
 }
 
 const Gap = () => <View style={globalStyle.separator} />;
@@ -41,7 +39,6 @@ function ListFrame<T>({
   renderItem,
   noGapAbove = false,
   emptyMarginBottom = 0,
-  toastErrors = true,
 }: ListFrameProps<T>) {
   const isConnected = useNetworkStatus();
   const { toast, ToastView } = useToast();
@@ -53,15 +50,15 @@ function ListFrame<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store]);
 
+  // `errorMsg` is toasted whenever the store changes while it is set.
   useEffect(() => {
-    if (!toastErrors) return undefined;
     return reaction(
       () => [store.errorMsg, store.isFetching, store.isRefreshing, store.total, store.list],
       () => {
         if (store.errorMsg !== '') toast.show(store.errorMsg);
       },
     );
-  }, [store, toast, toastErrors]);
+  }, [store, toast]);
 
   // The same function from render to render: a new page then draws only its own rows.
   const _renderRow = useCallback(

@@ -13,7 +13,7 @@ import { color } from '../../../common';
 export type PullRefreshProps = Pick<RefreshControlProps, 'refreshing' | 'onRefresh'>;
 
 /** How far the list must be pulled down from its top, in points, to refresh. */
-export const PULL_DISTANCE = 60;
+const PULL_DISTANCE = 60;
 const MAX_PULL = 100;
 /** Movement below this is a tap, not a pull. */
 const SLOP = 8;

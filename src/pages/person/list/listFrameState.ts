@@ -1,6 +1,6 @@
 import type { PagedListStore } from './pagedListStore';
 
-export type ListBody = 'error' | 'empty' | 'list';
+type ListBody = 'error' | 'empty' | 'list';
 
 type ListState = Pick<PagedListStore<unknown>, 'errorMsg' | 'isNoResult' | 'isFetching'>;
 
@@ -14,8 +14,8 @@ export function bodyOf(store: ListState, isConnected: boolean): ListBody {
   return 'list';
 }
 
-export const FOOTER_OVER = '已经到底了……';
-export const FOOTER_LOADING = '正在加载……';
+const FOOTER_OVER = '已经到底了……';
+const FOOTER_LOADING = '正在加载……';
 
 /** The line under the last row; null leaves only a gap. */
 export function footerTextOf(store: Pick<PagedListStore<unknown>, 'isOver' | 'isFetching'>) {

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { constants } from '../../../common/constants';
 import { replyText } from '../../../common/failureText';
-import { type Envelope, isRequestFailure, type Reply, TIMEOUT } from '../../../service/envelope';
+import { type Envelope, isOk, type Reply, TIMEOUT } from '../../../service/envelope';
 
 export interface Page<T> {
   total: number | string;
@@ -17,10 +17,10 @@ export type DataTransfer<T> = (envelope: Envelope<unknown>) => Page<T>;
 class PageFailure extends Error {}
 
 /** The text a failed page load leaves in `errorMsg`; never empty. */
-export function pageFailureText(reply: Reply<unknown>): string | null {
+function pageFailureText(reply: Reply<unknown>): string | null {
   // A list names its time-out; every other failure, or a refusal, reads as a screen shows it.
   if (reply === TIMEOUT) return TIMEOUT;
-  if (isRequestFailure(reply) || reply.status !== '200') return replyText(reply);
+  if (!isOk(reply)) return replyText(reply);
   return null;
 }
 

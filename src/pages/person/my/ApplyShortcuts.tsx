@@ -2,27 +2,29 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color, Icon, type IconName } from '../../../common';
 
+import { applyTitleOf } from './applyState';
+
 /** The five application filters of the My tab, each with the state filter it opens. */
-export const APPLY_SHORTCUTS: readonly { title: string; index: number; icon: IconName }[] = [
-  { title: '全部', index: 6, icon: 'albums-outline' },
-  { title: '已投递', index: 1, icon: 'paper-plane-outline' },
-  { title: '已查看', index: 2, icon: 'eye-outline' },
-  { title: '面试邀请', index: 4, icon: 'people-outline' },
-  { title: '已录取', index: 5, icon: 'ribbon-outline' },
+const APPLY_SHORTCUTS: readonly { index: number; icon: IconName }[] = [
+  { index: 6, icon: 'albums-outline' },
+  { index: 1, icon: 'paper-plane-outline' },
+  { index: 2, icon: 'eye-outline' },
+  { index: 4, icon: 'people-outline' },
+  { index: 5, icon: 'ribbon-outline' },
 ];
 
 export default function ApplyShortcuts({ onPress }: { onPress: (index: number) => void }) {
   return (
     <View style={styles.strip}>
-      {APPLY_SHORTCUTS.map(({ title, index, icon }) => (
+      {APPLY_SHORTCUTS.map(({ index, icon }) => (
         <Pressable
-          key={title}
+          key={index}
           accessibilityRole="button"
           style={styles.shortcut}
           onPress={() => onPress(index)}
         >
           <Icon name={icon} size={21} color={color.PRIMARY_TEXT_COLOR} />
-          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.title}>{applyTitleOf(index)}</Text>
         </Pressable>
       ))}
     </View>

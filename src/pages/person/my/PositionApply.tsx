@@ -2,12 +2,10 @@ import { useState } from 'react';
 
 import type { ScreenProps } from '../../../app/navigation';
 import { HeaderBar, Screen } from '../../../common';
-import { service, urls } from '../../../service';
 import ListFrame from '../list/ListFrame';
-import { PagedListStore, rowsOf } from '../list/pagedListStore';
 
 import ApplyItem from './ApplyItem';
-import { applyListFetch, type ApplyRow } from './applyLists';
+import { applyListStore } from './applyLists';
 import { rowActions } from './applyListNavigation';
 import { applyTitleOf } from './applyState';
 
@@ -15,13 +13,7 @@ import { applyTitleOf } from './applyState';
 export default function PositionApply({ navigation, route }: ScreenProps<'PositionApply'>) {
   const { index } = route.params;
   // The filter is fixed before the first load: every later refresh and page uses it.
-  const [store] = useState(
-    () =>
-      new PagedListStore<ApplyRow>(
-        applyListFetch((options) => service.get(options), urls.person_position_apply, index),
-        rowsOf,
-      ),
-  );
+  const [store] = useState(() => applyListStore(index));
   const actions = rowActions(navigation, () => void store.refresh());
 
   return (

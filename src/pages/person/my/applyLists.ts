@@ -1,7 +1,8 @@
+import { service, urls } from '../../../service';
 import type { Reply } from '../../../service/envelope';
 import type { RequestOptions } from '../../../service/http';
 import type { ComInfo, JobInfo } from '../../../service/records';
-import type { FetchData } from '../list/pagedListStore';
+import { type FetchData, PagedListStore, rowsOf } from '../list/pagedListStore';
 
 /** A row of the favorites and applications: a position row with the application's state. */
 export interface ApplyRow {
@@ -9,7 +10,7 @@ export interface ApplyRow {
   com_info: ComInfo;
 }
 
-export const APPLY_PAGE_SIZE = 10;
+const APPLY_PAGE_SIZE = 10;
 /** The state filter of the favorites. */
 export const FAVORITES = 100;
 
@@ -19,4 +20,15 @@ type Get = (options: RequestOptions) => Promise<Reply<unknown>>;
 export function applyListFetch(get: Get, url: string, jobStatus: number): FetchData {
   return (offset) =>
     get({ url, params: { start: offset, count: APPLY_PAGE_SIZE, job_status: jobStatus } });
+}
+
+/** The favorites or the applications under one state filter. */
+export function applyListStore(
+  jobStatus: number,
+  get: Get = (options) => service.get(options),
+): PagedListStore<ApplyRow> {
+  return new PagedListStore<ApplyRow>(
+    applyListFetch(get, urls.person_position_apply, jobStatus),
+    rowsOf,
+  );
 }

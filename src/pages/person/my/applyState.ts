@@ -1,6 +1,6 @@
 import { color } from '../../../common';
 
-export interface ApplyState {
+interface ApplyState {
   label: string;
   color: string;
 }
@@ -25,16 +25,8 @@ export function applyStateOf(isBrowse: unknown): ApplyState | null {
   return STATES[Number(text)] ?? null;
 }
 
-const TITLES: Readonly<Record<number, string>> = {
-  1: '已投递',
-  2: '已查看',
-  3: '已查看',
-  4: '面试邀请',
-  5: '已录取',
-  6: '全部',
-};
-
 /** The header title of the applications list for its state filter. */
 export function applyTitleOf(index: number): string {
-  return TITLES[index] ?? '';
+  // 0 (不合适) labels a row but is no list filter, so it has no title.
+  return index > 0 ? (STATES[index]?.label ?? '') : '';
 }

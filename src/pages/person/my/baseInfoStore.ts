@@ -5,6 +5,7 @@ import { replyText } from '../../../common/failureText';
 import {
   type Envelope,
   isFileFailure,
+  isOk,
   isRequestFailure,
   messageOf,
 } from '../../../service/envelope';
@@ -20,7 +21,7 @@ export interface StarRecord {
   star3?: string;
 }
 
-export interface BaseInfoData {
+interface BaseInfoData {
   /** The avatar's address; after a new pick, the picked file's local address. */
   avatar: string;
   /** The file name of a newly picked avatar. */
@@ -81,7 +82,7 @@ const EMPTY_DATA: BaseInfoData = {
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The message of a save answer: `msg` of `ret`, else `ret` itself when it is a text. */
-export function saveMessage(envelope: Envelope<unknown>): string {
+function saveMessage(envelope: Envelope<unknown>): string {
   const ret = envelope.ret;
   if (ret !== null && typeof ret === 'object') {
     const msg = asText((ret as { msg?: unknown }).msg);
@@ -176,7 +177,7 @@ export class BaseInfoStore {
   /** Reads the seeker's data; whatever was typed but not saved is replaced. */
   async getData(): Promise<void> {
     const reply = await this.service.get<PersonInfo>({ url: this.urls.person_info });
-    if (isRequestFailure(reply) || reply.status !== '200') {
+    if (!isOk(reply)) {
       this.showMessage(replyText(reply));
       return;
     }

@@ -1,10 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { color, Icon } from '../../../common';
 import type { ComInfo } from '../../../service/records';
-import CardPicture from '../cards/CardPicture';
 import CardPressable from '../cards/CardPressable';
-import CompanyLine from '../cards/CompanyLine';
+import CompanyHead from '../cards/CompanyHead';
 
 interface Props {
   company: ComInfo;
@@ -16,13 +15,12 @@ interface Props {
 export default function CompanyBlock({ company, onPress }: Props) {
   return (
     <CardPressable onPress={onPress} style={styles.block} accessibilityLabel={company.name}>
-      <CardPicture uri={company.logo} style={styles.logo} />
-      <View style={styles.main}>
-        <Text style={styles.name} numberOfLines={1}>
-          {company.name}
-        </Text>
-        <CompanyLine pr={company.pr} mun={company.mun} />
-      </View>
+      <CompanyHead
+        company={company}
+        logoStyle={styles.logo}
+        columnStyle={styles.main}
+        nameStyle={styles.name}
+      />
       {onPress && <Icon name="ios-arrow-forward" size={20} color={color.SUB_TITLE_COLOR} />}
     </CardPressable>
   );

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { color } from '../../../common';
 
-export interface LabelledSectionProps {
+interface LabelledSectionProps {
   title: string;
   content?: string;
   /** The content goes on its own lines below the title instead of beside it. */

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { StatusBox } from '../../../common';
 
-export interface OverlayStatusModalProps {
+interface OverlayStatusModalProps {
   showLoading: boolean;
   showStatus: boolean;
   statusTitle: string;

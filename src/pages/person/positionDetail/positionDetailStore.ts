@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { constants } from '../../../common/constants';
 import { replyText } from '../../../common/failureText';
 import type { Toaster } from '../../../common/Toast';
 import type { ToInfo } from '../../../im/types';
@@ -20,12 +19,12 @@ export const ALREADY_APPLIED = '已投递简历，不能重复投递';
 export const APPLIED = '简历投递成功';
 
 /** What the status modal is asking; null while it shows only a message (or nothing). */
-export type Question = 'apply' | 'editResume' | null;
+type Question = 'apply' | 'editResume' | null;
 
 /** What "确定" in the status modal leads to beyond closing it. */
-export type ConfirmOutcome = 'openResume' | undefined;
+type ConfirmOutcome = 'openResume' | undefined;
 
-export interface PositionDetailOptions {
+interface PositionDetailOptions {
   service: Pick<ServiceClient, 'get' | 'post'>;
   urls: Readonly<Record<PositionUrlKey, string>>;
   toast: Toaster;
@@ -150,12 +149,8 @@ export class PositionDetailStore {
     });
     runInAction(() => {
       this.showLoading = false;
-      if (isRequestFailure(reply)) {
-        this.tell(constants.err);
-      } else if (reply.status === '200') {
-        this.applied = true;
-        this.options.toast.show(APPLIED);
-      } else if (reply.status === '500') {
+      // "500" is the server's word that the resume is not complete enough to apply with.
+      if (!isRequestFailure(reply) && reply.status === '500') {
         const reason = messageOf(reply);
         if (this.options.canEditResume) {
           this.resumeComplete = false;
@@ -164,6 +159,9 @@ export class PositionDetailStore {
         } else {
           this.tell(reason);
         }
+      } else if (isOk(reply)) {
+        this.applied = true;
+        this.options.toast.show(APPLIED);
       } else {
         this.tell(replyText(reply));
       }

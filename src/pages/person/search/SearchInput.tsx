@@ -8,6 +8,9 @@ import SearchHeader from '../cards/SearchHeader';
 
 import { SearchHistoryStore } from './searchHistory';
 
+// Defined once: an inline one would be a new component type on every keystroke's render.
+const Separator = () => <View style={globalStyle.horizontalLine} />;
+
 /** The search input screen of every kind: the keyword, and the stored history of the kind. */
 export default observer(function SearchInput({ navigation, route }: ScreenProps<'SearchInput'>) {
   const { type, placeholder } = route.params;
@@ -71,7 +74,7 @@ export default observer(function SearchInput({ navigation, route }: ScreenProps<
               </Text>
             </Pressable>
           )}
-          ItemSeparatorComponent={() => <View style={globalStyle.horizontalLine} />}
+          ItemSeparatorComponent={Separator}
           ListFooterComponent={<View style={globalStyle.horizontalLine} />}
         />
       )}

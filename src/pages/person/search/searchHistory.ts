@@ -3,19 +3,19 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import type { KeyValueStorage } from '../../../im/storage';
 
-export interface HistoryEntry {
+interface HistoryEntry {
   value: string;
   createTime: number;
 }
 
-export const HISTORY_KEY_PREFIX = 'search:history:';
+const HISTORY_KEY_PREFIX = 'search:history:';
 
 export function historyKey(type: number): string {
   return `${HISTORY_KEY_PREFIX}${type}`;
 }
 
 /** The stored entries, oldest first; anything unreadable reads as no history. */
-export function parseHistory(text: string | null): HistoryEntry[] {
+function parseHistory(text: string | null): HistoryEntry[] {
   if (text === null) return [];
   try {
     const value: unknown = JSON.parse(text);
@@ -33,7 +33,7 @@ export function parseHistory(text: string | null): HistoryEntry[] {
 }
 
 /** The keyword once, at the end (newest), with the time of this search. */
-export function withKeyword(
+function withKeyword(
   entries: readonly HistoryEntry[],
   keyword: string,
   now: number,

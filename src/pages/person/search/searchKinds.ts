@@ -82,7 +82,7 @@ const JOB = cascade('职位类别', jobData, jobTree, ['前期咨询', '建筑',
 const PAY = coded('薪酬方式', companyData.job_salary_type, '年薪', 8);
 
 /** The talent search lists experience by length, not by code ("5~10年" has the larger code). */
-export const TALENT_EXPERIENCE = ['应届生', '1年以下', '1~3年', '3~5年', '5~10年', '10年以上'];
+const TALENT_EXPERIENCE = ['应届生', '1年以下', '1~3年', '3~5年', '5~10年', '10年以上'];
 
 export const SEARCH_KINDS: Readonly<Record<number, SearchKind>> = {
   [constants.PERSON_SEARCH]: {
