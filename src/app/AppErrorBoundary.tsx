@@ -1,6 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { color } from '../common';
+
 interface Props {
   children: ReactNode;
   /** Starts the app over from the splash. */
@@ -44,12 +46,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 30,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: color.BG_COLOR,
   },
   title: { fontSize: 18, color: '#333', marginBottom: 10 },
   detail: { fontSize: 14, color: '#999', textAlign: 'center', marginBottom: 20 },
   button: {
-    backgroundColor: '#D95822',
+    backgroundColor: color.BTN_COLOR,
     borderRadius: 5,
     paddingVertical: 12,
     paddingHorizontal: 30,

@@ -1,4 +1,3 @@
-import { color } from '../common';
 import CompanyMyTab from '../pages/company/my/CompanyMyTab';
 import MessageList from '../pages/message/MessageList';
 
@@ -16,5 +15,5 @@ const PAGES: readonly TabPage[] = [
 
 /** The employer's tab screen. */
 export default function CompanyRoot({ navigation }: ScreenProps<'CompanyRoot'>) {
-  return <TabScreen pages={PAGES} navigation={navigation} background={color.BG_COLOR} />;
+  return <TabScreen pages={PAGES} navigation={navigation} />;
 }

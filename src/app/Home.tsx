@@ -17,5 +17,5 @@ const PAGES: readonly TabPage[] = [
 
 /** The job seeker's tab screen. */
 export default function Home({ navigation }: ScreenProps<'Home'>) {
-  return <TabScreen pages={PAGES} navigation={navigation} background="#f5f5f5" />;
+  return <TabScreen pages={PAGES} navigation={navigation} />;
 }

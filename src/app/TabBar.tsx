@@ -8,9 +8,7 @@ import { useStores } from '../im';
 import type { TabPage } from './tabPages';
 
 /** The tab that carries the unread badge: the message list. */
-export const MESSAGE_TAB_INDEX = 2;
-
-const HAS_HOME_INDICATOR = dimensions.IPHONEX_PB > 0;
+const MESSAGE_TAB_INDEX = 2;
 
 interface TabBarViewProps {
   pages: readonly TabPage[];
@@ -20,7 +18,7 @@ interface TabBarViewProps {
 }
 
 /** Four equal tabs, an icon over its label; the message tab carries the unread badge. */
-export function TabBarView({ pages, selected, unReadMessageCount, onSelect }: TabBarViewProps) {
+function TabBarView({ pages, selected, unReadMessageCount, onSelect }: TabBarViewProps) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {pages.map((page, index) => {
@@ -71,7 +69,7 @@ export default observer(function TabBar({ state, navigation, pages }: Props) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    height: HAS_HOME_INDICATOR ? 70 : 50,
+    height: 50 + dimensions.IPHONEX_PB,
     paddingBottom: dimensions.IPHONEX_PB,
     backgroundColor: '#fff',
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ColorValue } from 'react-native';
+
+import { color } from '../common';
 
 import type { AppNavigation } from './navigation';
 import TabBar from './TabBar';
@@ -11,14 +12,13 @@ interface Props {
   pages: readonly TabPage[];
   /** The stack's navigation, handed to every page. */
   navigation: AppNavigation;
-  background: ColorValue;
 }
 
 /**
  * Four pages under a custom tab bar. Pages change only through the bar, at once; each page is
  * created at its first selection and then kept with its lists and scroll position.
  */
-export default function TabScreen({ pages, navigation, background }: Props) {
+export default function TabScreen({ pages, navigation }: Props) {
   return (
     <Tab.Navigator
       initialRouteName={pages[0]?.name}
@@ -28,7 +28,7 @@ export default function TabScreen({ pages, navigation, background }: Props) {
         headerShown: false,
         animation: 'none',
         lazy: true,
-        sceneStyle: { backgroundColor: background },
+        sceneStyle: { backgroundColor: color.BG_COLOR },
       }}
     >
       {pages.map(({ name, label, page: Page }) => (

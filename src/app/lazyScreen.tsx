@@ -1,5 +1,7 @@
 import { type ComponentType, lazy, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
+
+import { globalStyle } from '../common';
 
 /**
  * A screen whose code loads when it is first opened: the browser build then keeps heavy
@@ -13,7 +15,7 @@ export function lazyScreen<P extends object>(
     return (
       <Suspense
         fallback={
-          <View style={styles.loading}>
+          <View style={[globalStyle.wrap, globalStyle.center]}>
             <ActivityIndicator size="large" />
           </View>
         }
@@ -23,7 +25,3 @@ export function lazyScreen<P extends object>(
     );
   };
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },
-});

@@ -14,7 +14,7 @@ export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamLi
 export type AppNavigation = StackNavigationProp<RootStackParamList>;
 
 /** Replaces the whole stack by one route: nothing remains to go back to. */
-export function resetAction(name: ResetTarget) {
+function resetAction(name: ResetTarget) {
   return CommonActions.reset({ index: 0, routes: [{ name }] });
 }
 

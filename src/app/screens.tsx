@@ -25,7 +25,7 @@ import SearchResult from '../pages/person/search/SearchResult';
 
 const Chatting = lazyScreen(() => import('../pages/message/Chatting'));
 
-export type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
+type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 
 /** The screens that exist; a route is registered as soon as its screen does. */
 export const screens: ScreenTable = {

@@ -6,7 +6,7 @@ import { dictionaries } from '../service/dictionaries';
 
 import App from './App';
 
-export const APP_NAME = 'hengtu';
+const APP_NAME = 'hengtu';
 
 /** The shipped build writes no diagnostics. */
 function silenceLogging(): void {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { color, HeaderBar, type IconName } from '../common';
+import { globalStyle, HeaderBar, type IconName } from '../common';
 
 import type { AppNavigation } from './navigation';
 
@@ -22,7 +22,7 @@ export interface TabPage {
 export function framePage(title: string): ComponentType<TabPageProps> {
   function FramePage() {
     return (
-      <View style={styles.wrap}>
+      <View style={globalStyle.wrap}>
         <HeaderBar title={title} disableLeftIcon />
       </View>
     );
@@ -30,5 +30,3 @@ export function framePage(title: string): ComponentType<TabPageProps> {
   FramePage.displayName = `FramePage(${title})`;
   return FramePage;
 }
-
-const styles = StyleSheet.create({ wrap: { flex: 1, backgroundColor: color.BG_COLOR } });

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { color } from './color';
+import { useOwnedText } from './fieldParts';
 import { choiceOf, formRowKind, preselectionOf, type PickerRule } from './formRowRules';
 import WheelPickerSheet from './picker/WheelPickerSheet';
 
@@ -33,20 +34,13 @@ const LINK_VALUES: ReadonlySet<string> = new Set(['图片', '视频']);
 /** One labelled line of a form: a picker, a pressable text or a text field, by its label. */
 export default function FormRow({ item, inputChange, onSelect, onPress }: FormRowProps) {
   const kind = useMemo(() => formRowKind(item.title), [item.title]);
-  const [shown, setShown] = useState(item.content);
-  const [ownerContent, setOwnerContent] = useState(item.content);
-  // Follow the owner during render rather than in an effect, so the old value never flashes.
-  if (item.content !== ownerContent) {
-    setOwnerContent(item.content);
-    setShown(item.content);
-  }
+  const {
+    value: shown,
+    setValue: setShown,
+    onChangeText,
+  } = useOwnedText(item.content, (text) => inputChange?.(text));
 
   if (kind.kind === 'text') {
-    const _onChangeText = (raw: string) => {
-      const trimmed = raw.trim();
-      setShown(trimmed);
-      inputChange?.(trimmed);
-    };
     return (
       <View style={styles.row}>
         <Text style={styles.title}>{item.title}</Text>
@@ -60,7 +54,7 @@ export default function FormRow({ item, inputChange, onSelect, onPress }: FormRo
           autoCorrect={false}
           underlineColorAndroid="transparent"
           accessibilityLabel={item.title}
-          onChangeText={_onChangeText}
+          onChangeText={onChangeText}
         />
       </View>
     );

@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 
-import { ClearButton, RowTextInput, useTrimmedText } from './fieldParts';
+import { ClearButton, RowTextInput, useOwnedText } from './fieldParts';
 import { rowStyles } from './rowStyles';
 
 export interface InputRowProps {
@@ -25,13 +24,7 @@ export default function InputRow({
   editable = true,
   inputChange,
 }: InputRowProps) {
-  const { value, setValue, onChangeText } = useTrimmedText(text, inputChange);
-  const [ownerText, setOwnerText] = useState(text);
-  // Follow the owner during render rather than in an effect, so the old text never flashes.
-  if (text !== ownerText) {
-    setOwnerText(text);
-    setValue(text);
-  }
+  const { value, onChangeText } = useOwnedText(text, inputChange);
 
   return (
     <View style={rowStyles.row}>

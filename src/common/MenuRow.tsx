@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color } from './color';
 import { dimensions } from './dimensions';
+import { globalStyle } from './globalStyle';
 import Icon from './Icon';
 import type { IconName } from './icons';
 
@@ -37,7 +38,7 @@ export default function MenuRow({
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
-        !noBorder && styles.border,
+        !noBorder && globalStyle.borderBottom,
         pressed && { backgroundColor: color.UNDERLAY_COLOR },
       ]}
     >
@@ -77,7 +78,6 @@ const styles = StyleSheet.create({
     paddingRight: 15,
     backgroundColor: '#fff',
   },
-  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: color.BORDER_COLOR },
   slot: { width: 30, alignItems: 'flex-start', justifyContent: 'center' },
   leftPicture: { width: 20, height: 20 },
   title: { fontSize: 15, color: color.TITLE_COLOR },

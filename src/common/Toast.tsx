@@ -31,7 +31,7 @@ export function createToaster(): ToastController {
   };
 }
 
-export interface ToastAreaProps {
+interface ToastAreaProps {
   toast: ToastController;
   /** Several screens use "#444". */
   backgroundColor?: ColorValue;

@@ -36,6 +36,20 @@ export function useTrimmedText(initial: string, inputChange: (text: string) => v
   return { value, setValue, onChangeText };
 }
 
+/**
+ * A trimmed field that also shows the owner's text again whenever the owner passes a different
+ * one. It follows the owner during render rather than in an effect, so the old text never flashes.
+ */
+export function useOwnedText(text: string, onChange: (text: string) => void) {
+  const trimmed = useTrimmedText(text, onChange);
+  const [ownerText, setOwnerText] = useState(text);
+  if (text !== ownerText) {
+    setOwnerText(text);
+    trimmed.setValue(text);
+  }
+  return trimmed;
+}
+
 /** The round "清除" button at the end of a field. */
 export function ClearButton(props: {
   onPress: () => void;

@@ -27,8 +27,7 @@ export interface PickerRule {
   codesOf: CodesOf;
 }
 
-export type FormRowKind =
-  { kind: 'picker'; rule: PickerRule } | { kind: 'press' } | { kind: 'text' };
+type FormRowKind = { kind: 'picker'; rule: PickerRule } | { kind: 'press' } | { kind: 'text' };
 
 const SALARY_RANGES = [
   '不限',

@@ -1,6 +1,6 @@
 // The one place screens take the kit from: components, palette, sizes, styles, constants and the
 // endpoint table.
-export { color, type ColorName } from './color';
+export { color } from './color';
 export { dimensions } from './dimensions';
 export { globalStyle } from './globalStyle';
 export { constants } from './constants';
@@ -10,15 +10,7 @@ export { pictures } from './pictures';
 export { default as HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { default as StatusModal, type StatusModalProps } from './StatusModal';
 export { default as StatusBox, type StatusBoxProps } from './StatusBox';
-export {
-  createToaster,
-  ToastArea,
-  TOAST_DURATION,
-  useToast,
-  type ToastController,
-  type Toaster,
-  type ToastViewProps,
-} from './Toast';
+export { useToast, type Toaster, type ToastViewProps } from './Toast';
 export { default as MainButton, type MainButtonProps } from './MainButton';
 export { default as IconButton, type IconButtonProps } from './IconButton';
 export { default as OutlineButton, type OutlineButtonProps } from './OutlineButton';
@@ -26,23 +18,14 @@ export { default as InputRow, type InputRowProps } from './InputRow';
 export { default as SearchField, type SearchFieldProps } from './SearchField';
 export {
   default as CodeInputRow,
-  CODE_CAPTION,
-  COUNTDOWN_SECONDS,
   type CodeInputRowHandle,
   type CodeInputRowProps,
 } from './CodeInputRow';
-export {
-  createCodeSender,
-  useCodeScreen,
-  useCodeSender,
-  type CodeSenderOptions,
-  type CodeSendOutcome,
-  type SendCode,
-} from './codeSender';
+export { useCodeScreen } from './codeSender';
 export { isPhoneNumber } from './phone';
 export { failureText, replyText } from './failureText';
 export { default as Icon } from './Icon';
-export { iconName, type IconName, type IoniconName } from './icons';
+export type { IconName } from './icons';
 export { default as UnreadBadge, type UnreadBadgeProps } from './UnreadBadge';
 export { EmptyView, ErrorView } from './PlaceholderViews';
 export { default as KeyboardAwareForm, type KeyboardAwareFormProps } from './KeyboardAwareForm';

@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 import type { Stores } from './createStores';
 
-export const StoresContext = createContext<Stores | null>(null);
+const StoresContext = createContext<Stores | null>(null);
 
 /** Hands the app's two stores (or a test's fakes) to every screen below. */
 export function StoresProvider({ stores, children }: { stores: Stores; children: ReactNode }) {

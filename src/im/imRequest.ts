@@ -1,6 +1,10 @@
+// The tiny fetch module only, not the service client: that would bring the platform's file
+// modules into the IM stores.
+import { type FetchLike, platformFetch } from '../service/platformFetch';
+
 import type { ImEnvelope } from './types';
 
-export type ImFetch = (input: string, init: RequestInit) => Promise<Response>;
+export type ImFetch = FetchLike;
 
 export interface ImRequestOptions {
   method?: string;
@@ -13,10 +17,6 @@ export type ImRequest = (
   url: string,
   options?: ImRequestOptions,
 ) => Promise<ImEnvelope | undefined>;
-
-// The platform's cookie store travels with the request: the IM service checks the same cookie
-// session as the business server.
-const platformFetch: ImFetch = (input, init) => fetch(input, { ...init, credentials: 'include' });
 
 export function createImRequest(fetchImpl: ImFetch = platformFetch): ImRequest {
   return async (url, { method = 'GET', body } = {}) => {

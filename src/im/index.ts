@@ -1,12 +1,7 @@
 export { createStores } from './createStores';
 export type { Stores, StoreOverrides } from './createStores';
-export { StoresContext, StoresProvider, useStores } from './StoresContext';
+export { StoresProvider, useStores } from './StoresContext';
 export { SocketStore } from './socketStore';
-export type { SocketStoreOptions, UserSource } from './socketStore';
-export { ProfileStore, ImUnavailableError } from './profileStore';
-export type { ProfileStoreOptions } from './profileStore';
-export { createImRequest } from './imRequest';
-export type { ImFetch, ImRequest, ImRequestOptions } from './imRequest';
-export type { KeyValueStorage } from './storage';
-export { sameUserId, sessionKeyOf } from './sessionRules';
+export { ProfileStore } from './profileStore';
+export type { ImRequest } from './imRequest';
 export type * from './types';

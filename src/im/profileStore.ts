@@ -92,12 +92,8 @@ export class ProfileStore {
     this.socketStore.setUserSource(this);
     void this.restoreFromStorage();
     this.stopAnnouncing = reaction(
-      () => [
-        this.userInfo,
-        this.userInfo?.userId,
-        this.userInfo?.socketId,
-        this.socketStore.socketId,
-      ],
+      // `userInfo` is replaced whole, so a new id or socket id always comes as a new record.
+      () => [this.userInfo, this.socketStore.socketId],
       () => void this.announceOnline(),
       { fireImmediately: true, equals: comparer.shallow },
     );

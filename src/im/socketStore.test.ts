@@ -1,4 +1,6 @@
-import { followAppStateOf, type AppStatus } from '../platform/appStateFollowerCore';
+import type { AppStateStatus as AppStatus } from 'react-native';
+
+import { followAppStateOf } from '../platform/appStateFollowerCore';
 
 import { SocketStore } from './socketStore';
 import { FakeSocket } from './testing/fakeSocket';

@@ -1,6 +1,3 @@
-import dayjs from 'dayjs';
-import zhCn from 'dayjs/locale/zh-cn';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import type { AppStateListener } from '../platform/appStateFollowerCore';
@@ -24,11 +21,6 @@ import type {
   SessionItem,
   UserInfo,
 } from './types';
-
-// The message list's relative times are zh-cn phrases, for the whole app.
-dayjs.extend(relativeTime);
-// Passing the locale itself (not its name) keeps the import when the bundle is tree-shaken.
-dayjs.locale(zhCn);
 
 const SERVER_DISCONNECT = 'io server disconnect';
 

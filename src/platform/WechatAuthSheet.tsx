@@ -16,11 +16,7 @@ export default function WechatAuthSheet() {
   return standIn ? <StandInSheet standIn={standIn} /> : null;
 }
 
-export const StandInSheet = observer(function StandInSheet({
-  standIn,
-}: {
-  standIn: WechatStandIn;
-}) {
+const StandInSheet = observer(function StandInSheet({ standIn }: { standIn: WechatStandIn }) {
   const visible = standIn.pending !== null;
   const [name, setName] = useState('');
 

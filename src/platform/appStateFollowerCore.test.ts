@@ -1,4 +1,6 @@
-import { type AppStatus, followAppStateOf } from './appStateFollowerCore';
+import type { AppStateStatus as AppStatus } from 'react-native';
+
+import { followAppStateOf } from './appStateFollowerCore';
 
 function fakeAppState() {
   const handlers = new Set<(status: AppStatus) => void>();

@@ -1,6 +1,6 @@
 // Follows the app going to the background and back, and tells a listener to close or reopen.
 
-export type AppStatus = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
+import type { AppStateStatus } from 'react-native';
 
 export interface AppStateListener {
   leave(): void;
@@ -8,8 +8,8 @@ export interface AppStateListener {
 }
 
 /** What is needed of React Native's `AppState`. */
-export interface AppStateSource {
-  addEventListener(type: 'change', handler: (status: AppStatus) => void): { remove(): void };
+interface AppStateSource {
+  addEventListener(type: 'change', handler: (status: AppStateStatus) => void): { remove(): void };
 }
 
 /**
@@ -18,7 +18,7 @@ export interface AppStateSource {
  */
 export function followAppStateOf(
   source: AppStateSource,
-  leavingStatus: AppStatus,
+  leavingStatus: AppStateStatus,
   listener: AppStateListener,
 ): () => void {
   let away = false;

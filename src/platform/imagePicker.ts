@@ -1,7 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 /** A picture picked from the device's library: its local address and a file name for upload. */
-export interface PickedImage {
+interface PickedImage {
   uri: string;
   fileName: string;
 }
@@ -15,7 +15,7 @@ const EXTENSION_OF_MIME: Readonly<Record<string, string>> = {
 };
 
 /** The last part of a file address, or a name made from the picture's type. */
-export function fileNameOf(uri: string, mimeType?: string | null): string {
+function fileNameOf(uri: string, mimeType?: string | null): string {
   const last = uri.split(/[/?#]/).filter(Boolean).pop() ?? '';
   if (/\.[A-Za-z0-9]+$/.test(last) && !uri.startsWith('blob:') && !uri.startsWith('data:')) {
     return last;

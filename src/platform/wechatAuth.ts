@@ -12,15 +12,15 @@ import {
 
 export * from './wechatAuthTypes';
 
-export const UNAVAILABLE_CODE = -1;
-export const UNAVAILABLE_MESSAGE = '当前版本不支持微信授权';
+const UNAVAILABLE_CODE = -1;
+const UNAVAILABLE_MESSAGE = '当前版本不支持微信授权';
 
 /** Answers every request with a failure: a production build without the native module. */
-export const unavailableModule: ShareModule = {
+const unavailableModule: ShareModule = {
   auth: (_platform, callback) => callback(UNAVAILABLE_CODE, {}, UNAVAILABLE_MESSAGE),
 };
 
-export interface ShareModuleChoice {
+interface ShareModuleChoice {
   native: ShareModule | undefined;
   /** Development and demo builds may ask the person instead. */
   standInAllowed: boolean;

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { randomBytes } from './randomBytes';
 import {
   AUTH_GRANTED,
   type AuthCallback,
@@ -12,12 +13,12 @@ import {
 
 /** The result codes the stand-in answers a refusal with (the share module's own codes). */
 export const AUTH_CANCELLED = 2009;
-export const AUTH_UNSUPPORTED = 2013;
+const AUTH_UNSUPPORTED = 2013;
 
-export const CANCELLED_MESSAGE = '已取消微信授权';
-export const UNSUPPORTED_MESSAGE = '演示版仅支持微信授权';
+const CANCELLED_MESSAGE = '已取消微信授权';
+const UNSUPPORTED_MESSAGE = '演示版仅支持微信授权';
 
-export interface PendingAuth {
+interface PendingAuth {
   platform: SharePlatform;
   callback: AuthCallback;
 }
@@ -32,19 +33,13 @@ const PROVINCES: readonly (readonly [string, string])[] = [
 
 /** Hex digits from the platform's random source where there is one. */
 function randomHex(length: number): string {
-  const bytes = new Uint8Array(Math.ceil(length / 2));
-  if (typeof globalThis.crypto?.getRandomValues === 'function') {
-    globalThis.crypto.getRandomValues(bytes);
-  } else {
-    for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  }
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0'))
+  return Array.from(randomBytes(Math.ceil(length / 2)), (b) => b.toString(16).padStart(2, '0'))
     .join('')
     .slice(0, length);
 }
 
 /** A new demo identity with the seven fields the app reads. */
-export function newDemoIdentity(hex: (length: number) => string = randomHex): AuthData {
+function newDemoIdentity(hex: (length: number) => string = randomHex): AuthData {
   const seed = hex(8);
   const pick = Number.parseInt(seed.slice(0, 2), 16);
   const [province, city] = PROVINCES[pick % PROVINCES.length];

@@ -8,7 +8,7 @@ function stripTrailingSlash(address: string): string {
 }
 
 /** The IM service runs on the business server's host, on its own port. */
-export function imAddressFor(businessBaseUrl: string): string {
+function imAddressFor(businessBaseUrl: string): string {
   try {
     const url = new URL(businessBaseUrl);
     return `${url.protocol}//${url.hostname}:${IM_PORT}`;

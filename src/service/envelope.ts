@@ -12,7 +12,7 @@ export type Timeout = typeof TIMEOUT;
 /** `get` / `post`: the time limit passed, or the connection or the JSON failed. */
 export type RequestFailure = Timeout | { err: Error };
 /** `upload` / `download`: any failure. */
-export interface FileFailure {
+interface FileFailure {
   error: Error;
 }
 

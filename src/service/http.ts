@@ -8,9 +8,8 @@ import {
   TIMEOUT,
   toError,
 } from './envelope';
+import { type FetchLike, platformFetch } from './platformFetch';
 import { collapseWhitespace, type Params, withQuery } from './query';
-
-export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
 export interface RequestOptions {
   url: string;
@@ -38,10 +37,6 @@ export interface ServiceClient {
 }
 
 export const DEFAULT_TIMEOUT_SECONDS = 30;
-
-// The platform keeps the cookies: the browser's own jar (hence credentials), or the native
-// cookie store of iOS and Android, which outlives the process.
-const platformFetch: FetchLike = (input, init) => fetch(input, { ...init, credentials: 'include' });
 
 /** Whichever comes first wins; the request itself runs on and its late answer is dropped. */
 function raceTimeout<T>(work: Promise<T>, seconds: number): Promise<T | typeof TIMEOUT> {

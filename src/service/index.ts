@@ -1,7 +1,8 @@
 export * from './envelope';
-export { createServiceClient, service, DEFAULT_TIMEOUT_SECONDS } from './http';
-export type { FetchLike, FilePart, RequestOptions, ServiceClient } from './http';
+export { createServiceClient, service } from './http';
+export type { FilePart, RequestOptions, ServiceClient } from './http';
+export type { FetchLike } from './platformFetch';
 export type { Params, ParamValue } from './query';
-export { urls, urlPaths, buildUrls } from './urls';
+export { urls, buildUrls } from './urls';
 export type { UrlKey } from './urls';
-export { BUSINESS_BASE_URL, IM_BASE_URL } from './config';
+export { IM_BASE_URL } from './config';

@@ -3,24 +3,9 @@
 export type ParamValue = string | number | boolean;
 export type Params = Record<string, ParamValue>;
 
-const HEX = '0123456789ABCDEF';
-
-function isUnreserved(byte: number): boolean {
-  return (
-    (byte >= 0x30 && byte <= 0x39) || // 0-9
-    (byte >= 0x41 && byte <= 0x5a) || // A-Z
-    (byte >= 0x61 && byte <= 0x7a) || // a-z
-    byte === 0x2d || // -
-    byte === 0x2e || // .
-    byte === 0x5f || // _
-    byte === 0x7e // ~
-  );
-}
-
-function pushByte(out: string[], byte: number): void {
-  if (isUnreserved(byte)) out.push(String.fromCharCode(byte));
-  else out.push('%', HEX[byte >> 4], HEX[byte & 15]);
-}
+// A surrogate pair, or a surrogate on its own (matched by the second branch only when unpaired).
+const SURROGATES = /[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g;
+const SUB_DELIMS = /[!'()*]/g;
 
 /**
  * Percent-encodes text as UTF-8, leaving only the unreserved characters as they are.
@@ -28,37 +13,11 @@ function pushByte(out: string[], byte: number): void {
  * sent as U+FFFD, as a UTF-8 encoder would.
  */
 export function percentEncode(text: string): string {
-  const out: string[] = [];
-  for (let i = 0; i < text.length; i++) {
-    let cp = text.charCodeAt(i);
-    if (cp >= 0xd800 && cp <= 0xdbff) {
-      const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        cp = 0x10000 + ((cp - 0xd800) << 10) + (next - 0xdc00);
-        i++;
-      } else {
-        cp = 0xfffd;
-      }
-    } else if (cp >= 0xdc00 && cp <= 0xdfff) {
-      cp = 0xfffd;
-    }
-    if (cp < 0x80) {
-      pushByte(out, cp);
-    } else if (cp < 0x800) {
-      pushByte(out, 0xc0 | (cp >> 6));
-      pushByte(out, 0x80 | (cp & 63));
-    } else if (cp < 0x10000) {
-      pushByte(out, 0xe0 | (cp >> 12));
-      pushByte(out, 0x80 | ((cp >> 6) & 63));
-      pushByte(out, 0x80 | (cp & 63));
-    } else {
-      pushByte(out, 0xf0 | (cp >> 18));
-      pushByte(out, 0x80 | ((cp >> 12) & 63));
-      pushByte(out, 0x80 | ((cp >> 6) & 63));
-      pushByte(out, 0x80 | (cp & 63));
-    }
-  }
-  return out.join('');
+  const wellFormed = text.replace(SURROGATES, (found) => (found.length === 2 ? found : '\ufffd'));
+  return encodeURIComponent(wellFormed).replace(
+    SUB_DELIMS,
+    (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 /** key=value pairs in insertion order, joined with "&"; empty text for no parameters. */

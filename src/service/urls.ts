@@ -83,8 +83,6 @@ const paths = {
 
 export type UrlKey = keyof typeof paths;
 
-export const urlPaths: Readonly<Record<UrlKey, string>> = paths;
-
 export function buildUrls(base: string): Readonly<Record<UrlKey, string>> {
   const table = {} as Record<UrlKey, string>;
   for (const key of Object.keys(paths) as UrlKey[]) {

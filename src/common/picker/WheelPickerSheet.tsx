@@ -2,6 +2,8 @@ import Wheel from '@quidone/react-native-wheel-picker/dest/module/base';
 import { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { color } from '../color';
+
 import { moveWheel, type PickerData, positionsOf, valuesAt, wheelsAt } from './pickerData';
 import { renderWheelList } from './wheelList';
 
@@ -97,10 +99,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     backgroundColor: 'rgb(250,250,250)',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: color.BORDER_COLOR,
   },
   title: { flex: 1, textAlign: 'center', fontSize: 15, color: 'rgb(100,100,100)' },
-  button: { fontSize: 15, color: '#463938' },
+  button: { fontSize: 15, color: color.PRIMARY_COLOR },
   wheels: { flexDirection: 'row', paddingVertical: 10 },
   wheel: { flex: 1 },
   item: { fontSize: 15, color: '#333' },

@@ -1,9 +1,9 @@
 // The data a wheel picker can be given, and the arithmetic of its linked wheels.
 
 /** One wheel of labels (numbers are shown as they are). */
-export type FlatData = readonly (string | number)[];
+type FlatData = readonly (string | number)[];
 /** Independent wheels side by side, e.g. [years, months]. */
-export type ColumnsData = readonly (readonly (string | number)[])[];
+type ColumnsData = readonly (readonly (string | number)[])[];
 /** Linked wheels: each entry names one label and holds the next wheel's data under it. */
 export type CascadeNode = Readonly<Record<string, readonly CascadeNode[] | readonly string[]>>;
 export type CascadeData = readonly CascadeNode[];
@@ -31,7 +31,7 @@ function clamp(position: number | undefined, length: number): number {
 }
 
 /** Whether a wheel's entries depend on the wheels before it (tree data). */
-export function isLinked(data: PickerData): boolean {
+function isLinked(data: PickerData): boolean {
   return kindOf(data) === 'cascade';
 }
 

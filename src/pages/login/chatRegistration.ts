@@ -1,6 +1,9 @@
 import type { ResetTarget } from '../../app/routes';
+import { roleTarget } from '../../app/splashTarget';
 import type { ImEnvelope, ProfileStore, UserInfo } from '../../im';
 import { type Params, type ServiceClient, urls } from '../../service';
+
+import { textOf } from './wxIdentity';
 
 export const CHAT_LOGIN_FAILED = '聊天系统登录失败';
 
@@ -8,16 +11,8 @@ export interface ChatRegistrationDeps {
   profileStore: ProfileStore;
   service: Pick<ServiceClient, 'post'>;
   resetTo: (target: ResetTarget) => void;
-}
-
-/** Job seekers ("1") go to their tabs; every other user type is an employer. */
-export function roleTarget(usertype: unknown): ResetTarget {
-  return usertype === '1' ? 'Home' : 'CompanyRoot';
-}
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+  /** Ends the loading box with a message in the status modal. */
+  showMessage: (text: string) => void;
 }
 
 /** Every field of the IM record as a form field under its own name. */
@@ -50,9 +45,7 @@ export async function registerChat(deps: ChatRegistrationDeps, record: UserInfo)
     envelope = undefined;
   }
   if (envelope?.success !== true) {
-    profileStore.setShowLoading(false);
-    profileStore.setStatusTitle(CHAT_LOGIN_FAILED);
-    profileStore.setShowStatus(true);
+    deps.showMessage(CHAT_LOGIN_FAILED);
     return;
   }
   deps.resetTo(roleTarget(record.usertype));

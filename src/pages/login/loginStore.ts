@@ -124,7 +124,10 @@ export class LoginStore {
 
   private enterChat(record: UserInfo): Promise<void> {
     const { profileStore, service, navigator } = this.options;
-    return registerChat({ profileStore, service, resetTo: navigator.resetTo }, record);
+    return registerChat(
+      { profileStore, service, resetTo: navigator.resetTo, showMessage: this.showMessage },
+      record,
+    );
   }
 
   private showMessage(text: string): void {

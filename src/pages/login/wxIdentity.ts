@@ -12,7 +12,8 @@ export const WX_FIELDS = [
   'wxiconurl',
 ] as const satisfies readonly (keyof WxIdentity)[];
 
-function textOf(value: unknown): string {
+/** A field as text: a missing one is empty, anything else is written out. */
+export function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : String(value);
 }

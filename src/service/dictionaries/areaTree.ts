@@ -7,7 +7,7 @@ import { deepFreeze } from './freeze';
 import type { CascadeChild, CascadeNode, CascadeTree } from './types';
 
 /** The package's shape: six-digit code → name, per level. */
-export interface AreaList {
+interface AreaList {
   readonly province_list: Readonly<Record<string, string>>;
   readonly city_list: Readonly<Record<string, string>>;
   readonly county_list: Readonly<Record<string, string>>;

@@ -1,6 +1,8 @@
 // Shapes of the reference dictionaries and of the source tables they are built from.
 // Pure types: the stand-in server imports the source tables under plain Node.
 
+import type { Tile } from '../records';
+
 /** A code table as the business server exports it: list name → codes, code → label. */
 export interface CodeTable<ListName extends string = string> {
   readonly param: Readonly<Record<ListName, readonly string[]>>;
@@ -46,7 +48,5 @@ export type CascadePositions = readonly [number, number, number];
 /** The three ids the server receives for a cascade choice. */
 export type CascadeIds = readonly [string, string, string];
 
-export interface Certi {
-  checked: boolean;
-  title: string;
-}
+/** A certificate as the choice screens toggle it. */
+export type Certi = Tile;

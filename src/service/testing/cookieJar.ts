@@ -1,4 +1,4 @@
-import type { FetchLike } from '../http';
+import type { FetchLike } from '../platformFetch';
 
 interface StoredCookie {
   name: string;

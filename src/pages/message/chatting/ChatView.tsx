@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import {
   Avatar,
@@ -92,8 +92,9 @@ export default function ChatView({
   const [composerKey, setComposerKey] = useState(0);
   // The list's scroll state, to know when its oldest end is in view.
   const list = useRef({ offset: 0, visible: 0, content: 0 });
-  // The chat view shows the newest message first in its inverted list.
-  const shown = [...messages].reverse();
+  // The chat view shows the newest message first in its inverted list. Typing redraws this view
+  // with the same messages, so the reversed copy is made only when they change.
+  const shown = useMemo(() => [...messages].reverse(), [messages]);
 
   const _checkOldestEnd = () => {
     const { offset, visible, content } = list.current;

@@ -27,9 +27,3 @@ export function buildChatMessage(
     localeExt: { toInfo },
   };
 }
-
-/** The message as it is emitted: `localeExt` stays on the device. */
-export function onTheWire(message: SentChatMessage) {
-  const { localeExt: _kept, ...sent } = message;
-  return sent;
-}

@@ -2,6 +2,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { replyText } from '../../../common/failureText';
 import type { Toaster } from '../../../common/Toast';
+import { withoutLocaleExt } from '../../../im/sessionRules';
 import type { SocketStore } from '../../../im/socketStore';
 import type { ChatMessage, RecordId, SessionItem, ToInfo, UserInfo } from '../../../im/types';
 import { isOk, type Reply } from '../../../service/envelope';
@@ -9,7 +10,7 @@ import type { ServiceClient } from '../../../service/http';
 import type { JobInfo } from '../../../service/records';
 import type { UrlKey } from '../../../service/urls';
 
-import { buildChatMessage, onTheWire } from './chatMessage';
+import { buildChatMessage } from './chatMessage';
 import { type ChatContext, resumeCardOf, type ResumeSection } from './chatContext';
 
 export const PAGE_SIZE = 12;
@@ -124,8 +125,9 @@ export class ChattingStore {
     const now = this.options.now ?? Date.now;
     const message = buildChatMessage({ ...sender, userId }, this.toInfo, text, uuid, now());
     const { socketStore } = this.options;
-    if (this.announced()) socketStore.socket.emit('message', [onTheWire(message)]);
-    else this.hold(onTheWire(message));
+    // `localeExt` stays on the device.
+    if (this.announced()) socketStore.socket.emit('message', [withoutLocaleExt(message)]);
+    else this.hold(withoutLocaleExt(message));
     void socketStore.pushLocalePayload(message);
   }
 

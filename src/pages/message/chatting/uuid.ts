@@ -1,21 +1,10 @@
-/** The 16 random bytes of a new id, from the best source the platform has. */
-function randomBytes(): Uint8Array {
-  const bytes = new Uint8Array(16);
-  const crypto = globalThis.crypto;
-  if (crypto && typeof crypto.getRandomValues === 'function') {
-    crypto.getRandomValues(bytes);
-  } else {
-    // Hermes without a crypto module: ids need to be unique, not secret.
-    for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  }
-  return bytes;
-}
+import { randomBytes } from '../../../platform/randomBytes';
 
 /** A random (version 4) UUID in its 36-character text form. */
 export function randomUUID(): string {
   const crypto = globalThis.crypto;
   if (crypto && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  const bytes = randomBytes();
+  const bytes = randomBytes(16);
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
   const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
