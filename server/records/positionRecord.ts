@@ -1,5 +1,5 @@
 import type { Db } from '../db/open';
-import { areaTree, cascadeLabels, companyLabel, jobTree } from '../seed/reference';
+import { areaTree, cascadeLabels, companyLabel, jobTree } from '../reference';
 
 // A position as the seeker's screens read it (`job_info`): codes turned into the labels the
 // app shows, ids as texts, and the caller's own favorite and application flags.

@@ -1,5 +1,5 @@
 import type { Db } from '../db/open';
-import { cascadeLabels, jobTree, personLabel } from '../seed/reference';
+import { cascadeLabels, jobTree, personLabel } from '../reference';
 import { areaText, salaryText } from './positionRecord';
 
 // A resume in the form the app reads it: an ordered list of sections, each a list of entries,

@@ -4,7 +4,7 @@ import type { StandIns } from '../index';
 import { findPosition, jobInfoOf } from '../records/positionRecord';
 import { addCompany, addUser } from '../seed/builders';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../seed/demoAccounts';
-import { jobTree } from '../seed/reference';
+import { jobTree } from '../reference';
 import { Device } from '../testing/client';
 import { loggedIn, startTestStandIns } from '../testing/standIns';
 

@@ -9,7 +9,7 @@ import {
   positionCompanyInfo,
   type PositionWithCompany,
 } from '../records/positionRecord';
-import { companyLabel, personLabel } from '../seed/reference';
+import { companyLabel, personLabel } from '../reference';
 
 // The rows the seeker's browsing lists are built of, shared by the recommend, company and
 // search controllers. Codes are kept in the database; labels are looked up here, and a

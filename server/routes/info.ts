@@ -4,7 +4,7 @@ import { type Envelope, ok, refusal, Refusal } from '../http/envelope';
 import { text } from '../http/params';
 import type { Router } from '../http/router';
 import { resumeOwnerOf } from '../records/resumeRecord';
-import { personLabel, personList } from '../seed/reference';
+import { personLabel, personList } from '../reference';
 import { pagingOf, POSITION_SELECT, type PositionRecord, positionRowOf } from './browseRows';
 
 // c=info, the seeker's own data: the base information with its head photo, and the

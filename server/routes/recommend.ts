@@ -3,7 +3,7 @@ import type { RequestContext } from '../http/context';
 import { required, text } from '../http/params';
 import type { Router } from '../http/router';
 import { areaText } from '../records/positionRecord';
-import { companyLabel } from '../seed/reference';
+import { companyLabel } from '../reference';
 import {
   type CompanyRecord,
   Conditions,

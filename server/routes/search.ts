@@ -2,7 +2,7 @@ import { ok } from '../http/envelope';
 import type { RequestContext } from '../http/context';
 import { text } from '../http/params';
 import type { Router } from '../http/router';
-import { companyLabel, jobTree, personList } from '../seed/reference';
+import { companyLabel, jobTree, personList } from '../reference';
 import {
   Conditions,
   containsPattern,

@@ -4,7 +4,7 @@ import type { ResumeBase } from '../records/resumeRecord';
 import { addCompany, addPosition, addResume, addUser, type SeedContext } from './builders';
 import { DEMO_EMPLOYER_PHONE, DEMO_PASSWORD_DIGEST, DEMO_SEEKER_PHONE } from './demoAccounts';
 import { initialPicture, PALETTE } from './pictures';
-import { jobTree } from './reference';
+import { jobTree } from '../reference';
 
 // A small world for the chat between the two demo accounts: one company with three open
 // positions (every position on the seeker's tabs is the demo employer's), the demo seeker

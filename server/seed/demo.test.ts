@@ -7,7 +7,7 @@ import type { StandIns } from '../index';
 import { Device, emitAck, md5Of123456, nextEvents } from '../testing/client';
 import { startTestStandIns } from '../testing/standIns';
 import { DEMO_EMPLOYER_PHONE, DEMO_PASSWORD_DIGEST, DEMO_SEEKER_PHONE } from './demoAccounts';
-import { areaTree, companyList, jobTree, personList } from './reference';
+import { areaTree, companyList, jobTree, personList } from '../reference';
 
 const CLOCK = Date.UTC(2025, 4, 1, 12, 0, 0);
 let standIns: StandIns;

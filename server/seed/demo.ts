@@ -18,7 +18,7 @@ import {
 import { DEMO_EMPLOYER_PHONE, DEMO_PASSWORD_DIGEST, DEMO_SEEKER_PHONE } from './demoAccounts';
 import { bandPicture, initialPicture, PALETTE } from './pictures';
 import { Prng } from './prng';
-import { areaTree, companyList, jobTree, personList, type Coded } from './reference';
+import { areaTree, companyList, jobTree, personList, type Coded } from '../reference';
 
 // The demo world: about 40 companies of the four kinds, 300 positions across the job tree
 // and several provinces, 80 seekers with resumes (every fourth complete), applications in

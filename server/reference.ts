@@ -1,11 +1,11 @@
 // The one place the server reads the app's reference dictionaries: the source tables, so that
 // the codes and ids the server keeps are exactly those the app's pickers send.
-import { areaTree } from '../../src/service/dictionaries/areaTree';
-import { companyTable, type CompanyListName } from '../../src/service/dictionaries/companyTable';
-import { jobTree } from '../../src/service/dictionaries/jobTree';
-import { personTable, type PersonListName } from '../../src/service/dictionaries/personTable';
-import { codeListOf } from '../../src/service/dictionaries/dictionaries';
-import type { CascadeTree, CodeEntry } from '../../src/service/dictionaries/types';
+import { areaTree } from '../src/service/dictionaries/areaTree';
+import { companyTable, type CompanyListName } from '../src/service/dictionaries/companyTable';
+import { jobTree } from '../src/service/dictionaries/jobTree';
+import { personTable, type PersonListName } from '../src/service/dictionaries/personTable';
+import { codeListOf } from '../src/service/dictionaries/dictionaries';
+import type { CascadeTree, CodeEntry } from '../src/service/dictionaries/types';
 
 export { areaTree, jobTree };
 export type { CascadeTree };
