@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { TabPageProps } from '../../app/tabPages';
 import { EmptyView, ErrorView, globalStyle, HeaderBar, useNetworkStatus } from '../../common';
-import { useStores } from '../../im';
+import { useStores } from '../stores';
 import type { SessionItem } from '../../im/types';
 
 import SessionRow from './messageList/SessionRow';

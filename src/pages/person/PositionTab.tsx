@@ -7,10 +7,10 @@ import { constants, globalStyle } from '../../common';
 import type { PositionRow } from '../../service/records';
 
 import { positionListStore } from './browseLists';
-import { canOpen } from './canOpen';
-import PositionItem from './cards/PositionItem';
-import SearchHeader from './cards/SearchHeader';
-import ListFrame from './list/ListFrame';
+import { canOpen } from '../../app/navigation';
+import PositionItem from '../cards/PositionItem';
+import SearchHeader from '../cards/SearchHeader';
+import { ListFrame } from '../../common/list';
 
 /** The 职位 tab: recommended positions under the search header. */
 export default observer(function PositionTab({ navigation }: TabPageProps) {
