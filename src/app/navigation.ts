@@ -13,6 +13,11 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
 export type AppNavigation = StackNavigationProp<RootStackParamList>;
 
+/** What every page of a tab screen is given: the stack's navigation, to open routes. */
+export interface TabPageProps {
+  navigation: AppNavigation;
+}
+
 /** Replaces the whole stack by one route: nothing remains to go back to. */
 function resetAction(name: ResetTarget) {
   return CommonActions.reset({ index: 0, routes: [{ name }] });

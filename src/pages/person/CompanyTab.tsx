@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { TabPageProps } from '../../app/tabPages';
+import type { TabPageProps } from '../../app/navigation';
 import { constants, globalStyle } from '../../common';
 import type { CompanyRow } from '../../service/records';
 

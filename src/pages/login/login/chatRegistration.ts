@@ -1,5 +1,5 @@
 import type { ResetTarget } from '../../../app/routes';
-import { roleTarget } from '../../../app/splashTarget';
+import { roleTarget } from '../../../app/routes';
 import type { ImEnvelope, ProfileStore, UserInfo } from '../../../im';
 import { type Params, type ServiceClient, urls } from '../../../service';
 

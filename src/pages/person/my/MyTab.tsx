@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TabPageProps } from '../../../app/tabPages';
+import type { TabPageProps } from '../../../app/navigation';
 import {
   color,
   HeaderBar,
