@@ -5,11 +5,13 @@ import { registerInfo } from './info';
 import { registerLogin } from './login';
 import { registerPassword } from './password';
 import { registerPhone } from './phone';
+import { registerPipeline } from './pipeline';
 import { registerRecommend } from './recommend';
 import { registerRecommendPosition } from './recommendPosition';
 import { registerRegister } from './register';
 import { registerResume } from './resume';
 import { registerSearch } from './search';
+import { registerTalent } from './talent';
 
 /**
  * Every area of the business server. A later area is one file in this folder and one line
@@ -28,6 +30,8 @@ export const ROUTE_AREAS: readonly ((router: Router) => void)[] = [
   registerSearch,
   registerResume,
   registerInfo,
+  registerPipeline,
+  registerTalent,
 ];
 
 export function buildRouter(): Router {
