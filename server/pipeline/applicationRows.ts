@@ -1,24 +1,10 @@
+import type { ApplicationRow } from '../../src/service/records';
 import type { Db } from '../db/open';
 import type { Paging } from '../routes/browseRows';
 import { personLabel } from '../reference';
 
 // The rows of the received-resumes lists: one application each, with the applicant's card
 // fields. The application's id travels under the key "0", as the app reads it.
-
-export interface ApplicationRow {
-  '0': string;
-  id: string;
-  eid: string;
-  job_id: string;
-  job_name: string;
-  is_browse: string;
-  photo: string;
-  uname: string;
-  school: string;
-  specialty: string;
-  edu: string;
-  exp: string;
-}
 
 interface Selected {
   id: number;

@@ -1,3 +1,4 @@
+import type { PositionChoiceRecord, TalentRow as TalentCard } from '../../src/service/records';
 import { ok } from '../http/envelope';
 import type { RequestContext } from '../http/context';
 import { idParam } from '../http/params';
@@ -24,7 +25,7 @@ function wantedJob(r: TalentRow): string {
   return names.filter((name) => name !== '').pop() ?? '';
 }
 
-function recommendations(ctx: RequestContext) {
+function recommendations(ctx: RequestContext): { total: number; row: TalentCard[] } {
   const { db } = ctx.services;
   const paging = pagingOf(ctx);
   const pool = `FROM resumes r JOIN users u ON u.id = r.user_id
@@ -46,6 +47,7 @@ function recommendations(ctx: RequestContext) {
     total: n,
     row: rows.map((r) => ({
       ...resumeCardOf(r, (stored) => ctx.picture(stored)),
+      eid: String(r.id),
       job_name: wantedJob(r),
       salary: r.salary_low === '' ? '' : salaryText(r.salary_low, r.salary_high),
     })),
@@ -53,7 +55,7 @@ function recommendations(ctx: RequestContext) {
 }
 
 /** The employer's open positions, and the one to preselect for this seeker. */
-function positionsFor(ctx: RequestContext) {
+function positionsFor(ctx: RequestContext): PositionChoiceRecord {
   const { db } = ctx.services;
   const resume = visibleResume(db, ctx.userId, idParam(ctx, 'eid', '简历参数不正确'));
   const open = db
