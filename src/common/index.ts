@@ -34,6 +34,7 @@ export { useNetworkStatus } from './useNetworkStatus';
 export { default as WheelPickerSheet, type WheelPickerSheetProps } from './picker/WheelPickerSheet';
 export type { PickerData } from './picker/pickerData';
 export { default as FormRow, type FormRowItem, type FormRowProps } from './FormRow';
+export { default as CompanyFormRow, type CompanyFormRowProps } from './CompanyFormRow';
 export { default as MenuRow, type MenuRowProps } from './MenuRow';
 export { default as ProfileHeaderRow, type ProfileHeaderRowProps } from './ProfileHeaderRow';
 export { default as TextField, type TextFieldProps } from './TextField';
