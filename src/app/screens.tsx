@@ -25,6 +25,7 @@ import SearchResult from '../pages/search/SearchResult';
 
 const Chatting = lazyScreen(() => import('../pages/message/Chatting'));
 const CheckResume = lazyScreen(() => import('../pages/company/CheckResume'));
+const TextArea = lazyScreen(() => import('../pages/choice/TextArea'));
 
 type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 
@@ -51,4 +52,5 @@ export const screens: ScreenTable = {
   PositionDetail,
   Chatting,
   CheckResume,
+  TextArea,
 };
