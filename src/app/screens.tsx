@@ -25,6 +25,10 @@ import SearchResult from '../pages/search/SearchResult';
 
 const Chatting = lazyScreen(() => import('../pages/message/Chatting'));
 const CheckResume = lazyScreen(() => import('../pages/company/CheckResume'));
+const CompanyResumeDetail = lazyScreen(() => import('../pages/company/CompanyResumeDetail'));
+const CompanySearchResumeDetail = lazyScreen(
+  () => import('../pages/company/CompanySearchResumeDetail'),
+);
 const TextArea = lazyScreen(() => import('../pages/choice/TextArea'));
 
 type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
@@ -52,5 +56,7 @@ export const screens: ScreenTable = {
   PositionDetail,
   Chatting,
   CheckResume,
+  CompanyResumeDetail,
+  CompanySearchResumeDetail,
   TextArea,
 };
