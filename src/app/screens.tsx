@@ -25,6 +25,8 @@ import SearchResult from '../pages/search/SearchResult';
 
 const Chatting = lazyScreen(() => import('../pages/message/Chatting'));
 const CompanyMyBaseInfo = lazyScreen(() => import('../pages/company/my/CompanyMyBaseInfo'));
+const CompanyInfo = lazyScreen(() => import('../pages/company/my/CompanyInfo'));
+const IdAuthor = lazyScreen(() => import('../pages/company/my/IdAuthor'));
 
 type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 
@@ -51,4 +53,6 @@ export const screens: ScreenTable = {
   PositionDetail,
   Chatting,
   CompanyMyBaseInfo,
+  CompanyInfo,
+  IdAuthor,
 };
