@@ -9,6 +9,7 @@ import { registerRecommend } from './recommend';
 import { registerRecommendPosition } from './recommendPosition';
 import { registerRegister } from './register';
 import { registerResume } from './resume';
+import { registerResumeInfo } from './resumeInfo';
 import { registerSearch } from './search';
 
 /**
@@ -28,6 +29,7 @@ export const ROUTE_AREAS: readonly ((router: Router) => void)[] = [
   registerSearch,
   registerResume,
   registerInfo,
+  registerResumeInfo,
 ];
 
 export function buildRouter(): Router {
