@@ -10,6 +10,7 @@ import { registerRecommend } from './recommend';
 import { registerRecommendPosition } from './recommendPosition';
 import { registerRegister } from './register';
 import { registerResume } from './resume';
+import { registerResumeInfo } from './resumeInfo';
 import { registerSearch } from './search';
 
 /**
@@ -30,6 +31,7 @@ export const ROUTE_AREAS: readonly ((router: Router) => void)[] = [
   registerResume,
   registerInfo,
   registerCompanyInfo,
+  registerResumeInfo,
 ];
 
 export function buildRouter(): Router {

@@ -18,6 +18,7 @@ import {
 } from '../service/dictionaries';
 
 import type { PickerData } from './picker/pickerData';
+import { SALARY_RANGES } from './salaryRange';
 
 /** Turns a confirmed choice (labels and wheel positions) into the codes the owner stores. */
 type CodesOf = (labels: readonly string[], positions: readonly number[]) => string[];
@@ -38,18 +39,6 @@ export interface FormRowRules {
   /** Pressable rows whose value is drawn as a link. */
   linkValues: ReadonlySet<string>;
 }
-
-const SALARY_RANGES = [
-  '不限',
-  '面议',
-  '2K以下',
-  '2K~5K',
-  '5K~10K',
-  '10K~15K',
-  '15K~25K',
-  '25K~50K',
-  '50K以上',
-] as const;
 
 // Shown in this order, not in code order, which would put "5~10年" (code 100) last.
 const WORK_YEARS = ['应届生', '1年以下', '1~3年', '3~5年', '5~10年', '10年以上'] as const;

@@ -37,3 +37,14 @@ export { default as FormRow, type FormRowItem, type FormRowProps } from './FormR
 export { default as CompanyFormRow, type CompanyFormRowProps } from './CompanyFormRow';
 export { default as MenuRow, type MenuRowProps } from './MenuRow';
 export { default as ProfileHeaderRow, type ProfileHeaderRowProps } from './ProfileHeaderRow';
+export { default as TextField, type TextFieldProps } from './TextField';
+export { default as MultilineField, type MultilineFieldProps } from './MultilineField';
+export { default as KeyboardAvoidingBody } from './KeyboardAvoidingBody';
+export { CheckBoxGroup, SingleChoiceGroup, type TileGroupProps } from './TileGroups';
+export {
+  customRangeProblem,
+  customSalaryText,
+  SALARY_RANGES,
+  salaryBounds,
+  type SalaryBounds,
+} from './salaryRange';
