@@ -1,5 +1,6 @@
 import { Router } from '../http/router';
 import { registerCompany } from './company';
+import { registerCompanyInfo } from './companyInfo';
 import { registerEmail } from './email';
 import { registerInfo } from './info';
 import { registerLogin } from './login';
@@ -10,6 +11,7 @@ import { registerRecommend } from './recommend';
 import { registerRecommendPosition } from './recommendPosition';
 import { registerRegister } from './register';
 import { registerResume } from './resume';
+import { registerResumeInfo } from './resumeInfo';
 import { registerSearch } from './search';
 import { registerTalent } from './talent';
 
@@ -32,6 +34,8 @@ export const ROUTE_AREAS: readonly ((router: Router) => void)[] = [
   registerInfo,
   registerPipeline,
   registerTalent,
+  registerCompanyInfo,
+  registerResumeInfo,
 ];
 
 export function buildRouter(): Router {

@@ -29,6 +29,9 @@ const CompanyResumeDetail = lazyScreen(() => import('../pages/company/CompanyRes
 const CompanySearchResumeDetail = lazyScreen(
   () => import('../pages/company/CompanySearchResumeDetail'),
 );
+const CompanyMyBaseInfo = lazyScreen(() => import('../pages/company/my/CompanyMyBaseInfo'));
+const CompanyInfo = lazyScreen(() => import('../pages/company/my/CompanyInfo'));
+const IdAuthor = lazyScreen(() => import('../pages/company/my/IdAuthor'));
 const TextArea = lazyScreen(() => import('../pages/choice/TextArea'));
 
 type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
@@ -58,5 +61,8 @@ export const screens: ScreenTable = {
   CheckResume,
   CompanyResumeDetail,
   CompanySearchResumeDetail,
+  CompanyMyBaseInfo,
+  CompanyInfo,
+  IdAuthor,
   TextArea,
 };
