@@ -98,8 +98,7 @@ export function registerRecommend(router: Router): void {
             ctx.userId,
             new Conditions(),
             pagingOf(ctx),
-            hy ? '(p.job1 = ?) DESC, ' : '',
-            hy ? [hy] : [],
+            hy ? { term: 'p.job1 = ?', values: [hy] } : undefined,
           );
           return ok({ total, row: rowsOf(ctx, records) });
         },
