@@ -116,3 +116,8 @@ export const NO_BACK_SWIPE: readonly RouteName[] = ['EditPosition', 'CompanyResu
 
 /** The only targets of a stack reset. */
 export type ResetTarget = 'Home' | 'CompanyRoot' | 'Login';
+
+/** Job seekers ("1") go to their tabs; every other user type is an employer. */
+export function roleTarget(usertype: unknown): ResetTarget {
+  return usertype === '1' ? 'Home' : 'CompanyRoot';
+}
