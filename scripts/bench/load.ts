@@ -1,10 +1,12 @@
 // `npm run bench:load`: the business stand-in under 200 keep-alive clients, in one run: first
 // all of them on the position list (`c=recommend`, pages of 6), then all of them on `is_login`,
 // each for BENCH_SECONDS (30). Clients run in child processes, so that the server's core is
-// its own; a further process opens a fresh connection every half second during the load and
-// asks `is_login`, as a newly started app would. A client that is refused as busy waits
-// BENCH_BACKOFF_MS (100) before its next request, as a person would before trying again; a
-// request unanswered after 30 seconds (the app's time limit) counts as unanswered.
+// its own. A phase's clocks start once every client has had its first answer (the time that
+// took is reported: Node accepts one new connection per turn of its event loop); meanwhile a
+// further process opens a fresh connection every half second and asks `is_login`, as a newly
+// started app would. A client refused as busy waits BENCH_BACKOFF_MS (100) before its next
+// request, as a person would before trying again; a request unanswered after 30 seconds (the
+// app's time limit) counts as unanswered.
 import { fork } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { cpus } from 'node:os';
@@ -35,7 +37,6 @@ interface Job {
   port: number;
   query: string;
   cookies: string[];
-  seconds: number;
 }
 
 interface Tally {
@@ -75,7 +76,11 @@ function get(
         port,
         path,
         agent,
-        headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data', Cookie: cookie },
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'multipart/form-data',
+          Cookie: cookie,
+        },
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -109,33 +114,69 @@ function record(tally: Tally, outcome: Outcome, ms: number): void {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Each cookie is one client on its own keep-alive connection, asking again at once. */
+type Control = { go: true } | { stop: true };
+
+/** Resolves when the parent sends the message that `pick` accepts. */
+function whenParent(pick: (message: Control) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const on = (message: Control) => {
+      if (!pick(message)) return;
+      process.off('message', on);
+      resolve();
+    };
+    process.on('message', on);
+  });
+}
+
+/**
+ * Each cookie is one client on its own keep-alive connection, asking again at once. Once every
+ * client has had an answer the parent is told; what comes after its "go" is counted, until
+ * its "stop".
+ */
 async function runClients(job: Job): Promise<Tally> {
-  const tally = emptyTally();
-  const endAt = performance.now() + job.seconds * 1000;
+  let tally = emptyTally();
+  let connected = 0;
+  let stopped = false;
+  const go = whenParent((m) => 'go' in m).then(() => {
+    tally = emptyTally();
+  });
+  void whenParent((m) => 'stop' in m).then(() => {
+    stopped = true;
+  });
   await Promise.all(
     job.cookies.map(async (cookie, i) => {
       const agent = new Agent({ keepAlive: true, maxSockets: 1 });
       let page = i % 10;
-      while (performance.now() < endAt) {
+      let first = true;
+      while (!stopped) {
         const path = `/mobile/index.php?${job.query.replace('{start}', String(page * 6))}`;
         page = (page + 1) % 10;
         const { outcome, ms } = await get(job.port, path, cookie, agent);
         record(tally, outcome, ms);
+        if (first) {
+          first = false;
+          if (++connected === job.cookies.length) process.send?.({ ready: true });
+        }
         if (outcome === 'busy' || outcome === 'other') await sleep(BACKOFF_MS);
       }
       agent.destroy();
     }),
   );
+  await go;
   return tally;
 }
 
-/** A fresh connection every half second, each asking is_login once. */
+/** A fresh connection every half second from "go" to "stop", each asking is_login once. */
 async function runProbe(job: Job): Promise<Tally> {
   const tally = emptyTally();
-  const endAt = performance.now() + job.seconds * 1000;
+  let stopped = false;
+  process.send?.({ ready: true });
+  await whenParent((m) => 'go' in m);
+  void whenParent((m) => 'stop' in m).then(() => {
+    stopped = true;
+  });
   const asks: Promise<void>[] = [];
-  while (performance.now() < endAt) {
+  while (!stopped) {
     asks.push(
       get(job.port, '/mobile/index.php?c=login&act=is_login', job.cookies[0], false).then(
         ({ outcome, ms }) => record(tally, outcome, ms),
@@ -147,22 +188,37 @@ async function runProbe(job: Job): Promise<Tally> {
   return tally;
 }
 
-function inChild(job: Job): Promise<Tally> {
-  return new Promise((resolve, reject) => {
-    const child = fork(__filename, [], {
-      execArgv: process.execArgv,
-      env: { ...process.env, BENCH_CHILD: '1' },
-    });
-    child.once('message', (tally) => {
+interface Child {
+  ready: Promise<void>;
+  tally: Promise<Tally>;
+  send(message: Control): void;
+}
+
+function inChild(job: Job): Child {
+  const child = fork(__filename, [], {
+    execArgv: process.execArgv,
+    env: { ...process.env, BENCH_CHILD: '1' },
+  });
+  let ready: () => void = () => undefined;
+  const readyPromise = new Promise<void>((resolve) => {
+    ready = resolve;
+  });
+  const tally = new Promise<Tally>((resolve, reject) => {
+    child.on('message', (message: { ready: true } | Tally) => {
+      if ('ready' in message) {
+        ready();
+        return;
+      }
       child.kill();
-      resolve(tally as Tally);
+      resolve(message);
     });
     child.once('error', reject);
     child.once('exit', (code) => {
       if (code) reject(new Error(`client process ended with ${code}`));
     });
-    child.send(job);
   });
+  child.send(job);
+  return { ready: readyPromise, tally, send: (message) => child.send(message) };
 }
 
 function merge(tallies: Tally[]): Tally {
@@ -187,23 +243,36 @@ interface PhaseResult {
   probe: Tally;
   seconds: number;
   serverCpu: number;
+  /** From the start until every client had its first answer. */
+  connectSeconds: number;
 }
 
 async function runPhase(port: number, phase: Phase, cookies: string[]): Promise<PhaseResult> {
   const parts = Array.from({ length: CLIENT_PROCESSES }, (_, k) =>
     cookies.filter((_, i) => i % CLIENT_PROCESSES === k),
   );
+  const started = performance.now();
+  const children = [
+    inChild({ role: 'probe', port, query: '', cookies: [cookies[0]] }),
+    ...parts.map((part) => inChild({ role: 'clients', port, query: phase.query, cookies: part })),
+  ];
+  await Promise.all(children.map((c) => c.ready));
+  const connectSeconds = (performance.now() - started) / 1000;
   const cpuBefore = process.cpuUsage();
   const began = performance.now();
-  const [probe, ...loads] = await Promise.all([
-    inChild({ role: 'probe', port, query: '', cookies: [cookies[0]], seconds: SECONDS }),
-    ...parts.map((part) =>
-      inChild({ role: 'clients', port, query: phase.query, cookies: part, seconds: SECONDS }),
-    ),
-  ]);
+  for (const child of children) child.send({ go: true });
+  await sleep(SECONDS * 1000);
+  for (const child of children) child.send({ stop: true });
   const seconds = (performance.now() - began) / 1000;
   const cpu = process.cpuUsage(cpuBefore);
-  return { load: merge(loads), probe, seconds, serverCpu: (cpu.user + cpu.system) / 1e6 / seconds };
+  const [probe, ...loads] = await Promise.all(children.map((c) => c.tally));
+  return {
+    load: merge(loads),
+    probe,
+    seconds,
+    serverCpu: (cpu.user + cpu.system) / 1e6 / seconds,
+    connectSeconds,
+  };
 }
 
 function ms(value: number): string {
@@ -215,6 +284,7 @@ function report(results: [Phase, PhaseResult][]): void {
     const sorted = [...r.load.latencies].sort((a, b) => a - b);
     const probe = [...r.probe.latencies].sort((a, b) => a - b);
     return [
+      r.connectSeconds.toFixed(1),
       (r.load.ok / r.seconds).toFixed(0),
       (r.load.busy / r.seconds).toFixed(0),
       String(r.load.other),
@@ -230,6 +300,7 @@ function report(results: [Phase, PhaseResult][]): void {
     ];
   };
   const labels = [
+    'all connected after s',
     'answered requests/s',
     'refused as busy /s',
     'other failures',
@@ -257,7 +328,11 @@ async function main(): Promise<void> {
       `busy back-off ${BACKOFF_MS} ms; a fresh connection every ${PROBE_EVERY_MS} ms; ` +
       `node ${process.version}, ${cpus().length} cores, loopback, the demo world`,
   );
-  const standIns = await startTestStandIns({ scenario: 'demo' });
+  const busyAfterMs = process.env.BENCH_BUSY_AFTER_MS;
+  const standIns = await startTestStandIns({
+    scenario: 'demo',
+    limits: busyAfterMs ? { busyAfterMs: Number(busyAfterMs) } : {},
+  });
   try {
     const { db, sessions } = standIns.services;
     // Sessions straight into the database: 200 logins over HTTP would measure scrypt.
@@ -282,6 +357,7 @@ async function main(): Promise<void> {
 if (process.env.BENCH_CHILD === '1') {
   process.once('message', (job) => {
     const work = (job as Job).role === 'probe' ? runProbe(job as Job) : runClients(job as Job);
+    // Requests still unanswered at "stop" are waited for, up to their own time limit.
     work.then(
       (tally) => process.send?.(tally),
       (error: unknown) => {
