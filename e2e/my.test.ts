@@ -8,6 +8,7 @@ import { Device, md5Of123456 } from '../server/testing/client';
 import { loginByPassword, press, statusMessage } from './support/accountForms';
 import { openPage, waitForRoute } from './support/browser';
 import { BUSINESS_URL, WEB_URL } from './support/ports';
+import { restingPosition, turnTo, wheelLabels } from './support/wheelPicker';
 import { e2eWorld } from './support/world';
 
 // The seeker's My tab against the demo world: the base information with the head photo,
@@ -74,32 +75,6 @@ function rowValue(page: Page, label: string): Promise<string> {
     .innerText();
 }
 
-const WHEEL_ITEM_HEIGHT = 40;
-
-/** The position drawn in a wheel's middle band, once the wheel has come to rest. */
-async function restingPosition(page: Page, wheel: number): Promise<number> {
-  const list = page
-    .getByTestId('wheel-picker')
-    .getByTestId(`wheel-${wheel}`)
-    .locator(':scope > div')
-    .first();
-  let last = -1;
-  for (;;) {
-    await page.waitForTimeout(250);
-    const top = await list.evaluate((node) => node.scrollTop);
-    if (top === last) return Math.round(top / WHEEL_ITEM_HEIGHT);
-    last = top;
-  }
-}
-
-async function turn(page: Page, wheel: number, to: string, labels: string[]): Promise<void> {
-  const column = page.getByTestId('wheel-picker').getByTestId(`wheel-${wheel}`);
-  for (let attempt = 0; (await restingPosition(page, wheel)) !== labels.indexOf(to); attempt++) {
-    if (attempt === 5) throw new Error(`wheel ${wheel} does not turn to ${to}`);
-    await column.getByText(to, { exact: true }).click();
-  }
-}
-
 /**
  * Opens a picker row and turns each wheel to the label `pick` names from the wheel's labels and
  * the position in its middle band; confirms with 确定 and returns the labels chosen.
@@ -114,14 +89,9 @@ async function choose(
   await sheet.waitFor();
   const chosen: string[] = [];
   for (let wheel = 0; (await sheet.getByTestId(`wheel-${wheel}`).count()) > 0; wheel += 1) {
-    const column = sheet.getByTestId(`wheel-${wheel}`);
-    const labels = await column.locator('[tabindex="0"]').allInnerTexts();
+    const labels = await wheelLabels(page, wheel);
     const target = pick(labels, await restingPosition(page, wheel));
-    // A tap turns the wheel to the tapped label, but not when that label is already in the
-    // middle: the wheel goes one step away first.
-    const away = labels[labels.indexOf(target) === 0 ? 1 : labels.indexOf(target) - 1];
-    await turn(page, wheel, away, labels);
-    await turn(page, wheel, target, labels);
+    await turnTo(page, wheel, target);
     chosen.push(target);
   }
   await sheet.getByText('确定', { exact: true }).click();
