@@ -34,9 +34,13 @@ function openSocket(): ChatSocket {
  * socket opens now), the profile store around it, then the stores that follow the logged-in user.
  */
 export function createStores(overrides: StoreOverrides = {}): AppStores {
+  // The chat session store comes first (its socket opens now) and reads the user of the
+  // profile store, which is made next around it.
+  const made: { profile?: ProfileStore } = {};
   const socketStore = new SocketStore({
     storage: AsyncStorage,
     createSocket: openSocket,
+    user: () => made.profile?.userInfo ?? null,
     followAppState,
     ...overrides.socket,
   });
@@ -50,6 +54,7 @@ export function createStores(overrides: StoreOverrides = {}): AppStores {
     vibrate,
     ...overrides.profile,
   });
+  made.profile = profileStore;
   const baseInfoStore = new BaseInfoStore({
     service,
     urls,
