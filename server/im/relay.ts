@@ -10,6 +10,8 @@ import { MessageQueue, setImProperty, type QueuedMessage } from './store';
  * Unacknowledged messages kept per receiver at most; beyond it senders are told the box is full.
  */
 const MAX_QUEUED = 1000;
+/** Of those, one sender's at most: one sender alone cannot fill somebody's box. */
+const MAX_QUEUED_PER_SENDER = 100;
 
 interface SocketData {
   /** The session of the handshake's cookie, if it carried a live one. */
@@ -183,9 +185,8 @@ export class Relay {
       }
     }
     for (const [to, messages] of accepted) {
-      const full = this.deliver(sender as number, to, messages);
-      if (full)
-        for (const m of messages) refused.push({ uuid: m.uuid, reason: '对方离线消息已满' });
+      const reason = this.deliver(sender as number, to, messages);
+      if (reason) for (const m of messages) refused.push({ uuid: m.uuid, reason });
     }
     for (const r of refused) socket.emit('message:refused', r);
     ack?.({ success: refused.length === 0, data: { refused } });
@@ -201,21 +202,24 @@ export class Relay {
 
   /**
    * Keeps the messages the receiver's box does not hold yet and sends them to the receiver's
-   * bound socket, if any; true when the box is full.
+   * bound socket, if any; the reason if the box cannot take them.
    */
-  private deliver(from: number, to: number, messages: ChatMessage[]): boolean {
+  private deliver(from: number, to: number, messages: ChatMessage[]): string | undefined {
     const uuids = new Set<string>();
     const fresh = messages.filter((m) => {
       if (uuids.has(m.uuid) || this.queue.holds(to, m.uuid)) return false;
       uuids.add(m.uuid);
       return true;
     });
-    if (fresh.length === 0) return false;
-    if (this.queue.count(to) + fresh.length > MAX_QUEUED) return true;
+    if (fresh.length === 0) return undefined;
+    if (this.queue.countFrom(to, from) + fresh.length > MAX_QUEUED_PER_SENDER) {
+      return '给对方的离线消息过多，请等对方上线后再发';
+    }
+    if (this.queue.count(to) + fresh.length > MAX_QUEUED) return '对方离线消息已满';
     const kept = this.queue.push(to, from, fresh);
     const socket = this.online.get(to);
     if (socket?.connected) this.send(socket, kept);
-    return false;
+    return undefined;
   }
 
   private unbind(socket: Socket): void {

@@ -94,6 +94,7 @@ export class MessageQueue {
   private readonly deleteOne;
   private readonly countFor;
   private readonly findUuid;
+  private readonly countFromFor;
 
   constructor(
     private readonly db: Db,
@@ -107,6 +108,9 @@ export class MessageQueue {
     );
     this.deleteOne = db.prepare('DELETE FROM im_queued_messages WHERE id = ?');
     this.countFor = db.prepare('SELECT COUNT(*) AS n FROM im_queued_messages WHERE to_user = ?');
+    this.countFromFor = db.prepare(
+      'SELECT COUNT(*) AS n FROM im_queued_messages WHERE to_user = ? AND from_user = ?',
+    );
     // A receiver's box is small (it is emptied as the app acknowledges), so reading the uuid
     // out of the payload costs little.
     this.findUuid = db.prepare(
@@ -121,6 +125,11 @@ export class MessageQueue {
   /** The message is in the receiver's box already (a sender's second try). */
   holds(toUser: number, uuid: string): boolean {
     return this.findUuid.get(toUser, uuid) !== undefined;
+  }
+
+  /** The receiver's waiting messages from one sender. */
+  countFrom(toUser: number, fromUser: number): number {
+    return (this.countFromFor.get(toUser, fromUser) as { n: number }).n;
   }
 
   /** Keeps the messages in order; returns their places. */
