@@ -1,4 +1,5 @@
 import CompanyMyTab from '../pages/company/my/CompanyMyTab';
+import RecommendTab from '../pages/company/RecommendTab';
 import MessageList from '../pages/message/MessageList';
 
 import type { ScreenProps } from './navigation';
@@ -7,7 +8,7 @@ import TabScreen from './TabScreen';
 
 // The employer's tabs, left to right; each line is one page.
 const PAGES: readonly TabPage[] = [
-  { name: 'RecommendTab', label: '推荐', icon: 'logo-buffer', page: framePage('推荐') },
+  { name: 'RecommendTab', label: '推荐', icon: 'logo-buffer', page: RecommendTab },
   { name: 'PositionTab', label: '职位', icon: 'ios-create', page: framePage('职位') },
   { name: 'MessageTab', label: '消息', icon: 'ios-text', page: MessageList },
   { name: 'MyTab', label: '我的', icon: 'md-person', page: CompanyMyTab },

@@ -1,5 +1,5 @@
 import type { ToInfo } from '../im/types';
-import type { PositionRow, Tile, WxIdentity } from '../service/records';
+import type { ApplicationRow, PositionRow, Tile, WxIdentity } from '../service/records';
 
 type Callback = () => void;
 type AnyRecord = Record<string, unknown>;
@@ -64,7 +64,7 @@ export type RootStackParamList = {
     content: string;
     callback: (tiles: Tile[], low?: string, high?: string) => void;
   };
-  CompanyResumeDetail: { item: AnyRecord; callback?: Callback };
+  CompanyResumeDetail: { item: ApplicationRow; callback?: Callback };
   ResumeDetail: undefined;
 };
 
