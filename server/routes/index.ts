@@ -1,5 +1,6 @@
 import { Router } from '../http/router';
 import { registerCompany } from './company';
+import { registerCompanyPosition } from './companyPosition';
 import { registerEmail } from './email';
 import { registerInfo } from './info';
 import { registerLogin } from './login';
@@ -28,6 +29,7 @@ export const ROUTE_AREAS: readonly ((router: Router) => void)[] = [
   registerSearch,
   registerResume,
   registerInfo,
+  registerCompanyPosition,
 ];
 
 export function buildRouter(): Router {

@@ -139,3 +139,37 @@ export interface ResumeCardRecord {
   exp?: string;
   description?: string;
 }
+
+/**
+ * A position of the employer's own list: every dictionary value as its label, the state as
+ * "0" (online) or "1" (offline), the hard conditions as "1"/"0" flags.
+ */
+export interface ServerPosition {
+  id: string;
+  status: string;
+  name: string;
+  salary: string;
+  type: string;
+  number: string;
+  edu: string;
+  exp: string;
+  salary_type: string;
+  job1: string;
+  job1_son: string;
+  job_post: string;
+  provinceid: string;
+  cityid: string;
+  three_cityid: string;
+  address: string;
+  certificate: string;
+  description: string;
+  requirement: string;
+  characteristic: string;
+  must_edu: string;
+  must_exp: string;
+  must_certificate: string;
+  com_logo: string;
+  com_name: string;
+  com_pr: string;
+  com_mun: string;
+}
