@@ -1,5 +1,11 @@
 import type { ToInfo } from '../im/types';
-import type { PositionRow, Tile, WxIdentity } from '../service/records';
+import type {
+  PositionPreview,
+  PositionRow,
+  ServerPosition,
+  Tile,
+  WxIdentity,
+} from '../service/records';
 
 type Callback = () => void;
 type AnyRecord = Record<string, unknown>;
@@ -50,8 +56,8 @@ export type RootStackParamList = {
   CompanyResumePosition: { item: AnyRecord };
   CompanyMyBaseInfo: { callback?: Callback };
   IdAuthor: undefined;
-  CompanyPositionDetail: { item: AnyRecord };
-  EditPosition: { item: AnyRecord; callback?: Callback };
+  CompanyPositionDetail: { item: PositionPreview };
+  EditPosition: { item: ServerPosition; callback?: Callback };
   TextArea: {
     title: string;
     content?: string;

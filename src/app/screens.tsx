@@ -24,6 +24,8 @@ import SearchInput from '../pages/search/SearchInput';
 import SearchResult from '../pages/search/SearchResult';
 
 const Chatting = lazyScreen(() => import('../pages/message/Chatting'));
+const EditPosition = lazyScreen(() => import('../pages/company/EditPosition'));
+const CompanyPositionDetail = lazyScreen(() => import('../pages/company/CompanyPositionDetail'));
 
 type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 
@@ -49,4 +51,6 @@ export const screens: ScreenTable = {
   CompanyDetail,
   PositionDetail,
   Chatting,
+  EditPosition,
+  CompanyPositionDetail,
 };

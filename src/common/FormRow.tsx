@@ -3,7 +3,14 @@ import { Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { color } from './color';
 import { useOwnedText } from './fieldParts';
-import { choiceOf, formRowKind, preselectionOf, type PickerRule } from './formRowRules';
+import { globalStyle } from './globalStyle';
+import {
+  choiceOf,
+  type FormRowRules,
+  preselectionOf,
+  type PickerRule,
+  seekerRowRules,
+} from './formRowRules';
 import WheelPickerSheet from './picker/WheelPickerSheet';
 
 export interface FormRowItem {
@@ -24,6 +31,8 @@ export interface FormRowProps {
    */
   onSelect?: (text: string, codes: string[]) => void;
   onPress?: () => void;
+  /** What each label makes of the row; the seeker's forms unless given. */
+  rules?: FormRowRules;
 }
 
 // Android draws the dimming layer first and the picker just after it.
@@ -32,8 +41,14 @@ const openDelay = () => (Platform.OS === 'android' ? 10 : 0);
 const LINK_VALUES: ReadonlySet<string> = new Set(['图片', '视频']);
 
 /** One labelled line of a form: a picker, a pressable text or a text field, by its label. */
-export default function FormRow({ item, inputChange, onSelect, onPress }: FormRowProps) {
-  const kind = useMemo(() => formRowKind(item.title), [item.title]);
+export default function FormRow({
+  item,
+  inputChange,
+  onSelect,
+  onPress,
+  rules = seekerRowRules,
+}: FormRowProps) {
+  const kind = useMemo(() => rules.kindOf(item.title), [rules, item.title]);
   const {
     value: shown,
     setValue: setShown,
@@ -49,7 +64,7 @@ export default function FormRow({ item, inputChange, onSelect, onPress }: FormRo
           value={shown}
           placeholder={item.placeholder}
           placeholderTextColor="#aaa"
-          keyboardType={item.title === '培训学时' ? 'numeric' : 'default'}
+          keyboardType={rules.numeric.has(item.title) ? 'numeric' : 'default'}
           returnKeyType="done"
           autoCorrect={false}
           underlineColorAndroid="transparent"
@@ -78,6 +93,7 @@ export default function FormRow({ item, inputChange, onSelect, onPress }: FormRo
       shown={shown}
       placeholder={item.placeholder}
       rule={kind.rule}
+      dimmed={rules.dimmed}
       onChoose={(text, codes) => {
         setShown(text);
         onSelect?.(text, codes);
@@ -110,10 +126,11 @@ interface PickerLineProps {
   shown: string;
   placeholder?: string;
   rule: PickerRule;
+  dimmed: boolean;
   onChoose: (text: string, codes: string[]) => void;
 }
 
-function PickerLine({ title, shown, placeholder, rule, onChoose }: PickerLineProps) {
+function PickerLine({ title, shown, placeholder, rule, dimmed, onChoose }: PickerLineProps) {
   const [masked, setMasked] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
   const [opening] = useState(createOpening);
@@ -147,7 +164,11 @@ function PickerLine({ title, shown, placeholder, rule, onChoose }: PickerLinePro
         onPress={_onPress}
       />
       <Modal transparent visible={masked} onRequestClose={close} animationType="none">
-        <Pressable style={styles.mask} onPress={close} accessibilityLabel="关闭选择" />
+        <Pressable
+          style={[styles.mask, dimmed && styles.dimmed]}
+          onPress={close}
+          accessibilityLabel="关闭选择"
+        />
       </Modal>
       <WheelPickerSheet
         visible={masked && pickerShown}
@@ -203,4 +224,5 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 15, color: '#333', textAlign: 'right', padding: 0 },
   placeholder: { color: '#aaa' },
   mask: { flex: 1, backgroundColor: 'transparent' },
+  dimmed: { backgroundColor: globalStyle.masker.backgroundColor },
 });

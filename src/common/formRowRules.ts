@@ -27,7 +27,17 @@ export interface PickerRule {
   codesOf: CodesOf;
 }
 
-type FormRowKind = { kind: 'picker'; rule: PickerRule } | { kind: 'press' } | { kind: 'text' };
+export type FormRowKind =
+  { kind: 'picker'; rule: PickerRule } | { kind: 'press' } | { kind: 'text' };
+
+/** What a form's rows are, by label: one table per kind of form (the seeker's, the employer's). */
+export interface FormRowRules {
+  kindOf: (title: string) => FormRowKind;
+  /** Text rows that take numbers: a numeric keyboard. */
+  numeric: ReadonlySet<string>;
+  /** The layer under an open picker: clear, or dimmed to black at 40 %. */
+  dimmed: boolean;
+}
 
 const SALARY_RANGES = [
   '不限',
@@ -61,7 +71,7 @@ const PRESSABLE: ReadonlySet<string> = new Set([
 const noCodes: CodesOf = () => [];
 
 /** The ids of the tree at the chosen positions; none when a position falls outside it. */
-function treeCodes(tree: CascadeTree): CodesOf {
+export function treeCodes(tree: CascadeTree): CodesOf {
   return (_labels, [i = 0, j = 0, k = 0]) => {
     const ids = cascadeIds(tree, [i, j, k]);
     return ids ? [...ids] : [];
@@ -76,7 +86,8 @@ function listCodes(list: CodeList): CodesOf {
   };
 }
 
-function coded(list: CodeList): PickerRule {
+/** A one-wheel picker over a coded list: its labels in code order, the chosen label's code. */
+export function coded(list: CodeList): PickerRule {
   return { data: labelsOf(list), codesOf: listCodes(list) };
 }
 
@@ -111,11 +122,26 @@ function buildRules(): ReadonlyMap<string, PickerRule> {
 
 const PICKER_RULES = buildRules();
 
-export function formRowKind(title: string): FormRowKind {
-  const rule = PICKER_RULES.get(title);
-  if (rule) return { kind: 'picker', rule };
-  return PRESSABLE.has(title) ? { kind: 'press' } : { kind: 'text' };
+/** A picker when the label has a rule, else pressable or a text row. */
+export function kindByTables(
+  pickers: ReadonlyMap<string, PickerRule>,
+  pressable: ReadonlySet<string>,
+): (title: string) => FormRowKind {
+  return (title) => {
+    const rule = pickers.get(title);
+    if (rule) return { kind: 'picker', rule };
+    return pressable.has(title) ? { kind: 'press' } : { kind: 'text' };
+  };
 }
+
+/** The rows of the seeker's forms (resume editor, base information). */
+export const formRowKind = kindByTables(PICKER_RULES, PRESSABLE);
+
+export const seekerRowRules: FormRowRules = {
+  kindOf: formRowKind,
+  numeric: new Set(['培训学时']),
+  dimmed: false,
+};
 
 /** A picker opens on the shown text: one label per wheel, separated by single spaces. */
 export function preselectionOf(shown: string): string[] {

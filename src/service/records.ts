@@ -173,3 +173,52 @@ export interface ServerPosition {
   com_pr: string;
   com_mun: string;
 }
+
+/**
+ * A position as the employer's forms edit it: every dictionary field as its shown label and,
+ * once picked, its id. A record built from a server position holds no ids until a field is
+ * picked anew.
+ */
+export interface PositionRecord {
+  id: string;
+  title: string;
+  jobType: string;
+  jobTypeId?: string;
+  /** Industry, sub-category and class, joined by single spaces. */
+  positionType: string;
+  job1?: string;
+  job1_son?: string;
+  job_post?: string;
+  number: string;
+  numberId?: string;
+  edu: string;
+  eduId?: string;
+  jobTime: string;
+  jobTimeId?: string;
+  payType: string;
+  payTypeId?: string;
+  /** A salary range text: "不限", "面议", "2K以下", "5K~10K", a custom "8K~15K" ... */
+  payRange: string;
+  /** Province, city and district, joined by single spaces. */
+  area: string;
+  provinceid?: string;
+  cityid?: string;
+  three_cityid?: string;
+  address: string;
+  /** Names joined by ",". */
+  certificate: string;
+  description: string;
+  requirement: string;
+  /** Names joined by ",". */
+  characteristic: string;
+  /** Any of "学历要求", "工作年限", "执业资格", joined by ",". */
+  hardCondition: string;
+}
+
+/** The company fields the position preview shows beside a position record. */
+export interface PositionPreview extends PositionRecord {
+  com_logo?: string;
+  com_name?: string;
+  com_pr?: string;
+  com_mun?: string;
+}

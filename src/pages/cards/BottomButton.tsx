@@ -1,6 +1,6 @@
 import { type ColorValue, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dimensions } from '../../../common';
+import { dimensions } from '../../common';
 
 interface BottomButtonProps {
   title: string;
