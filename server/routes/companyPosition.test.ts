@@ -137,6 +137,8 @@ describe('publishing (c=job&act=save)', () => {
       ['0', '2', '2K以下'],
       ['50', '0', '50K以上'],
       ['3.5', '8', '3.5K~8K'],
+      // A custom range from 0 stays as chosen, so that the edit screen reads it back.
+      ['0', '8', '0K~8K'],
       ['05', '5', '5K~5K'],
     ]) {
       const p = await publish({

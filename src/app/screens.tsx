@@ -26,6 +26,7 @@ import SearchResult from '../pages/search/SearchResult';
 const Chatting = lazyScreen(() => import('../pages/message/Chatting'));
 const EditPosition = lazyScreen(() => import('../pages/company/EditPosition'));
 const CompanyPositionDetail = lazyScreen(() => import('../pages/company/CompanyPositionDetail'));
+const TextArea = lazyScreen(() => import('../pages/choice/TextArea'));
 
 type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 
@@ -53,4 +54,5 @@ export const screens: ScreenTable = {
   Chatting,
   EditPosition,
   CompanyPositionDetail,
+  TextArea,
 };

@@ -1,7 +1,9 @@
-import { companyRowRules } from './companyFormRowRules';
 import FormRow, { type FormRowProps } from './FormRow';
+import { companyFormRows } from './companyFormRowRules';
 
-/** A line of the employer's forms: the same row, with the employer's pickers and labels. */
-export default function CompanyFormRow(props: Omit<FormRowProps, 'rules'>) {
-  return <FormRow {...props} rules={companyRowRules} />;
+export type CompanyFormRowProps = Omit<FormRowProps, 'rules'>;
+
+/** One labelled line of an employer's form: its label picks the employer's pickers and rows. */
+export default function CompanyFormRow(props: CompanyFormRowProps) {
+  return <FormRow {...props} rules={companyFormRows} />;
 }

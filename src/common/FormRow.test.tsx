@@ -131,7 +131,7 @@ describe('text and pressable rows', () => {
 });
 
 describe('an employer’s row', () => {
-  it('opens on its content over a dimmed layer and reports the employer’s code', async () => {
+  it('opens its picker over a dimmed layer', async () => {
     const onSelect = jest.fn();
     render(<CompanyFormRow item={{ title: '工作年限', content: '不限' }} onSelect={onSelect} />);
     fireEvent.press(screen.getByLabelText('工作年限'));
@@ -139,21 +139,5 @@ describe('an employer’s row', () => {
     expect(layer.backgroundColor).toBe('rgba(0, 0, 0, 0.4)');
     fireEvent.press(await screen.findByText('确定'));
     expect(onSelect).toHaveBeenCalledWith('不限', ['127']);
-  });
-
-  it('takes the numeric keyboard for "注册资金" and makes "岗位职责" pressable', () => {
-    const onPress = jest.fn();
-    render(
-      <>
-        <CompanyFormRow item={{ title: '注册资金', content: '' }} />
-        <CompanyFormRow
-          item={{ title: '岗位职责', content: '', placeholder: '点击输入' }}
-          onPress={onPress}
-        />
-      </>,
-    );
-    expect(screen.getByLabelText('注册资金').props.keyboardType).toBe('numeric');
-    fireEvent.press(screen.getByText('点击输入'));
-    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

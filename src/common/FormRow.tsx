@@ -7,9 +7,9 @@ import { globalStyle } from './globalStyle';
 import {
   choiceOf,
   type FormRowRules,
-  preselectionOf,
   type PickerRule,
-  seekerRowRules,
+  preselectionOf,
+  seekerFormRows,
 } from './formRowRules';
 import WheelPickerSheet from './picker/WheelPickerSheet';
 
@@ -31,14 +31,12 @@ export interface FormRowProps {
    */
   onSelect?: (text: string, codes: string[]) => void;
   onPress?: () => void;
-  /** What each label makes of the row; the seeker's forms unless given. */
+  /** Which label is which kind of row: the seeker's forms unless told otherwise. */
   rules?: FormRowRules;
 }
 
 // Android draws the dimming layer first and the picker just after it.
 const openDelay = () => (Platform.OS === 'android' ? 10 : 0);
-
-const LINK_VALUES: ReadonlySet<string> = new Set(['图片', '视频']);
 
 /** One labelled line of a form: a picker, a pressable text or a text field, by its label. */
 export default function FormRow({
@@ -46,7 +44,7 @@ export default function FormRow({
   inputChange,
   onSelect,
   onPress,
-  rules = seekerRowRules,
+  rules = seekerFormRows,
 }: FormRowProps) {
   const kind = useMemo(() => rules.kindOf(item.title), [rules, item.title]);
   const {
@@ -81,7 +79,7 @@ export default function FormRow({
         title={item.title}
         value={shown}
         placeholder={item.placeholder}
-        valueColor={LINK_VALUES.has(item.title) ? color.PRIMARY_TEXT_COLOR : '#666'}
+        valueColor={rules.linkValues.has(item.title) ? color.PRIMARY_TEXT_COLOR : '#666'}
         onPress={() => onPress?.()}
       />
     );
@@ -93,7 +91,7 @@ export default function FormRow({
       shown={shown}
       placeholder={item.placeholder}
       rule={kind.rule}
-      dimmed={rules.dimmed}
+      dimmed={rules.dimmed ?? false}
       onChoose={(text, codes) => {
         setShown(text);
         onSelect?.(text, codes);
@@ -191,7 +189,8 @@ interface ValueLineProps {
 }
 
 function ValueLine({ title, value, placeholder, valueColor, onPress }: ValueLineProps) {
-  const empty = value === '';
+  // A value of blanks is as good as none: the placeholder shows.
+  const empty = value.trim() === '';
   return (
     <Pressable
       style={styles.row}

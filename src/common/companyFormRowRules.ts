@@ -1,17 +1,17 @@
-// The rows of the employer's forms (publishing and editing a position, the company information,
-// the contact person), by label: one-column pickers over the employer's coded lists, the job
-// category and area trees, pressable rows that open a screen of their own, and text rows.
+// The employer's form rows (positions, company information, the contact's base information):
+// the same three kinds as the seeker's rows, with the employer's own dictionaries. Every
+// one-column picker lists `companyData` in ascending code order, so "不限" (127) comes last
+// in "工作年限".
 import { areaData, areaTree, companyData, jobData, jobTree } from '../service/dictionaries';
 
-import { coded, type FormRowRules, kindByTables, type PickerRule, treeCodes } from './formRowRules';
+import { coded, type FormRowRules, kindIn, type PickerRule, treeCodes } from './formRowRules';
 
-function buildRules(): ReadonlyMap<string, PickerRule> {
+function buildPickers(): ReadonlyMap<string, PickerRule> {
   const area: PickerRule = { data: areaData, codesOf: treeCodes(areaTree) };
   return new Map<string, PickerRule>([
     ['工作类型', coded(companyData.job_type)],
     ['学历要求', coded(companyData.job_edu)],
     ['招聘人数', coded(companyData.job_number)],
-    // In code order, so "不限" (127) comes last.
     ['工作年限', coded(companyData.job_exp)],
     ['薪酬方式', coded(companyData.job_salary_type)],
     ['企业性质', coded(companyData.job_pr)],
@@ -22,6 +22,8 @@ function buildRules(): ReadonlyMap<string, PickerRule> {
     ['所在地区', area],
   ]);
 }
+
+const PICKERS = buildPickers();
 
 const PRESSABLE: ReadonlySet<string> = new Set([
   '详细地址',
@@ -37,10 +39,9 @@ const PRESSABLE: ReadonlySet<string> = new Set([
   '硬性条件',
 ]);
 
-export const companyFormRowKind = kindByTables(buildRules(), PRESSABLE);
-
-export const companyRowRules: FormRowRules = {
-  kindOf: companyFormRowKind,
+export const companyFormRows: FormRowRules = {
+  kindOf: (title) => kindIn(PICKERS, PRESSABLE, title),
   numeric: new Set(['注册资金']),
+  linkValues: new Set(),
   dimmed: true,
 };

@@ -18,6 +18,7 @@ import {
 } from '../service/dictionaries';
 
 import type { PickerData } from './picker/pickerData';
+import { SALARY_RANGES } from './salaryRange';
 
 /** Turns a confirmed choice (labels and wheel positions) into the codes the owner stores. */
 type CodesOf = (labels: readonly string[], positions: readonly number[]) => string[];
@@ -30,26 +31,16 @@ export interface PickerRule {
 export type FormRowKind =
   { kind: 'picker'; rule: PickerRule } | { kind: 'press' } | { kind: 'text' };
 
-/** What a form's rows are, by label: one table per kind of form (the seeker's, the employer's). */
+/** One form's rules: which label is which kind of row, and how its field and value look. */
 export interface FormRowRules {
-  kindOf: (title: string) => FormRowKind;
-  /** Text rows that take numbers: a numeric keyboard. */
+  kindOf(title: string): FormRowKind;
+  /** Text rows that take numbers: the numeric keyboard. */
   numeric: ReadonlySet<string>;
-  /** The layer under an open picker: clear, or dimmed to black at 40 %. */
-  dimmed: boolean;
+  /** Pressable rows whose value is drawn as a link. */
+  linkValues: ReadonlySet<string>;
+  /** Whether the layer under an open picker dims the window (black at 40 %) or stays clear. */
+  dimmed?: boolean;
 }
-
-const SALARY_RANGES = [
-  '不限',
-  '面议',
-  '2K以下',
-  '2K~5K',
-  '5K~10K',
-  '10K~15K',
-  '15K~25K',
-  '25K~50K',
-  '50K以上',
-] as const;
 
 // Shown in this order, not in code order, which would put "5~10年" (code 100) last.
 const WORK_YEARS = ['应届生', '1年以下', '1~3年', '3~5年', '5~10年', '10年以上'] as const;
@@ -86,7 +77,6 @@ function listCodes(list: CodeList): CodesOf {
   };
 }
 
-/** A one-wheel picker over a coded list: its labels in code order, the chosen label's code. */
 export function coded(list: CodeList): PickerRule {
   return { data: labelsOf(list), codesOf: listCodes(list) };
 }
@@ -122,25 +112,26 @@ function buildRules(): ReadonlyMap<string, PickerRule> {
 
 const PICKER_RULES = buildRules();
 
-/** A picker when the label has a rule, else pressable or a text row. */
-export function kindByTables(
+/** A label's kind under a picker table and a set of pressable labels; any other is text. */
+export function kindIn(
   pickers: ReadonlyMap<string, PickerRule>,
   pressable: ReadonlySet<string>,
-): (title: string) => FormRowKind {
-  return (title) => {
-    const rule = pickers.get(title);
-    if (rule) return { kind: 'picker', rule };
-    return pressable.has(title) ? { kind: 'press' } : { kind: 'text' };
-  };
+  title: string,
+): FormRowKind {
+  const rule = pickers.get(title);
+  if (rule) return { kind: 'picker', rule };
+  return pressable.has(title) ? { kind: 'press' } : { kind: 'text' };
 }
 
-/** The rows of the seeker's forms (resume editor, base information). */
-export const formRowKind = kindByTables(PICKER_RULES, PRESSABLE);
+export function formRowKind(title: string): FormRowKind {
+  return kindIn(PICKER_RULES, PRESSABLE, title);
+}
 
-export const seekerRowRules: FormRowRules = {
+/** The rows of the seeker's forms (the resume editor and the base information). */
+export const seekerFormRows: FormRowRules = {
   kindOf: formRowKind,
   numeric: new Set(['培训学时']),
-  dimmed: false,
+  linkValues: new Set(['图片', '视频']),
 };
 
 /** A picker opens on the shown text: one label per wheel, separated by single spaces. */

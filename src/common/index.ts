@@ -34,9 +34,20 @@ export { useNetworkStatus } from './useNetworkStatus';
 export { default as WheelPickerSheet, type WheelPickerSheetProps } from './picker/WheelPickerSheet';
 export type { PickerData } from './picker/pickerData';
 export { default as FormRow, type FormRowItem, type FormRowProps } from './FormRow';
+export { default as CompanyFormRow, type CompanyFormRowProps } from './CompanyFormRow';
 export { default as MenuRow, type MenuRowProps } from './MenuRow';
 export { default as ProfileHeaderRow, type ProfileHeaderRowProps } from './ProfileHeaderRow';
 export { default as SegmentSwitch, type SegmentSwitchProps } from './SegmentSwitch';
 export { default as SwipePager, type SwipePagerProps } from './SwipePager';
-export { default as CompanyFormRow } from './CompanyFormRow';
 export { appEvents, type AppEventMap } from './appEvents';
+export { default as TextField, type TextFieldProps } from './TextField';
+export { default as MultilineField, type MultilineFieldProps } from './MultilineField';
+export { default as KeyboardAvoidingBody } from './KeyboardAvoidingBody';
+export { CheckBoxGroup, SingleChoiceGroup, type TileGroupProps } from './TileGroups';
+export {
+  customRangeProblem,
+  customSalaryText,
+  SALARY_RANGES,
+  salaryBounds,
+  type SalaryBounds,
+} from './salaryRange';

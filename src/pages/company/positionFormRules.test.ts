@@ -1,4 +1,4 @@
-import { companyFormRowKind } from '../../common/companyFormRowRules';
+import { companyFormRows } from '../../common/companyFormRowRules';
 import { choiceOf } from '../../common/formRowRules';
 import { valuesAt, wheelsAt } from '../../common/picker/pickerData';
 import type { PositionRecord } from '../../service/records';
@@ -11,7 +11,7 @@ const store = () => new PositionStore({ service: new ScriptedService() });
 
 /** The last entry of every wheel: far from the defaults, so a missed field shows. */
 function lastChoice(title: string) {
-  const kind = companyFormRowKind(title);
+  const kind = companyFormRows.kindOf(title);
   if (kind.kind !== 'picker') throw new Error(`${title} is no picker`);
   const positions: number[] = [];
   for (;;) {
@@ -45,14 +45,14 @@ describe('a picker row of the position form stores the label and the ids it repo
   it('covers every picker row of the form, and no other', () => {
     const pickers = store()
       .content.map((row) => row.title)
-      .filter((title) => companyFormRowKind(title).kind === 'picker');
+      .filter((title) => companyFormRows.kindOf(title).kind === 'picker');
     expect(Object.keys(PICKED).sort()).toEqual(pickers.sort());
   });
 
   it('gives every pressable row of the form a screen', () => {
     const pressable = store()
       .content.map((row) => row.title)
-      .filter((title) => companyFormRowKind(title).kind === 'press');
+      .filter((title) => companyFormRows.kindOf(title).kind === 'press');
     expect(Object.keys(PRESSED).sort()).toEqual(pressable.sort());
   });
 });

@@ -1,11 +1,11 @@
 // What each row of the position form does with a choice, by its title: pickers hand labels and
 // ids to the store (the id first), pressable rows open a screen of their own and store what it
 // hands back.
+import { customSalaryText } from '../../common/salaryRange';
 import type { Tile } from '../../service/records';
 
 import type { PositionStore } from './positionStore';
 import { checkedTitles } from './publishParams';
-import { customRangeText } from './salaryBounds';
 
 type Picked = (store: PositionStore, text: string, ids: string[]) => void;
 
@@ -97,6 +97,6 @@ export const namesOfTiles = (tiles: readonly Tile[]): string => checkedTitles(ti
 export function rangeOfTiles(tiles: readonly Tile[], low?: string, high?: string): string | null {
   const chosen = tiles.find((tile) => tile.checked);
   if (!chosen) return null;
-  if (chosen.title === '自定义') return customRangeText(low ?? '', high ?? '');
+  if (chosen.title === '自定义') return customSalaryText(low ?? '', high ?? '');
   return chosen.title;
 }

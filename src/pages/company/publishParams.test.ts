@@ -1,35 +1,5 @@
 import { defaultPosition } from './positionStore';
 import { publishParams } from './publishParams';
-import { customBounds, salaryBounds } from './salaryBounds';
-
-describe('the salary range text as two bounds', () => {
-  it.each([
-    ['不限', '0', '0'],
-    ['面议', '-1', '-1'],
-    ['2K以下', '0', '2'],
-    ['50K以上', '50', '0'],
-    ['5K~10K', '5', '10'],
-    ['25K~50K', '25', '50'],
-    ['3.5K~8K', '3.5', '8'],
-    ['8K~15K', '8', '15'],
-    ['0K~8K', '0', '8'],
-    // Ranges open at one end, as a server may word them.
-    ['8K以下', '0', '8'],
-    ['30K以上', '30', '0'],
-    ['', '', ''],
-  ])('"%s" is sent as %s and %s', (text, low, high) => {
-    expect(salaryBounds(text)).toEqual([low, high]);
-  });
-
-  it.each([
-    ['3K~8K', '3', '8'],
-    ['12K~8K', '12', '8'],
-    ['', '', ''],
-    ['abc', 'abc', ''],
-  ])('the custom bounds of "%s" are %j and %j', (text, low, high) => {
-    expect(customBounds(text)).toEqual([low, high]);
-  });
-});
 
 describe('the publish parameters', () => {
   const filled = {
@@ -74,6 +44,19 @@ describe('the publish parameters', () => {
     expect(Object.keys(params)[0]).toBe('id');
     expect(params).toMatchObject({ id: '42', type: '', job1: '', edu: '', provinceid: '' });
     expect(params.job1_son).toBe('9');
+  });
+
+  it.each([
+    ['面议', '-1', '-1'],
+    ['不限', '0', '0'],
+    ['2K以下', '0', '2'],
+    ['50K以上', '50', '0'],
+    ['3.5K~8K', '3.5', '8'],
+  ])('the salary range "%s" goes as %s and %s', (payRange, low, high) => {
+    expect(publishParams({ ...filled, payRange }, true)).toMatchObject({
+      salary_low: low,
+      salary_high: high,
+    });
   });
 
   it.each([

@@ -1,6 +1,5 @@
+import { salaryBounds } from '../../common/salaryRange';
 import type { PositionRecord } from '../../service/records';
-
-import { salaryBounds } from './salaryBounds';
 
 // What publishing a position sends: the record's texts and ids in the server's order, the
 // salary range as its two bounds, the hard conditions as three flags.
@@ -49,7 +48,7 @@ export function checkedTitles(tiles: readonly { checked: boolean; title: string 
 export function publishParams(data: PositionRecord, isNew: boolean): Params {
   const params: Params = isNew ? {} : { id: data.id };
   for (const [name, field] of FIELDS) params[name] = data[field] ?? '';
-  const [low, high] = salaryBounds(data.payRange);
+  const { low, high } = salaryBounds(data.payRange);
   params.salary_low = low;
   params.salary_high = high;
   const chosen = data.hardCondition.split(',');
