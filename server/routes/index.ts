@@ -1,6 +1,7 @@
 import { Router } from '../http/router';
 import { registerCompany } from './company';
 import { registerCompanyPosition } from './companyPosition';
+import { registerCompanyInfo } from './companyInfo';
 import { registerEmail } from './email';
 import { registerInfo } from './info';
 import { registerLogin } from './login';
@@ -10,6 +11,7 @@ import { registerRecommend } from './recommend';
 import { registerRecommendPosition } from './recommendPosition';
 import { registerRegister } from './register';
 import { registerResume } from './resume';
+import { registerResumeInfo } from './resumeInfo';
 import { registerSearch } from './search';
 
 /**
@@ -30,6 +32,8 @@ export const ROUTE_AREAS: readonly ((router: Router) => void)[] = [
   registerResume,
   registerInfo,
   registerCompanyPosition,
+  registerCompanyInfo,
+  registerResumeInfo,
 ];
 
 export function buildRouter(): Router {

@@ -26,6 +26,9 @@ import SearchResult from '../pages/search/SearchResult';
 const Chatting = lazyScreen(() => import('../pages/message/Chatting'));
 const EditPosition = lazyScreen(() => import('../pages/company/EditPosition'));
 const CompanyPositionDetail = lazyScreen(() => import('../pages/company/CompanyPositionDetail'));
+const CompanyMyBaseInfo = lazyScreen(() => import('../pages/company/my/CompanyMyBaseInfo'));
+const CompanyInfo = lazyScreen(() => import('../pages/company/my/CompanyInfo'));
+const IdAuthor = lazyScreen(() => import('../pages/company/my/IdAuthor'));
 const TextArea = lazyScreen(() => import('../pages/choice/TextArea'));
 
 type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
@@ -54,5 +57,8 @@ export const screens: ScreenTable = {
   Chatting,
   EditPosition,
   CompanyPositionDetail,
+  CompanyMyBaseInfo,
+  CompanyInfo,
+  IdAuthor,
   TextArea,
 };
