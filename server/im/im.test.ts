@@ -223,6 +223,18 @@ describe('REST', () => {
     expect(mine && Object.keys(mine).sort()).toEqual(['avatar', 'name', 'userId']);
   });
 
+  it.each([
+    ['the user id', () => '/v1/user/%E0%A4%A/property/name'],
+    ['the property', (p: Person) => `/v1/user/${p.userId}/property/%E0%A4%A`],
+  ])('refuses a malformed escape in %s as bad input', async (_case, path) => {
+    const p = await person();
+    expect(await p.device.im('PUT', path(p), { value: '李工' })).toEqual({
+      http: 400,
+      success: false,
+      data: '请求格式错误',
+    });
+  });
+
   it('answers the preflight of PUT and DELETE for the app origin', async () => {
     const response = await fetch(`${standIns.imUrl}/v1/user/1/status`, {
       method: 'OPTIONS',
@@ -385,6 +397,34 @@ describe('relay', () => {
     const again = collect(socket, 'message');
     await emitAck(socket, 'user:online', { userId: b.userId });
     expect(await again).toEqual([]);
+  });
+
+  it('keeps at most 100 waiting messages of one sender, so another sender still gets through', async () => {
+    const a = await person('employer');
+    const c = await person('employer');
+    const b = await person();
+    const sa = await online(a);
+    const long = 'x'.repeat(5000);
+    const reasons = new Map<string, number>();
+    for (let batch = 0; batch < 40; batch += 1) {
+      const answer = await emitAck<{ data: { refused: { reason: string }[] } }>(
+        sa,
+        'message',
+        Array.from({ length: 25 }, (_, i) => message(a, b, long, `${batch}-${i}`)),
+      );
+      for (const { reason } of answer.data.refused) {
+        reasons.set(reason, (reasons.get(reason) ?? 0) + 1);
+      }
+    }
+    expect(queued(b)).toBe(100);
+    expect(reasons).toEqual(new Map([['给对方的离线消息过多，请等对方上线后再发', 900]]));
+
+    const sc = await online(c);
+    expect(await emitAck(sc, 'message', [message(c, b, '您好')])).toEqual({
+      success: true,
+      data: { refused: [] },
+    });
+    expect(queued(b)).toBe(101);
   });
 
   it('a password change unbinds the account’s socket: its messages wait instead', async () => {

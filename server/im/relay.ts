@@ -8,6 +8,8 @@ import { MessageQueue, setImProperty } from './store';
 
 /** Waiting messages kept per receiver at most; beyond it senders are told the box is full. */
 const MAX_QUEUED = 1000;
+/** Of those, one sender's at most: one sender alone cannot fill somebody's box. */
+const MAX_QUEUED_PER_SENDER = 100;
 
 interface SocketData {
   /** The session of the handshake's cookie, if it carried a live one. */
@@ -173,9 +175,8 @@ export class Relay {
       }
     }
     for (const [to, messages] of accepted) {
-      const full = this.deliver(sender as number, to, messages);
-      if (full)
-        for (const m of messages) refused.push({ uuid: m.uuid, reason: '对方离线消息已满' });
+      const reason = this.deliver(sender as number, to, messages);
+      if (reason) for (const m of messages) refused.push({ uuid: m.uuid, reason });
     }
     for (const r of refused) socket.emit('message:refused', r);
     ack?.({ success: refused.length === 0, data: { refused } });
@@ -189,16 +190,19 @@ export class Relay {
     return undefined;
   }
 
-  /** Relays to the receiver's bound socket or keeps the messages; true when the box is full. */
-  private deliver(from: number, to: number, messages: ChatMessage[]): boolean {
+  /** Relays to the receiver's bound socket or keeps the messages; the reason if it cannot. */
+  private deliver(from: number, to: number, messages: ChatMessage[]): string | undefined {
     const socket = this.online.get(to);
     if (socket?.connected) {
       socket.emit('message', messages);
-      return false;
+      return undefined;
     }
-    if (this.queue.count(to) + messages.length > MAX_QUEUED) return true;
+    if (this.queue.countFrom(to, from) + messages.length > MAX_QUEUED_PER_SENDER) {
+      return '给对方的离线消息过多，请等对方上线后再发';
+    }
+    if (this.queue.count(to) + messages.length > MAX_QUEUED) return '对方离线消息已满';
     this.queue.push(to, from, messages);
-    return false;
+    return undefined;
   }
 
   private unbind(socket: Socket): void {

@@ -102,6 +102,14 @@ export class MessageQueue {
     return (this.countFor.get(toUser) as { n: number }).n;
   }
 
+  /** The receiver's waiting messages from one sender. */
+  countFrom(toUser: number, fromUser: number): number {
+    const row = this.db
+      .prepare('SELECT COUNT(*) AS n FROM im_queued_messages WHERE to_user = ? AND from_user = ?')
+      .get(toUser, fromUser) as { n: number };
+    return row.n;
+  }
+
   push(toUser: number, fromUser: number, messages: readonly ChatMessage[]): void {
     const at = this.now();
     this.db.transaction(() => {
