@@ -7,12 +7,14 @@ import { registerInfo } from './info';
 import { registerLogin } from './login';
 import { registerPassword } from './password';
 import { registerPhone } from './phone';
+import { registerPipeline } from './pipeline';
 import { registerRecommend } from './recommend';
 import { registerRecommendPosition } from './recommendPosition';
 import { registerRegister } from './register';
 import { registerResume } from './resume';
 import { registerResumeInfo } from './resumeInfo';
 import { registerSearch } from './search';
+import { registerTalent } from './talent';
 
 /**
  * Every area of the business server. A later area is one file in this folder and one line
@@ -32,6 +34,8 @@ export const ROUTE_AREAS: readonly ((router: Router) => void)[] = [
   registerResume,
   registerInfo,
   registerCompanyPosition,
+  registerPipeline,
+  registerTalent,
   registerCompanyInfo,
   registerResumeInfo,
 ];

@@ -1,5 +1,6 @@
 import type { ToInfo } from '../im/types';
 import type {
+  ApplicationRow,
   PositionPreview,
   PositionRow,
   ServerPosition,
@@ -70,7 +71,7 @@ export type RootStackParamList = {
     content: string;
     callback: (tiles: Tile[], low?: string, high?: string) => void;
   };
-  CompanyResumeDetail: { item: AnyRecord; callback?: Callback };
+  CompanyResumeDetail: { item: ApplicationRow; callback?: Callback };
   ResumeDetail: undefined;
 };
 

@@ -26,6 +26,11 @@ import SearchResult from '../pages/search/SearchResult';
 const Chatting = lazyScreen(() => import('../pages/message/Chatting'));
 const EditPosition = lazyScreen(() => import('../pages/company/EditPosition'));
 const CompanyPositionDetail = lazyScreen(() => import('../pages/company/CompanyPositionDetail'));
+const CheckResume = lazyScreen(() => import('../pages/company/CheckResume'));
+const CompanyResumeDetail = lazyScreen(() => import('../pages/company/CompanyResumeDetail'));
+const CompanySearchResumeDetail = lazyScreen(
+  () => import('../pages/company/CompanySearchResumeDetail'),
+);
 const CompanyMyBaseInfo = lazyScreen(() => import('../pages/company/my/CompanyMyBaseInfo'));
 const CompanyInfo = lazyScreen(() => import('../pages/company/my/CompanyInfo'));
 const IdAuthor = lazyScreen(() => import('../pages/company/my/IdAuthor'));
@@ -57,6 +62,9 @@ export const screens: ScreenTable = {
   Chatting,
   EditPosition,
   CompanyPositionDetail,
+  CheckResume,
+  CompanyResumeDetail,
+  CompanySearchResumeDetail,
   CompanyMyBaseInfo,
   CompanyInfo,
   IdAuthor,

@@ -14,6 +14,7 @@ export { useToast, type Toaster, type ToastViewProps } from './Toast';
 export { default as MainButton, type MainButtonProps } from './MainButton';
 export { default as IconButton, type IconButtonProps } from './IconButton';
 export { default as OutlineButton, type OutlineButtonProps } from './OutlineButton';
+export { default as BottomButton, type BottomButtonProps } from './BottomButton';
 export { default as InputRow, type InputRowProps } from './InputRow';
 export { default as SearchField, type SearchFieldProps } from './SearchField';
 export {

@@ -224,3 +224,49 @@ export interface PositionPreview extends PositionRecord {
   com_pr?: string;
   com_mun?: string;
 }
+
+/** One application of the employer's received-resumes lists; its id travels under "0". */
+export interface ApplicationRow {
+  '0': string;
+  /** The applicant's resume id. */
+  eid: string;
+  /** The position applied to, and its name. */
+  job_id: string;
+  job_name: string;
+  /** The pipeline state, as digit text. */
+  is_browse: string;
+  photo?: string;
+  uname?: string;
+  school?: string;
+  specialty?: string;
+  edu?: string;
+  exp?: string;
+  [field: string]: unknown;
+}
+
+/** A recommended talent: the resume card with the wanted job and pay. */
+export interface TalentRow extends ResumeCardRecord {
+  eid: string;
+  job_name?: string;
+  salary?: string;
+}
+
+/** Who to chat with about a resume: the seeker's chat user id, name and picture. */
+export interface ChatIdentityRecord {
+  userId: number | string;
+  name: string;
+  avatar: string;
+}
+
+/** A resume as the employer reads it, with the seeker's photo and chat identity. */
+export interface ResumeDetailRecord {
+  all: ResumeSection[];
+  chat: ChatIdentityRecord;
+  photo: string;
+}
+
+/** The employer's open positions a found talent can be moved in for, and the one to preselect. */
+export interface PositionChoiceRecord {
+  row: { id: string; name: string }[];
+  job_name: string;
+}

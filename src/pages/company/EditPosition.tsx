@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
 import {
+  BottomButton,
   color,
   globalStyle,
   HeaderBar,
@@ -13,7 +14,6 @@ import {
   urls,
 } from '../../common';
 import { service } from '../../service';
-import BottomButton from '../cards/BottomButton';
 
 import { EditPositionStore } from './editPosition/editPositionStore';
 import PositionForm from './PositionForm';

@@ -3,11 +3,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
-import { color, HeaderBar, Screen, urls, useToast } from '../../common';
+import { BottomButton, color, HeaderBar, Screen, urls, useToast } from '../../common';
 import { service } from '../../service';
 
 import { canOpen } from '../../app/navigation';
-import BottomButton from '../cards/BottomButton';
 import CompanyBlock from '../cards/CompanyBlock';
 import LabelledSection from '../cards/LabelledSection';
 import OverlayStatusModal from './positionDetail/OverlayStatusModal';
