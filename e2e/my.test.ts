@@ -7,8 +7,8 @@ import { findUserByPhone } from '../server/accounts/users';
 import { Device, md5Of123456 } from '../server/testing/client';
 import { loginByPassword, press, statusMessage } from './support/accountForms';
 import { openPage, waitForRoute } from './support/browser';
+import { choose, rowValue } from './support/formRows';
 import { BUSINESS_URL, WEB_URL } from './support/ports';
-import { restingPosition, turnTo, wheelLabels } from './support/wheelPicker';
 import { e2eWorld } from './support/world';
 
 // The seeker's My tab against the demo world: the base information with the head photo,
@@ -63,40 +63,6 @@ function favoriteCount(): number {
       n: number;
     }
   ).n;
-}
-
-/** A value row's shown text, by its label. */
-function rowValue(page: Page, label: string): Promise<string> {
-  return page
-    .getByRole('button', { name: label, exact: true })
-    .last()
-    .locator('div[dir="auto"]')
-    .last()
-    .innerText();
-}
-
-/**
- * Opens a picker row and turns each wheel to the label `pick` names from the wheel's labels and
- * the position in its middle band; confirms with 确定 and returns the labels chosen.
- */
-async function choose(
-  page: Page,
-  label: string,
-  pick: (labels: string[], middle: number) => string,
-): Promise<string[]> {
-  await page.getByRole('button', { name: label, exact: true }).last().click();
-  const sheet = page.getByTestId('wheel-picker');
-  await sheet.waitFor();
-  const chosen: string[] = [];
-  for (let wheel = 0; (await sheet.getByTestId(`wheel-${wheel}`).count()) > 0; wheel += 1) {
-    const labels = await wheelLabels(page, wheel);
-    const target = pick(labels, await restingPosition(page, wheel));
-    await turnTo(page, wheel, target);
-    chosen.push(target);
-  }
-  await sheet.getByText('确定', { exact: true }).click();
-  await sheet.waitFor({ state: 'detached' });
-  return chosen;
 }
 
 async function saveBaseInfo(page: Page): Promise<void> {

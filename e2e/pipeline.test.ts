@@ -13,7 +13,7 @@ import {
   type Session,
   sessionsClosedAfterEach,
 } from './support/chatScreens';
-import { turnTo } from './support/wheelPicker';
+import { turnSheet } from './support/formRows';
 import { e2eWorld } from './support/world';
 
 // One seeker's applications through the demo employer's hiring pipeline, each side in a browser
@@ -188,11 +188,8 @@ describe('the hiring pipeline between a seeker and an employer', () => {
     await employer.getByText(CHAT_ICON, { exact: true }).last().waitFor();
     expect(await offeredMoves(employer)).toEqual(['有意', '面试', '录用', '淘汰']);
     await employer.getByTestId('move-bar').last().getByText('面试', { exact: true }).click();
-    const sheet = employer.getByTestId('wheel-picker');
-    await sheet.getByText('请选择对应职位', { exact: true }).waitFor();
-    await turnTo(employer, 0, '监理工程师');
-    await sheet.getByText('确定', { exact: true }).click();
-    await sheet.waitFor({ state: 'detached' });
+    await employer.getByTestId('wheel-picker').getByText('请选择对应职位').waitFor();
+    expect(await turnSheet(employer, () => '监理工程师')).toEqual(['监理工程师']);
     expect(await statusMessage(employer)).toBe('已发出面试邀请');
     await press(employer, '确定');
     expect(await seekerApplications(seeker, '面试邀请')).toEqual({ 监理工程师: '面试邀请' });
