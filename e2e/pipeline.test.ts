@@ -175,6 +175,17 @@ describe('the hiring pipeline between a seeker and an employer', () => {
       await goBack(employer, 'CompanyRoot');
     }
 
+    // A position's applications, whatever their state.
+    await openTab(employer, 1);
+    await employer
+      .getByRole('button', { name: '造价工程师', exact: true })
+      .getByText('已投简历', { exact: true })
+      .click();
+    await waitForRoute(employer, 'CheckResume');
+    await receivedCard(employer, '造价工程师').getByText('录用', { exact: true }).waitFor();
+    expect(await employer.getByTestId('pipeline-state').allInnerTexts()).toEqual(['录用']);
+    await goBack(employer, 'CompanyRoot');
+
     // A recommended talent invited to an interview for the position chosen first.
     await openTab(employer, 0);
     await employer
