@@ -34,6 +34,8 @@ const CompanySearchResumeDetail = lazyScreen(
 const CompanyMyBaseInfo = lazyScreen(() => import('../pages/company/my/CompanyMyBaseInfo'));
 const CompanyInfo = lazyScreen(() => import('../pages/company/my/CompanyInfo'));
 const IdAuthor = lazyScreen(() => import('../pages/company/my/IdAuthor'));
+const MutiChose = lazyScreen(() => import('../pages/company/MutiChose'));
+const SingleChose = lazyScreen(() => import('../pages/company/SingleChose'));
 const TextArea = lazyScreen(() => import('../pages/choice/TextArea'));
 
 type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
@@ -68,5 +70,7 @@ export const screens: ScreenTable = {
   CompanyMyBaseInfo,
   CompanyInfo,
   IdAuthor,
+  MutiChose,
+  SingleChose,
   TextArea,
 };

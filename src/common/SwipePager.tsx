@@ -49,7 +49,7 @@ export default function SwipePager({ active, onSwipe, pages }: SwipePagerProps) 
   const _onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={globalStyle.flex} onLayout={_onLayout}>
+    <View style={globalStyle.flex} onLayout={_onLayout} testID="swipe-pager">
       {width > 0 && (
         <ScrollView
           ref={pager}
