@@ -211,6 +211,16 @@ describe('the publish page', () => {
     expect(form.getByText('注册咨询工程师,一级建造师,BIM高级建模师')).toBeTruthy();
   });
 
+  it('keeps what was typed while a screen opened from it hides the tab', async () => {
+    await showTab();
+    fireEvent.changeText(publishPage().getByLabelText('发布标题'), '造价工程师');
+    // Hidden under the screen on top, the web reports the pager as having no width.
+    fireEvent(screen.getByTestId('swipe-pager'), 'layout', {
+      nativeEvent: { layout: { width: 0, height: 0, x: 0, y: 0 } },
+    });
+    expect(publishPage().getByLabelText('发布标题').props.value).toBe('造价工程师');
+  });
+
   it('leaves a row inert while its screen does not exist', async () => {
     const { navigate } = await showTab([]);
     fireEvent.press(publishPage().getByLabelText('薪资范围'));
