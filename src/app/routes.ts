@@ -1,5 +1,5 @@
 import type { ToInfo } from '../im/types';
-import type { PositionRow, Tile, WxIdentity } from '../service/records';
+import type { PositionRow, ResumeEditorRow, Tile, WxIdentity } from '../service/records';
 
 type Callback = () => void;
 type AnyRecord = Record<string, unknown>;
@@ -41,7 +41,12 @@ export type RootStackParamList = {
   };
   PositionApply: { index: number };
   MyFavorite: undefined;
-  ChangeResume: { isAdd?: boolean; title: string; content: AnyRecord[]; callback?: Callback };
+  ChangeResume: {
+    isAdd?: boolean;
+    title: string;
+    content: ResumeEditorRow[];
+    callback?: Callback;
+  };
   CompanyRoot: undefined;
   CompanySearchResumeDetail: { id: string; callback?: Callback; disableRight?: boolean };
   CompanyInfo: undefined;
