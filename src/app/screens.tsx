@@ -28,6 +28,11 @@ const CompanyMyBaseInfo = lazyScreen(() => import('../pages/company/my/CompanyMy
 const CompanyInfo = lazyScreen(() => import('../pages/company/my/CompanyInfo'));
 const IdAuthor = lazyScreen(() => import('../pages/company/my/IdAuthor'));
 const TextArea = lazyScreen(() => import('../pages/choice/TextArea'));
+const PersonMutiChose = lazyScreen(() => import('../pages/choice/PersonMutiChose'));
+const PersonSingleChose = lazyScreen(() => import('../pages/choice/PersonSingleChose'));
+const MyResume = lazyScreen(() => import('../pages/person/my/MyResume'));
+const ChangeResume = lazyScreen(() => import('../pages/person/my/ChangeResume'));
+const ResumeDetail = lazyScreen(() => import('../pages/resume/ResumeDetail'));
 
 type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 
@@ -57,4 +62,9 @@ export const screens: ScreenTable = {
   CompanyInfo,
   IdAuthor,
   TextArea,
+  PersonMutiChose,
+  PersonSingleChose,
+  MyResume,
+  ChangeResume,
+  ResumeDetail,
 };
