@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { canOpen, type ScreenProps } from '../../../app/navigation';
 import {
+  BottomButton,
   color,
   FormRow,
   type FormRowProps,
@@ -19,7 +20,6 @@ import type { ResumeEditorRow } from '../../../service/records';
 
 import MediaViewer from '../../resume/MediaViewer';
 import { MediaViewerStore } from '../../resume/mediaViewerStore';
-import BottomButton from '../positionDetail/BottomButton';
 import {
   editorButtons,
   type EditorButton,
