@@ -1,5 +1,6 @@
 import { Router } from '../http/router';
 import { registerCompany } from './company';
+import { registerCompanyPosition } from './companyPosition';
 import { registerCompanyInfo } from './companyInfo';
 import { registerEmail } from './email';
 import { registerInfo } from './info';
@@ -32,6 +33,7 @@ export const ROUTE_AREAS: readonly ((router: Router) => void)[] = [
   registerSearch,
   registerResume,
   registerInfo,
+  registerCompanyPosition,
   registerPipeline,
   registerTalent,
   registerCompanyInfo,

@@ -24,6 +24,8 @@ import SearchInput from '../pages/search/SearchInput';
 import SearchResult from '../pages/search/SearchResult';
 
 const Chatting = lazyScreen(() => import('../pages/message/Chatting'));
+const EditPosition = lazyScreen(() => import('../pages/company/EditPosition'));
+const CompanyPositionDetail = lazyScreen(() => import('../pages/company/CompanyPositionDetail'));
 const CheckResume = lazyScreen(() => import('../pages/company/CheckResume'));
 const CompanyResumeDetail = lazyScreen(() => import('../pages/company/CompanyResumeDetail'));
 const CompanySearchResumeDetail = lazyScreen(
@@ -58,6 +60,8 @@ export const screens: ScreenTable = {
   CompanyDetail,
   PositionDetail,
   Chatting,
+  EditPosition,
+  CompanyPositionDetail,
   CheckResume,
   CompanyResumeDetail,
   CompanySearchResumeDetail,

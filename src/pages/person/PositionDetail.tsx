@@ -7,10 +7,10 @@ import { BottomButton, color, HeaderBar, Screen, urls, useToast } from '../../co
 import { service } from '../../service';
 
 import { canOpen } from '../../app/navigation';
-import CompanyBlock from './positionDetail/CompanyBlock';
-import LabelledSection from './positionDetail/LabelledSection';
+import CompanyBlock from '../cards/CompanyBlock';
+import LabelledSection from '../cards/LabelledSection';
 import OverlayStatusModal from './positionDetail/OverlayStatusModal';
-import PositionHead from './positionDetail/PositionHead';
+import PositionHead from '../cards/PositionHead';
 import { PositionDetailStore } from './positionDetail/positionDetailStore';
 
 const doNothing = () => undefined;
