@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
 import { findUserByPhone } from '../server/accounts/users';
+import { statesOfList } from '../server/pipeline/moves';
 import { reviewCompany } from '../server/records/companyReview';
 import { press, statusMessage } from './support/accountForms';
 import { waitForRoute } from './support/browser';
@@ -148,6 +149,47 @@ describe('the contact person', () => {
     await waitForRoute(seeker, 'Chatting');
     await chatText(seeker, text).waitFor();
     await seeker.locator(`[data-testid="GC_WRAPPER"] img[src="${record.avatar}"]`).last().waitFor();
+  });
+});
+
+describe('the pipeline shortcuts', () => {
+  /** How many applications to the demo employer's positions the list of this code holds. */
+  function received(code: number): number {
+    const states = statesOfList(code)!.join(', ');
+    return (
+      world.standIns.db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM applications a JOIN positions p ON p.id = a.position_id
+           JOIN companies c ON c.id = p.company_id WHERE c.user_id = ? AND a.state IN (${states})`,
+        )
+        .get(employerId) as { n: number }
+    ).n;
+  }
+
+  it('each opens the received resumes of its state, titled by its caption', async () => {
+    const employer = await employerOnMyTab();
+    for (const [caption, state] of [
+      ['新简历', 1],
+      ['有意', 3],
+      ['面试', 4],
+      ['录用', 5],
+      ['淘汰', 0],
+    ] as const) {
+      await press(employer, caption);
+      await waitForRoute(employer, 'CheckResume');
+      await employer.getByText(caption, { exact: true }).last().waitFor();
+      const list = employer.locator('[data-testid="paged-list"]:visible').last();
+      const count = received(state);
+      if (count === 0) await employer.getByText('暂无数据', { exact: true }).last().waitFor();
+      else await list.getByTestId('pipeline-state').first().waitFor();
+      const labels = await list.getByTestId('pipeline-state').allInnerTexts();
+      expect({
+        caption,
+        shown: labels.length > 0,
+        others: labels.filter((l) => l !== caption),
+      }).toEqual({ caption, shown: count > 0, others: [] });
+      await goBack(employer, 'CompanyRoot');
+    }
   });
 });
 
