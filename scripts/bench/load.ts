@@ -226,7 +226,8 @@ function inChild(job: Job): Child {
 function merge(tallies: Tally[]): Tally {
   const all = emptyTally();
   for (const t of tallies) {
-    all.latencies.push(...t.latencies);
+    // Not push(...): a phase has far more latencies than a call may have arguments.
+    all.latencies = all.latencies.concat(t.latencies);
     all.ok += t.ok;
     all.busy += t.busy;
     all.other += t.other;
