@@ -1,5 +1,13 @@
 import type { ToInfo } from '../im/types';
-import type { PositionRow, Tile, WxIdentity } from '../service/records';
+import type {
+  ApplicationRow,
+  PositionPreview,
+  PositionRow,
+  ResumeEditorRow,
+  ServerPosition,
+  Tile,
+  WxIdentity,
+} from '../service/records';
 
 type Callback = () => void;
 type AnyRecord = Record<string, unknown>;
@@ -41,7 +49,12 @@ export type RootStackParamList = {
   };
   PositionApply: { index: number };
   MyFavorite: undefined;
-  ChangeResume: { isAdd?: boolean; title: string; content: AnyRecord[]; callback?: Callback };
+  ChangeResume: {
+    isAdd?: boolean;
+    title: string;
+    content: ResumeEditorRow[];
+    callback?: Callback;
+  };
   CompanyRoot: undefined;
   CompanySearchResumeDetail: { id: string; callback?: Callback; disableRight?: boolean };
   CompanyInfo: undefined;
@@ -50,8 +63,8 @@ export type RootStackParamList = {
   CompanyResumePosition: { item: AnyRecord };
   CompanyMyBaseInfo: { callback?: Callback };
   IdAuthor: undefined;
-  CompanyPositionDetail: { item: AnyRecord };
-  EditPosition: { item: AnyRecord; callback?: Callback };
+  CompanyPositionDetail: { item: PositionPreview };
+  EditPosition: { item: ServerPosition; callback?: Callback };
   TextArea: {
     title: string;
     content?: string;
@@ -64,7 +77,7 @@ export type RootStackParamList = {
     content: string;
     callback: (tiles: Tile[], low?: string, high?: string) => void;
   };
-  CompanyResumeDetail: { item: AnyRecord; callback?: Callback };
+  CompanyResumeDetail: { item: ApplicationRow; callback?: Callback };
   ResumeDetail: undefined;
 };
 

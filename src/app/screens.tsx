@@ -24,10 +24,24 @@ import SearchInput from '../pages/search/SearchInput';
 import SearchResult from '../pages/search/SearchResult';
 
 const Chatting = lazyScreen(() => import('../pages/message/Chatting'));
+const EditPosition = lazyScreen(() => import('../pages/company/EditPosition'));
+const CompanyPositionDetail = lazyScreen(() => import('../pages/company/CompanyPositionDetail'));
+const CheckResume = lazyScreen(() => import('../pages/company/CheckResume'));
+const CompanyResumeDetail = lazyScreen(() => import('../pages/company/CompanyResumeDetail'));
+const CompanySearchResumeDetail = lazyScreen(
+  () => import('../pages/company/CompanySearchResumeDetail'),
+);
 const CompanyMyBaseInfo = lazyScreen(() => import('../pages/company/my/CompanyMyBaseInfo'));
 const CompanyInfo = lazyScreen(() => import('../pages/company/my/CompanyInfo'));
 const IdAuthor = lazyScreen(() => import('../pages/company/my/IdAuthor'));
+const MutiChose = lazyScreen(() => import('../pages/company/MutiChose'));
+const SingleChose = lazyScreen(() => import('../pages/company/SingleChose'));
 const TextArea = lazyScreen(() => import('../pages/choice/TextArea'));
+const PersonMutiChose = lazyScreen(() => import('../pages/choice/PersonMutiChose'));
+const PersonSingleChose = lazyScreen(() => import('../pages/choice/PersonSingleChose'));
+const MyResume = lazyScreen(() => import('../pages/person/my/MyResume'));
+const ChangeResume = lazyScreen(() => import('../pages/person/my/ChangeResume'));
+const ResumeDetail = lazyScreen(() => import('../pages/resume/ResumeDetail'));
 
 type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 
@@ -53,8 +67,20 @@ export const screens: ScreenTable = {
   CompanyDetail,
   PositionDetail,
   Chatting,
+  EditPosition,
+  CompanyPositionDetail,
+  CheckResume,
+  CompanyResumeDetail,
+  CompanySearchResumeDetail,
   CompanyMyBaseInfo,
   CompanyInfo,
   IdAuthor,
+  MutiChose,
+  SingleChose,
   TextArea,
+  PersonMutiChose,
+  PersonSingleChose,
+  MyResume,
+  ChangeResume,
+  ResumeDetail,
 };
