@@ -12,7 +12,16 @@ import { BUSINESS_URL, WEB_URL } from './ports';
  * Logs the page in as the demo seeker through the business login, as the app would, and lets
  * the splash take it to Home.
  */
-export async function seekerAtHome(page: Page, phone = DEMO_SEEKER_PHONE): Promise<void> {
+export function seekerAtHome(page: Page, phone = DEMO_SEEKER_PHONE): Promise<void> {
+  return loggedInAt(page, phone, 'Home');
+}
+
+/** The same for any demo account, on the tabs of its role. */
+export async function loggedInAt(
+  page: Page,
+  phone: string,
+  tabs: 'Home' | 'CompanyRoot',
+): Promise<void> {
   await page.goto(WEB_URL);
   await waitForRoute(page, 'Login');
   // A script of its own: the test transform would rewrite an async function beyond what the
@@ -30,7 +39,7 @@ export async function seekerAtHome(page: Page, phone = DEMO_SEEKER_PHONE): Promi
   })()`);
   if (status !== '200') throw new Error(`login answered ${status}`);
   await page.reload();
-  await waitForRoute(page, 'Home');
+  await waitForRoute(page, tabs);
 }
 
 /** Polls `condition` until it holds; throws after `ms`. */

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
 import { canOpen } from '../../app/navigation';
@@ -27,7 +28,9 @@ export default function CheckResume({ navigation, route }: ScreenProps<'CheckRes
     : undefined;
 
   return (
-    <Screen>
+    // Fills the card: in the browser the stack would let the list grow past the window, and a
+    // list that never scrolls itself never asks for its next page.
+    <Screen style={StyleSheet.absoluteFill}>
       <HeaderBar title={title} leftText="返回" />
       <ListFrame
         store={store}

@@ -1,0 +1,48 @@
+import { DEMO_EMPLOYER_PHONE } from '../server';
+import { fillNewApplications } from '../server/seed/receivedResumes';
+import { press } from './support/accountForms';
+import { scrollListToEnd, visibleList, watchRequests } from './support/browse';
+import { waitForRoute } from './support/browser';
+import { logIn, openTab, sessionsClosedAfterEach } from './support/chatScreens';
+import { e2eWorld } from './support/world';
+
+// The employer's received resumes as a long list in the browser: the demo world with its
+// new applications topped up to 40, three pages of 15.
+
+const NEW_RESUMES = 40;
+
+const world = e2eWorld('demo');
+const open = sessionsClosedAfterEach();
+
+beforeAll(() => {
+  const { db, now, uploads } = world.standIns.services;
+  fillNewApplications({ db, now, uploads }, DEMO_EMPLOYER_PHONE, NEW_RESUMES);
+});
+
+describe('received resumes in the browser', () => {
+  it('scrolled to its end, the 新简历 list asks for each page once and shows every application', async () => {
+    const session = await logIn(world.browser, DEMO_EMPLOYER_PHONE, 'CompanyRoot');
+    open.push(session);
+    const { page } = session;
+    const requests = watchRequests(page, 'resume', 'index');
+    await openTab(page, 3);
+    await press(page, '新简历');
+    await waitForRoute(page, 'CheckResume');
+
+    const cards = visibleList(page).getByTestId('pipeline-state');
+    const footer = visibleList(page).getByText('已经到底了……', { exact: true });
+    // Scrolled to the end each time the next page is drawn, until the footer says that was all.
+    for (let shown = 0; !(await footer.isVisible()); shown = await cards.count()) {
+      await cards.nth(shown).or(footer).first().waitFor();
+      await scrollListToEnd(page);
+    }
+    await footer.waitFor();
+    expect(await cards.count()).toBe(NEW_RESUMES);
+    expect(new Set(await cards.allInnerTexts())).toEqual(new Set(['新简历']));
+    expect(requests.seen.map((query) => [query.get('status'), query.get('start')])).toEqual([
+      ['1', '0'],
+      ['1', '15'],
+      ['1', '30'],
+    ]);
+  });
+});
