@@ -34,6 +34,8 @@ const CompanySearchResumeDetail = lazyScreen(
 const CompanyMyBaseInfo = lazyScreen(() => import('../pages/company/my/CompanyMyBaseInfo'));
 const CompanyInfo = lazyScreen(() => import('../pages/company/my/CompanyInfo'));
 const IdAuthor = lazyScreen(() => import('../pages/company/my/IdAuthor'));
+const MutiChose = lazyScreen(() => import('../pages/company/MutiChose'));
+const SingleChose = lazyScreen(() => import('../pages/company/SingleChose'));
 const TextArea = lazyScreen(() => import('../pages/choice/TextArea'));
 const PersonMutiChose = lazyScreen(() => import('../pages/choice/PersonMutiChose'));
 const PersonSingleChose = lazyScreen(() => import('../pages/choice/PersonSingleChose'));
@@ -73,6 +75,8 @@ export const screens: ScreenTable = {
   CompanyMyBaseInfo,
   CompanyInfo,
   IdAuthor,
+  MutiChose,
+  SingleChose,
   TextArea,
   PersonMutiChose,
   PersonSingleChose,
