@@ -14,3 +14,34 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// expo-video has no native side under Jest: a player that records what it was told, drawn as a
+// plain view.
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const makePlayer = (source) => ({
+    source,
+    muted: false,
+    currentTime: 0,
+    playing: false,
+    play() {
+      this.playing = true;
+    },
+    pause() {
+      this.playing = false;
+    },
+    addListener: () => ({ remove: () => undefined }),
+  });
+  return {
+    useVideoPlayer: (source, setup) => {
+      const [player] = React.useState(() => {
+        const made = makePlayer(source);
+        setup?.(made);
+        return made;
+      });
+      return player;
+    },
+    VideoView: (props) => React.createElement(View, { testID: props.testID }),
+  };
+});

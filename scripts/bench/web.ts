@@ -12,10 +12,12 @@ import { BUSINESS_URL, IM_URL } from '../../e2e/support/ports';
 import { serveStatic } from '../../e2e/support/staticServer';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
-const APP_DIR = '/tmp/hengtu-bench-app';
-const BLANK_DIR = '/tmp/hengtu-bench-blank';
-const APP_PORT = 18091;
-const BLANK_PORT = 18092;
+// E2E_PORT_OFFSET keeps two runs on one machine apart, as it does for the browser tests.
+const OFFSET = Number(process.env.E2E_PORT_OFFSET ?? 0);
+const APP_DIR = `/tmp/hengtu-bench-app-${OFFSET}`;
+const BLANK_DIR = `/tmp/hengtu-bench-blank-${OFFSET}`;
+const APP_PORT = 18091 + OFFSET;
+const BLANK_PORT = 18092 + OFFSET;
 
 function exportWeb(cwd: string, outputDir: string): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import type { WxIdentity } from '../../src/service/records';
 import type { Db } from '../db/open';
 
 export interface UserRow {
@@ -13,27 +14,6 @@ export interface UserRow {
   wx_openid_hash: string | null;
   wx_name: string;
 }
-
-/** The seven fields of a WeChat identity as the app sends them. */
-export interface WxIdentity {
-  wxopenid: string;
-  unionid: string;
-  wxname: string;
-  wxprovince: string;
-  wxcity: string;
-  wxgender: string;
-  wxiconurl: string;
-}
-
-export const WX_FIELDS = [
-  'wxopenid',
-  'unionid',
-  'wxname',
-  'wxprovince',
-  'wxcity',
-  'wxgender',
-  'wxiconurl',
-] as const;
 
 /** The openid is the credential of a WeChat login here, so only its hash is stored. */
 export function hashOpenid(openid: string): string {

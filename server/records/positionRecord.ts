@@ -1,3 +1,4 @@
+import type { JobInfo } from '../../src/service/records';
 import type { Db } from '../db/open';
 import { areaTree, cascadeLabels, companyLabel, jobTree } from '../reference';
 
@@ -48,27 +49,6 @@ export interface PositionWithCompany extends PositionRow {
 /** The select list of PositionWithCompany, over `positions p JOIN companies c`. */
 export const POSITION_WITH_COMPANY_COLUMNS =
   'p.*, c.name AS com_name, c.logo AS com_logo, c.pr AS com_pr, c.mun AS com_mun';
-
-export interface JobInfo {
-  id: string;
-  name: string;
-  salary: string;
-  exp: string;
-  area: string;
-  edu: string;
-  characteristic: string[];
-  number: string;
-  salary_type: string;
-  type: string;
-  hy: string;
-  certificate: string;
-  must: string;
-  description: string;
-  requirement: string;
-  address: string;
-  collection_status: '0' | '1';
-  post_status: '0' | '1';
-}
 
 export function findPosition(db: Db, id: number): PositionRow | undefined {
   return db.prepare('SELECT * FROM positions WHERE id = ?').get(id) as PositionRow | undefined;

@@ -1,3 +1,9 @@
+import {
+  type LabelledValue,
+  RESUME_SECTION_TITLES,
+  type ResumeEntry,
+  type ResumeSection,
+} from '../../src/service/records';
 import type { Db } from '../db/open';
 import { cascadeLabels, jobTree, personLabel } from '../reference';
 import { areaText, salaryText } from './positionRecord';
@@ -5,30 +11,6 @@ import { areaText, salaryText } from './positionRecord';
 // A resume in the form the app reads it: an ordered list of sections, each a list of entries,
 // each an ordered list of labelled values. Entries that can change on their own start with an
 // id item (key "id"). Media addresses are made absolute with `picture`.
-
-export interface LabelledValue {
-  key: string;
-  value: string;
-}
-export type ResumeEntry = LabelledValue[];
-export interface ResumeSection {
-  title: string;
-  contents: ResumeEntry[];
-}
-
-export const SECTION_TITLES = [
-  '基本信息',
-  '工作经历',
-  '教育经历',
-  '培训经历',
-  '项目经历',
-  '执业资格',
-  '职位类别',
-  '自我评价',
-  '兴趣爱好',
-  '自我介绍视频',
-  '附件上传',
-] as const;
 
 /** The columns of a resume as a seed writes them. */
 export interface ResumeBase {
@@ -191,7 +173,7 @@ export function resumeRecordOf(
     (name) => name !== '',
   );
 
-  const contents: Record<(typeof SECTION_TITLES)[number], ResumeEntry[]> = {
+  const contents: Record<(typeof RESUME_SECTION_TITLES)[number], ResumeEntry[]> = {
     基本信息: r.has_base === 1 ? [baseEntry(r, owner)] : [],
     工作经历: work,
     教育经历: edu,
@@ -204,5 +186,5 @@ export function resumeRecordOf(
     自我介绍视频: r.self_video !== '' ? [[kv('视频', picture(r.self_video))]] : [],
     附件上传: annexes,
   };
-  return SECTION_TITLES.map((title) => ({ title, contents: contents[title] }));
+  return RESUME_SECTION_TITLES.map((title) => ({ title, contents: contents[title] }));
 }

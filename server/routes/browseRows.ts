@@ -1,9 +1,9 @@
+import type { JobInfo, ResumeCardRecord } from '../../src/service/records';
 import type { Db } from '../db/open';
 import type { RequestContext } from '../http/context';
 import { Refusal } from '../http/envelope';
 import { text } from '../http/params';
 import {
-  type JobInfo,
   jobInfoWith,
   POSITION_WITH_COMPANY_COLUMNS,
   positionCompanyInfo,
@@ -179,7 +179,8 @@ export function companyPage(
   return { total, records };
 }
 
-export interface ResumeCardRecord {
+/** The columns a resume card is written from. */
+export interface ResumeCardRow {
   id: number;
   uname: string;
   photo: string;
@@ -191,7 +192,10 @@ export interface ResumeCardRecord {
 }
 
 /** A resume in the resume card form of the talent lists. */
-export function resumeCardOf(r: ResumeCardRecord, picture: (stored: string) => string) {
+export function resumeCardOf(
+  r: ResumeCardRow,
+  picture: (stored: string) => string,
+): ResumeCardRecord {
   return {
     id: String(r.id),
     eid: String(r.id),

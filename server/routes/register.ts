@@ -1,12 +1,7 @@
 import { newPasswordDigest, requireCode, sendCode } from '../accounts/flows';
 import { hashPassword } from '../accounts/passwords';
-import {
-  findUserByOpenid,
-  findUserByPhone,
-  insertUser,
-  WX_FIELDS,
-  type WxIdentity,
-} from '../accounts/users';
+import { WX_FIELDS, type WxIdentity } from '../../src/service/records';
+import { findUserByOpenid, findUserByPhone, insertUser } from '../accounts/users';
 import type { RequestContext } from '../http/context';
 import { ok, Refusal, refusal, type Envelope } from '../http/envelope';
 import { isEmail, phoneParam, required, text } from '../http/params';

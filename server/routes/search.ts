@@ -7,7 +7,7 @@ import {
   Conditions,
   containsPattern,
   pagingOf,
-  type ResumeCardRecord,
+  type ResumeCardRow,
   resumeCardOf,
 } from './browseRows';
 
@@ -103,7 +103,7 @@ export function registerSearch(router: Router): void {
                  r.exp, r.self_evaluation
                ${from} ORDER BY r.updated_at DESC, r.id DESC LIMIT ? OFFSET ?`,
             )
-            .all(...where.values, paging.count, paging.start) as ResumeCardRecord[];
+            .all(...where.values, paging.count, paging.start) as ResumeCardRow[];
           return ok({ total, row: records.map((r) => resumeCardOf(r, (s) => ctx.picture(s))) });
         },
       },

@@ -13,6 +13,11 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
 export type AppNavigation = StackNavigationProp<RootStackParamList>;
 
+/** What every page of a tab screen is given: the stack's navigation, to open routes. */
+export interface TabPageProps {
+  navigation: AppNavigation;
+}
+
 /** Replaces the whole stack by one route: nothing remains to go back to. */
 function resetAction(name: ResetTarget) {
   return CommonActions.reset({ index: 0, routes: [{ name }] });
@@ -29,4 +34,13 @@ export function topRouteName(state: AnyState): string | undefined {
   if (!state || !state.routes || state.routes.length === 0) return undefined;
   const index = state.index ?? state.routes.length - 1;
   return state.routes[index]?.name;
+}
+
+interface StackLike {
+  getState(): { routeNames: readonly string[] };
+}
+
+/** Whether the stack has a screen for `route` yet; a card that leads nowhere stays inert. */
+export function canOpen(navigation: StackLike, route: RouteName): boolean {
+  return navigation.getState().routeNames.includes(route);
 }

@@ -121,3 +121,8 @@ export const hasBackSwipe = (name: RouteName): boolean => BACK_SWIPE[name];
 
 /** The only targets of a stack reset. */
 export type ResetTarget = 'Home' | 'CompanyRoot' | 'Login';
+
+/** Job seekers ("1") go to their tabs; every other user type is an employer. */
+export function roleTarget(usertype: unknown): ResetTarget {
+  return usertype === '1' ? 'Home' : 'CompanyRoot';
+}

@@ -18,12 +18,13 @@ import RoleChose from '../pages/logup/RoleChose';
 import MyBaseInfo from '../pages/person/my/MyBaseInfo';
 import MyFavorite from '../pages/person/my/MyFavorite';
 import PositionApply from '../pages/person/my/PositionApply';
-import CompanyDetail from '../pages/person/company/CompanyDetail';
+import CompanyDetail from '../pages/person/CompanyDetail';
 import PositionDetail from '../pages/person/PositionDetail';
-import SearchInput from '../pages/person/search/SearchInput';
-import SearchResult from '../pages/person/search/SearchResult';
+import SearchInput from '../pages/search/SearchInput';
+import SearchResult from '../pages/search/SearchResult';
 
 const Chatting = lazyScreen(() => import('../pages/message/Chatting'));
+const TextArea = lazyScreen(() => import('../pages/choice/TextArea'));
 
 type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 
@@ -49,4 +50,5 @@ export const screens: ScreenTable = {
   CompanyDetail,
   PositionDetail,
   Chatting,
+  TextArea,
 };

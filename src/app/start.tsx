@@ -1,10 +1,11 @@
 import { AppRegistry, Platform } from 'react-native';
 
-import { createStores, type Stores, StoresProvider } from '../im';
+import { StoresProvider } from '../pages/stores';
 import { holdLaunchImage } from '../platform/launchImage';
 import { dictionaries } from '../service/dictionaries';
 
 import App from './App';
+import { type AppStores, createStores } from './createStores';
 
 const APP_NAME = 'hengtu';
 
@@ -17,12 +18,14 @@ function silenceLogging(): void {
   console.error = quiet;
 }
 
-export function start(): Stores {
+export function start(): AppStores {
   holdLaunchImage();
   // 1. The reference dictionaries, built once for the life of the process.
   void dictionaries;
-  // 2. The chat session store (its socket opens now), then the profile store around it.
-  const stores = createStores();
+  // 2. The app-wide stores: the chat session store (its socket opens now), the profile store
+  // around it, then the stores that follow the logged-in user.
+  const appStores = createStores();
+  const { stores } = appStores;
   // 3. No diagnostics in the shipped build.
   if (!__DEV__) silenceLogging();
   // 4. The root component, which opens at the splash.
@@ -36,5 +39,5 @@ export function start(): Stores {
     // Expo's native host starts the component registered as "main".
     AppRegistry.registerComponent('main', () => Root);
   }
-  return stores;
+  return appStores;
 }

@@ -3,12 +3,7 @@ import { View } from 'react-native';
 
 import { globalStyle, HeaderBar, type IconName } from '../common';
 
-import type { AppNavigation } from './navigation';
-
-/** What every page of a tab screen is given: the stack's navigation, to open routes. */
-export interface TabPageProps {
-  navigation: AppNavigation;
-}
+import type { TabPageProps } from './navigation';
 
 /** One tab: its route name inside the tab screen, its label and icon, and its page. */
 export interface TabPage {

@@ -3,7 +3,13 @@ import { Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { color } from './color';
 import { useOwnedText } from './fieldParts';
-import { choiceOf, formRowKind, preselectionOf, type PickerRule } from './formRowRules';
+import {
+  choiceOf,
+  type FormRowRules,
+  type PickerRule,
+  preselectionOf,
+  seekerFormRows,
+} from './formRowRules';
 import WheelPickerSheet from './picker/WheelPickerSheet';
 
 export interface FormRowItem {
@@ -24,16 +30,22 @@ export interface FormRowProps {
    */
   onSelect?: (text: string, codes: string[]) => void;
   onPress?: () => void;
+  /** Which label is which kind of row: the seeker's forms unless told otherwise. */
+  rules?: FormRowRules;
 }
 
 // Android draws the dimming layer first and the picker just after it.
 const openDelay = () => (Platform.OS === 'android' ? 10 : 0);
 
-const LINK_VALUES: ReadonlySet<string> = new Set(['图片', '视频']);
-
 /** One labelled line of a form: a picker, a pressable text or a text field, by its label. */
-export default function FormRow({ item, inputChange, onSelect, onPress }: FormRowProps) {
-  const kind = useMemo(() => formRowKind(item.title), [item.title]);
+export default function FormRow({
+  item,
+  inputChange,
+  onSelect,
+  onPress,
+  rules = seekerFormRows,
+}: FormRowProps) {
+  const kind = useMemo(() => rules.kindOf(item.title), [rules, item.title]);
   const {
     value: shown,
     setValue: setShown,
@@ -49,7 +61,7 @@ export default function FormRow({ item, inputChange, onSelect, onPress }: FormRo
           value={shown}
           placeholder={item.placeholder}
           placeholderTextColor="#aaa"
-          keyboardType={item.title === '培训学时' ? 'numeric' : 'default'}
+          keyboardType={rules.numeric.has(item.title) ? 'numeric' : 'default'}
           returnKeyType="done"
           autoCorrect={false}
           underlineColorAndroid="transparent"
@@ -66,7 +78,7 @@ export default function FormRow({ item, inputChange, onSelect, onPress }: FormRo
         title={item.title}
         value={shown}
         placeholder={item.placeholder}
-        valueColor={LINK_VALUES.has(item.title) ? color.PRIMARY_TEXT_COLOR : '#666'}
+        valueColor={rules.linkValues.has(item.title) ? color.PRIMARY_TEXT_COLOR : '#666'}
         onPress={() => onPress?.()}
       />
     );
@@ -170,7 +182,8 @@ interface ValueLineProps {
 }
 
 function ValueLine({ title, value, placeholder, valueColor, onPress }: ValueLineProps) {
-  const empty = value === '';
+  // A value of blanks is as good as none: the placeholder shows.
+  const empty = value.trim() === '';
   return (
     <Pressable
       style={styles.row}

@@ -18,6 +18,7 @@ import {
 } from '../service/dictionaries';
 
 import type { PickerData } from './picker/pickerData';
+import { SALARY_RANGES } from './salaryRange';
 
 /** Turns a confirmed choice (labels and wheel positions) into the codes the owner stores. */
 type CodesOf = (labels: readonly string[], positions: readonly number[]) => string[];
@@ -27,19 +28,17 @@ export interface PickerRule {
   codesOf: CodesOf;
 }
 
-type FormRowKind = { kind: 'picker'; rule: PickerRule } | { kind: 'press' } | { kind: 'text' };
+export type FormRowKind =
+  { kind: 'picker'; rule: PickerRule } | { kind: 'press' } | { kind: 'text' };
 
-const SALARY_RANGES = [
-  '不限',
-  '面议',
-  '2K以下',
-  '2K~5K',
-  '5K~10K',
-  '10K~15K',
-  '15K~25K',
-  '25K~50K',
-  '50K以上',
-] as const;
+/** One form's rules: which label is which kind of row, and how its field and value look. */
+export interface FormRowRules {
+  kindOf(title: string): FormRowKind;
+  /** Text rows that take numbers: the numeric keyboard. */
+  numeric: ReadonlySet<string>;
+  /** Pressable rows whose value is drawn as a link. */
+  linkValues: ReadonlySet<string>;
+}
 
 // Shown in this order, not in code order, which would put "5~10年" (code 100) last.
 const WORK_YEARS = ['应届生', '1年以下', '1~3年', '3~5年', '5~10年', '10年以上'] as const;
@@ -61,7 +60,7 @@ const PRESSABLE: ReadonlySet<string> = new Set([
 const noCodes: CodesOf = () => [];
 
 /** The ids of the tree at the chosen positions; none when a position falls outside it. */
-function treeCodes(tree: CascadeTree): CodesOf {
+export function treeCodes(tree: CascadeTree): CodesOf {
   return (_labels, [i = 0, j = 0, k = 0]) => {
     const ids = cascadeIds(tree, [i, j, k]);
     return ids ? [...ids] : [];
@@ -76,7 +75,7 @@ function listCodes(list: CodeList): CodesOf {
   };
 }
 
-function coded(list: CodeList): PickerRule {
+export function coded(list: CodeList): PickerRule {
   return { data: labelsOf(list), codesOf: listCodes(list) };
 }
 
@@ -111,11 +110,27 @@ function buildRules(): ReadonlyMap<string, PickerRule> {
 
 const PICKER_RULES = buildRules();
 
-export function formRowKind(title: string): FormRowKind {
-  const rule = PICKER_RULES.get(title);
+/** A label's kind under a picker table and a set of pressable labels; any other is text. */
+export function kindIn(
+  pickers: ReadonlyMap<string, PickerRule>,
+  pressable: ReadonlySet<string>,
+  title: string,
+): FormRowKind {
+  const rule = pickers.get(title);
   if (rule) return { kind: 'picker', rule };
-  return PRESSABLE.has(title) ? { kind: 'press' } : { kind: 'text' };
+  return pressable.has(title) ? { kind: 'press' } : { kind: 'text' };
 }
+
+export function formRowKind(title: string): FormRowKind {
+  return kindIn(PICKER_RULES, PRESSABLE, title);
+}
+
+/** The rows of the seeker's forms (the resume editor and the base information). */
+export const seekerFormRows: FormRowRules = {
+  kindOf: formRowKind,
+  numeric: new Set(['培训学时']),
+  linkValues: new Set(['图片', '视频']),
+};
 
 /** A picker opens on the shown text: one label per wheel, separated by single spaces. */
 export function preselectionOf(shown: string): string[] {

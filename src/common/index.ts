@@ -34,5 +34,17 @@ export { useNetworkStatus } from './useNetworkStatus';
 export { default as WheelPickerSheet, type WheelPickerSheetProps } from './picker/WheelPickerSheet';
 export type { PickerData } from './picker/pickerData';
 export { default as FormRow, type FormRowItem, type FormRowProps } from './FormRow';
+export { default as CompanyFormRow, type CompanyFormRowProps } from './CompanyFormRow';
 export { default as MenuRow, type MenuRowProps } from './MenuRow';
 export { default as ProfileHeaderRow, type ProfileHeaderRowProps } from './ProfileHeaderRow';
+export { default as TextField, type TextFieldProps } from './TextField';
+export { default as MultilineField, type MultilineFieldProps } from './MultilineField';
+export { default as KeyboardAvoidingBody } from './KeyboardAvoidingBody';
+export { CheckBoxGroup, SingleChoiceGroup, type TileGroupProps } from './TileGroups';
+export {
+  customRangeProblem,
+  customSalaryText,
+  SALARY_RANGES,
+  salaryBounds,
+  type SalaryBounds,
+} from './salaryRange';

@@ -1,4 +1,5 @@
-// Record shapes the business server sends that travel between screens.
+// Record shapes that travel on the wire and between screens: one definition each, read by the
+// app and by the stand-in server that writes them.
 
 /** The identity a WeChat authorisation yields, field by field as the server takes it. */
 export interface WxIdentity {
@@ -10,6 +11,49 @@ export interface WxIdentity {
   wxgender: string;
   wxiconurl: string;
 }
+
+/** The fields of a WeChat identity in the order the server takes them. */
+export const WX_FIELDS = [
+  'wxopenid',
+  'unionid',
+  'wxname',
+  'wxprovince',
+  'wxcity',
+  'wxgender',
+  'wxiconurl',
+] as const satisfies readonly (keyof WxIdentity)[];
+
+/** One labelled value of a resume record; an entry that changes on its own starts with "id". */
+export interface LabelledValue {
+  key: string;
+  value: string;
+}
+
+/** One entry of a resume section: its labelled values in order. */
+export type ResumeEntry = LabelledValue[];
+
+/** One section of a resume record. */
+export interface ResumeSection {
+  title: string;
+  contents: ResumeEntry[];
+}
+
+/** A resume as the server sends it: its sections in this order. */
+export const RESUME_SECTION_TITLES = [
+  '基本信息',
+  '工作经历',
+  '教育经历',
+  '培训经历',
+  '项目经历',
+  '执业资格',
+  '职位类别',
+  '自我评价',
+  '兴趣爱好',
+  '自我介绍视频',
+  '附件上传',
+] as const;
+
+export type ResumeSectionTitle = (typeof RESUME_SECTION_TITLES)[number];
 
 /** A position as the seeker's lists and the position detail read it. */
 export interface JobInfo {
@@ -85,6 +129,8 @@ export interface CompanyDetailRow {
 /** What a resume card shows: the talent search rows, or one built from a resume. */
 export interface ResumeCardRecord {
   id?: string;
+  /** The resume's id in the talent lists (the same as `id` there). */
+  eid?: string;
   photo?: string;
   uname?: string;
   school?: string;

@@ -6,7 +6,7 @@ import { InputRow, useToast } from '../../common';
 import { service, type ServiceClient } from '../../service';
 
 import AccountForm from './AccountForm';
-import { EmailChangeStore } from './emailChangeStore';
+import { EmailChangeStore } from './emailChange/emailChangeStore';
 
 interface Props extends ScreenProps<'EmailChange'> {
   client?: ServiceClient;

@@ -6,7 +6,7 @@ import { CodeInputRow, InputRow, urls, useCodeScreen } from '../../common';
 import { service, type ServiceClient } from '../../service';
 
 import AccountForm from './AccountForm';
-import { NewPhoneStore } from './newPhoneStore';
+import { NewPhoneStore } from './newPhone/newPhoneStore';
 
 interface Props extends ScreenProps<'NewPhone'> {
   client?: ServiceClient;

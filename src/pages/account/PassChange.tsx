@@ -8,7 +8,7 @@ import { service, type ServiceClient } from '../../service';
 
 import AccountForm from './AccountForm';
 import NewPasswordRows from './NewPasswordRows';
-import { PassChangeStore } from './passChangeStore';
+import { PassChangeStore } from './passChange/passChangeStore';
 
 interface Props extends ScreenProps<'PassChange'> {
   client?: ServiceClient;

@@ -6,7 +6,7 @@ import { CodeInputRow, InputRow, urls, useCodeScreen } from '../../common';
 import { service, type ServiceClient } from '../../service';
 
 import AccountForm from './AccountForm';
-import { PhoneChangeStore } from './phoneChangeStore';
+import { PhoneChangeStore } from './phoneChange/phoneChangeStore';
 
 interface Props extends ScreenProps<'PhoneChange'> {
   client?: ServiceClient;

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { StoresProvider } from '../../im';
+import { StoresProvider } from '../stores';
 import { urls } from '../../service';
 
 import CompanySetting from './CompanySetting';
 import Setting from './Setting';
-import { accountStores } from './testing/accountStores';
+import { fakeStores } from '../../app/testing/fakeStores';
 
 interface TestProps {
   navigation: unknown;
@@ -20,7 +20,7 @@ describe('the logout question', () => {
     ['Setting', Setting, '退出登录将清空所有数据，确定退出？'],
     ['CompanySetting', CompanySetting, '退出登录将清空所有记录，确定退出？'],
   ])('%s asks "%s"; "取消" sends nothing', async (name, SettingScreen, question) => {
-    const { stores, service } = accountStores();
+    const { stores, service } = fakeStores();
     service.answer(urls.is_wx_bind, { status: '404', ret: '未绑定微信' });
     const Screen = SettingScreen as unknown as ComponentType<TestProps>;
     render(

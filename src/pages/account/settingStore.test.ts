@@ -3,7 +3,7 @@ import type { AuthData, ShareModule } from '../../platform/wechatAuth';
 import { type Reply, urls } from '../../service';
 
 import { SettingStore } from './settingStore';
-import { accountStores } from './testing/accountStores';
+import { fakeStores } from '../../app/testing/fakeStores';
 
 const RECORD = { userId: 12, name: '张三', avatar: '', vibration: true, socketId: '' };
 
@@ -15,7 +15,7 @@ function build({
   share = answering(200, { openid: 'o-1', uid: 'u-1', name: '微信用户0001' }),
   imRequest = undefined as ImRequest | undefined,
 } = {}) {
-  const world = accountStores({ ...RECORD }, imRequest);
+  const world = fakeStores({ ...RECORD }, imRequest);
   world.profileStore.setUserInfo({ ...RECORD });
   world.storage.data.set('IM_USER_INFO', JSON.stringify(RECORD));
   const toast = { show: jest.fn() };

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../../app/navigation';
-import { StoresProvider } from '../../im';
+import { StoresProvider } from '../stores';
 import { urls } from '../../service';
-import { accountStores } from '../account/testing/accountStores';
+import { fakeStores } from '../../app/testing/fakeStores';
 
 import Login from './Login';
 
 function renderLogin() {
-  const world = accountStores();
+  const world = fakeStores();
   const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
   render(
     <StoresProvider stores={world.stores}>

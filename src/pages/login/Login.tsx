@@ -15,12 +15,12 @@ import {
   urls,
   useCodeScreen,
 } from '../../common';
-import { useStores } from '../../im';
+import { useStores } from '../stores';
 import { shareModule, type ShareModule } from '../../platform/wechatAuth';
 import { service, type ServiceClient } from '../../service';
 
 import { entryStyles, TextLink } from './entryForm';
-import { LoginStore } from './loginStore';
+import { LoginStore } from './login/loginStore';
 
 const WECHAT_LOGO = require('../../assets/account/wechat.png') as number;
 

@@ -1,17 +1,6 @@
 import type { AuthData } from '../../platform/wechatAuth';
 import type { WxIdentity } from '../../service/records';
 
-/** The fields of a WeChat identity in the order the server takes them. */
-export const WX_FIELDS = [
-  'wxopenid',
-  'unionid',
-  'wxname',
-  'wxprovince',
-  'wxcity',
-  'wxgender',
-  'wxiconurl',
-] as const satisfies readonly (keyof WxIdentity)[];
-
 /** A field as text: a missing one is empty, anything else is written out. */
 export function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';

@@ -18,7 +18,7 @@ import { service, type ServiceClient } from '../../service';
 import NewPasswordRows from '../account/NewPasswordRows';
 import { entryStyles, TextLink } from '../login/entryForm';
 
-import { LogupStore } from './logupStore';
+import { LogupStore } from './logup/logupStore';
 
 interface Props extends ScreenProps<'Logup'> {
   client?: ServiceClient;

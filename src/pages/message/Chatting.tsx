@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
 import { HeaderBar, Screen, urls, useToast } from '../../common';
-import { useStores } from '../../im';
+import { useStores } from '../stores';
 import { service } from '../../service';
 import type { JobInfo } from '../../service/records';
-import { canOpen } from '../person/canOpen';
+import { canOpen } from '../../app/navigation';
 
 import ChatView from './chatting/ChatView';
 import { ChattingStore } from './chatting/chattingStore';

@@ -4,7 +4,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createStores, StoresProvider, type Stores } from '../../im';
+import { StoresProvider, type Stores } from '../stores';
+import { createStores } from '../../app/createStores';
 import { FakeSocket } from '../../im/testing/fakeSocket';
 import { MemoryStorage } from '../../im/testing/memoryStorage';
 import { chatMessage, settle } from '../../im/testing/messages';
@@ -30,7 +31,7 @@ const Stack = createStackNavigator();
 async function showList(): Promise<{ stores: Stores; socket: FakeSocket }> {
   const socket = new FakeSocket();
   const storage = new MemoryStorage();
-  const stores = createStores({
+  const { stores } = createStores({
     socket: { storage, createSocket: () => socket, followAppState: undefined },
     profile: { storage, imRequest: async () => undefined, vibrate: () => undefined },
   });

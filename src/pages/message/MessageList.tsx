@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { TabPageProps } from '../../app/tabPages';
+import type { TabPageProps } from '../../app/navigation';
 import { EmptyView, ErrorView, globalStyle, HeaderBar, useNetworkStatus } from '../../common';
-import { useStores } from '../../im';
+import { useStores } from '../stores';
 import type { SessionItem } from '../../im/types';
 
 import SessionRow from './messageList/SessionRow';

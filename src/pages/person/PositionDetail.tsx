@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/navigation';
 import { color, HeaderBar, Screen, urls, useToast } from '../../common';
 import { service } from '../../service';
 
-import { canOpen } from './canOpen';
+import { canOpen } from '../../app/navigation';
 import BottomButton from './positionDetail/BottomButton';
 import CompanyBlock from './positionDetail/CompanyBlock';
 import LabelledSection from './positionDetail/LabelledSection';

@@ -3,8 +3,7 @@ import { service, type ServiceClient } from '../../service';
 import type { CompanyRow, PositionRow } from '../../service/records';
 import { urls } from '../../service/urls';
 
-import { PagedListStore, rowsOf } from './list/pagedListStore';
-import { companyRowsOf } from './list/pageReaders';
+import { companyRowsOf, PagedListStore, rowsOf } from '../../common/list';
 
 /** The recommended positions of the 职位 tab. */
 export function positionListStore(client: ServiceClient = service): PagedListStore<PositionRow> {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { TabPageProps } from '../../../app/tabPages';
+import type { TabPageProps } from '../../../app/navigation';
 import { HeaderBar, MenuRow, Screen } from '../../../common';
 
 /** The employer's My tab, so far only the way to the settings. */

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { color } from '../../../common';
 import type { JobInfo, ResumeCardRecord } from '../../../service/records';
-import PositionSummaryCard from '../../person/cards/PositionSummaryCard';
-import ResumeCard from '../../person/cards/ResumeCard';
+import PositionSummaryCard from '../../cards/PositionSummaryCard';
+import ResumeCard from '../../cards/ResumeCard';
 
 import type { ChatContext } from './chatContext';
 

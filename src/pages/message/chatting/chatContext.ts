@@ -1,16 +1,6 @@
-import type { JobInfo, ResumeCardRecord } from '../../../service/records';
+import type { JobInfo, ResumeCardRecord, ResumeSection } from '../../../service/records';
 
-/** One labelled value of a resume record. */
-export interface LabelledValue {
-  key: string;
-  value: string;
-}
-
-/** A resume record: sections of entries of labelled values. */
-export interface ResumeSection {
-  title: string;
-  contents: LabelledValue[][];
-}
+export type { ResumeSection };
 
 /** The context card: the peer's resume (a seeker peer) or the position (an employer peer). */
 export type ChatContext =

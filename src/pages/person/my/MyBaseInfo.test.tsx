@@ -3,28 +3,16 @@ import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 
 import type { ScreenProps } from '../../../app/navigation';
-import { type Stores, StoresProvider } from '../../../im';
+import { fakeStores } from '../../../app/testing/fakeStores';
+import { StoresProvider } from '../../stores';
 
-import type { BaseInfoStore } from './baseInfoStore';
 import MyBaseInfo from './MyBaseInfo';
-import { useBaseInfoStore } from './useBaseInfoStore';
 
-// Only what the screen uses of the app's stores: the profile store's IM update.
-const stores = { profileStore: { modifyUserInfo: jest.fn() } } as unknown as Stores;
+// The app's stores with the one base-info store the screens share.
+const { stores } = fakeStores();
 const wrap = ({ children }: { children: ReactNode }) => (
   <StoresProvider stores={stores}>{children}</StoresProvider>
 );
-
-/** The app's one base-info store, as the screens get it. */
-function sharedStore(): BaseInfoStore {
-  let store: BaseInfoStore | undefined;
-  function Probe() {
-    store = useBaseInfoStore();
-    return null;
-  }
-  render(<Probe />, { wrapper: wrap });
-  return store as BaseInfoStore;
-}
 
 function open(callback = jest.fn()) {
   const navigate = jest.fn();
@@ -37,7 +25,7 @@ function open(callback = jest.fn()) {
 }
 
 describe('the base-info screen', () => {
-  const store = sharedStore();
+  const store = stores.baseInfoStore;
   beforeEach(() => {
     store.setStatusShow(false);
     setContact('', '');

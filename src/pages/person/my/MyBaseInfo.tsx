@@ -14,13 +14,13 @@ import {
   StatusModal,
 } from '../../../common';
 import { pickImage } from '../../../platform/imagePicker';
+import { useStores } from '../../stores';
 
 import type { BaseInfoRow } from './baseInfoStore';
-import { useBaseInfoStore } from './useBaseInfoStore';
 
 /** "基本信息": the seeker's head photo, name, sex, contact and birth month. */
 export default observer(function MyBaseInfo({ navigation, route }: ScreenProps<'MyBaseInfo'>) {
-  const store = useBaseInfoStore();
+  const { baseInfoStore: store } = useStores();
   const callback = route.params?.callback;
 
   // The opener reloads when this screen closes, which also drops what was not saved.

@@ -2,11 +2,11 @@ import { useState } from 'react';
 
 import type { ScreenProps } from '../../../app/navigation';
 import { HeaderBar, Screen } from '../../../common';
-import ListFrame from '../list/ListFrame';
+import { ListFrame } from '../../../common/list';
 
 import { applyListStore, FAVORITES } from './applyLists';
 import { rowActions } from './applyListNavigation';
-import FavoriteItem from './FavoriteItem';
+import FavoriteItem from './myFavorite/FavoriteItem';
 
 /** "我的收藏": the positions the seeker has marked. */
 export default function MyFavorite({ navigation }: ScreenProps<'MyFavorite'>) {

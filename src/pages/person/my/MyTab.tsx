@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TabPageProps } from '../../../app/tabPages';
+import type { TabPageProps } from '../../../app/navigation';
 import {
   color,
   HeaderBar,
@@ -13,16 +13,16 @@ import {
   Screen,
   StatusModal,
 } from '../../../common';
-import { canOpen } from '../canOpen';
+import { canOpen } from '../../../app/navigation';
 
-import ApplyShortcuts from './ApplyShortcuts';
-import CreditLevelDialog from './CreditLevelDialog';
+import { useStores } from '../../stores';
+import ApplyShortcuts from './myTab/ApplyShortcuts';
+import CreditLevelDialog from './myTab/CreditLevelDialog';
 import { levelOf } from './creditLevel';
-import { useBaseInfoStore } from './useBaseInfoStore';
 
 /** The seeker's "我的" tab: the doors to the personal data, applications, resume and settings. */
 export default observer(function MyTab({ navigation }: TabPageProps) {
-  const store = useBaseInfoStore();
+  const { baseInfoStore: store } = useStores();
   const isFocused = useIsFocused();
   const [loaded, setLoaded] = useState(false);
   const [creditShown, setCreditShown] = useState(false);

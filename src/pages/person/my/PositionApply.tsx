@@ -2,9 +2,9 @@ import { useState } from 'react';
 
 import type { ScreenProps } from '../../../app/navigation';
 import { HeaderBar, Screen } from '../../../common';
-import ListFrame from '../list/ListFrame';
+import { ListFrame } from '../../../common/list';
 
-import ApplyItem from './ApplyItem';
+import ApplyItem from './positionApply/ApplyItem';
 import { applyListStore } from './applyLists';
 import { rowActions } from './applyListNavigation';
 import { applyTitleOf } from './applyState';

@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { color, Icon } from '../../../common';
 import type { ComInfo } from '../../../service/records';
-import CardPressable from '../cards/CardPressable';
-import CompanyHead from '../cards/CompanyHead';
+import CardPressable from '../../cards/CardPressable';
+import CompanyHead from '../../cards/CompanyHead';
 
 interface Props {
   company: ComInfo;

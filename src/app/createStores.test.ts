@@ -1,0 +1,57 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createStores } from './createStores';
+import { FakeSocket } from '../im/testing/fakeSocket';
+import { settle } from '../im/testing/messages';
+
+describe('createStores', () => {
+  it('gives the profile store the chat session store, both keeping the app storage', async () => {
+    const socket = new FakeSocket({ serverUp: false });
+    await AsyncStorage.setItem('IM_USER_INFO', JSON.stringify({ userId: 12, avatar: 'me.png' }));
+    const { stores, dispose } = createStores({
+      socket: { createSocket: () => socket, followAppState: undefined },
+    });
+    const { socketStore, profileStore } = stores;
+    expect(profileStore.socketStore).toBe(socketStore);
+    await settle();
+    expect(profileStore.userInfo).toEqual({ userId: 12, avatar: 'me.png' });
+    // The chat view's own messages take the avatar of the profile store's record.
+    socketStore.setCurrentChatRoomHistory([
+      {
+        from: '12',
+        to: 57,
+        uuid: 'u',
+        msg: { type: 'txt', content: 'hi' },
+        ext: { avatar: '', name: '', timestamp: 1, usertype: '1' },
+      },
+    ]);
+    expect(socketStore.chatList[0].user.avatar).toBe('me.png');
+    await socketStore.clear();
+    expect(await AsyncStorage.getItem('IM_USER_INFO')).toBeNull();
+    dispose();
+  });
+
+  it('clears the base info when another user logs in, until the wiring is disposed', () => {
+    const { stores, dispose } = createStores({
+      socket: {
+        createSocket: () => new FakeSocket({ serverUp: false }),
+        followAppState: undefined,
+      },
+    });
+    const { profileStore, baseInfoStore } = stores;
+    const typeName = (name: string) => baseInfoStore.setName(name);
+
+    profileStore.setUserInfo({ userId: 1, phone: '13800000001' });
+    typeName('张三');
+    profileStore.setUserInfo({ userId: 1, phone: '13800000001', name: '张三' });
+    expect(baseInfoStore.data.name).toBe('张三');
+
+    profileStore.setUserInfo({ userId: 2, phone: '13800000002' });
+    expect(baseInfoStore.data.name).toBe('');
+
+    typeName('李四');
+    dispose();
+    profileStore.setUserInfo({ userId: 3, phone: '13800000003' });
+    expect(baseInfoStore.data.name).toBe('李四');
+  });
+});

@@ -1,0 +1,68 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { reaction } from 'mobx';
+import { io } from 'socket.io-client';
+
+import { createImRequest } from '../im/imRequest';
+import { ProfileStore, type ProfileStoreOptions } from '../im/profileStore';
+import { SocketStore, type SocketStoreOptions } from '../im/socketStore';
+import type { ChatSocket } from '../im/types';
+import { BaseInfoStore, type BaseInfoStoreOptions } from '../pages/person/my/baseInfoStore';
+import type { Stores } from '../pages/stores';
+import { followAppState } from '../platform/appStateFollower';
+import { vibrate } from '../platform/vibration';
+import { IM_BASE_URL, service, urls } from '../service';
+
+export interface StoreOverrides {
+  socket?: Partial<SocketStoreOptions>;
+  profile?: Partial<Omit<ProfileStoreOptions, 'socketStore'>>;
+  baseInfo?: Partial<Omit<BaseInfoStoreOptions, 'profile'>>;
+}
+
+export interface AppStores {
+  stores: Stores;
+  /** Ends what the wiring started (a test's world; the app keeps its stores for its life). */
+  dispose(): void;
+}
+
+/** WebSocket only; socket.io's own reconnection; the browser sends its cookies with it. */
+function openSocket(): ChatSocket {
+  return io(IM_BASE_URL, { transports: ['websocket'], withCredentials: true });
+}
+
+/**
+ * The one place the app-wide stores are made, in start-up order: the chat session store (its
+ * socket opens now), the profile store around it, then the stores that follow the logged-in user.
+ */
+export function createStores(overrides: StoreOverrides = {}): AppStores {
+  const socketStore = new SocketStore({
+    storage: AsyncStorage,
+    createSocket: openSocket,
+    followAppState,
+    ...overrides.socket,
+  });
+  const profileStore = new ProfileStore({
+    socketStore,
+    service,
+    urls,
+    imRequest: createImRequest(),
+    imBaseUrl: IM_BASE_URL,
+    storage: AsyncStorage,
+    vibrate,
+    ...overrides.profile,
+  });
+  const baseInfoStore = new BaseInfoStore({
+    service,
+    urls,
+    ...overrides.baseInfo,
+    profile: profileStore,
+  });
+  // A logout or another login must not show the previous user's data until the next load.
+  const stopForgetting = reaction(
+    () => profileStore.userInfo?.phone ?? null,
+    () => baseInfoStore.forget(),
+  );
+  return {
+    stores: { socketStore, profileStore, baseInfoStore },
+    dispose: stopForgetting,
+  };
+}

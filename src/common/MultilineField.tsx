@@ -1,0 +1,50 @@
+import { StyleSheet, TextInput } from 'react-native';
+
+import { color } from './color';
+
+export interface MultilineFieldProps {
+  text: string;
+  placeholder?: string;
+  maxLength?: number;
+  label?: string;
+  /** Every change as typed: the owner trims the whole text when it takes it. */
+  inputChange: (text: string) => void;
+}
+
+/**
+ * A text of several lines filling its parent, written from the top. Unlike the one-line rows it
+ * does not trim while typing, or a line break or a space typed at the end would vanish at once.
+ */
+export default function MultilineField({
+  text,
+  placeholder,
+  maxLength = 2000,
+  label,
+  inputChange,
+}: MultilineFieldProps) {
+  return (
+    <TextInput
+      style={styles.field}
+      value={text}
+      multiline
+      textAlignVertical="top"
+      placeholder={placeholder}
+      placeholderTextColor="#aaa"
+      maxLength={maxLength}
+      underlineColorAndroid="transparent"
+      accessibilityLabel={label ?? placeholder}
+      onChangeText={inputChange}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flex: 1,
+    padding: 15,
+    fontSize: 15,
+    lineHeight: 22,
+    color: color.TITLE_COLOR,
+    backgroundColor: '#fff',
+  },
+});

@@ -1,0 +1,61 @@
+import { makeAutoObservable } from 'mobx';
+
+import { replyText, type Toaster } from '../../../common';
+import { isOk, messageOf, type ServiceClient, urls } from '../../../service';
+
+import { isEmail } from './emailRule';
+
+export interface EmailChangeOptions {
+  /** The current e-mail; the field starts with it unless the e-mail is being bound. */
+  email: string;
+  isBinding: boolean;
+  callback?: (changed: boolean, email: string) => void;
+  service: Pick<ServiceClient, 'post'>;
+  toast: Toaster;
+}
+
+export class EmailChangeStore {
+  email: string;
+  showStatus = false;
+  showLoading = false;
+  statusTitle = '';
+
+  private readonly options: EmailChangeOptions;
+
+  constructor(options: EmailChangeOptions) {
+    this.options = options;
+    this.email = options.isBinding ? '' : options.email;
+    makeAutoObservable<this, 'options'>(this, { options: false }, { autoBind: true });
+  }
+
+  get title(): string {
+    return this.options.isBinding ? '绑定邮箱' : '邮箱修改';
+  }
+
+  setEmail(text: string): void {
+    this.email = text;
+  }
+
+  async save(): Promise<void> {
+    const { service, toast, callback } = this.options;
+    const email = this.email;
+    if (!isEmail(email)) {
+      toast.show('邮箱格式不正确', 1000);
+      return;
+    }
+    this.showLoading = true;
+    const reply = await service.post({ url: urls.save_email, params: { email } });
+    if (isOk(reply)) callback?.(true, email);
+    this.finish(isOk(reply) ? messageOf(reply) : replyText(reply));
+  }
+
+  hideStatus(): void {
+    this.showStatus = false;
+  }
+
+  private finish(message: string): void {
+    this.showLoading = false;
+    this.statusTitle = message;
+    this.showStatus = true;
+  }
+}

@@ -1,0 +1,61 @@
+import { makeAutoObservable } from 'mobx';
+
+import { replyText, type Toaster } from '../../../common';
+import { isOk, messageOf, type ServiceClient, urls } from '../../../service';
+
+export interface NewPhoneOptions {
+  service: Pick<ServiceClient, 'post'>;
+  toast: Toaster;
+}
+
+/** Binds the new phone; success ends the login. */
+export class NewPhoneStore {
+  userPhone = '';
+  code = '';
+  showStatus = false;
+  statusTitle = '';
+  /** A confirmation is under way; another press waits for it (there is no loading box). */
+  checking = false;
+
+  private readonly options: NewPhoneOptions;
+
+  constructor(options: NewPhoneOptions) {
+    this.options = options;
+    makeAutoObservable<this, 'options'>(this, { options: false }, { autoBind: true });
+  }
+
+  setUserPhone(text: string): void {
+    this.userPhone = text;
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+  }
+
+  /** The phone is only tested when the code is requested; the server judges both here. */
+  async confirm(): Promise<void> {
+    const { service, toast } = this.options;
+    if (this.checking) return;
+    this.checking = true;
+    const reply = await service.post({
+      url: urls.phone_new_code_check,
+      params: { username: this.userPhone, code: this.code },
+    });
+    this.finish();
+    if (isOk(reply)) this.showMessage(messageOf(reply));
+    else toast.show(replyText(reply), 1000);
+  }
+
+  hideStatus(): void {
+    this.showStatus = false;
+  }
+
+  private finish(): void {
+    this.checking = false;
+  }
+
+  private showMessage(text: string): void {
+    this.statusTitle = text;
+    this.showStatus = true;
+  }
+}

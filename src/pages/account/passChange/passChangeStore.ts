@@ -1,0 +1,73 @@
+import { md5 } from 'js-md5';
+import { makeAutoObservable } from 'mobx';
+
+import { constants } from '../../../common';
+import {
+  isOk,
+  isRequestFailure,
+  messageOf,
+  type ServiceClient,
+  TIMEOUT,
+  urls,
+} from '../../../service';
+
+export interface PassChangeOptions {
+  service: Pick<ServiceClient, 'post'>;
+}
+
+/** A new password by phone and code; success ends the login. */
+export class PassChangeStore {
+  /** Empty at first, even for a logged-in user. */
+  username = '';
+  code = '';
+  password = '';
+  password_r = '';
+  showLoading = false;
+  showStatus = false;
+  statusTitle = '';
+  success = false;
+
+  private readonly options: PassChangeOptions;
+
+  constructor(options: PassChangeOptions) {
+    this.options = options;
+    makeAutoObservable<this, 'options'>(this, { options: false }, { autoBind: true });
+  }
+
+  setField(field: 'username' | 'code' | 'password' | 'password_r', text: string): void {
+    this[field] = text;
+  }
+
+  /** The phone, the code, the length and the equality of the passwords are the server's to judge. */
+  async change(): Promise<void> {
+    this.showLoading = true;
+    const reply = await this.options.service.post({
+      url: urls.pass_change_check,
+      params: {
+        username: this.username,
+        code: this.code,
+        password: md5(this.password),
+        password_r: md5(this.password_r),
+      },
+    });
+    if (isRequestFailure(reply)) {
+      // Here a time-out is told apart from the other failures.
+      this.finish(reply === TIMEOUT ? TIMEOUT : constants.err, false);
+      return;
+    }
+    this.finish(messageOf(reply), isOk(reply));
+  }
+
+  /** "确定": true when the screen should make way for a fresh login screen. */
+  confirm(): boolean {
+    this.showStatus = false;
+    return this.success;
+  }
+
+  private finish(message: string, succeeded: boolean): void {
+    this.showLoading = false;
+    if (succeeded) this.success = true;
+    this.statusTitle = message;
+    this.showStatus = true;
+  }
+}

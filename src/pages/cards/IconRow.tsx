@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { dimensions, Icon, type IconName } from '../../common';
+
+interface Props {
+  /** Experience, area and education, in that order. */
+  exp?: string;
+  area?: string;
+  edu?: string;
+}
+
+const ENTRY_ICONS: readonly IconName[] = ['time-outline', 'location-outline', 'school-outline'];
+
+/** Three texts after a clock, a map pin and a school cap, each at most half the screen wide. */
+export default function IconRow({ exp, area, edu }: Props) {
+  return (
+    <View style={styles.row}>
+      {[exp, area, edu].map((text, index) => (
+        <View key={index} style={styles.entry}>
+          <Icon name={ENTRY_ICONS[index]} size={16} color="#666" />
+          <Text style={styles.text} numberOfLines={1}>
+            {text ?? ''}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 10 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: dimensions.width / 2,
+    flexShrink: 1,
+    marginRight: 15,
+  },
+  text: { marginLeft: 3, fontSize: 13, color: '#666', flexShrink: 1 },
+});

@@ -1,0 +1,59 @@
+import type { ResetTarget } from '../../../app/routes';
+import { roleTarget } from '../../../app/routes';
+import type { ImEnvelope, ProfileStore, UserInfo } from '../../../im';
+import { type Params, type ServiceClient, urls } from '../../../service';
+
+import { textOf } from '../wxIdentity';
+
+export const CHAT_LOGIN_FAILED = '聊天系统登录失败';
+
+export interface ChatRegistrationDeps {
+  profileStore: ProfileStore;
+  service: Pick<ServiceClient, 'post'>;
+  resetTo: (target: ResetTarget) => void;
+  /** Ends the loading box with a message in the status modal. */
+  showMessage: (text: string) => void;
+}
+
+/** Every field of the IM record as a form field under its own name. */
+export function chatSaveParams(record: UserInfo): Params {
+  const params: Params = {};
+  for (const [key, value] of Object.entries(record)) {
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+      params[key] = value;
+    } else {
+      params[key] = typeof value === 'object' && value !== null ? JSON.stringify(value) : '';
+    }
+  }
+  return params;
+}
+
+/**
+ * After a business login: log in to the IM service with the business record, then land on the
+ * role's tabs. The business login stays in force when the IM login fails.
+ */
+export async function registerChat(deps: ChatRegistrationDeps, record: UserInfo): Promise<void> {
+  const { profileStore, service } = deps;
+  let envelope: ImEnvelope<UserInfo> | undefined;
+  try {
+    envelope = await profileStore.loginIM(
+      textOf(record.name),
+      textOf(record.phone),
+      textOf(record.head_photo),
+    );
+  } catch {
+    envelope = undefined;
+  }
+  if (envelope?.success !== true) {
+    deps.showMessage(CHAT_LOGIN_FAILED);
+    return;
+  }
+  deps.resetTo(roleTarget(record.usertype));
+  profileStore.setShowLoading(false);
+  const chat = typeof envelope.data === 'object' && envelope.data !== null ? envelope.data : {};
+  // Strictly compared: a number never equals a text, so 12 and "12" differ.
+  if (record.userId !== chat.userId) {
+    // The server only learns the chat id here; its answer changes nothing for the user.
+    void service.post({ url: urls.login_save_chat, params: chatSaveParams(chat) });
+  }
+}

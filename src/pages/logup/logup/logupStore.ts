@@ -1,0 +1,71 @@
+import { makeAutoObservable } from 'mobx';
+
+import { replyText } from '../../../common';
+import { isOk, type ServiceClient, urls } from '../../../service';
+import type { WxIdentity } from '../../../service/records';
+
+import { type LogupForm, registrationParams } from './registrationParams';
+
+export const LOGUP_SUCCESS = '注册成功\n确定立即登录';
+
+export interface LogupStoreOptions {
+  /** true: job seeker; false: employer. */
+  type: boolean;
+  wx?: WxIdentity;
+  service: Pick<ServiceClient, 'post'>;
+}
+
+/** The registration form of either role and its status trio. */
+export class LogupStore implements LogupForm {
+  name = '';
+  linkman = '';
+  linkmail = '';
+  username = '';
+  code = '';
+  password = '';
+  password_r = '';
+  showLoading = false;
+  showStatus = false;
+  statusTitle = '';
+  /** Set once by a successful registration; never cleared while the screen lives. */
+  success = false;
+
+  private readonly options: LogupStoreOptions;
+
+  constructor(options: LogupStoreOptions) {
+    this.options = options;
+    makeAutoObservable<this, 'options'>(this, { options: false }, { autoBind: true });
+  }
+
+  get title(): string {
+    return this.options.type ? '个人用户注册' : '企业用户注册';
+  }
+
+  setField(field: keyof LogupForm, text: string): void {
+    this[field] = text;
+  }
+
+  async register(): Promise<void> {
+    const { type, wx, service } = this.options;
+    this.showLoading = true;
+    const reply = await service.post({
+      url: type ? urls.logup_index_user : urls.logup_index_com,
+      params: registrationParams(type, this, wx),
+    });
+    const succeeded = isOk(reply);
+    this.finish(succeeded ? LOGUP_SUCCESS : replyText(reply), succeeded);
+  }
+
+  /** "确定": true when the screen should make way for a fresh login screen. */
+  confirm(): boolean {
+    this.showStatus = false;
+    return this.success;
+  }
+
+  private finish(message: string, succeeded: boolean): void {
+    this.showLoading = false;
+    if (succeeded) this.success = true;
+    this.statusTitle = message;
+    this.showStatus = true;
+  }
+}

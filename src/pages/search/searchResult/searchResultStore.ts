@@ -1,0 +1,95 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+
+import { service, type ServiceClient } from '../../../service';
+import { PagedListStore } from '../../../common/list';
+
+import {
+  type SearchFilter,
+  type SearchKind,
+  type SearchRow,
+  searchParams,
+  slotsAfterChoice,
+} from './searchKinds';
+
+/**
+ * The result screen's state: the filter slots, the values last chosen in each picker, which
+ * picker is open, and the list of matches for the keyword and the slots it was last given.
+ */
+export class SearchResultStore {
+  /** One code per slot, '' while not chosen. */
+  slots: string[];
+  /** The labels last confirmed in each picker, to pre-select it next time. */
+  chosen: (readonly string[] | undefined)[];
+  /** The filter whose picker is open. */
+  pickerIndex: number | null = null;
+  /** The slots the list sends; null sends none (a fresh search, or after "重置搜索"). */
+  sentSlots: readonly string[] | null = null;
+
+  readonly list: PagedListStore<SearchRow>;
+
+  constructor(
+    readonly kind: SearchKind,
+    readonly keyword: string,
+    client: ServiceClient = service,
+  ) {
+    this.slots = kind.slotNames.map(() => '');
+    this.chosen = kind.filters.map(() => undefined);
+    this.list = new PagedListStore<SearchRow>(
+      (offset) =>
+        client.get({ url: kind.url, params: searchParams(kind, keyword, offset, this.sentSlots) }),
+      kind.dataTransfer,
+    );
+    makeObservable(this, {
+      slots: observable.ref,
+      chosen: observable.ref,
+      pickerIndex: observable,
+      sentSlots: observable.ref,
+      picker: computed,
+      pickerSelection: computed,
+      openPicker: action,
+      closePicker: action,
+      confirmPicker: action,
+      reset: action,
+    });
+  }
+
+  get picker(): SearchFilter | null {
+    return this.pickerIndex === null ? null : (this.kind.filters[this.pickerIndex] ?? null);
+  }
+
+  /** What the open picker shows first: its last choice, or the kind's first pre-selection. */
+  get pickerSelection(): readonly string[] {
+    if (this.pickerIndex === null || !this.picker) return [];
+    return this.chosen[this.pickerIndex] ?? this.picker.first;
+  }
+
+  openPicker(index: number): void {
+    if (index >= 0 && index < this.kind.filters.length) this.pickerIndex = index;
+  }
+
+  closePicker(): void {
+    this.pickerIndex = null;
+  }
+
+  /** "确定": the choice goes into its slots and every slot is sent from offset 0. */
+  confirmPicker(values: readonly string[], positions: readonly number[]): void {
+    const index = this.pickerIndex;
+    const filter = this.picker;
+    this.pickerIndex = null;
+    if (index === null || !filter) return;
+    const slots = slotsAfterChoice(filter, this.slots, values, positions);
+    if (!slots) return;
+    this.slots = slots;
+    const chosen = [...this.chosen];
+    chosen[index] = [...values];
+    this.chosen = chosen;
+    this.sentSlots = slots;
+    void this.list.refresh();
+  }
+
+  /** "重置搜索": the keyword alone again; the slots and choices stay for the next filter. */
+  reset(): void {
+    this.sentSlots = null;
+    void this.list.refresh();
+  }
+}
