@@ -2,6 +2,8 @@ import { createHash, randomInt } from 'node:crypto';
 
 import type { Db } from '../db/open';
 
+import { codeNotice, terminalColour } from './codeNotice';
+
 export type CodePurpose = 'login' | 'register' | 'phone_old' | 'phone_new' | 'password';
 
 export const CODE_VALID_MS = 5 * 60 * 1000;
@@ -66,7 +68,7 @@ export class CodeService {
       )
       .run(phone, purpose, hashCode(phone, purpose, code), now, now + CODE_VALID_MS);
     this.last.set(phone, code);
-    this.print(`[验证码] ${phone}: ${code}（${purpose}，5分钟内有效）`);
+    this.print(codeNotice(phone, code, purpose, terminalColour()));
   }
 
   /**
