@@ -1,6 +1,7 @@
 import type { JobInfo } from '../../src/service/records';
 import type { Db } from '../db/open';
 import { areaTree, cascadeLabels, companyLabel, jobTree } from '../reference';
+import { verifiedOf } from './verified';
 
 // A position as the seeker's screens read it (`job_info`): codes turned into the labels the
 // app shows, ids as texts, and the caller's own favorite and application flags.
@@ -44,11 +45,13 @@ export interface PositionWithCompany extends PositionRow {
   com_logo: string;
   com_pr: string;
   com_mun: string;
+  com_auth_status: string;
 }
 
 /** The select list of PositionWithCompany, over `positions p JOIN companies c`. */
 export const POSITION_WITH_COMPANY_COLUMNS =
-  'p.*, c.name AS com_name, c.logo AS com_logo, c.pr AS com_pr, c.mun AS com_mun';
+  'p.*, c.name AS com_name, c.logo AS com_logo, c.pr AS com_pr, c.mun AS com_mun, ' +
+  'c.auth_status AS com_auth_status';
 
 export function findPosition(db: Db, id: number): PositionRow | undefined {
   return db.prepare('SELECT * FROM positions WHERE id = ?').get(id) as PositionRow | undefined;
@@ -147,5 +150,6 @@ export function positionCompanyInfo(p: PositionWithCompany, picture: (stored: st
     name: p.com_name,
     pr: companyLabel('job_pr', p.com_pr),
     mun: companyLabel('job_mun', p.com_mun),
+    verified: verifiedOf(p.com_auth_status),
   };
 }

@@ -5,7 +5,7 @@ import {
   type ResumeSection,
 } from '../../src/service/records';
 import type { Db } from '../db/open';
-import { cascadeLabels, jobTree, personLabel } from '../reference';
+import { areaTree, cascadeLabels, jobTree, personLabel } from '../reference';
 import { areaText, salaryText } from './positionRecord';
 
 // A resume in the form the app reads it: an ordered list of sections, each a list of entries,
@@ -82,7 +82,12 @@ function rows<T>(db: Db, table: string, resumeId: number): T[] {
   return db.prepare(`SELECT * FROM ${table} WHERE resume_id = ? ORDER BY id`).all(resumeId) as T[];
 }
 
-function baseEntry(r: ResumeRow, owner: ResumeOwner): ResumeEntry {
+function salaryOf(r: ResumeRow): string {
+  return r.salary_low === '' ? '' : salaryText(r.salary_low, r.salary_high);
+}
+
+/** The base section as an employer reads it: thirteen values in this order. */
+function employerBaseEntry(r: ResumeRow, owner: ResumeOwner): ResumeEntry {
   return [
     kv('姓名', owner.name),
     kv('性别', personLabel('user_sex', owner.sex)),
@@ -95,17 +100,47 @@ function baseEntry(r: ResumeRow, owner: ResumeOwner): ResumeEntry {
     kv('最高学历', personLabel('user_edu', r.edu)),
     kv('毕业年份', r.graduate_year),
     kv('工作年限', personLabel('user_word', r.exp)),
-    kv('期望薪资', r.salary_low === '' ? '' : salaryText(r.salary_low, r.salary_high)),
+    kv('期望薪资', salaryOf(r)),
     kv('期望地点', areaText([r.provinceid, r.cityid, r.three_cityid])),
   ];
 }
 
-/** The whole resume as an employer reads it, sections in their fixed order. */
+/**
+ * The base section as the seeker's editor reads it: its own rows, each value as the row's
+ * picker shows it, so that a picker reopens on it (all three area names, even a
+ * municipality's repeated one).
+ */
+function seekerBaseEntry(r: ResumeRow): ResumeEntry {
+  return [
+    kv('毕业学校', r.school),
+    kv('最高学历', personLabel('user_edu', r.edu)),
+    kv('所学专业', r.specialty),
+    kv('毕业年份', r.graduate_year),
+    kv('工作年限', personLabel('user_word', r.exp)),
+    kv('薪资类型', personLabel('user_salary_type', r.salary_type)),
+    kv('期望薪资', salaryOf(r)),
+    kv(
+      '期望地点',
+      cascadeLabels(areaTree, [r.provinceid, r.cityid, r.three_cityid])
+        .filter((name) => name !== '')
+        .join(' '),
+    ),
+  ];
+}
+
+/** Who reads the record: the seeker edits it, an employer reads the candidate's. */
+export type ResumeForm = 'seeker' | 'employer';
+
+/**
+ * The whole resume, sections in their fixed order. Both forms are the same but for the base
+ * section: an employer reads the candidate's personal data in it, the seeker the editor's rows.
+ */
 export function resumeRecordOf(
   db: Db,
   r: ResumeRow,
   owner: ResumeOwner,
   picture: (stored: string) => string,
+  form: ResumeForm = 'employer',
 ): ResumeSection[] {
   type Dated = { id: number; sdate: string; edate: string };
   const work = rows<Dated & { name: string; title: string; content: string }>(
@@ -166,15 +201,19 @@ export function resumeRecordOf(
     if (m.kind === 'interest_img') hobbies.push([idItem(m.id), kv('图片', picture(m.url))]);
     if (m.kind === 'interest_video') hobbies.push([idItem(m.id), kv('视频', picture(m.url))]);
   }
+  // Attachments are pictures: keyed so, every reader can open them in the viewer.
   const annexes = media
     .filter((m) => m.kind === 'annex')
-    .map((m) => [idItem(m.id), kv('附件', picture(m.url))]);
+    .map((m) => [idItem(m.id), kv('图片', picture(m.url))]);
   const category = cascadeLabels(jobTree, [r.hy, r.job_son, r.job_classid]).filter(
     (name) => name !== '',
   );
 
   const contents: Record<(typeof RESUME_SECTION_TITLES)[number], ResumeEntry[]> = {
-    基本信息: r.has_base === 1 ? [baseEntry(r, owner)] : [],
+    基本信息:
+      r.has_base !== 1
+        ? []
+        : [form === 'seeker' ? seekerBaseEntry(r) : employerBaseEntry(r, owner)],
     工作经历: work,
     教育经历: edu,
     培训经历: train,
@@ -187,4 +226,15 @@ export function resumeRecordOf(
     附件上传: annexes,
   };
   return RESUME_SECTION_TITLES.map((title) => ({ title, contents: contents[title] }));
+}
+
+/** The employer form of a resume by its id; undefined when there is no such resume. */
+export function employerResumeRecord(
+  db: Db,
+  resumeId: number,
+  picture: (stored: string) => string,
+): ResumeSection[] | undefined {
+  const resume = findResume(db, resumeId);
+  if (!resume) return undefined;
+  return resumeRecordOf(db, resume, resumeOwnerOf(db, resume.user_id), picture, 'employer');
 }

@@ -147,6 +147,7 @@ export interface CompanyRecord {
   linkphone: string;
   linkmail: string;
   handle_rate: string;
+  auth_status: string;
 }
 
 /** One element of `com_info` inside `row` of the company lists. */

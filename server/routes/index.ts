@@ -1,5 +1,6 @@
 import { Router } from '../http/router';
 import { registerCompany } from './company';
+import { registerCompanyInfo } from './companyInfo';
 import { registerEmail } from './email';
 import { registerInfo } from './info';
 import { registerLogin } from './login';
@@ -9,6 +10,7 @@ import { registerRecommend } from './recommend';
 import { registerRecommendPosition } from './recommendPosition';
 import { registerRegister } from './register';
 import { registerResume } from './resume';
+import { registerResumeInfo } from './resumeInfo';
 import { registerSearch } from './search';
 
 /**
@@ -28,6 +30,8 @@ export const ROUTE_AREAS: readonly ((router: Router) => void)[] = [
   registerSearch,
   registerResume,
   registerInfo,
+  registerCompanyInfo,
+  registerResumeInfo,
 ];
 
 export function buildRouter(): Router {

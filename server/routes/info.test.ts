@@ -32,12 +32,14 @@ describe('base information', () => {
     expect((info.ret as { photo: string }).photo).toMatch(/^http:\/\/localhost:\d+\/uploads\//);
   });
 
-  it.each([
-    ['nobody', null, '401'],
-    ['an employer', DEMO_EMPLOYER_PHONE, '404'],
-  ])('refuses %s', async (_who, phone, status) => {
-    const device = phone ? await loggedIn(standIns, phone) : new Device(standIns);
-    expect((await device.get('c=info')).status).toBe(status);
+  it('refuses nobody', async () => {
+    expect((await new Device(standIns).get('c=info')).status).toBe('401');
+  });
+
+  it('answers an employer with the employer’s base information, not a seeker’s', async () => {
+    const employer = await loggedIn(standIns, DEMO_EMPLOYER_PHONE);
+    const ret = (await employer.get('c=info')).ret as Record<string, unknown>;
+    expect(Object.keys(ret).sort()).toEqual(['company', 'member']);
   });
 
   it('saves name, sex and birthday; an empty sex or birthday keeps the stored one', async () => {

@@ -6,10 +6,11 @@ import type { Router } from '../http/router';
 import { resumeOwnerOf } from '../records/resumeRecord';
 import { personLabel, personList } from '../reference';
 import { pagingOf, POSITION_SELECT, type PositionRecord, positionRowOf } from './browseRows';
+import { companyBaseInfo } from './companyInfo';
 
 // c=info, the seeker's own data: the base information with its head photo, and the
 // favorites and applications by state. The employer's base information shares the bare
-// path (`company_base_info`); its answer belongs to the employer's own area.
+// path (`company_base_info`); its answer belongs to the employer's own area (companyInfo.ts).
 
 const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 const PAGE_SIZE = 10;
@@ -152,7 +153,7 @@ export function registerInfo(router: Router): void {
         handler: (ctx) =>
           findUserById(ctx.services.db, ctx.userId)?.usertype === '1'
             ? personInfo(ctx)
-            : refusal('404', '企业基本信息接口尚未开放'),
+            : companyBaseInfo(ctx),
       },
       // The new head photo, kept under a generated name; it is the photo from now on.
       perImg: {

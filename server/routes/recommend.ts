@@ -3,6 +3,7 @@ import type { RequestContext } from '../http/context';
 import { required, text } from '../http/params';
 import type { Router } from '../http/router';
 import { areaText } from '../records/positionRecord';
+import { verifiedOf } from '../records/verified';
 import { companyLabel } from '../reference';
 import {
   type CompanyRecord,
@@ -74,6 +75,7 @@ function companyDetail(ctx: RequestContext, id: number) {
       linkphone: company.linkphone,
       linkmail: company.linkmail,
       qr: picture(company.qr),
+      verified: verifiedOf(company.auth_status),
     },
     all_info: positions.map((p) => ({ job_info: jobInfoOfRecord(p) })),
   };

@@ -333,7 +333,8 @@ export function seedDemo(ctx: SeedContext): void {
       linkphone: phone,
       linkmail: `hr${i + 1}@example.com`,
       handle_rate: `${rng.int(60, 100)}%`,
-      auth_status: i === 0 ? '2' : rng.pick(['-1', '0', '1', '2', '2'] as const),
+      // The demo employer has yet to submit its authentication, so the whole review can be tried.
+      auth_status: i === 0 ? '-1' : rng.pick(['-1', '0', '1', '2', '2'] as const),
     });
     companies.push({ id, user, place: where });
   }

@@ -31,27 +31,31 @@ describe('createStores', () => {
     dispose();
   });
 
-  it('clears the base info when another user logs in, until the wiring is disposed', () => {
+  it('clears both base infos when another user logs in, until the wiring is disposed', () => {
     const { stores, dispose } = createStores({
       socket: {
         createSocket: () => new FakeSocket({ serverUp: false }),
         followAppState: undefined,
       },
     });
-    const { profileStore, baseInfoStore } = stores;
-    const typeName = (name: string) => baseInfoStore.setName(name);
+    const { profileStore, baseInfoStore, companyBaseInfoStore } = stores;
+    const typeName = (name: string) => {
+      baseInfoStore.setName(name);
+      companyBaseInfoStore.setName(name);
+    };
+    const names = () => [baseInfoStore.data.name, companyBaseInfoStore.data.name];
 
     profileStore.setUserInfo({ userId: 1, phone: '13800000001' });
     typeName('张三');
     profileStore.setUserInfo({ userId: 1, phone: '13800000001', name: '张三' });
-    expect(baseInfoStore.data.name).toBe('张三');
+    expect(names()).toEqual(['张三', '张三']);
 
     profileStore.setUserInfo({ userId: 2, phone: '13800000002' });
-    expect(baseInfoStore.data.name).toBe('');
+    expect(names()).toEqual(['', '']);
 
     typeName('李四');
     dispose();
     profileStore.setUserInfo({ userId: 3, phone: '13800000003' });
-    expect(baseInfoStore.data.name).toBe('李四');
+    expect(names()).toEqual(['李四', '李四']);
   });
 });

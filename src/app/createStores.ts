@@ -6,6 +6,10 @@ import { createImRequest } from '../im/imRequest';
 import { ProfileStore, type ProfileStoreOptions } from '../im/profileStore';
 import { SocketStore, type SocketStoreOptions } from '../im/socketStore';
 import type { ChatSocket } from '../im/types';
+import {
+  CompanyBaseInfoStore,
+  type CompanyBaseInfoStoreOptions,
+} from '../pages/company/my/companyBaseInfoStore';
 import { BaseInfoStore, type BaseInfoStoreOptions } from '../pages/person/my/baseInfoStore';
 import type { Stores } from '../pages/stores';
 import { followAppState } from '../platform/appStateFollower';
@@ -16,6 +20,7 @@ export interface StoreOverrides {
   socket?: Partial<SocketStoreOptions>;
   profile?: Partial<Omit<ProfileStoreOptions, 'socketStore'>>;
   baseInfo?: Partial<Omit<BaseInfoStoreOptions, 'profile'>>;
+  companyBaseInfo?: Partial<Omit<CompanyBaseInfoStoreOptions, 'profile'>>;
 }
 
 export interface AppStores {
@@ -56,13 +61,22 @@ export function createStores(overrides: StoreOverrides = {}): AppStores {
     ...overrides.baseInfo,
     profile: profileStore,
   });
+  const companyBaseInfoStore = new CompanyBaseInfoStore({
+    service,
+    urls,
+    ...overrides.companyBaseInfo,
+    profile: profileStore,
+  });
   // A logout or another login must not show the previous user's data until the next load.
   const stopForgetting = reaction(
     () => profileStore.userInfo?.phone ?? null,
-    () => baseInfoStore.forget(),
+    () => {
+      baseInfoStore.forget();
+      companyBaseInfoStore.forget();
+    },
   );
   return {
-    stores: { socketStore, profileStore, baseInfoStore },
+    stores: { socketStore, profileStore, baseInfoStore, companyBaseInfoStore },
     dispose: stopForgetting,
   };
 }

@@ -24,6 +24,9 @@ import SearchInput from '../pages/search/SearchInput';
 import SearchResult from '../pages/search/SearchResult';
 
 const Chatting = lazyScreen(() => import('../pages/message/Chatting'));
+const CompanyMyBaseInfo = lazyScreen(() => import('../pages/company/my/CompanyMyBaseInfo'));
+const CompanyInfo = lazyScreen(() => import('../pages/company/my/CompanyInfo'));
+const IdAuthor = lazyScreen(() => import('../pages/company/my/IdAuthor'));
 const TextArea = lazyScreen(() => import('../pages/choice/TextArea'));
 
 type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
@@ -50,5 +53,8 @@ export const screens: ScreenTable = {
   CompanyDetail,
   PositionDetail,
   Chatting,
+  CompanyMyBaseInfo,
+  CompanyInfo,
+  IdAuthor,
   TextArea,
 };

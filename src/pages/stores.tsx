@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { ProfileStore } from '../im/profileStore';
 import type { SocketStore } from '../im/socketStore';
 
+import type { CompanyBaseInfoStore } from './company/my/companyBaseInfoStore';
 import type { BaseInfoStore } from './person/my/baseInfoStore';
 
 /** The app-wide stores: made once at start-up, they live as long as the process. */
@@ -11,6 +12,8 @@ export interface Stores {
   profileStore: ProfileStore;
   /** The seeker's personal data, shared by the My tab, the base-info and the resume screens. */
   baseInfoStore: BaseInfoStore;
+  /** The employer's contact person, shared by the employer's My tab and base-info screen. */
+  companyBaseInfoStore: CompanyBaseInfoStore;
 }
 
 const StoresContext = createContext<Stores | null>(null);

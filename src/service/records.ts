@@ -85,6 +85,8 @@ export interface ComInfo {
   name: string;
   pr?: string;
   mun?: string;
+  /** "1" for a company that passed the identity authentication; servers may leave it out. */
+  verified?: string;
   [field: string]: unknown;
 }
 

@@ -31,6 +31,7 @@ export function fakeStores(record?: UserInfo, imRequest?: ImRequest) {
       vibrate: () => undefined,
     },
     baseInfo: { service: service.client, urls },
+    companyBaseInfo: { service: service.client, urls },
   });
   const { profileStore, socketStore } = stores;
   return { stores, profileStore, socketStore, storage, im, service };

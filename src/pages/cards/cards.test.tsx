@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PositionRow } from '../../service/records';
 
+import CompanyHomePage from '../person/companyDetail/CompanyHomePage';
+import CompanyBlock from '../person/positionDetail/CompanyBlock';
+
 import CompanyItem from './CompanyItem';
 import PositionItem from './PositionItem';
 import ResumeCard from './ResumeCard';
@@ -84,5 +87,36 @@ describe('list cards', () => {
     await show(<ResumeCard item={item} />);
     expect(screen.queryAllByText('工作认真负责')).toHaveLength(lines);
     for (const tag of ['土木工程', '本科', '3~5年']) expect(screen.getByText(tag)).toBeTruthy();
+  });
+});
+
+describe('the verified mark', () => {
+  const company = (verified: unknown) => ({
+    ...position([]).com_info!,
+    verified: verified as string | undefined,
+  });
+
+  it.each<[unknown, boolean]>([
+    ['1', true],
+    ['0', false],
+    [undefined, false],
+    [1, false],
+    ['', false],
+  ])(
+    'a company with verified %p carries "已认证" on the detail screens: %s',
+    async (verified, shown) => {
+      await show(<CompanyBlock company={company(verified)} />);
+      expect(screen.queryByText('已认证') !== null).toBe(shown);
+      await show(<CompanyHomePage company={company(verified)} />);
+      expect(screen.queryByText('已认证') !== null).toBe(shown);
+    },
+  );
+
+  it('never shows on the list cards', async () => {
+    const item = position([]);
+    await show(<PositionItem item={{ ...item, com_info: company('1') }} />);
+    expect(screen.queryByText('已认证')).toBeNull();
+    await show(<CompanyItem item={company('1')} />);
+    expect(screen.queryByText('已认证')).toBeNull();
   });
 });

@@ -60,6 +60,7 @@ export default function CompanyHomePage({ company }: { company: CompanyProfile }
           logoStyle={styles.logo}
           columnStyle={styles.company}
           nameStyle={styles.name}
+          showVerified
         />
       </View>
       <View style={styles.figures}>

@@ -20,6 +20,7 @@ export default function CompanyBlock({ company, onPress }: Props) {
         logoStyle={styles.logo}
         columnStyle={styles.main}
         nameStyle={styles.name}
+        showVerified
       />
       {onPress && <Icon name="ios-arrow-forward" size={20} color={color.SUB_TITLE_COLOR} />}
     </CardPressable>

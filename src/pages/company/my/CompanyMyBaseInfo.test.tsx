@@ -1,0 +1,94 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import type { ReactNode } from 'react';
+
+import type { ScreenProps } from '../../../app/navigation';
+import { fakeStores } from '../../../app/testing/fakeStores';
+import { StoresProvider } from '../../stores';
+
+import CompanyMyBaseInfo from './CompanyMyBaseInfo';
+
+const { stores } = fakeStores();
+const wrap = ({ children }: { children: ReactNode }) => (
+  <StoresProvider stores={stores}>{children}</StoresProvider>
+);
+
+function open(callback = jest.fn()) {
+  const navigate = jest.fn();
+  const props = {
+    navigation: { navigate, canGoBack: () => false, goBack: jest.fn() },
+    route: { key: 'CompanyMyBaseInfo', name: 'CompanyMyBaseInfo', params: { callback } },
+  } as unknown as ScreenProps<'CompanyMyBaseInfo'>;
+  const view = render(<CompanyMyBaseInfo {...props} />, { wrapper: wrap });
+  return { navigate, callback, view };
+}
+
+describe('the employer base-info screen', () => {
+  const store = stores.companyBaseInfoStore;
+  const setContact = (phone: string, email: string) =>
+    runInAction(() => {
+      store.data.phone = phone;
+      store.data.email = email;
+    });
+  beforeEach(() => {
+    store.setStatusShow(false);
+    setContact('', '');
+  });
+
+  it('shows the five rows; name and job title are typed into the store, trimmed', () => {
+    open();
+    for (const title of ['头像', '手机', '邮箱']) {
+      expect(screen.getByLabelText(title)).toBeTruthy();
+    }
+    fireEvent.changeText(screen.getByLabelText('姓名'), ' 赵经理 ');
+    fireEvent.changeText(screen.getByLabelText('职位'), '招聘主管 ');
+    expect([store.data.name, store.data.position]).toEqual(['赵经理', '招聘主管']);
+  });
+
+  it.each([
+    ['', true],
+    ['13900000001', false],
+  ])('"手机" with the number "%s" opens PhoneChange, binding: %s', (phone, isBinding) => {
+    setContact(phone, '');
+    const { navigate } = open();
+    fireEvent.press(screen.getByLabelText('手机'));
+    expect(navigate).toHaveBeenCalledWith('PhoneChange', { phone, isBinding });
+  });
+
+  it('"邮箱" opens EmailChange, whose callback reloads only after a change', () => {
+    setContact('', 'hr@example.com');
+    const getData = jest.spyOn(store, 'getData').mockResolvedValue();
+    const { navigate } = open();
+    fireEvent.press(screen.getByLabelText('邮箱'));
+    const [route, params] = navigate.mock.calls[0];
+    expect([route, params.email, params.isBinding]).toEqual([
+      'EmailChange',
+      'hr@example.com',
+      false,
+    ]);
+    params.callback(false, '');
+    expect(getData).not.toHaveBeenCalled();
+    params.callback(true, 'new@example.com');
+    expect(getData).toHaveBeenCalledTimes(1);
+    getData.mockRestore();
+  });
+
+  it('"确定" saves; the message closes with its "确定" and the opener hears only at close', async () => {
+    const update = jest.spyOn(store, 'update').mockImplementation(async () => {
+      runInAction(() => {
+        store.statusTitle = '保存成功';
+      });
+      store.setStatusShow(true);
+    });
+    const { callback, view } = open();
+    fireEvent.press(screen.getByText('确定'));
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('保存成功')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('确定').at(-1)!);
+    expect(store.showStatus).toBe(false);
+    expect(callback).not.toHaveBeenCalled();
+    view.unmount();
+    expect(callback).toHaveBeenCalledTimes(1);
+    update.mockRestore();
+  });
+});

@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+
+import type { ScreenProps } from '../../../app/navigation';
+import {
+  CompanyFormRow,
+  type CompanyFormRowProps,
+  HeaderBar,
+  KeyboardAwareForm,
+  pictures,
+  Screen,
+  StatusModal,
+} from '../../../common';
+import { pickImage } from '../../../platform/imagePicker';
+import { useStores } from '../../stores';
+
+import type { CompanyBaseInfoRow } from './companyBaseInfoStore';
+import PictureRow from './PictureRow';
+
+/** "基本信息": the employer's contact person: head photo, name, phone, e-mail and job title. */
+export default observer(function CompanyMyBaseInfo({
+  navigation,
+  route,
+}: ScreenProps<'CompanyMyBaseInfo'>) {
+  const { companyBaseInfoStore: store } = useStores();
+  const callback = route.params?.callback;
+
+  // The opener reloads when this screen closes, which also drops what was not saved.
+  useEffect(() => () => callback?.(), [callback]);
+
+  const _onAvatarPress = async () => {
+    const picked = await pickImage();
+    if (picked) store.setAvatar(picked.uri, picked.fileName);
+  };
+
+  const _onPhonePress = () => {
+    const { phone } = store.data;
+    navigation.navigate('PhoneChange', { phone, isBinding: phone === '' });
+  };
+
+  const _onEmailPress = () => {
+    const { email } = store.data;
+    navigation.navigate('EmailChange', {
+      email,
+      isBinding: email === '',
+      callback: (changed) => {
+        if (changed) void store.getData();
+      },
+    });
+  };
+
+  // What each row does with its input, by title; "头像" is drawn apart.
+  const rowHandlers: Record<string, Partial<CompanyFormRowProps>> = {
+    姓名: { inputChange: (text) => store.setName(text) },
+    手机: { onPress: _onPhonePress },
+    邮箱: { onPress: _onEmailPress },
+    职位: { inputChange: (text) => store.setPosition(text) },
+  };
+
+  const _renderRow = (row: CompanyBaseInfoRow) =>
+    row.title === '头像' ? (
+      <PictureRow
+        key={row.title}
+        title={row.title}
+        uri={row.content}
+        fallback={pictures.avatar}
+        round
+        onPress={() => void _onAvatarPress()}
+        testID="base-info-avatar"
+      />
+    ) : (
+      <CompanyFormRow key={row.title} item={row} {...rowHandlers[row.title]} />
+    );
+
+  return (
+    <Screen>
+      <HeaderBar
+        title="基本信息"
+        leftText="返回"
+        rightText="确定"
+        rightAction={() => void store.update()}
+      />
+      <KeyboardAwareForm>{store.content.map(_renderRow)}</KeyboardAwareForm>
+      <StatusModal
+        showLoading={store.showLoading}
+        showStatus={store.showStatus}
+        statusTitle={store.statusTitle}
+        onConfirmPress={() => store.setStatusShow(false)}
+      />
+    </Screen>
+  );
+});

@@ -1,0 +1,235 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+
+import { constants } from '../../../common/constants';
+import { replyText } from '../../../common/failureText';
+import type { ProfileStore } from '../../../im/profileStore';
+import { type Envelope, isFileFailure, isOk, isRequestFailure } from '../../../service/envelope';
+import type { ServiceClient } from '../../../service/http';
+import type { UrlKey } from '../../../service/urls';
+
+import { saveMessage, withRefusedUpload } from './saveMessage';
+
+interface CompanyBaseInfoData {
+  /** The head photo's address; after a new pick, the picked file's local address. */
+  avatar: string;
+  /** The file name of a newly picked head photo. */
+  avatarname: string;
+  name: string;
+  phone: string;
+  email: string;
+  /** The contact person's job title in the company. */
+  position: string;
+}
+
+export interface CompanyBaseInfoRow {
+  title: string;
+  content: string;
+  placeholder?: string;
+}
+
+/** The two parts of `company_base_info`'s `ret` read here (`moblie` is the server's spelling). */
+interface CompanyBaseInfoReply {
+  member?: { head_photo?: unknown; moblie?: unknown; email?: unknown };
+  company?: { linkman?: unknown; linkjob?: unknown };
+}
+
+type CompanyBaseInfoUrlKey = Extract<
+  UrlKey,
+  'company_base_info' | 'company_base_info_upload_head_photo' | 'company_base_info_update'
+>;
+
+export interface CompanyBaseInfoStoreOptions {
+  service: Pick<ServiceClient, 'get' | 'post' | 'upload'>;
+  urls: Readonly<Record<CompanyBaseInfoUrlKey, string>>;
+  /** The IM record follows the saved head photo and name. */
+  profile: Pick<ProfileStore, 'modifyUserInfo'>;
+}
+
+const EMPTY_DATA: CompanyBaseInfoData = {
+  avatar: '',
+  avatarname: '',
+  name: '',
+  phone: '',
+  email: '',
+  position: '',
+};
+
+const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The employer's contact person: one instance for the whole app (My tab and base info). */
+export class CompanyBaseInfoStore {
+  data: CompanyBaseInfoData = { ...EMPTY_DATA };
+  showLoading = false;
+  showStatus = false;
+  statusTitle = '';
+  /** The head photo address last received from the server or uploaded. */
+  oldAvatar = '';
+
+  private readonly service: CompanyBaseInfoStoreOptions['service'];
+  private readonly urls: CompanyBaseInfoStoreOptions['urls'];
+  private readonly profile: CompanyBaseInfoStoreOptions['profile'];
+
+  constructor(options: CompanyBaseInfoStoreOptions) {
+    this.service = options.service;
+    this.urls = options.urls;
+    this.profile = options.profile;
+    makeObservable<CompanyBaseInfoStore, 'finish' | 'showMessage'>(this, {
+      data: observable,
+      showLoading: observable,
+      showStatus: observable,
+      statusTitle: observable,
+      oldAvatar: false,
+      content: computed,
+      setAvatar: action,
+      setName: action,
+      setPhone: action,
+      setEmail: action,
+      setPosition: action,
+      setStatusShow: action,
+      forget: action,
+      finish: action,
+      showMessage: action,
+    });
+  }
+
+  /** The rows of the base-info screen, in order. */
+  get content(): CompanyBaseInfoRow[] {
+    const { avatar, name, phone, email, position } = this.data;
+    return [
+      { title: '头像', content: avatar },
+      { title: '姓名', content: name, placeholder: '请输入真实姓名' },
+      { title: '手机', content: phone, placeholder: '请绑定手机号' },
+      { title: '邮箱', content: email, placeholder: '请绑定常用邮箱' },
+      { title: '职位', content: position },
+    ];
+  }
+
+  setAvatar(address: string, fileName: string): void {
+    this.data.avatar = address;
+    this.data.avatarname = fileName;
+  }
+
+  setName(text: string): void {
+    this.data.name = text;
+  }
+
+  setPhone(text: string): void {
+    this.data.phone = text;
+  }
+
+  setEmail(text: string): void {
+    this.data.email = text;
+  }
+
+  setPosition(text: string): void {
+    this.data.position = text;
+  }
+
+  setStatusShow(flag: boolean): void {
+    this.showStatus = flag;
+  }
+
+  /** Drops what it knows of a user: another one logged in, or nobody is. */
+  forget(): void {
+    this.data = { ...EMPTY_DATA };
+    this.oldAvatar = '';
+  }
+
+  /** Reads the contact's data; whatever was typed but not saved is replaced. */
+  async getData(): Promise<void> {
+    const reply = await this.service.get<CompanyBaseInfoReply>({
+      url: this.urls.company_base_info,
+    });
+    if (!isOk(reply)) {
+      this.showMessage(replyText(reply));
+      return;
+    }
+    const ret: unknown = reply.ret;
+    const member = isRecord(ret) && isRecord(ret.member) ? ret.member : undefined;
+    const company = isRecord(ret) && isRecord(ret.company) ? ret.company : undefined;
+    // A success that carries neither part is no answer to show.
+    if (!member && !company) {
+      this.showMessage(constants.err);
+      return;
+    }
+    runInAction(() => {
+      this.oldAvatar = asText(member?.head_photo);
+      this.data = {
+        avatar: asText(member?.head_photo),
+        avatarname: '',
+        name: asText(company?.linkman),
+        phone: asText(member?.moblie),
+        email: asText(member?.email),
+        position: asText(company?.linkjob),
+      };
+    });
+  }
+
+  /**
+   * Saves the screen: a newly picked head photo first (the IM record's avatar follows the
+   * server's address), then name and job title; the IM record's name follows without waiting.
+   */
+  async update(): Promise<void> {
+    runInAction(() => {
+      this.showLoading = true;
+    });
+    const { avatar, avatarname, name, position } = this.data;
+
+    let refusedUpload = '';
+    if (avatar !== this.oldAvatar) {
+      const uploaded = await this.service.upload<unknown>(
+        this.urls.company_base_info_upload_head_photo,
+        avatar,
+        avatarname,
+      );
+      if (isFileFailure(uploaded)) {
+        this.finish(constants.err);
+        return;
+      }
+      const address = uploaded.status === '200' ? asText(uploaded.ret) : '';
+      if (address !== '') {
+        runInAction(() => {
+          this.oldAvatar = address;
+          // The same picture, now at the server: a second save sends it no more.
+          this.data.avatar = address;
+          this.data.avatarname = '';
+        });
+        try {
+          await this.profile.modifyUserInfo('avatar', address);
+        } catch {
+          // The business server keeps the photo; the chat shows the old one until next time.
+        }
+      } else {
+        // The rest is still saved; the photo is offered again on the next save.
+        refusedUpload = replyText(uploaded as Envelope<unknown>);
+      }
+    }
+
+    const saved = await this.service.post<{ msg?: unknown; name?: unknown }>({
+      url: this.urls.company_base_info_update,
+      params: { linkman: name, linkjob: position },
+    });
+    if (isRequestFailure(saved)) {
+      this.finish(constants.err);
+      return;
+    }
+    if (saved.status === '200') {
+      const savedName = asText(saved.ret?.name) || name;
+      // Not waited for: the chat name catches up on its own.
+      this.profile.modifyUserInfo('name', savedName).catch(() => undefined);
+    }
+    this.finish(withRefusedUpload(saveMessage(saved), refusedUpload));
+  }
+
+  private finish(message: string): void {
+    this.showLoading = false;
+    this.showMessage(message);
+  }
+
+  private showMessage(message: string): void {
+    this.statusTitle = message;
+    this.showStatus = true;
+  }
+}

@@ -1,0 +1,320 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+
+import { constants } from '../../../../common/constants';
+import { replyText } from '../../../../common/failureText';
+import { isFileFailure, isOk, isRequestFailure } from '../../../../service/envelope';
+import type { ServiceClient } from '../../../../service/http';
+import type { UrlKey } from '../../../../service/urls';
+
+import { saveMessage, withRefusedUpload } from '../saveMessage';
+
+/** The company as its information screen edits it: labels beside their ids, all texts. */
+export interface CompanyRecord {
+  /** The logo's address: the server's, or a local file after picking. */
+  logo: string;
+  logoname: string;
+  name: string;
+  pr: string;
+  prid: string;
+  sort: string;
+  sortid: string;
+  /** Province, city and district labels joined by single spaces. */
+  area: string;
+  provinceid: string;
+  cityid: string;
+  three_cityid: string;
+  address: string;
+  mun: string;
+  munid: string;
+  /** Registered capital, in ten thousands. */
+  money: string;
+  content: string;
+  slogen: string;
+  website: string;
+  /** The public account's picture: the server's address, or a local file after picking. */
+  qr: string;
+  qrname: string;
+}
+
+export interface CompanyInfoRow {
+  title: string;
+  content: string;
+  placeholder?: string;
+}
+
+type CompanyInfoUrlKey = Extract<
+  UrlKey,
+  'company_info' | 'company_info_upload_logo' | 'company_info_upload_qr' | 'company_info_update'
+>;
+
+export interface CompanyInfoStoreOptions {
+  service: Pick<ServiceClient, 'get' | 'post' | 'upload'>;
+  urls: Readonly<Record<CompanyInfoUrlKey, string>>;
+}
+
+const FIELDS = [
+  'logo',
+  'logoname',
+  'name',
+  'pr',
+  'prid',
+  'sort',
+  'sortid',
+  'area',
+  'provinceid',
+  'cityid',
+  'three_cityid',
+  'address',
+  'mun',
+  'munid',
+  'money',
+  'content',
+  'slogen',
+  'website',
+  'qr',
+  'qrname',
+] as const satisfies readonly (keyof CompanyRecord)[];
+
+function emptyRecord(): CompanyRecord {
+  return Object.fromEntries(FIELDS.map((field) => [field, ''])) as unknown as CompanyRecord;
+}
+
+/** Every field of the answer's company as a text; a missing or odd one is empty. */
+function recordOf(company: Record<string, unknown>): CompanyRecord {
+  const record = emptyRecord();
+  for (const field of FIELDS) {
+    const value = company[field];
+    record[field] =
+      typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  }
+  return record;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The two pictures of the company: the field, its file name, the endpoint it goes to. */
+const PICTURES = [
+  { field: 'qr', name: 'qrname', url: 'company_info_upload_qr' },
+  { field: 'logo', name: 'logoname', url: 'company_info_upload_logo' },
+] as const;
+
+type PictureField = (typeof PICTURES)[number]['field'];
+
+/** One opening of the company information screen: the record, its pictures and the save. */
+export class CompanyInfoStore {
+  data: CompanyRecord = emptyRecord();
+  showLoading = false;
+  showStatus = false;
+  statusTitle = '';
+  /** The picture addresses last loaded or sent. */
+  oldLogo = '';
+  oldQr = '';
+
+  private readonly service: CompanyInfoStoreOptions['service'];
+  private readonly urls: CompanyInfoStoreOptions['urls'];
+
+  constructor(options: CompanyInfoStoreOptions) {
+    this.service = options.service;
+    this.urls = options.urls;
+    makeObservable<CompanyInfoStore, 'finish' | 'showMessage'>(this, {
+      data: observable,
+      showLoading: observable,
+      showStatus: observable,
+      statusTitle: observable,
+      content: computed,
+      setLogo: action,
+      setQr: action,
+      setName: action,
+      setAddress: action,
+      setWebsite: action,
+      setContent: action,
+      setSlogen: action,
+      setMoney: action,
+      setPr: action,
+      setSort: action,
+      setMun: action,
+      setArea: action,
+      setStatusShow: action,
+      finish: action,
+      showMessage: action,
+    });
+  }
+
+  /** The twelve rows of the screen, in order. */
+  get content(): CompanyInfoRow[] {
+    const d = this.data;
+    return [
+      { title: '企业logo', content: d.logo },
+      { title: '企业名称', content: d.name, placeholder: '请填写企业名称' },
+      { title: '企业性质', content: d.pr },
+      { title: '单位类别', content: d.sort },
+      { title: '所在地区', content: d.area },
+      { title: '企业地址', content: d.address, placeholder: '请填写企业详细地址' },
+      { title: '企业规模', content: d.mun },
+      { title: '注册资金', content: d.money, placeholder: '注册资金（万元）' },
+      { title: '企业介绍', content: d.content, placeholder: '请填写详细的企业介绍' },
+      { title: '企业口号', content: d.slogen, placeholder: '请填写企业一句话口号' },
+      { title: '企业网址', content: d.website, placeholder: '请填写企业网址' },
+      { title: '企业公众号', content: d.qr },
+    ];
+  }
+
+  setLogo(address: string, fileName: string): void {
+    this.data.logo = address;
+    this.data.logoname = fileName;
+  }
+
+  setQr(address: string, fileName: string): void {
+    this.data.qr = address;
+    this.data.qrname = fileName;
+  }
+
+  setName(text: string): void {
+    this.data.name = text;
+  }
+
+  setAddress(text: string): void {
+    this.data.address = text;
+  }
+
+  setWebsite(text: string): void {
+    this.data.website = text;
+  }
+
+  setContent(text: string): void {
+    this.data.content = text;
+  }
+
+  setSlogen(text: string): void {
+    this.data.slogen = text;
+  }
+
+  setMoney(text: string): void {
+    this.data.money = text;
+  }
+
+  setPr(label: string, ids: readonly string[]): void {
+    this.data.pr = label;
+    this.data.prid = ids[0] ?? '';
+  }
+
+  setSort(label: string, ids: readonly string[]): void {
+    this.data.sort = label;
+    this.data.sortid = ids[0] ?? '';
+  }
+
+  setMun(label: string, ids: readonly string[]): void {
+    this.data.mun = label;
+    this.data.munid = ids[0] ?? '';
+  }
+
+  setArea(labels: string, ids: readonly string[]): void {
+    this.data.area = labels;
+    this.data.provinceid = ids[0] ?? '';
+    this.data.cityid = ids[1] ?? '';
+    this.data.three_cityid = ids[2] ?? '';
+  }
+
+  setStatusShow(flag: boolean): void {
+    this.showStatus = flag;
+  }
+
+  async getData(): Promise<void> {
+    runInAction(() => {
+      this.showLoading = true;
+    });
+    const reply = await this.service.get<{ company?: unknown }>({ url: this.urls.company_info });
+    const company = isOk(reply) && isRecord(reply.ret) ? reply.ret.company : undefined;
+    if (!isRecord(company)) {
+      this.finish(isOk(reply) ? constants.err : replyText(reply));
+      return;
+    }
+    const record = recordOf(company);
+    runInAction(() => {
+      this.oldLogo = record.logo;
+      this.oldQr = record.qr;
+      this.showLoading = false;
+      this.data = record;
+    });
+  }
+
+  /**
+   * Checks and saves: a changed public-account picture, then a changed logo, then the fields.
+   * A picture counts as sent once the server took it, so a failed or refused upload is offered
+   * again on the next save.
+   */
+  async update(): Promise<void> {
+    if (this.data.name === '') {
+      this.showMessage('请输入企业名称');
+      return;
+    }
+    if (this.data.address === '') {
+      this.showMessage('请输入企业地址');
+      return;
+    }
+    runInAction(() => {
+      this.showLoading = true;
+    });
+
+    const refusals: string[] = [];
+    for (const picture of PICTURES) {
+      const address = this.data[picture.field];
+      if (address === this.sentPicture(picture.field)) continue;
+      const uploaded = await this.service.upload(
+        this.urls[picture.url],
+        address,
+        this.data[picture.name],
+      );
+      if (isFileFailure(uploaded)) {
+        this.finish(constants.err);
+        return;
+      }
+      if (isOk(uploaded)) this.pictureSent(picture.field, address);
+      else refusals.push(replyText(uploaded));
+    }
+
+    const d = this.data;
+    const saved = await this.service.post({
+      url: this.urls.company_info_update,
+      params: {
+        name: d.name,
+        address: d.address,
+        website: d.website,
+        content: d.content,
+        slogen: d.slogen,
+        money: d.money,
+        cityid: d.cityid,
+        provinceid: d.provinceid,
+        three_cityid: d.three_cityid,
+        pr: d.prid,
+        mun: d.munid,
+        sort: d.sortid,
+      },
+    });
+    if (isRequestFailure(saved)) {
+      this.finish(constants.err);
+      return;
+    }
+    this.finish(refusals.reduce(withRefusedUpload, saveMessage(saved)));
+  }
+
+  private sentPicture(field: PictureField): string {
+    return field === 'logo' ? this.oldLogo : this.oldQr;
+  }
+
+  private pictureSent(field: PictureField, address: string): void {
+    if (field === 'logo') this.oldLogo = address;
+    else this.oldQr = address;
+  }
+
+  private finish(message: string): void {
+    this.showLoading = false;
+    this.showMessage(message);
+  }
+
+  private showMessage(message: string): void {
+    this.statusTitle = message;
+    this.showStatus = true;
+  }
+}

@@ -1,0 +1,113 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { constants } from '../../../../common/constants';
+import { replyText } from '../../../../common/failureText';
+import { isFileFailure, isOk } from '../../../../service/envelope';
+import type { ServiceClient } from '../../../../service/http';
+import type { UrlKey } from '../../../../service/urls';
+
+/**
+ * The authentication state: "-1" nothing submitted (or resubmission chosen), "0" refused,
+ * "1" under review, "2" passed; "" until it is known.
+ */
+export type AuthStatus = '' | '-1' | '0' | '1' | '2';
+
+const STATES: ReadonlySet<string> = new Set(['-1', '0', '1', '2']);
+
+export const INCOMPLETE = '认证资料不完整';
+
+type IdAuthorUrlKey = Extract<UrlKey, 'company_id_author' | 'company_id_author_update'>;
+
+export interface IdAuthorStoreOptions {
+  service: Pick<ServiceClient, 'get' | 'uploadParts'>;
+  urls: Readonly<Record<IdAuthorUrlKey, string>>;
+}
+
+/** One opening of the authentication screen: the state, and the form while it is open. */
+export class IdAuthorStore {
+  status: AuthStatus = '';
+  /** The applicant's name, as on the identity card. */
+  text = '';
+  /** The photo of the applicant holding the identity card. */
+  image1 = '';
+  image1name = '';
+  /** The photo of the business licence. */
+  image2 = '';
+  image2name = '';
+  showLoading = false;
+  showStatus = false;
+  statusTitle = '';
+
+  constructor(private readonly options: IdAuthorStoreOptions) {
+    makeAutoObservable<this, 'options'>(this, { options: false }, { autoBind: true });
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  setImage1(address: string, fileName: string): void {
+    this.image1 = address;
+    this.image1name = fileName;
+  }
+
+  setImage2(address: string, fileName: string): void {
+    this.image2 = address;
+    this.image2name = fileName;
+  }
+
+  /** "重新审核": the form again; nothing is sent. */
+  retry(): void {
+    this.status = '-1';
+  }
+
+  setStatusShow(flag: boolean): void {
+    this.showStatus = flag;
+  }
+
+  async load(): Promise<void> {
+    this.showLoading = true;
+    const reply = await this.options.service.get<{ status?: unknown }>({
+      url: this.options.urls.company_id_author,
+    });
+    runInAction(() => {
+      this.showLoading = false;
+      if (!isOk(reply)) {
+        this.tell(replyText(reply));
+        return;
+      }
+      const status = reply.ret?.status;
+      // A state this screen does not know would leave it blank: say so instead.
+      if (typeof status === 'string' && STATES.has(status)) this.status = status as AuthStatus;
+      else this.tell(constants.err);
+    });
+  }
+
+  /** "提交审核": the name and the two photos in one multipart post, in that order. */
+  async submit(): Promise<void> {
+    if (this.text === '' || this.image1 === '' || this.image2 === '') {
+      this.tell(INCOMPLETE);
+      return;
+    }
+    this.showLoading = true;
+    const reply = await this.options.service.uploadParts(
+      this.options.urls.company_id_author_update,
+      [
+        { field: 'card', path: this.image1, fileName: this.image1name },
+        { field: 'yyzz', path: this.image2, fileName: this.image2name },
+      ],
+      { name: this.text },
+    );
+    runInAction(() => {
+      this.showLoading = false;
+      if (isFileFailure(reply)) this.tell(constants.err);
+      else if (isOk(reply)) this.status = '1';
+      else this.tell(replyText(reply));
+    });
+  }
+
+  private tell(message: string): void {
+    this.statusTitle = message;
+    this.showStatus = true;
+  }
+}
