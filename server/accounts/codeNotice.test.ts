@@ -10,7 +10,7 @@ describe('the console line of a sent code', () => {
     expect(lines).toEqual(['', `${badge}  13800000001（login，5分钟内有效）`, '']);
   });
 
-  it.each<[string, { isTTY?: boolean }, NodeJS.ProcessEnv, boolean]>([
+  it.each<[string, { isTTY?: boolean }, Record<string, string>, boolean]>([
     ['a terminal', { isTTY: true }, { TERM: 'xterm-256color' }, true],
     ['a pipe or file', {}, { TERM: 'xterm-256color' }, false],
     ['a terminal with NO_COLOR', { isTTY: true }, { NO_COLOR: '1' }, false],

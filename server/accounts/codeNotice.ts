@@ -17,5 +17,5 @@ export function codeNotice(
 /** Colour only where a person reads a terminal that wants it. */
 export const terminalColour = (
   stream: { isTTY?: boolean } = process.stdout,
-  env: NodeJS.ProcessEnv = process.env,
+  env: Record<string, string | undefined> = process.env,
 ): boolean => stream.isTTY === true && !env.NO_COLOR && env.TERM !== 'dumb';
