@@ -37,7 +37,7 @@ async function historyRows(page: Page): Promise<string[]> {
 }
 
 describe('position search', () => {
-  it('finds a keyword, narrows it with a filter, resets, and remembers it', async () => {
+  it('finds a keyword, takes a filter’s "不限" as no constraint, resets, and remembers it', async () => {
     const { page, context, errors } = await openPage(world.browser);
     await seekerAtHome(page);
     await page.getByRole('search').first().click();
@@ -91,22 +91,33 @@ describe('position search', () => {
       edu: '65',
       salary_type: '',
     });
-    const narrowed = (await api.get('c=recommend&act=jobSearch', { ...filtered, c: '', act: '' }))
-      .ret as { total: number; row: { job_info: { name: string; edu: string } }[] };
-    expect(narrowed.total).toBeGreaterThan(0);
-    expect(narrowed.total).toBeLessThan(plain.total);
-    expect(narrowed.row.every((row) => row.job_info.edu === '不限')).toBe(true);
+    const unconstrained = (
+      await api.get('c=recommend&act=jobSearch', { ...filtered, c: '', act: '' })
+    ).ret as { total: number; row: { job_info: { name: string } }[] };
+    // "不限" asks nothing of the positions: the same list as without the filter.
+    expect(unconstrained.total).toBe(plain.total);
+    expect(unconstrained.row.map((row) => row.job_info.name)).toEqual(
+      plain.row.map((row) => row.job_info.name),
+    );
     await visibleList(page)
-      .getByText(narrowed.row[0].job_info.name, { exact: true })
+      .getByText(unconstrained.row[0].job_info.name, { exact: true })
       .first()
       .waitFor();
 
     const before = requests.seen.length;
     await press(page, '重置搜索');
     await searched(page);
-    await until(() => requests.seen.length > before);
-    expect([...requests.seen[before].keys()]).toEqual(['c', 'act', 'start', 'count', 'title']);
-    expect(requests.seen[before].get('start')).toBe('0');
+    // The unconstrained list is long: a next page of it may still go out before the reset's.
+    const reset = () => requests.seen.slice(before).find((params) => !params.has('edu'));
+    await until(() => reset() !== undefined);
+    expect([...(reset() as URLSearchParams).keys()]).toEqual([
+      'c',
+      'act',
+      'start',
+      'count',
+      'title',
+    ]);
+    expect(reset()?.get('start')).toBe('0');
 
     await press(page, '返回');
     await waitForRoute(page, 'SearchInput');

@@ -27,3 +27,37 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     quiet: env.HENGTU_QUIET === '1',
   };
 }
+
+/**
+ * Limits against guessing, code spam and overload. The defaults hold in normal use and in the
+ * test suites (which log in and ask for codes many times from one address); a test of a limit
+ * lowers only the one it tries.
+ */
+export interface Limits {
+  /** Once one turn of the event loop has run this long, its further requests answer "503". */
+  busyAfterMs: number;
+  /** Wrong passwords (or guesses still being checked) for one phone within `loginWindowMs`. */
+  loginFailuresPerPhone: number;
+  /** Wrong passwords from one client address, whatever the phones, within `loginWindowMs`. */
+  loginFailuresPerClient: number;
+  /** How long wrong passwords count, and so how long a lock lasts at most. */
+  loginWindowMs: number;
+  /** Wrong tries of codes for one phone within 24 hours, across all its codes. */
+  codeTriesPerPhonePerDay: number;
+  /** Codes sent at the request of one client address within `codeClientWindowMs`. */
+  codesPerClient: number;
+  codeClientWindowMs: number;
+  /** Codes sent by the whole server within one minute. */
+  codesPerMinute: number;
+}
+
+export const DEFAULT_LIMITS: Readonly<Limits> = {
+  busyAfterMs: 30,
+  loginFailuresPerPhone: 10,
+  loginFailuresPerClient: 50,
+  loginWindowMs: 15 * 60 * 1000,
+  codeTriesPerPhonePerDay: 20,
+  codesPerClient: 20,
+  codeClientWindowMs: 10 * 60 * 1000,
+  codesPerMinute: 30,
+};

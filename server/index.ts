@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { settingsFromEnv } from './config';
+import { settingsFromEnv, type Limits } from './config';
 import { openDatabase, type Db } from './db/open';
 import { parseOrigins } from './http/cors';
 import { createBusinessServer } from './http/server';
@@ -25,6 +25,8 @@ export interface StandInOptions {
   quiet?: boolean;
   /** The clock of sessions and codes (expiry tests). */
   now?: () => number;
+  /** Limits other than DEFAULT_LIMITS (a test of one limit, a benchmark). */
+  limits?: Partial<Limits>;
 }
 
 export interface StandIns {
@@ -73,6 +75,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     webOrigins:
       options.webOrigin === undefined ? settings.webOrigins : parseOrigins(options.webOrigin),
     quiet,
+    limits: options.limits,
   });
   const { uploads, log } = services;
   if (applyScenario(options.scenario ?? 'empty', { db, now, uploads })) {

@@ -8,7 +8,7 @@ import { codeListOf } from '../src/service/dictionaries/dictionaries';
 import type { CascadeTree, CodeEntry } from '../src/service/dictionaries/types';
 
 export { areaTree, jobTree };
-export type { CascadeTree };
+export type { CascadeTree, CompanyListName };
 
 export type Coded = CodeEntry;
 

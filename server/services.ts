@@ -1,5 +1,8 @@
 import { CodeService } from './accounts/codes';
+import { LoginThrottle } from './accounts/loginThrottle';
+import { DEFAULT_LIMITS, type Limits } from './config';
 import type { Db } from './db/open';
+import { LoadGuard } from './http/loadGuard';
 import { SessionStore } from './http/sessions';
 import { UploadStore } from './http/uploads';
 
@@ -15,6 +18,9 @@ export interface Services {
   config: Config;
   sessions: SessionStore;
   codes: CodeService;
+  logins: LoginThrottle;
+  /** Refuses requests while the business server is behind. */
+  loadGuard: LoadGuard;
   uploads: UploadStore;
   /** The business server's port once it listens; the IM service builds picture addresses with it. */
   businessPort: number;
@@ -27,10 +33,13 @@ export interface ServiceOptions {
   uploadsDir: string;
   webOrigins: string[];
   quiet: boolean;
+  /** Defaults: DEFAULT_LIMITS. */
+  limits?: Partial<Limits>;
 }
 
 export function createServices(options: ServiceOptions): Services {
   const { db, now, quiet } = options;
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   const log = (message: string) => {
     if (!quiet) console.log(message);
   };
@@ -39,7 +48,9 @@ export function createServices(options: ServiceOptions): Services {
     now,
     config: { webOrigins: options.webOrigins },
     sessions: new SessionStore(db, now),
-    codes: new CodeService(db, now, log),
+    codes: new CodeService(db, now, log, limits),
+    logins: new LoginThrottle(limits, now),
+    loadGuard: new LoadGuard(limits.busyAfterMs),
     uploads: new UploadStore(options.uploadsDir, db, now),
     businessPort: 0,
     log,

@@ -19,9 +19,9 @@ export function startSession(ctx: RequestContext, user: UserRow): Envelope {
 
 export function sendCode(ctx: RequestContext, phone: string, purpose: CodePurpose): Envelope {
   const { codes } = ctx.services;
-  const wait = codes.waitSeconds(phone);
-  if (wait > 0) return refusal('429', `验证码发送过于频繁，请${wait}秒后再试`);
-  codes.send(phone, purpose);
+  const refused = codes.sendRefusal(phone, purpose, ctx.client);
+  if (refused) return refusal('429', refused);
+  codes.send(phone, purpose, ctx.client);
   return ok('验证码发送成功');
 }
 
@@ -31,7 +31,9 @@ export function requireCode(ctx: RequestContext, phone: string, purpose: CodePur
   if (code === '') throw new Refusal('400', '请输入验证码');
   if (!/^\d{6}$/.test(code)) throw new Refusal('400', CODE_MESSAGES.wrong);
   const result = ctx.services.codes.consume(phone, purpose, code);
-  if (result !== 'ok') throw new Refusal('400', CODE_MESSAGES[result]);
+  if (result !== 'ok') {
+    throw new Refusal(result === 'exhausted' ? '429' : '400', CODE_MESSAGES[result]);
+  }
 }
 
 /**

@@ -4,6 +4,34 @@ import { migrate } from './migrations';
 
 export type Db = Database.Database;
 
+/** Compiled statements kept per SQL text; the IN lists of the pages give a few dozen more. */
+const STATEMENT_CACHE_SIZE = 500;
+
+/**
+ * The routes prepare their queries where they run them, once per request. Compiling a
+ * statement costs more than running a short one, so `prepare` hands back the statement already
+ * compiled for the same text (least recently used ones are dropped past the limit). A cached
+ * statement is shared: no caller may switch its mode (pluck, raw, expand) or bind it for good.
+ */
+function cacheStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  const prepare = (source: string): Database.Statement => {
+    const cached = cache.get(source);
+    if (cached) {
+      // Re-inserted so that the map's order stays the order of last use.
+      cache.delete(source);
+      cache.set(source, cached);
+      return cached;
+    }
+    const statement = compile(source);
+    cache.set(source, statement);
+    if (cache.size > STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+    return statement;
+  };
+  db.prepare = prepare as Db['prepare'];
+}
+
 /**
  * Opens (creating if needed) and migrates the database. A file database runs in WAL mode so
  * that the business server and the IM service, which share it, never block each other's reads.
@@ -14,5 +42,6 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
+  cacheStatements(db);
   return db;
 }

@@ -277,3 +277,12 @@ CREATE TABLE im_queued_messages (
 );
 CREATE INDEX im_queued_messages_to ON im_queued_messages(to_user, id);
 `;
+
+// The position lists read online positions newest first (a seeker's wanted category first):
+// these give a page by walking an index instead of sorting every online position. A receiver's
+// offline box is counted per sender.
+export const SCHEMA_V2 = `
+CREATE INDEX positions_online ON positions(state, created_at DESC, id DESC);
+CREATE INDEX positions_online_category ON positions(state, job1, created_at DESC, id DESC);
+CREATE INDEX im_queued_messages_sender ON im_queued_messages(to_user, from_user);
+`;

@@ -28,7 +28,7 @@ const DEFAULT_MAX_FIELDS = 100;
 const MAX_URLENCODED_BYTES = 256 * 1024;
 const HEAD_BYTES = 16;
 
-function hasBody(req: IncomingMessage): boolean {
+export function hasBody(req: IncomingMessage): boolean {
   const length = req.headers['content-length'];
   if (length !== undefined) return Number(length) > 0;
   return req.headers['transfer-encoding'] !== undefined;
@@ -48,8 +48,26 @@ function drain(req: IncomingMessage): void {
 export const TOO_LARGE = 'tooLarge';
 
 /**
+ * Calls `onCut` once if the request ends before its whole body came: the client closed the
+ * connection, or it broke. Nothing else would say so: a stream piped from the request is
+ * simply never ended.
+ */
+function onCut(req: IncomingMessage, cut: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    cut();
+  };
+  req.on('error', once);
+  req.on('close', () => {
+    if (!req.complete) once();
+  });
+}
+
+/**
  * The whole body, at most `maxBytes`: past that TOO_LARGE at once, and the rest is drained
- * unread. A failing stream rejects with its error.
+ * unread. A body cut short rejects with a refusal.
  */
 export function readBytes(
   req: IncomingMessage,
@@ -58,12 +76,12 @@ export function readBytes(
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    let failed = false;
+    let settled = false;
     req.on('data', (chunk: Buffer) => {
-      if (failed) return;
+      if (settled) return;
       size += chunk.length;
       if (size > maxBytes) {
-        failed = true;
+        settled = true;
         drain(req);
         resolve(TOO_LARGE);
         return;
@@ -71,10 +89,14 @@ export function readBytes(
       chunks.push(chunk);
     });
     req.on('end', () => {
-      if (!failed) resolve(Buffer.concat(chunks));
+      if (settled) return;
+      settled = true;
+      resolve(Buffer.concat(chunks));
     });
-    req.on('error', (error) => {
-      if (!failed) reject(error);
+    onCut(req, () => {
+      if (settled) return;
+      settled = true;
+      reject(new Refusal('400', MESSAGES.malformedBody));
     });
   });
 }
@@ -144,6 +166,7 @@ function readMultipart(
     parser.on('file', (name, stream, info) => {
       const rule = fileRules[name];
       if (!rule || failure) {
+        stream.on('error', () => undefined);
         stream.resume();
         fail(new Refusal('400', rule ? MESSAGES.malformedBody : MESSAGES.unexpectedFile));
         return;
@@ -175,9 +198,15 @@ function readMultipart(
         if (file.size > rule.maxBytes) fail(new Refusal('413', MESSAGES.fileTooLarge));
       });
       stream.on('limit', () => fail(new Refusal('413', MESSAGES.fileTooLarge)));
+      // A form that ends inside the file errs on the part's stream; unheard, that error would
+      // end the process.
+      stream.on('error', () => fail(new Refusal('400', MESSAGES.malformedBody)));
       stream.pipe(out);
     });
 
+    // A client that goes away mid-upload: its part files are closed and removed like any
+    // other failure's, and the request is answered (to nobody) instead of waiting for ever.
+    onCut(req, () => fail(new Refusal('400', MESSAGES.malformedBody)));
     parser.on('filesLimit', () => fail(new Refusal('413', MESSAGES.tooManyFiles)));
     parser.on('fieldsLimit', () => fail(new Refusal('413', MESSAGES.bodyTooLarge)));
     parser.on('error', () => fail(new Refusal('400', MESSAGES.malformedBody)));

@@ -5,6 +5,15 @@ import type { Session } from './sessions';
 import type { ReceivedFile } from './uploads';
 import { absoluteUrl } from './uploads';
 
+/**
+ * The peer's address, an IPv4 one without its IPv6 dress. Forwarding headers are not read:
+ * anybody could write them.
+ */
+export function clientAddress(req: IncomingMessage): string {
+  const address = req.socket.remoteAddress ?? '';
+  return address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+}
+
 /** What an action handler is given for one request. */
 export class RequestContext {
   /** Query parameters, then the form's fields over them (c and act come from the query only). */
@@ -20,6 +29,11 @@ export class RequestContext {
     public session: Session | undefined,
   ) {
     this.params = params;
+  }
+
+  /** The address the request came from: what the limits count per client. */
+  get client(): string {
+    return clientAddress(this.req);
   }
 
   /** This server's address as the client reached it, for absolute picture addresses. */

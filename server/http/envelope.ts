@@ -16,9 +16,9 @@ export type RefusalStatus =
   | '409' // conflict: phone already registered, WeChat bound elsewhere
   | '413' // body or file too large
   | '415' // wrong content type or file type
-  | '429' // a code asked for again too soon
+  | '429' // too many codes, wrong passwords or wrong codes: wait and try again
   | '500' // business refusal the app tests for
-  | '503'; // the server's own fault
+  | '503'; // the server's own fault, or too busy to answer now
 
 export function ok(ret: unknown): Envelope {
   return { status: '200', ret };
@@ -65,6 +65,7 @@ export const MESSAGES = {
   wrongFileType: '文件类型不支持',
   malformedBody: '请求内容格式错误',
   internal: '服务器内部错误，请稍后再试',
+  busy: '服务器繁忙，请稍后再试',
   seekerOnly: '该功能仅对求职者开放',
   employerOnly: '该功能仅对企业用户开放',
 } as const;

@@ -2,14 +2,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 
 import { findUserById } from '../accounts/users';
 import type { Services } from '../services';
-import { readBody } from './body';
+import { hasBody, readBody } from './body';
 import { RequestContext } from './context';
 import { parseCookies } from './cookies';
 import { applyCors } from './cors';
 import { httpStatusOf, MESSAGES, Refusal, refusal, type Envelope } from './envelope';
 import { faultText, sendJson } from './json';
 import type { Action, Router } from './router';
-import { SESSION_COOKIE } from './sessions';
+import { SESSION_COOKIE, type Session } from './sessions';
 import type { ReceivedFile } from './uploads';
 
 const ENDPOINT_PATH = '/mobile/index.php';
@@ -27,18 +27,33 @@ function sendEnvelope(
 
 function accessRefusal(
   action: Action,
-  ctx: RequestContext,
+  session: Session | undefined,
   services: Services,
 ): Envelope | undefined {
   const access = action.access ?? 'public';
   if (access === 'public') return undefined;
-  if (!ctx.session) return refusal('401', MESSAGES.notLoggedIn);
+  if (!session) return refusal('401', MESSAGES.notLoggedIn);
   if (access === 'user') return undefined;
-  const usertype = findUserById(services.db, ctx.session.userId)?.usertype;
+  const usertype = findUserById(services.db, session.userId)?.usertype;
   if (usertype === undefined) return refusal('401', MESSAGES.notLoggedIn);
   if (access === 'seeker' && usertype !== '1') return refusal('403', MESSAGES.seekerOnly);
   if (access === 'employer' && usertype === '1') return refusal('403', MESSAGES.employerOnly);
   return undefined;
+}
+
+/**
+ * Answers without reading the body. A body that was sent anyway is not worth the wait: the
+ * connection closes after the answer, so the rest of it is never read.
+ */
+function refuseUnread(
+  req: IncomingMessage,
+  res: ServerResponse,
+  envelope: Envelope,
+  httpStatus?: number,
+): void {
+  if (hasBody(req)) res.setHeader('Connection', 'close');
+  req.resume();
+  sendEnvelope(res, envelope, [], httpStatus);
 }
 
 async function dispatch(
@@ -72,6 +87,13 @@ async function dispatch(
     if (key !== 'c' && key !== 'act' && !(key in params)) params[key] = value;
   }
 
+  // Who may call is settled before any byte of the body is read or written to disk.
+  const denied = accessRefusal(action, session, services);
+  if (denied) {
+    refuseUnread(req, res, denied);
+    return;
+  }
+
   let files: ReceivedFile[] = [];
   try {
     if (method === 'POST') {
@@ -82,8 +104,7 @@ async function dispatch(
       req.resume();
     }
     const ctx = new RequestContext(req, services, params, files, session);
-    const denied = accessRefusal(action, ctx, services);
-    const envelope = denied ?? (await action.handler(ctx));
+    const envelope = await action.handler(ctx);
     sendEnvelope(res, envelope, ctx.pendingCookies());
   } catch (error) {
     if (error instanceof Refusal) {
@@ -101,6 +122,12 @@ async function dispatch(
 export function createBusinessServer(services: Services, router: Router): Server {
   return createServer((req, res) => {
     if (applyCors(req, res, services.config.webOrigins, 'GET, POST, OPTIONS')) return;
+    if (!services.loadGuard.admit()) {
+      // A true 503, its envelope as usual: the app shows `ret` whatever the HTTP status.
+      res.setHeader('Retry-After', '1');
+      refuseUnread(req, res, refusal('503', MESSAGES.busy), 503);
+      return;
+    }
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://localhost');

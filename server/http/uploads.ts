@@ -86,6 +86,8 @@ export class UploadStore {
     private readonly now: () => number,
   ) {
     this.tmpDir = join(dir, '.tmp');
+    // Part files belong to requests of this process: any found now were left by an earlier one.
+    rmSync(this.tmpDir, { recursive: true, force: true });
     mkdirSync(this.tmpDir, { recursive: true });
   }
 

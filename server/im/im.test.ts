@@ -5,6 +5,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import type { StandIns } from '../index';
 import {
+  acknowledging,
   collect,
   Device,
   emitAck,
@@ -76,6 +77,16 @@ function message(
     msg: { type: 'txt', content },
     ext: { avatar: '', name: 'x', timestamp: clock, jobid: '7', eid: '3', usertype: '1' },
   };
+}
+
+const pauseMs = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function until(condition: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await pauseMs(10);
+  }
 }
 
 const queued = (p: Person) =>
@@ -221,6 +232,18 @@ describe('REST', () => {
     expect(list.success).toBe(true);
     const mine = (list.data as Record<string, unknown>[]).find((r) => r.userId === p.userId);
     expect(mine && Object.keys(mine).sort()).toEqual(['avatar', 'name', 'userId']);
+  });
+
+  it.each([
+    ['the user id', () => '/v1/user/%E0%A4%A/property/name'],
+    ['the property', (p: Person) => `/v1/user/${p.userId}/property/%E0%A4%A`],
+  ])('refuses a malformed escape in %s as bad input', async (_case, path) => {
+    const p = await person();
+    expect(await p.device.im('PUT', path(p), { value: '李工' })).toEqual({
+      http: 400,
+      success: false,
+      data: '请求格式错误',
+    });
   });
 
   it('answers the preflight of PUT and DELETE for the app origin', async () => {
@@ -371,20 +394,110 @@ describe('relay', () => {
 
     const socket = await b.device.connect(true);
     sockets.push(socket);
-    const arriving = nextEvents<ChatMessage[]>(socket, 'message', 2);
+    const inbox = acknowledging<ChatMessage>(socket);
     expect(await emitAck(socket, 'user:online', { userId: b.userId })).toEqual({
       success: true,
       data: { userId: b.userId, delivered: 4 },
     });
-    const [first, second] = await arriving;
+    const [first, second] = await inbox.until(2);
     expect(first.map((m) => m.msg.content)).toEqual(['一', '二', '三']);
     expect(second.map((m) => m.msg.content)).toEqual(['甲']);
-    expect(queued(b)).toBe(0);
+    await until(() => queued(b) === 0);
 
-    // Announcing again delivers nothing twice.
+    // Announcing again after the acknowledgements delivers nothing twice.
     const again = collect(socket, 'message');
     await emitAck(socket, 'user:online', { userId: b.userId });
     expect(await again).toEqual([]);
+  });
+
+  it.each([
+    ['drops right after announcing itself', 'drop'],
+    ['stalls: takes the batches but never acknowledges them', 'stall'],
+  ])(
+    'a receiver whose connection %s gets every kept message at its next announcement',
+    async (_case, fault) => {
+      const a = await person('employer');
+      const b = await person();
+      const sa = await online(a);
+      const sent = Array.from({ length: 100 }, (_, i) => message(a, b, `第${i + 1}条`));
+      for (let i = 0; i < sent.length; i += 25) {
+        await emitAck(sa, 'message', sent.slice(i, i + 25));
+      }
+      expect(queued(b)).toBe(100);
+
+      const first = await b.device.connect(true);
+      sockets.push(first);
+      if (fault === 'drop') {
+        // The service has taken the announcement (and sent the batches) when the line goes.
+        await emitAck(first, 'user:online', { userId: b.userId });
+        first.disconnect();
+      } else {
+        const seen = nextEvents<ChatMessage[]>(first, 'message');
+        await emitAck(first, 'user:online', { userId: b.userId });
+        await seen;
+        first.disconnect();
+      }
+      await until(() => !first.connected);
+      await pauseMs(100);
+      expect(queued(b)).toBe(100);
+
+      const again = await b.device.connect(true);
+      sockets.push(again);
+      const inbox = acknowledging<ChatMessage>(again);
+      await emitAck(again, 'user:online', { userId: b.userId });
+      await inbox.until(1);
+      expect(inbox.batches.flat().map((m) => m.msg.content)).toEqual(
+        sent.map((m) => m.msg.content),
+      );
+      await until(() => queued(b) === 0);
+    },
+  );
+
+  it('keeps one copy of a message sent again with the uuid it had', async () => {
+    const a = await person('employer');
+    const b = await person();
+    const sa = await online(a);
+    const twice = message(a, b, '重发', 'same-uuid-1');
+    expect(await emitAck(sa, 'message', [twice])).toMatchObject({ success: true });
+    expect(await emitAck(sa, 'message', [twice, twice])).toMatchObject({ success: true });
+    expect(queued(b)).toBe(1);
+
+    // Sent out but not yet acknowledged, it is still held: a third try adds nothing.
+    const socket = await b.device.connect(true);
+    sockets.push(socket);
+    const seen = collect<ChatMessage[]>(socket, 'message', 300);
+    await emitAck(socket, 'user:online', { userId: b.userId });
+    await emitAck(sa, 'message', [twice]);
+    expect((await seen).flat().map((m) => m.uuid)).toEqual(['same-uuid-1']);
+    expect(queued(b)).toBe(1);
+  });
+
+  it('keeps at most 100 waiting messages of one sender, so another sender still gets through', async () => {
+    const a = await person('employer');
+    const c = await person('employer');
+    const b = await person();
+    const sa = await online(a);
+    const long = 'x'.repeat(5000);
+    const reasons = new Map<string, number>();
+    for (let batch = 0; batch < 40; batch += 1) {
+      const answer = await emitAck<{ data: { refused: { reason: string }[] } }>(
+        sa,
+        'message',
+        Array.from({ length: 25 }, (_, i) => message(a, b, long, `${batch}-${i}`)),
+      );
+      for (const { reason } of answer.data.refused) {
+        reasons.set(reason, (reasons.get(reason) ?? 0) + 1);
+      }
+    }
+    expect(queued(b)).toBe(100);
+    expect(reasons).toEqual(new Map([['给对方的离线消息过多，请等对方上线后再发', 900]]));
+
+    const sc = await online(c);
+    expect(await emitAck(sc, 'message', [message(c, b, '您好')])).toEqual({
+      success: true,
+      data: { refused: [] },
+    });
+    expect(queued(b)).toBe(101);
   });
 
   it('a password change unbinds the account’s socket: its messages wait instead', async () => {
@@ -435,9 +548,12 @@ describe('relay', () => {
     await standIns.stopIm();
     expect(await fetch(`${standIns.imUrl}/v1/user/online/list`).catch(() => 'down')).toBe('down');
     await standIns.startIm();
-    const sb = await online(b);
-    expect(sb.connected).toBe(true);
-    expect(queued(b)).toBe(0);
+    const sb = await b.device.connect(true);
+    sockets.push(sb);
+    const inbox = acknowledging<ChatMessage>(sb);
+    await emitAck(sb, 'user:online', { userId: b.userId });
+    expect((await inbox.until(1))[0][0].msg.content).toBe('重启前');
+    await until(() => queued(b) === 0);
     const sa2 = await online(a);
     const arriving = nextEvents<ChatMessage[]>(sb, 'message');
     await emitAck(sa2, 'message', [message(a, b, '重启后')]);

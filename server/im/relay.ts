@@ -4,10 +4,14 @@ import type { Session } from '../http/sessions';
 import { absoluteUrl, businessBaseUrl } from '../http/uploads';
 import type { Services } from '../services';
 import { chatUserId, MAX_BATCH, parseChatMessage, type ChatMessage } from './messages';
-import { MessageQueue, setImProperty } from './store';
+import { MessageQueue, setImProperty, type QueuedMessage } from './store';
 
-/** Waiting messages kept per receiver at most; beyond it senders are told the box is full. */
+/**
+ * Unacknowledged messages kept per receiver at most; beyond it senders are told the box is full.
+ */
 const MAX_QUEUED = 1000;
+/** Of those, one sender's at most: one sender alone cannot fill somebody's box. */
+const MAX_QUEUED_PER_SENDER = 100;
 
 interface SocketData {
   /** The session of the handshake's cookie, if it carried a live one. */
@@ -33,8 +37,10 @@ function ackOf(args: unknown[]): Ack | undefined {
  * Binds sockets to users and relays chat batches between them. A socket is bound to a user
  * only on proof that it belongs to them: its handshake cookie is the user's live session, or
  * the user's own logged-in PUT of `socketId` named this socket (the app's socket opens before
- * the login, so its handshake may carry no session at all). Messages for a user without a
- * bound socket wait in SQLite and go out, in order, when the user next announces a socket.
+ * the login, so its handshake may carry no session at all). Every message is kept in SQLite
+ * until the receiver's app acknowledges the batch it came in: sent at once to a bound socket,
+ * and all that is still unacknowledged again, in order, whenever the user announces a socket.
+ * A message whose uuid the receiver's box already holds is not kept twice.
  */
 export class Relay {
   private readonly online = new Map<number, Socket>();
@@ -136,9 +142,15 @@ export class Relay {
     this.online.set(userId, socket);
     setImProperty(this.services.db, userId, 'socketId', socket.id, this.services.now());
 
-    const waiting = this.queue.take(userId).map((m) => this.withAbsoluteAvatar(m, socket));
-    for (const batch of byConversation(waiting)) socket.emit('message', batch);
+    const waiting = this.queue.pending(userId);
+    for (const batch of byConversation(waiting)) this.send(socket, batch);
     ack?.({ success: true, data: { userId, delivered: waiting.length } });
+  }
+
+  /** One batch to the receiver's socket; its messages leave the box when the app says so. */
+  private send(socket: Socket, batch: readonly QueuedMessage[]): void {
+    const messages = batch.map((queued) => this.withAbsoluteAvatar(queued.message, socket));
+    socket.emit('message', messages, () => this.queue.remove(batch.map((queued) => queued.id)));
   }
 
   /** Seeded messages name pictures by path; the receiver needs the business server's address. */
@@ -173,9 +185,8 @@ export class Relay {
       }
     }
     for (const [to, messages] of accepted) {
-      const full = this.deliver(sender as number, to, messages);
-      if (full)
-        for (const m of messages) refused.push({ uuid: m.uuid, reason: '对方离线消息已满' });
+      const reason = this.deliver(sender as number, to, messages);
+      if (reason) for (const m of messages) refused.push({ uuid: m.uuid, reason });
     }
     for (const r of refused) socket.emit('message:refused', r);
     ack?.({ success: refused.length === 0, data: { refused } });
@@ -189,16 +200,26 @@ export class Relay {
     return undefined;
   }
 
-  /** Relays to the receiver's bound socket or keeps the messages; true when the box is full. */
-  private deliver(from: number, to: number, messages: ChatMessage[]): boolean {
-    const socket = this.online.get(to);
-    if (socket?.connected) {
-      socket.emit('message', messages);
-      return false;
+  /**
+   * Keeps the messages the receiver's box does not hold yet and sends them to the receiver's
+   * bound socket, if any; the reason if the box cannot take them.
+   */
+  private deliver(from: number, to: number, messages: ChatMessage[]): string | undefined {
+    const uuids = new Set<string>();
+    const fresh = messages.filter((m) => {
+      if (uuids.has(m.uuid) || this.queue.holds(to, m.uuid)) return false;
+      uuids.add(m.uuid);
+      return true;
+    });
+    if (fresh.length === 0) return undefined;
+    if (this.queue.countFrom(to, from) + fresh.length > MAX_QUEUED_PER_SENDER) {
+      return '给对方的离线消息过多，请等对方上线后再发';
     }
-    if (this.queue.count(to) + messages.length > MAX_QUEUED) return true;
-    this.queue.push(to, from, messages);
-    return false;
+    if (this.queue.count(to) + fresh.length > MAX_QUEUED) return '对方离线消息已满';
+    const kept = this.queue.push(to, from, fresh);
+    const socket = this.online.get(to);
+    if (socket?.connected) this.send(socket, kept);
+    return undefined;
   }
 
   private unbind(socket: Socket): void {
@@ -229,13 +250,13 @@ function uuidOf(item: unknown): string | null {
  * Splits waiting messages into one batch per sender, oldest first within each and batches in
  * the order of their first message: the app counts a batch as unread messages of one session.
  */
-export function byConversation(messages: readonly ChatMessage[]): ChatMessage[][] {
-  const batches = new Map<number, ChatMessage[]>();
-  for (const message of messages) {
-    const from = chatUserId(message.from) ?? 0;
+export function byConversation<T extends { message: ChatMessage }>(queued: readonly T[]): T[][] {
+  const batches = new Map<number, T[]>();
+  for (const entry of queued) {
+    const from = chatUserId(entry.message.from) ?? 0;
     const batch = batches.get(from);
-    if (batch) batch.push(message);
-    else batches.set(from, [message]);
+    if (batch) batch.push(entry);
+    else batches.set(from, [entry]);
   }
   return [...batches.values()];
 }

@@ -42,6 +42,15 @@ class BadRequest extends Error {
   }
 }
 
+/** A path segment decoded; a malformed escape ("%E0%A4%A") is bad input, not a fault. */
+function decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new BadRequest(400, '请求格式错误');
+  }
+}
+
 /** The JSON body; the app's IM request function sets no Content-Type, so text/plain is fine. */
 async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
   const type = mediaType(req);
@@ -125,7 +134,7 @@ export class ImRest {
       if (!session) return refuse('请先登录');
       const own = this.ownRecord(session, property[1]);
       if (typeof own === 'object' && 'status' in own) return own;
-      return this.changeProperty(req, session, own, decodeURIComponent(property[2]), body.value);
+      return this.changeProperty(req, session, own, decoded(property[2]), body.value);
     }
     const status = /^\/v1\/user\/([^/]+)\/status$/.exec(path);
     if (status && method === 'DELETE') {
@@ -149,7 +158,7 @@ export class ImRest {
 
   /** The caller's own IM record, or the refusal when the path names someone else. */
   private ownRecord(session: Session, pathUserId: string): ImRecord | ImAnswer {
-    if (String(session.userId) !== decodeURIComponent(pathUserId)) {
+    if (String(session.userId) !== decoded(pathUserId)) {
       return refuse('只能查看或修改自己的信息');
     }
     const record = findImUser(this.services.db, session.userId);

@@ -77,12 +77,24 @@ export function setImProperty(
   );
 }
 
-/** Offline messages: kept in order until the receiver announces a socket. */
+/** A kept message and its place in the receiver's box. */
+export interface QueuedMessage {
+  id: number;
+  message: ChatMessage;
+}
+
+/**
+ * Every relayed message is kept here first, in order, and leaves only when the receiver's app
+ * has acknowledged it: one that went out over a connection that dropped goes again at the
+ * receiver's next announcement.
+ */
 export class MessageQueue {
   private readonly insert;
   private readonly selectFor;
-  private readonly deleteUpTo;
+  private readonly deleteOne;
   private readonly countFor;
+  private readonly findUuid;
+  private readonly countFromFor;
 
   constructor(
     private readonly db: Db,
@@ -94,28 +106,53 @@ export class MessageQueue {
     this.selectFor = db.prepare(
       'SELECT id, payload FROM im_queued_messages WHERE to_user = ? ORDER BY id',
     );
-    this.deleteUpTo = db.prepare('DELETE FROM im_queued_messages WHERE to_user = ? AND id <= ?');
+    this.deleteOne = db.prepare('DELETE FROM im_queued_messages WHERE id = ?');
     this.countFor = db.prepare('SELECT COUNT(*) AS n FROM im_queued_messages WHERE to_user = ?');
+    this.countFromFor = db.prepare(
+      'SELECT COUNT(*) AS n FROM im_queued_messages WHERE to_user = ? AND from_user = ?',
+    );
+    // A receiver's box is small (it is emptied as the app acknowledges), so reading the uuid
+    // out of the payload costs little.
+    this.findUuid = db.prepare(
+      "SELECT 1 FROM im_queued_messages WHERE to_user = ? AND json_extract(payload, '$.uuid') = ?",
+    );
   }
 
   count(toUser: number): number {
     return (this.countFor.get(toUser) as { n: number }).n;
   }
 
-  push(toUser: number, fromUser: number, messages: readonly ChatMessage[]): void {
-    const at = this.now();
-    this.db.transaction(() => {
-      for (const message of messages)
-        this.insert.run(toUser, fromUser, JSON.stringify(message), at);
-    })();
+  /** The message is in the receiver's box already (a sender's second try). */
+  holds(toUser: number, uuid: string): boolean {
+    return this.findUuid.get(toUser, uuid) !== undefined;
   }
 
-  /** Reads every waiting message of the receiver, oldest first, and removes them. */
-  take(toUser: number): ChatMessage[] {
-    return this.db.transaction(() => {
-      const rows = this.selectFor.all(toUser) as { id: number; payload: string }[];
-      if (rows.length > 0) this.deleteUpTo.run(toUser, rows[rows.length - 1].id);
-      return rows.map((r) => JSON.parse(r.payload) as ChatMessage);
+  /** The receiver's waiting messages from one sender. */
+  countFrom(toUser: number, fromUser: number): number {
+    return (this.countFromFor.get(toUser, fromUser) as { n: number }).n;
+  }
+
+  /** Keeps the messages in order; returns their places. */
+  push(toUser: number, fromUser: number, messages: readonly ChatMessage[]): QueuedMessage[] {
+    const at = this.now();
+    return this.db.transaction(() =>
+      messages.map((message) => ({
+        id: Number(this.insert.run(toUser, fromUser, JSON.stringify(message), at).lastInsertRowid),
+        message,
+      })),
+    )();
+  }
+
+  /** Every message waiting for the receiver, oldest first; they stay until `remove`. */
+  pending(toUser: number): QueuedMessage[] {
+    const rows = this.selectFor.all(toUser) as { id: number; payload: string }[];
+    return rows.map((r) => ({ id: r.id, message: JSON.parse(r.payload) as ChatMessage }));
+  }
+
+  /** The receiver has acknowledged these. */
+  remove(ids: readonly number[]): void {
+    this.db.transaction(() => {
+      for (const id of ids) this.deleteOne.run(id);
     })();
   }
 }

@@ -63,7 +63,9 @@ export function salaryText(low: string, high: string): string {
   const lower = low === '' ? '0' : low;
   const upper = high === '' ? '0' : high;
   if (lower === '0' && upper === '0') return '不限';
-  if (lower === '0') return `${upper}K以下`;
+  // Only the fixed range reads "以下": a custom 0 to 8 stays "0K~8K", the text the employer
+  // chose, which the edit screen decodes back to the same bounds.
+  if (lower === '0' && upper === '2') return '2K以下';
   if (upper === '0') return `${lower}K以上`;
   return `${lower}K~${upper}K`;
 }

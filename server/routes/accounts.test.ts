@@ -209,20 +209,23 @@ describe('registration', () => {
     );
   });
 
-  it('sends at most one code per phone a minute, and a code serves only its own purpose', async () => {
+  it('sends one code per phone and purpose a minute, and a code serves only its own purpose', async () => {
     const device = new Device(standIns);
     const phone = freshPhone();
     await registerAndLogin(device, phone);
-    clock += 30_000;
-    const early = await device.post('c=login&act=send_code', { username: phone });
-    expect(early.status).toBe('429');
-    expect(early.ret).toMatch(/^验证码发送过于频繁，请\d+秒后再试$/);
-
     const passwordCode = await codeFor(device, 'c=password&act=send_code', phone);
     expect(await device.post('c=login&act=code', { username: phone, code: passwordCode })).toEqual({
       status: '400',
       ret: '请先获取验证码',
     });
+
+    // A code for another purpose does not hold this one up; the same purpose waits a minute.
+    clock += 30_000;
+    const login = await device.post('c=login&act=send_code', { username: phone });
+    expect(login).toEqual({ status: '200', ret: '验证码发送成功' });
+    const early = await device.post('c=login&act=send_code', { username: phone });
+    expect(early.status).toBe('429');
+    expect(early.ret).toBe('验证码发送过于频繁，请60秒后再试');
   });
 });
 

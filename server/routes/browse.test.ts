@@ -201,6 +201,25 @@ describe('position search (c=recommend&act=jobSearch)', () => {
     }
   });
 
+  it.each([
+    ['工作年限', 'exp', '127', '应届生'],
+    ['学历要求', 'edu', '65', '本科及以上'],
+  ])(
+    'takes "不限" in %s as no constraint, not as the positions labelled so',
+    async (_t, param, any, some) => {
+      const base = { provinceid: '110000' };
+      const unfiltered = await walk<PositionRow>(seeker, 'c=recommend&act=jobSearch', base);
+      const anything = await walk<PositionRow>(seeker, 'c=recommend&act=jobSearch', {
+        ...base,
+        [param]: any,
+      });
+      expect(anything).toEqual(unfiltered);
+      const labels = new Set(anything.rows.map((row) => row.job_info[param]));
+      expect(labels).toContain('不限');
+      expect(labels).toContain(some);
+    },
+  );
+
   it.each(['%', '_', "'; DROP TABLE positions; --"])(
     'takes the title %j as plain text',
     async (title) => {

@@ -94,37 +94,79 @@ export function positionRowOf(p: PositionRecord, picture: (stored: string) => st
   };
 }
 
-/** A page of position records under `where` (online positions only), newest first. */
+/** Positions that match `term` come first in a page, each group newest first. */
+export interface Preferred {
+  term: string;
+  values: (string | number)[];
+}
+
+const NEWEST_FIRST = 'ORDER BY p.created_at DESC, p.id DESC';
+
+/** The positions joined with their company only when a term reads the company's columns. */
+function positionsFrom(where: Conditions): string {
+  return where.terms.some((term) => /(^|[^\w])c\./.test(term))
+    ? 'FROM positions p JOIN companies c ON c.id = p.company_id'
+    : 'FROM positions p';
+}
+
+function countOf(db: Db, where: Conditions): number {
+  return (
+    db
+      .prepare(`SELECT COUNT(*) AS n ${positionsFrom(where)} ${where.sql}`)
+      .get(...where.values) as {
+      n: number;
+    }
+  ).n;
+}
+
+function idsOf(db: Db, where: Conditions, start: number, count: number): number[] {
+  if (count <= 0) return [];
+  const rows = db
+    .prepare(`SELECT p.id ${positionsFrom(where)} ${where.sql} ${NEWEST_FIRST} LIMIT ? OFFSET ?`)
+    .all(...where.values, count, start) as { id: number }[];
+  return rows.map((row) => row.id);
+}
+
+/** `where` and one more term, leaving `where` as it was. */
+function also(where: Conditions, term: string, values: (string | number)[]): Conditions {
+  return new Conditions()
+    .add(where.terms.join(' AND ') || '1', ...where.values)
+    .add(term, ...values);
+}
+
+/**
+ * A page of position records under `where` (online positions only), newest first; with
+ * `preferred`, the positions it matches before the others. The page's ids come from the
+ * indexes alone (positions_online, positions_online_category), and only those few rows are
+ * read whole with the viewer's marks, so a page costs the same whatever the list's length.
+ */
 export function positionPage(
   db: Db,
   viewer: number,
   where: Conditions,
   paging: Paging,
-  orderFirst = '',
-  orderValues: (string | number)[] = [],
+  preferred?: Preferred,
 ): { total: number; records: PositionRecord[] } {
   where.add('p.state = 0');
-  const total = (
-    db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM positions p JOIN companies c ON c.id = p.company_id ${where.sql}`,
-      )
-      .get(...where.values) as { n: number }
-  ).n;
-  const records = db
-    .prepare(
-      `${POSITION_SELECT} ${where.sql}
-       ORDER BY ${orderFirst}p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(
-      viewer,
-      viewer,
-      ...where.values,
-      ...orderValues,
-      paging.count,
-      paging.start,
-    ) as PositionRecord[];
-  return { total, records };
+  const total = countOf(db, where);
+  const { start, count } = paging;
+  let ids: number[];
+  if (!preferred) {
+    ids = idsOf(db, where, start, count);
+  } else {
+    const first = also(where, preferred.term, preferred.values);
+    const firstTotal = countOf(db, first);
+    ids = start < firstTotal ? idsOf(db, first, start, count) : [];
+    // `IS NOT 1` is the exact complement of the term, NULL included.
+    const rest = also(where, `(${preferred.term}) IS NOT 1`, preferred.values);
+    ids.push(...idsOf(db, rest, Math.max(0, start - firstTotal), count - ids.length));
+  }
+  if (ids.length === 0) return { total, records: [] };
+  const rows = db
+    .prepare(`${POSITION_SELECT} WHERE p.id IN (${ids.map(() => '?').join(', ')})`)
+    .all(viewer, viewer, ...ids) as PositionRecord[];
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return { total, records: ids.flatMap((id) => byId.get(id) ?? []) };
 }
 
 export interface CompanyRecord {

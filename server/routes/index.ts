@@ -1,17 +1,20 @@
 import { Router } from '../http/router';
 import { registerCompany } from './company';
+import { registerCompanyPosition } from './companyPosition';
 import { registerCompanyInfo } from './companyInfo';
 import { registerEmail } from './email';
 import { registerInfo } from './info';
 import { registerLogin } from './login';
 import { registerPassword } from './password';
 import { registerPhone } from './phone';
+import { registerPipeline } from './pipeline';
 import { registerRecommend } from './recommend';
 import { registerRecommendPosition } from './recommendPosition';
 import { registerRegister } from './register';
 import { registerResume } from './resume';
 import { registerResumeInfo } from './resumeInfo';
 import { registerSearch } from './search';
+import { registerTalent } from './talent';
 
 /**
  * Every area of the business server. A later area is one file in this folder and one line
@@ -30,6 +33,9 @@ export const ROUTE_AREAS: readonly ((router: Router) => void)[] = [
   registerSearch,
   registerResume,
   registerInfo,
+  registerCompanyPosition,
+  registerPipeline,
+  registerTalent,
   registerCompanyInfo,
   registerResumeInfo,
 ];

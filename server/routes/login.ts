@@ -22,12 +22,16 @@ export function registerLogin(router: Router): void {
         handler: async (ctx) => {
           const phone = phoneParam(ctx);
           const digest = text(ctx, 'password', 64).toLowerCase();
-          const user = findUserByPhone(ctx.services.db, phone);
+          const { db, logins } = ctx.services;
+          const throttled = logins.begin(phone, ctx.client);
+          if (throttled) return refusal('429', throttled);
+          const user = findUserByPhone(db, phone);
           const matches =
             !!user &&
             isPasswordDigest(digest) &&
             (await verifyPassword(digest, user.password_hash));
           if (!user || !matches) return refusal('401', '手机号或密码错误');
+          logins.succeeded(phone, ctx.client);
           return startSession(ctx, user);
         },
       },

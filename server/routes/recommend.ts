@@ -4,7 +4,7 @@ import { required, text } from '../http/params';
 import type { Router } from '../http/router';
 import { areaText } from '../records/positionRecord';
 import { verifiedOf } from '../records/verified';
-import { companyLabel } from '../reference';
+import { companyLabel, type CompanyListName } from '../reference';
 import {
   type CompanyRecord,
   Conditions,
@@ -17,18 +17,24 @@ import {
   type PositionRecord,
 } from './browseRows';
 
-/** Search parameter → position column; each applies only when it is not empty. */
-const POSITION_FILTERS: readonly [string, string][] = [
+/**
+ * Search parameter → position column, and the list of its codes where that list has a "不限";
+ * each applies only when it is not empty. Choosing "不限" in the search means no constraint on
+ * the field, not only the positions that ask for none.
+ */
+const POSITION_FILTERS: readonly [string, string, CompanyListName?][] = [
   ['provinceid', 'p.provinceid'],
   ['cityid', 'p.cityid'],
   ['three_cityid', 'p.three_cityid'],
   ['job1', 'p.job1'],
   ['job1_son', 'p.job1_son'],
   ['job_post', 'p.job_post'],
-  ['exp', 'p.exp'],
-  ['edu', 'p.edu'],
+  ['exp', 'p.exp', 'job_exp'],
+  ['edu', 'p.edu', 'job_edu'],
   ['salary_type', 'p.salary_type'],
 ];
+
+const ANY = '不限';
 
 function rowsOf(ctx: RequestContext, records: readonly PositionRecord[]) {
   return records.map((p) => positionRowOf(p, (stored) => ctx.picture(stored)));
@@ -100,8 +106,7 @@ export function registerRecommend(router: Router): void {
             ctx.userId,
             new Conditions(),
             pagingOf(ctx),
-            hy ? '(p.job1 = ?) DESC, ' : '',
-            hy ? [hy] : [],
+            hy ? { term: 'p.job1 = ?', values: [hy] } : undefined,
           );
           return ok({ total, row: rowsOf(ctx, records) });
         },
@@ -116,7 +121,10 @@ export function registerRecommend(router: Router): void {
             const pattern = containsPattern(title);
             where.add("(p.name LIKE ? ESCAPE '\\' OR c.name LIKE ? ESCAPE '\\')", pattern, pattern);
           }
-          for (const [param, column] of POSITION_FILTERS) where.equal(ctx, param, column);
+          for (const [param, column, list] of POSITION_FILTERS) {
+            if (list && companyLabel(list, text(ctx, param, 20)) === ANY) continue;
+            where.equal(ctx, param, column);
+          }
           const { total, records } = positionPage(
             ctx.services.db,
             ctx.userId,

@@ -11,6 +11,7 @@ import { findResumeOfUser, incompleteReason } from '../records/resumeRecord';
 // search actions live in another area.
 
 const NO_POSITION = '职位不存在';
+const OFFLINE = '该职位已下线';
 
 function positionOf(ctx: RequestContext): PositionRow | undefined {
   return findPosition(ctx.services.db, idParam(ctx, 'id', '职位参数不正确'));
@@ -34,6 +35,9 @@ export function registerRecommendPosition(router: Router): void {
         handler: (ctx) => {
           const p = positionOf(ctx);
           if (!p) return refusal('404', NO_POSITION);
+          // A seeker may still hold an offline position (a favorite, an application): the
+          // page tells so instead of counting a view of a position nobody can apply to.
+          if (p.state !== 0) return refusal('409', OFFLINE);
           const { db } = ctx.services;
           db.prepare('UPDATE positions SET look_count = look_count + 1 WHERE id = ?').run(p.id);
           const resume = findResumeOfUser(db, ctx.userId);

@@ -83,12 +83,20 @@ describe('a resume read by resume id', () => {
     expect(chat).toMatchObject({ name: '李明', avatar: photo });
   });
 
-  it('has an empty base section for a resume without base data', async () => {
+  it('refuses a resume without base data, which is not public, until it is sent to the employer', async () => {
     const employer = await loggedIn(standIns, DEMO_EMPLOYER_PHONE);
     const incomplete = standIns.db
       .prepare('SELECT r.id FROM resumes r JOIN users u ON u.id = r.user_id WHERE u.phone = ?')
       .get(INCOMPLETE_SEEKER_PHONE) as { id: number };
-    const answer = await employer.get('c=resume&act=check', { eid: String(incomplete.id) });
+    const params = { eid: String(incomplete.id) };
+    expect((await employer.get('c=resume&act=check', params)).status).toBe('403');
+    standIns.db
+      .prepare(
+        `INSERT INTO applications (position_id, resume_id, state, created_at, updated_at)
+         VALUES (?, ?, 1, 0, 0)`,
+      )
+      .run(positionId, incomplete.id);
+    const answer = await employer.get('c=resume&act=check', params);
     expect((answer.ret as Detail).all[0]).toEqual({ title: '基本信息', contents: [] });
   });
 
@@ -127,7 +135,7 @@ describe('a resume read by application id', () => {
     const other = new Device(standIns);
     await registerAndLogin(other, '13700000123', 'employer');
     expect((await other.get('c=resume&act=check', { id: String(application.id) })).status).toBe(
-      '404',
+      '403',
     );
     expect(state()).toBe(1);
 

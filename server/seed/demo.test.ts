@@ -110,6 +110,21 @@ describe('the demo world', () => {
     ).toBeGreaterThan(3);
   });
 
+  it('gives the demo employer online and offline positions, each kind with applications', () => {
+    const kinds = all<{ state: number; applied: number }>(
+      `SELECT p.state, COUNT(a.id) AS applied FROM positions p
+       JOIN companies c ON c.id = p.company_id JOIN users u ON u.id = c.user_id
+       LEFT JOIN applications a ON a.position_id = p.id
+       WHERE u.phone = ? GROUP BY p.state ORDER BY p.state`,
+      DEMO_EMPLOYER_PHONE,
+    );
+    expect(kinds).toEqual([
+      { state: 0, applied: expect.any(Number) },
+      { state: 1, applied: expect.any(Number) },
+    ]);
+    for (const kind of kinds) expect(kind.applied).toBeGreaterThan(0);
+  });
+
   it('is the same world every time', async () => {
     const again = await startTestStandIns({ scenario: 'demo', now: () => CLOCK });
     try {

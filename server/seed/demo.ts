@@ -544,6 +544,13 @@ export function seedDemo(ctx: SeedContext): void {
       k === 12 ? 'invite' : 'apply',
     );
   });
+  // The demo employer's offline position keeps the applications it had before going offline.
+  positions
+    .filter((p) => p.companyIndex === 0 && p.state === 1)
+    .forEach((position, k) => {
+      addApplication(ctx, position.id, seekers[20 + k].resumeId, 2, at(9));
+      addApplication(ctx, position.id, seekers[24 + k].resumeId, 4, at(12));
+    });
   for (const seeker of seekers.slice(14)) {
     for (const position of rng.sample(otherPositions, rng.int(0, 4))) {
       addApplication(ctx, position.id, seeker.resumeId, rng.int(0, 5), at(rng.int(0, 30)));

@@ -1,6 +1,8 @@
 import type { SeedContext } from './builders';
 import { seedChatWorld } from './chatWorld';
+import { DEMO_EMPLOYER_PHONE } from './demoAccounts';
 import { seedDemo } from './demo';
+import { fillNewApplications } from './receivedResumes';
 
 /**
  * Named starting worlds for the stand-ins. A new scenario is one entry here: usually the demo
@@ -25,7 +27,7 @@ export const SCENARIOS: Readonly<Record<string, Scenario>> = {
   },
   'demo-long': {
     description:
-      'the demo world with every online position published twice (about 560 online): long lists for the list benchmark',
+      'the demo world with every online position published twice (about 560 online) and 300 new resumes received by the demo employer: long lists for the list benchmark',
     apply: (ctx) => {
       seedDemo(ctx);
       const columns = (ctx.db.prepare('PRAGMA table_info(positions)').all() as { name: string }[])
@@ -37,6 +39,7 @@ export const SCENARIOS: Readonly<Record<string, Scenario>> = {
           `INSERT INTO positions (${columns}) SELECT ${columns} FROM positions WHERE state = 0`,
         )
         .run();
+      fillNewApplications(ctx, DEMO_EMPLOYER_PHONE, 300);
     },
   },
   chat: {

@@ -173,3 +173,41 @@ export async function registerAndLogin(
   if (login.status !== '200') throw new Error(`login: ${JSON.stringify(login)}`);
   return login.ret as LoginRecord;
 }
+
+/** What an app's socket received, acknowledging every batch as the app does once it is stored. */
+export interface AckingInbox<T> {
+  batches: T[][];
+  /** Resolves once `count` batches have come (rejects after `ms`). */
+  until(count: number, ms?: number): Promise<T[][]>;
+  stop(): void;
+}
+
+export function acknowledging<T = unknown>(socket: Socket): AckingInbox<T> {
+  const batches: T[][] = [];
+  const waiters: (() => void)[] = [];
+  const on = (batch: T[], ack?: () => void) => {
+    batches.push(batch);
+    ack?.();
+    for (const wake of waiters.splice(0)) wake();
+  };
+  socket.on('message', on);
+  return {
+    batches,
+    until(count, ms = 2000) {
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error(`waited for ${count} batches, got ${batches.length}`)),
+          ms,
+        );
+        const check = () => {
+          if (batches.length >= count) {
+            clearTimeout(timer);
+            resolve(batches);
+          } else waiters.push(check);
+        };
+        check();
+      });
+    },
+    stop: () => socket.off('message', on),
+  };
+}

@@ -39,9 +39,12 @@ function openSocket(): ChatSocket {
  * socket opens now), the profile store around it, then the stores that follow the logged-in user.
  */
 export function createStores(overrides: StoreOverrides = {}): AppStores {
+  // The chat session store reads its user from the profile store, made next around it.
+  const made: { profile?: ProfileStore } = {};
   const socketStore = new SocketStore({
     storage: AsyncStorage,
     createSocket: openSocket,
+    user: () => made.profile?.userInfo ?? null,
     followAppState,
     ...overrides.socket,
   });
@@ -55,6 +58,7 @@ export function createStores(overrides: StoreOverrides = {}): AppStores {
     vibrate,
     ...overrides.profile,
   });
+  made.profile = profileStore;
   const baseInfoStore = new BaseInfoStore({
     service,
     urls,

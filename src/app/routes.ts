@@ -1,5 +1,12 @@
 import type { ToInfo } from '../im/types';
-import type { PositionRow, Tile, WxIdentity } from '../service/records';
+import type {
+  ApplicationRow,
+  PositionPreview,
+  PositionRow,
+  ServerPosition,
+  Tile,
+  WxIdentity,
+} from '../service/records';
 
 type Callback = () => void;
 type AnyRecord = Record<string, unknown>;
@@ -50,8 +57,8 @@ export type RootStackParamList = {
   CompanyResumePosition: { item: AnyRecord };
   CompanyMyBaseInfo: { callback?: Callback };
   IdAuthor: undefined;
-  CompanyPositionDetail: { item: AnyRecord };
-  EditPosition: { item: AnyRecord; callback?: Callback };
+  CompanyPositionDetail: { item: PositionPreview };
+  EditPosition: { item: ServerPosition; callback?: Callback };
   TextArea: {
     title: string;
     content?: string;
@@ -64,7 +71,7 @@ export type RootStackParamList = {
     content: string;
     callback: (tiles: Tile[], low?: string, high?: string) => void;
   };
-  CompanyResumeDetail: { item: AnyRecord; callback?: Callback };
+  CompanyResumeDetail: { item: ApplicationRow; callback?: Callback };
   ResumeDetail: undefined;
 };
 

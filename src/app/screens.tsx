@@ -24,6 +24,13 @@ import SearchInput from '../pages/search/SearchInput';
 import SearchResult from '../pages/search/SearchResult';
 
 const Chatting = lazyScreen(() => import('../pages/message/Chatting'));
+const EditPosition = lazyScreen(() => import('../pages/company/EditPosition'));
+const CompanyPositionDetail = lazyScreen(() => import('../pages/company/CompanyPositionDetail'));
+const CheckResume = lazyScreen(() => import('../pages/company/CheckResume'));
+const CompanyResumeDetail = lazyScreen(() => import('../pages/company/CompanyResumeDetail'));
+const CompanySearchResumeDetail = lazyScreen(
+  () => import('../pages/company/CompanySearchResumeDetail'),
+);
 const CompanyMyBaseInfo = lazyScreen(() => import('../pages/company/my/CompanyMyBaseInfo'));
 const CompanyInfo = lazyScreen(() => import('../pages/company/my/CompanyInfo'));
 const IdAuthor = lazyScreen(() => import('../pages/company/my/IdAuthor'));
@@ -53,6 +60,11 @@ export const screens: ScreenTable = {
   CompanyDetail,
   PositionDetail,
   Chatting,
+  EditPosition,
+  CompanyPositionDetail,
+  CheckResume,
+  CompanyResumeDetail,
+  CompanySearchResumeDetail,
   CompanyMyBaseInfo,
   CompanyInfo,
   IdAuthor,

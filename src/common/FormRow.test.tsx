@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+
+import CompanyFormRow from './CompanyFormRow';
 
 import FormRow, { type FormRowProps } from './FormRow';
 
@@ -125,5 +127,17 @@ describe('text and pressable rows', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onSelect).not.toHaveBeenCalled();
     expect(pickerOpen()).toBe(false);
+  });
+});
+
+describe('an employer’s row', () => {
+  it('opens its picker over a dimmed layer', async () => {
+    const onSelect = jest.fn();
+    render(<CompanyFormRow item={{ title: '工作年限', content: '不限' }} onSelect={onSelect} />);
+    fireEvent.press(screen.getByLabelText('工作年限'));
+    const layer = StyleSheet.flatten(screen.getAllByLabelText('关闭选择')[0].props.style);
+    expect(layer.backgroundColor).toBe('rgba(0, 0, 0, 0.4)');
+    fireEvent.press(await screen.findByText('确定'));
+    expect(onSelect).toHaveBeenCalledWith('不限', ['127']);
   });
 });

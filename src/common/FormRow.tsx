@@ -4,6 +4,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { color } from './color';
 import { useOwnedText } from './fieldParts';
 import FieldInput from './FieldInput';
+import { globalStyle } from './globalStyle';
 import {
   choiceOf,
   type FormRowRules,
@@ -91,6 +92,7 @@ export default function FormRow({
       shown={shown}
       placeholder={item.placeholder}
       rule={kind.rule}
+      dimmed={rules.dimmed ?? false}
       onChoose={(text, codes) => {
         setShown(text);
         onSelect?.(text, codes);
@@ -123,10 +125,11 @@ interface PickerLineProps {
   shown: string;
   placeholder?: string;
   rule: PickerRule;
+  dimmed: boolean;
   onChoose: (text: string, codes: string[]) => void;
 }
 
-function PickerLine({ title, shown, placeholder, rule, onChoose }: PickerLineProps) {
+function PickerLine({ title, shown, placeholder, rule, dimmed, onChoose }: PickerLineProps) {
   const [masked, setMasked] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
   const [opening] = useState(createOpening);
@@ -160,7 +163,11 @@ function PickerLine({ title, shown, placeholder, rule, onChoose }: PickerLinePro
         onPress={_onPress}
       />
       <Modal transparent visible={masked} onRequestClose={close} animationType="none">
-        <Pressable style={styles.mask} onPress={close} accessibilityLabel="关闭选择" />
+        <Pressable
+          style={[styles.mask, dimmed && styles.dimmed]}
+          onPress={close}
+          accessibilityLabel="关闭选择"
+        />
       </Modal>
       <WheelPickerSheet
         visible={masked && pickerShown}
@@ -217,4 +224,5 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 15, color: '#333', textAlign: 'right', padding: 0 },
   placeholder: { color: '#aaa' },
   mask: { flex: 1, backgroundColor: 'transparent' },
+  dimmed: { backgroundColor: globalStyle.masker.backgroundColor },
 });

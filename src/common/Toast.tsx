@@ -35,10 +35,16 @@ interface ToastAreaProps {
   toast: ToastController;
   /** Several screens use "#444". */
   backgroundColor?: ColorValue;
+  /** Distance of the toast from the foot of its area. */
+  bottom?: number;
 }
 
 /** The one toast area of a screen; place it last so that it lies over the body. */
-export function ToastArea({ toast, backgroundColor = 'rgba(0, 0, 0, 0.8)' }: ToastAreaProps) {
+export function ToastArea({
+  toast,
+  backgroundColor = 'rgba(0, 0, 0, 0.8)',
+  bottom = 100,
+}: ToastAreaProps) {
   const [text, setText] = useState<string | null>(null);
 
   useEffect(() => {
@@ -56,7 +62,7 @@ export function ToastArea({ toast, backgroundColor = 'rgba(0, 0, 0, 0.8)' }: Toa
 
   if (text === null) return null;
   return (
-    <View style={styles.area}>
+    <View style={[styles.area, { bottom }]}>
       <View style={[styles.bubble, { backgroundColor }]}>
         <Text style={styles.text}>{text}</Text>
       </View>
@@ -85,7 +91,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 100,
     alignItems: 'center',
     zIndex: 1000,
     pointerEvents: 'none',

@@ -43,4 +43,5 @@ export const companyFormRows: FormRowRules = {
   kindOf: (title) => kindIn(PICKERS, PRESSABLE, title),
   numeric: new Set(['注册资金']),
   linkValues: new Set(),
+  dimmed: true,
 };

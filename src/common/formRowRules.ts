@@ -38,6 +38,8 @@ export interface FormRowRules {
   numeric: ReadonlySet<string>;
   /** Pressable rows whose value is drawn as a link. */
   linkValues: ReadonlySet<string>;
+  /** Whether the layer under an open picker dims the window (black at 40 %) or stays clear. */
+  dimmed?: boolean;
 }
 
 // Shown in this order, not in code order, which would put "5~10年" (code 100) last.

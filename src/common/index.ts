@@ -14,6 +14,7 @@ export { useToast, type Toaster, type ToastViewProps } from './Toast';
 export { default as MainButton, type MainButtonProps } from './MainButton';
 export { default as IconButton, type IconButtonProps } from './IconButton';
 export { default as OutlineButton, type OutlineButtonProps } from './OutlineButton';
+export { default as BottomButton, type BottomButtonProps } from './BottomButton';
 export { default as InputRow, type InputRowProps } from './InputRow';
 export { default as SearchField, type SearchFieldProps } from './SearchField';
 export {
@@ -37,6 +38,9 @@ export { default as FormRow, type FormRowItem, type FormRowProps } from './FormR
 export { default as CompanyFormRow, type CompanyFormRowProps } from './CompanyFormRow';
 export { default as MenuRow, type MenuRowProps } from './MenuRow';
 export { default as ProfileHeaderRow, type ProfileHeaderRowProps } from './ProfileHeaderRow';
+export { default as SegmentSwitch, type SegmentSwitchProps } from './SegmentSwitch';
+export { default as SwipePager, type SwipePagerProps } from './SwipePager';
+export { appEvents, type AppEventMap } from './appEvents';
 export { default as TextField, type TextFieldProps } from './TextField';
 export { default as MultilineField, type MultilineFieldProps } from './MultilineField';
 export { default as KeyboardAvoidingBody } from './KeyboardAvoidingBody';

@@ -56,8 +56,10 @@ class Phone {
       return response;
     };
     const imRequest = createImRequest(fetchWithCookies);
+    let profile: ProfileStore | undefined;
     this.socketStore = new SocketStore({
       storage: this.storage,
+      user: () => profile?.userInfo ?? null,
       createSocket: () => {
         this.headers.cookie = this.jar.header(imUrl);
         const socket = io(imUrl, {
@@ -71,7 +73,7 @@ class Phone {
         return socket as ChatSocket;
       },
     });
-    this.profileStore = new ProfileStore({
+    this.profileStore = profile = new ProfileStore({
       socketStore: this.socketStore,
       service: createServiceClient(fetchWithCookies),
       urls: buildUrls(businessUrl),
@@ -112,9 +114,8 @@ class Phone {
       'the online announcement',
       () =>
         this.connected &&
-        this.socketStore.socketId !== null &&
-        this.profileStore.userInfo?.socketId === this.socketStore.socketId &&
-        this.wire.at(-1) === 'emit user:online',
+        this.socketStore.delivery.announcedFor(this.profileStore.userInfo?.userId ?? '') &&
+        this.wire.includes('emit user:online'),
     );
   }
 
@@ -135,8 +136,12 @@ class Phone {
         usertype: toInfo.usertype,
       },
     };
-    this.socketStore.socket.emit('message', [message]);
-    return this.socketStore.pushLocalePayload({ ...message, localeExt: { toInfo } });
+    return this.socketStore.send({ ...message, localeExt: { toInfo } });
+  }
+
+  /** Where an own message of the open conversation stands. */
+  markOf(uuid: string): string | undefined {
+    return this.socketStore.delivery.markOf(uuid);
   }
 
   /** Opens the conversation as the Chatting screen does and returns its texts, oldest first. */

@@ -45,16 +45,43 @@ export class MessageHistory {
   /** Resolves once the index and the messages have been written (or failed to be). */
   append(key: string, messages: readonly ChatMessage[]): Promise<void> {
     return this.enqueue(key, async () => {
-      const index = await this.indexOf(key);
-      const uuids = messages.map((message) => message.uuid);
-      const added = uuids.join(',');
-      index.text = index.text === '' ? added : `${index.text},${added}`;
-      index.tail.push(...uuids);
-      const writes = [this.storage.setItem(HISTORY_PREFIX + key, index.text)];
-      for (const message of messages) {
-        writes.push(this.storage.setItem(ITEM_PREFIX + message.uuid, JSON.stringify(message)));
+      await this.write(key, await this.indexOf(key), messages);
+    });
+  }
+
+  /**
+   * Appends the messages of a received batch that the device does not hold yet (a message sent
+   * again after a lost answer comes with the uuid it had). `take` is handed those, in order,
+   * before they are written; resolves with them once written.
+   */
+  appendNew(
+    key: string,
+    messages: readonly ChatMessage[],
+    take: (fresh: ChatMessage[]) => void,
+  ): Promise<ChatMessage[]> {
+    return this.enqueue(key, async () => {
+      const held = new Set<string>();
+      try {
+        const pairs = await this.storage.multiGet(messages.map((m) => ITEM_PREFIX + m.uuid));
+        for (const [itemKey, text] of pairs) if (text !== null) held.add(itemKey);
+      } catch {
+        // Nothing known to be held: shown twice at worst, never lost.
       }
-      await Promise.all(writes.map((write) => write.catch(() => undefined)));
+      const fresh: ChatMessage[] = [];
+      for (const message of messages) {
+        const itemKey = ITEM_PREFIX + message.uuid;
+        if (held.has(itemKey)) continue;
+        held.add(itemKey);
+        fresh.push(message);
+      }
+      if (fresh.length === 0) return fresh;
+      take(fresh);
+      try {
+        await this.write(key, await this.indexOf(key), fresh);
+      } catch {
+        // The index could not be read: the stored history stays as it was.
+      }
+      return fresh;
     });
   }
 
@@ -83,6 +110,18 @@ export class MessageHistory {
     await Promise.all(this.tails.values());
     await wipe();
     this.indexes.clear();
+  }
+
+  private async write(key: string, index: Index, messages: readonly ChatMessage[]): Promise<void> {
+    const uuids = messages.map((message) => message.uuid);
+    const added = uuids.join(',');
+    index.text = index.text === '' ? added : `${index.text},${added}`;
+    index.tail.push(...uuids);
+    const writes = [this.storage.setItem(HISTORY_PREFIX + key, index.text)];
+    for (const message of messages) {
+      writes.push(this.storage.setItem(ITEM_PREFIX + message.uuid, JSON.stringify(message)));
+    }
+    await Promise.all(writes.map((write) => write.catch(() => undefined)));
   }
 
   private async indexOf(key: string): Promise<Index> {

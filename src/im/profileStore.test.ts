@@ -1,13 +1,13 @@
 import { type Envelope, type Reply, type RequestOptions, urls } from '../service';
 import { TIMEOUT } from '../service/envelope';
 
-import { ImUnavailableError, ProfileStore } from './profileStore';
+import { ImTimeoutError, ImUnavailableError, ProfileStore } from './profileStore';
 import { SocketStore } from './socketStore';
 import { FakeImService, IM_URL } from './testing/fakeImService';
 import { FakeSocket } from './testing/fakeSocket';
 import { MemoryStorage } from './testing/memoryStorage';
-import { chatMessage, settle } from './testing/messages';
-import type { UserInfo } from './types';
+import { chatMessage, sentMessage, settle } from './testing/messages';
+import type { ImEnvelope, UserInfo } from './types';
 
 /** The business server's login endpoints: answers by phone and secret. */
 class FakeBusiness {
@@ -157,6 +157,59 @@ describe('online announcement', () => {
       expect(socket.emittedOf('user:online')).toHaveLength(events + 1);
     },
   );
+
+  it.each([
+    ['the PUT answers last', 'PUT'],
+    ['the IM login answers last', 'POST'],
+  ])(
+    'a password login and the IM login right after it put the socket id once when %s',
+    async (_case, slow) => {
+      let release: () => void = () => undefined;
+      const im = new FakeImService();
+      im.delay = (method) =>
+        method === slow ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
+      const { profileStore, socket } = build({ im });
+      await settle();
+      await profileStore.login('13800000001', '123456');
+      const imLogin = profileStore.loginIM('张三', '13800000001', '');
+      await settle();
+      release();
+      await imLogin;
+      await settle();
+      await settle();
+      expect(im.putsOf('socketId')).toEqual([socket.id]);
+      expect(socket.emittedOf('user:online')).toEqual([[{ userId: 12 }]]);
+    },
+  );
+
+  it('tries once more after a failed announcement when the record changed meanwhile', async () => {
+    let release: () => void = () => undefined;
+    const im = new FakeImService();
+    im.refused.add('socketId');
+    im.delay = (method) =>
+      method === 'PUT' && im.putsOf('socketId').length === 1
+        ? new Promise<void>((resolve) => (release = resolve))
+        : Promise.resolve();
+    const { profileStore, socket } = build({ im });
+    await settle();
+    await profileStore.login('13800000001', '123456');
+    await profileStore.loginIM('张三', '13800000001', '');
+    release();
+    await settle();
+    await settle();
+    expect(im.putsOf('socketId')).toEqual([socket.id, socket.id]);
+    expect(socket.emittedOf('user:online')).toHaveLength(2);
+  });
+
+  it('marks what waits failed when the socket id cannot be told', async () => {
+    const im = new FakeImService();
+    im.reachable = false;
+    const { socketStore } = build({ im, stored: JSON.stringify({ userId: 12 }) });
+    void socketStore.send(sentMessage(12, 57, { uuid: 'held' }));
+    await settle();
+    await settle();
+    expect(socketStore.delivery.outbox.markOf('held')).toBe('failed');
+  });
 
   it('follows a login: the new record without the socket id is announced', async () => {
     const { profileStore, im, socket } = build();
@@ -339,6 +392,45 @@ describe('IM operations', () => {
     expect(JSON.parse(storage.data.get('IM_FRIEND_LIST') ?? 'null')).toEqual(im.online);
   });
 
+  it.each([
+    ['no record at all', { success: true }],
+    ['a record without a user id', { success: true, data: { name: 'x' } }],
+    ['a text', { success: true, data: 'ok' }],
+  ])('treats a success with %s as no answer', async (_case, answer) => {
+    const { profileStore } = build({ stored: JSON.stringify({ userId: 12 }), connected: false });
+    await settle();
+    const before = profileStore.userInfo;
+    const withAnswer = new ProfileStore({
+      socketStore: profileStore.socketStore,
+      service: new FakeBusiness(),
+      urls,
+      imRequest: async () => answer as ImEnvelope,
+      imBaseUrl: IM_URL,
+      storage: new MemoryStorage(),
+      vibrate: () => undefined,
+    });
+    withAnswer.setUserInfo(before);
+    await expect(withAnswer.loginIM('a', 'b', '')).rejects.toBeInstanceOf(ImUnavailableError);
+    await expect(withAnswer.modifyUserInfo('name', 'x')).rejects.toBeInstanceOf(ImUnavailableError);
+    expect(withAnswer.userInfo).toBe(before);
+    withAnswer.dispose();
+  });
+
+  it('tells a time-out apart from other failures', async () => {
+    const { profileStore } = build({ connected: false });
+    const late = new ProfileStore({
+      socketStore: profileStore.socketStore,
+      service: new FakeBusiness(),
+      urls,
+      imRequest: async () => TIMEOUT,
+      imBaseUrl: IM_URL,
+      storage: new MemoryStorage(),
+      vibrate: () => undefined,
+    });
+    await expect(late.loginIM('a', 'b', '')).rejects.toBeInstanceOf(ImTimeoutError);
+    late.dispose();
+  });
+
   it('a failed storage write is ignored', async () => {
     const storage = new MemoryStorage();
     storage.failing.add('setItem');
@@ -359,6 +451,7 @@ describe('message vibration', () => {
     });
     await settle();
     socket.deliver([chatMessage(57, 12), chatMessage(57, 12)]);
+    await settle();
     expect(vibrate).toHaveBeenCalledTimes(times);
   });
 
@@ -369,7 +462,13 @@ describe('message vibration', () => {
     await settle();
     let unreadAtVibration = -1;
     vibrate.mockImplementation(() => (unreadAtVibration = socketStore.unReadMessageCountTotal));
-    socket.deliver([chatMessage(57, 12)]);
+    const message = chatMessage(57, 12);
+    socket.deliver([message]);
+    await settle();
     expect(unreadAtVibration).toBe(1);
+    // The same message again (its answer was lost) is not news.
+    socket.deliver([message]);
+    await settle();
+    expect(vibrate).toHaveBeenCalledTimes(1);
   });
 });

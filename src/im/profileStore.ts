@@ -6,16 +6,32 @@ import { isOk, type Reply } from '../service/envelope';
 import type { ServiceClient } from '../service/http';
 import type { UrlKey } from '../service/urls';
 
+import { TIMEOUT } from '../service/envelope';
+
 import type { ImRequest, ImRequestOptions } from './imRequest';
+import { isChatUserId } from './incomingBatch';
 import type { SocketStore } from './socketStore';
+import { sameUserId } from './sessionRules';
 import { type KeyValueStorage, parseStored, writeAndForget } from './storage';
-import type { ImEnvelope, UserInfo } from './types';
+import type { ImEnvelope, UserId, UserInfo } from './types';
+
+/** What the profile store uses of the chat session store. */
+export type ChatSession = Pick<
+  SocketStore,
+  | 'socketId'
+  | 'announceRequests'
+  | 'announce'
+  | 'confirmAnnounced'
+  | 'announcementFailed'
+  | 'onReceived'
+  | 'clear'
+>;
 
 type LoginUrlKey = Extract<UrlKey, 'login' | 'login_code'>;
 
 export interface ProfileStoreOptions {
   /** Created first; the profile store keeps it. */
-  socketStore: SocketStore;
+  socketStore: ChatSession;
   service: Pick<ServiceClient, 'post'>;
   /** The business login endpoints (the app's `urls`). */
   urls: Readonly<Record<LoginUrlKey, string>>;
@@ -26,16 +42,34 @@ export interface ProfileStoreOptions {
   vibrate: () => void;
 }
 
-/** The IM service could not be reached, or its answer was not JSON. */
+/** The IM service could not be reached, or its answer was not one to read. */
 export class ImUnavailableError extends Error {
-  constructor(url: string) {
-    super(`no answer from the IM service: ${url}`);
+  constructor(url: string, reason = 'no answer from the IM service') {
+    super(`${reason}: ${url}`);
     this.name = 'ImUnavailableError';
   }
 }
 
-function hasUserId(info: UserInfo | null): info is UserInfo {
+/** The IM service gave no answer within the limit. */
+export class ImTimeoutError extends ImUnavailableError {
+  constructor(url: string) {
+    super(url, TIMEOUT);
+    this.name = 'ImTimeoutError';
+  }
+}
+
+function hasUserId(info: UserInfo | null): info is UserInfo & { userId: UserId } {
   return info !== null && info.userId !== undefined && info.userId !== null && info.userId !== '';
+}
+
+/** A user record the IM service answered: an object naming the user. */
+function isImRecord(data: unknown): data is UserInfo {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    !Array.isArray(data) &&
+    isChatUserId((data as UserInfo).userId)
+  );
 }
 
 export class ProfileStore {
@@ -49,7 +83,7 @@ export class ProfileStore {
   friendList: unknown = {};
   isTryRestoreFromStorage = false;
 
-  readonly socketStore: SocketStore;
+  readonly socketStore: ChatSession;
   private readonly service: Pick<ServiceClient, 'post'>;
   private readonly urls: Readonly<Record<LoginUrlKey, string>>;
   private readonly imRequest: ImRequest;
@@ -57,6 +91,13 @@ export class ProfileStore {
   private readonly storage: KeyValueStorage;
   private readonly vibrate: () => void;
   private stopAnnouncing: () => void = () => undefined;
+  private stopVibrating: () => void = () => undefined;
+  /** The socket id whose announcement is under way, and whether the rule fired meanwhile. */
+  private announcing: string | null = null;
+  private askedMeanwhile = false;
+  private lastRequests = 0;
+  /** The connection and user the IM service last took an announcement for. */
+  private announced: { socketId: string; userId: UserId } | null = null;
 
   constructor(options: ProfileStoreOptions) {
     this.socketStore = options.socketStore;
@@ -68,7 +109,18 @@ export class ProfileStore {
     this.vibrate = options.vibrate;
     makeAutoObservable<
       this,
-      'service' | 'urls' | 'imRequest' | 'imBaseUrl' | 'storage' | 'vibrate' | 'stopAnnouncing'
+      | 'service'
+      | 'urls'
+      | 'imRequest'
+      | 'imBaseUrl'
+      | 'storage'
+      | 'vibrate'
+      | 'stopAnnouncing'
+      | 'stopVibrating'
+      | 'announcing'
+      | 'askedMeanwhile'
+      | 'lastRequests'
+      | 'announced'
     >(
       this,
       {
@@ -82,6 +134,11 @@ export class ProfileStore {
         storage: false,
         vibrate: false,
         stopAnnouncing: false,
+        stopVibrating: false,
+        announcing: false,
+        askedMeanwhile: false,
+        lastRequests: false,
+        announced: false,
         // Kept exactly as received: replaced whole, never changed in place.
         userInfo: observable.ref,
         friendList: observable.ref,
@@ -89,16 +146,15 @@ export class ProfileStore {
       { autoBind: true },
     );
 
-    this.socketStore.setUserSource(this);
     void this.restoreFromStorage();
     this.stopAnnouncing = reaction(
       // `userInfo` is replaced whole, so a new id or socket id always comes as a new record.
-      () => [this.userInfo, this.socketStore.socketId],
+      () => [this.userInfo, this.socketStore.socketId, this.socketStore.announceRequests],
       () => void this.announceOnline(),
       { fireImmediately: true, equals: comparer.shallow },
     );
-    // Registered after the chat session store's own listener, so that one runs first.
-    this.socketStore.socket.on('message', () => {
+    // Told after the chat session store has taken the batch.
+    this.stopVibrating = this.socketStore.onReceived(() => {
       if (this.userInfo?.vibration === true) this.vibrate();
     });
   }
@@ -124,6 +180,7 @@ export class ProfileStore {
   }
 
   async login(username: string, password: string, socketId = ''): Promise<Reply<UserInfo>> {
+    this.forgetAnnouncement();
     const reply = await this.service.post<UserInfo>({
       url: this.urls.login,
       params: { username, password: md5(password), socketId },
@@ -133,6 +190,7 @@ export class ProfileStore {
   }
 
   async loginWithCode(username: string, code: string): Promise<Reply<UserInfo>> {
+    this.forgetAnnouncement();
     const reply = await this.service.post<UserInfo>({
       url: this.urls.login_code,
       params: { username, code },
@@ -142,11 +200,12 @@ export class ProfileStore {
   }
 
   async loginIM(name: string, phone: string, avatar: string): Promise<ImEnvelope<UserInfo>> {
+    this.forgetAnnouncement();
     const envelope = await this.im<UserInfo>('/v1/user', {
       method: 'POST',
       body: { name, phone, avatar },
     });
-    if (envelope.success === true) this.keepUserInfo(envelope.data);
+    if (envelope.success === true) this.keepUserInfo(this.record(envelope, '/v1/user'));
     return envelope;
   }
 
@@ -156,7 +215,7 @@ export class ProfileStore {
       method: 'PUT',
       body: { value },
     });
-    if (envelope.success === true) this.keepUserInfo(envelope.data);
+    if (envelope.success === true) this.keepUserInfo(this.record(envelope, property));
     return envelope;
   }
 
@@ -182,6 +241,12 @@ export class ProfileStore {
   /** Stops the announcement rule; the app's store lives as long as the process. */
   dispose(): void {
     this.stopAnnouncing();
+    this.stopVibrating();
+  }
+
+  /** A new login is a new session: the service may have let go of the connection. */
+  private forgetAnnouncement(): void {
+    this.announced = null;
   }
 
   private keepUserInfo(info: UserInfo): void {
@@ -192,8 +257,15 @@ export class ProfileStore {
   private async im<T>(path: string, options: ImRequestOptions): Promise<ImEnvelope<T>> {
     const url = this.imBaseUrl + path;
     const envelope = await this.imRequest(url, options);
+    if (envelope === TIMEOUT) throw new ImTimeoutError(url);
     if (!envelope) throw new ImUnavailableError(url);
     return envelope as ImEnvelope<T>;
+  }
+
+  /** A successful answer that brings no user record is no answer to keep. */
+  private record(envelope: ImEnvelope<unknown>, what: string): UserInfo {
+    if (!isImRecord(envelope.data)) throw new ImUnavailableError(what, 'no user record');
+    return envelope.data;
   }
 
   private async restoreFromStorage(): Promise<void> {
@@ -209,17 +281,52 @@ export class ProfileStore {
     });
   }
 
-  /** Tells the IM service which socket is the user's; quiet on failure, at rest once it agrees. */
+  /**
+   * Tells the IM service which socket is the user's; quiet on failure, at rest once it agrees.
+   * Made once per connection and user: while one is under way for this socket the rule does
+   * nothing, and runs once more afterwards only if it fired meanwhile and the first failed.
+   */
   private async announceOnline(): Promise<void> {
     const info = this.userInfo;
     const socketId = this.socketStore.socketId;
-    if (!hasUserId(info) || !socketId) return;
-    if (info.socketId === socketId) return;
-    try {
-      await this.modifyUserInfo('socketId', socketId);
-    } catch {
+    const requests = this.socketStore.announceRequests;
+    const retry = requests !== this.lastRequests;
+    this.lastRequests = requests;
+    if (!hasUserId(info)) {
+      this.announced = null;
       return;
     }
-    this.socketStore.socket.emit('user:online', { userId: this.userInfo?.userId });
+    if (!socketId) return;
+    if (this.announcing === socketId) {
+      this.askedMeanwhile = true;
+      return;
+    }
+    const done =
+      this.announced?.socketId === socketId && sameUserId(this.announced.userId, info.userId);
+    if ((done || info.socketId === socketId) && !retry) {
+      this.socketStore.confirmAnnounced(info.userId);
+      return;
+    }
+    this.announcing = socketId;
+    this.askedMeanwhile = false;
+    let succeeded = false;
+    try {
+      const envelope = await this.modifyUserInfo('socketId', socketId);
+      succeeded = envelope.success === true;
+      if (succeeded) this.announced = { socketId, userId: info.userId };
+      // A refusal is an answer too: the service may still know the socket by its cookie. Over
+      // a connection that has meanwhile been replaced there is nothing to announce.
+      if (this.socketStore.socketId === socketId)
+        this.socketStore.announce(this.userInfo?.userId ?? info.userId);
+    } catch {
+      if (this.socketStore.socketId === socketId) this.socketStore.announcementFailed(info.userId);
+    } finally {
+      this.announcing = null;
+    }
+    // The record changed while this one was under way, and this one did not succeed.
+    if (this.askedMeanwhile && !succeeded) {
+      this.askedMeanwhile = false;
+      await this.announceOnline();
+    }
   }
 }

@@ -2,6 +2,7 @@
 import type {
   ChatListItem,
   ChatMessage,
+  DeliveryMark,
   SentChatMessage,
   SessionItem,
   UserId,
@@ -91,9 +92,14 @@ export function newestFirst(items: Iterable<SessionItem>): SessionItem[] {
   return [...items].sort((a, b) => b.timestamp - a.timestamp);
 }
 
+/**
+ * The chat view's list. Own messages (ids compared as integers: "12" and 12 are the same user)
+ * carry their delivery mark.
+ */
 export function chatListOf(
   history: readonly ChatMessage[],
   userInfo: UserInfo | null | undefined,
+  markOf: (uuid: string) => DeliveryMark = () => 'sent',
 ): ChatListItem[] {
   const ownId = userInfo?.userId;
   let peerAvatar = '';
@@ -103,14 +109,20 @@ export function chatListOf(
       break;
     }
   }
-  return history.map((message) => ({
-    _id: message.uuid,
-    text: message.msg.content,
-    createdAt: message.ext.timestamp,
-    user: {
-      _id: message.from,
-      name: message.ext.name,
-      avatar: sameUserId(message.from, ownId) ? (userInfo?.avatar ?? '') : peerAvatar,
-    },
-  }));
+  return history.map((message): ChatListItem => {
+    const own = sameUserId(message.from, ownId);
+    const item: ChatListItem = {
+      _id: message.uuid,
+      text: message.msg.content,
+      createdAt: message.ext.timestamp,
+      user: {
+        // The chat view tells own messages apart by strict equality with the record's id.
+        _id: own && ownId !== undefined ? ownId : message.from,
+        name: message.ext.name,
+        avatar: own ? (userInfo?.avatar ?? '') : peerAvatar,
+      },
+    };
+    if (own) item.delivery = markOf(message.uuid);
+    return item;
+  });
 }

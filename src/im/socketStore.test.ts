@@ -7,14 +7,18 @@ import { FakeSocket } from './testing/fakeSocket';
 import { MemoryStorage } from './testing/memoryStorage';
 import { chatMessage, peerOf, sentMessage, settle } from './testing/messages';
 import { isSent } from './sessionRules';
-import type { ChatMessage, SentChatMessage, UserInfo } from './types';
+import type { ChatMessage, SentChatMessage, UserId, UserInfo } from './types';
 
 const ME = 12;
 const PEER = 57;
 const NOW = 1_800_000_000_000;
 
-function build(storage = new MemoryStorage(), socket = new FakeSocket()) {
-  const store = new SocketStore({ storage, createSocket: () => socket, now: () => NOW });
+function build(
+  storage = new MemoryStorage(),
+  socket = new FakeSocket(),
+  user: () => UserInfo | null = () => null,
+) {
+  const store = new SocketStore({ storage, createSocket: () => socket, now: () => NOW, user });
   return { store, storage, socket };
 }
 
@@ -33,12 +37,18 @@ function storedHistory(messages: ChatMessage[], key = `${ME}-${PEER}`): Record<s
 
 const uuidsOf = (list: readonly ChatMessage[]) => list.map((m) => m.uuid);
 
+/** The service sends a batch; resolves once the store has taken it. */
+async function deliver(socket: FakeSocket, batch: unknown, ack?: () => void): Promise<void> {
+  socket.deliver(batch, ack);
+  await settle();
+}
+
 describe('received batches', () => {
   it('3 then 2 messages of a new conversation give one session with 5 unread', async () => {
     const { store, socket } = build();
     await settle();
     const first = [1, 2, 3].map((i) => chatMessage(PEER, ME, { content: `a${i}`, timestamp: i }));
-    socket.deliver(first);
+    await deliver(socket, first);
     expect(store.sessionListMap.size).toBe(1);
     expect(store.sessionListMap.get('12-57')).toMatchObject({
       unReadMessageCount: 3,
@@ -47,7 +57,10 @@ describe('received batches', () => {
       key: '12-57',
     });
 
-    socket.deliver([4, 5].map((i) => chatMessage(PEER, ME, { content: `a${i}`, timestamp: i })));
+    await deliver(
+      socket,
+      [4, 5].map((i) => chatMessage(PEER, ME, { content: `a${i}`, timestamp: i })),
+    );
     expect(store.sessionListMap.get('12-57')).toMatchObject({
       unReadMessageCount: 5,
       latestMessage: 'a5',
@@ -63,7 +76,7 @@ describe('received batches', () => {
   ])('a message for a receiver of type %s makes a peer of type %s', async (receiver, peer) => {
     const { store, socket } = build();
     await settle();
-    socket.deliver([chatMessage(PEER, ME, { usertype: receiver })]);
+    await deliver(socket, [chatMessage(PEER, ME, { usertype: receiver })]);
     expect(store.sessionListMap.get('12-57')?.toInfo).toEqual({
       userId: PEER,
       avatar: 'http://pictures/57.png',
@@ -78,21 +91,120 @@ describe('received batches', () => {
     const { socket, storage } = build();
     await settle();
     const batch = numbered(3);
-    socket.deliver(batch);
+    await deliver(socket, batch);
     await settle();
     expect(storage.data.get('message:history:12-57')).toBe('id-1,id-2,id-3');
     expect(JSON.parse(storage.data.get('message:item:id-2') ?? 'null')).toEqual(batch[1]);
   });
 
-  it('shows a message of the open conversation at once, before anything is stored', async () => {
-    const { store, socket, storage } = build();
+  it('shows a message of the open conversation before its history is written', async () => {
+    let release: () => void = () => undefined;
+    const storage = new MemoryStorage({}, (op) =>
+      op === 'setItem' ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve(),
+    );
+    const { store, socket } = build(storage);
     await settle();
     store.setCurrentChatKey('12-57');
     const [message] = numbered(1);
-    socket.deliver([message]);
+    await deliver(socket, [message]);
     expect(uuidsOf(store.currentChatRoomHistory)).toEqual(['id-1']);
     expect(store.chatList.map((entry) => entry._id)).toEqual(['id-1']);
     expect(storage.data.has('message:item:id-1')).toBe(false);
+    release();
+  });
+});
+
+describe('received input that is not as it should be', () => {
+  const good = (uuid: string, from: UserId = PEER) => chatMessage(from, ME, { uuid });
+  const without = (field: string) => {
+    const message: Record<string, unknown> = { ...good(`no-${field}`) };
+    delete message[field];
+    return message;
+  };
+  it.each<[string, unknown, string[]]>([
+    ['no list', { ...good('lone') }, []],
+    ['null', null, []],
+    ['a text', 'hello', []],
+    ['an empty list', [], []],
+    ['a list of nothings', [null, 7, 'x', [], {}], []],
+    ['a message without ext', [without('ext'), good('g1')], ['g1']],
+    ['a message without from', [good('g1'), without('from')], ['g1']],
+    ['a message without to', [without('to'), good('g1')], ['g1']],
+    ['a message without uuid', [without('uuid'), good('g1')], ['g1']],
+    ['a message without msg', [without('msg'), good('g1')], ['g1']],
+    ['an ext that is a text', [{ ...good('bad'), ext: 'x' }, good('g1')], ['g1']],
+    ['a uuid with a comma', [good('a,b'), good('g1')], ['g1']],
+    ['a sender id that is no id', [{ ...good('bad'), from: 'abc' }, good('g1')], ['g1']],
+    ['a message for another user', [chatMessage(PEER, 99, { uuid: 'other' }), good('g1')], ['g1']],
+    ['the same message twice', [good('g1'), good('g1'), good('g2')], ['g1', 'g2']],
+  ])('%s: the rest is taken and the batch acknowledged', async (_case, batch, taken) => {
+    const { store, socket, storage } = build(undefined, undefined, () => ({ userId: ME }));
+    await settle();
+    store.setCurrentChatKey('12-57');
+    const ack = jest.fn();
+    expect(() => socket.deliver(batch, ack)).not.toThrow();
+    await settle();
+    expect(ack).toHaveBeenCalledTimes(1);
+    expect(uuidsOf(store.currentChatRoomHistory)).toEqual(taken);
+    expect(storage.data.get('message:history:12-57')?.split(',') ?? []).toEqual(taken);
+    expect(store.unReadMessageCountTotal).toBe(taken.length);
+    // And the store goes on as before.
+    await deliver(socket, [good('after')]);
+    expect(uuidsOf(store.currentChatRoomHistory)).toEqual([...taken, 'after']);
+  });
+
+  it('fills what a well-formed message may leave out, so that nothing shown is undefined', async () => {
+    const { store, socket } = build(undefined, undefined, () => ({ userId: ME }));
+    await settle();
+    await deliver(socket, [{ from: '57', to: 12, uuid: 'u1', msg: { content: '在吗' }, ext: {} }]);
+    expect(store.sessionListMap.get('12-57')).toMatchObject({
+      name: '',
+      avatar: '',
+      latestMessage: '在吗',
+      timestamp: NOW,
+      toInfo: { userId: '57', usertype: '1' },
+    });
+  });
+
+  it('splits a batch of two conversations into their sessions', async () => {
+    const { store, socket } = build();
+    await settle();
+    await deliver(socket, [good('a1'), good('b1', 99), good('a2')]);
+    expect(store.sessionListMap.get('12-57')?.unReadMessageCount).toBe(2);
+    expect(store.sessionListMap.get('12-99')?.unReadMessageCount).toBe(1);
+  });
+
+  it('takes a message it already holds once: no second count, no second entry', async () => {
+    const { store, socket, storage } = build();
+    await settle();
+    const told = jest.fn();
+    store.onReceived(told);
+    const batch = numbered(2);
+    await deliver(socket, batch);
+    const ack = jest.fn();
+    await deliver(socket, batch, ack);
+    await deliver(socket, [batch[1], ...numbered(3).slice(2)]);
+    expect(storage.data.get('message:history:12-57')).toBe('id-1,id-2,id-3');
+    expect(store.unReadMessageCountTotal).toBe(3);
+    expect(ack).toHaveBeenCalledTimes(1);
+    expect(told).toHaveBeenCalledTimes(2);
+  });
+
+  it('acknowledges a batch only once it is stored', async () => {
+    const held: (() => void)[] = [];
+    const release = () => held.splice(0).forEach((resolve) => resolve());
+    const storage = new MemoryStorage({}, (op) =>
+      op === 'setItem' ? new Promise<void>((resolve) => held.push(resolve)) : Promise.resolve(),
+    );
+    const { socket } = build(storage);
+    await settle();
+    const ack = jest.fn();
+    await deliver(socket, numbered(1), ack);
+    expect(ack).not.toHaveBeenCalled();
+    release();
+    await settle();
+    await settle();
+    expect(ack).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -100,7 +212,7 @@ describe('sent messages', () => {
   it('make a session read at the device time and keep the received batch as current', async () => {
     const { store, socket, storage } = build();
     await settle();
-    socket.deliver([chatMessage(PEER, ME, { timestamp: 5 })]);
+    await deliver(socket, [chatMessage(PEER, ME, { timestamp: 5 })]);
     const current = store.currentSessionItem;
 
     const message = sentMessage(ME, PEER, { content: 'hello', timestamp: 6 });
@@ -138,7 +250,7 @@ it.each<[string, ChatMessage | SentChatMessage, string]>([
   const { store, socket } = build();
   await settle();
   if (isSent(message)) await store.pushLocalePayload(message);
-  else socket.deliver([message]);
+  else await deliver(socket, [message]);
   expect([...store.sessionListMap.keys()]).toEqual([key]);
 });
 
@@ -146,10 +258,10 @@ describe('session list', () => {
   it('puts the session with the newer latest message first', async () => {
     const { store, socket } = build();
     await settle();
-    socket.deliver([chatMessage(PEER, ME, { timestamp: 200 })]);
-    socket.deliver([chatMessage(99, ME, { timestamp: 100 })]);
+    await deliver(socket, [chatMessage(PEER, ME, { timestamp: 200 })]);
+    await deliver(socket, [chatMessage(99, ME, { timestamp: 100 })]);
     expect(store.sessionList.map((item) => item.key)).toEqual(['12-57', '12-99']);
-    socket.deliver([chatMessage(99, ME, { timestamp: 300 })]);
+    await deliver(socket, [chatMessage(99, ME, { timestamp: 300 })]);
     expect(store.sessionList.map((item) => item.key)).toEqual(['12-99', '12-57']);
   });
 
@@ -160,8 +272,8 @@ describe('session list', () => {
   it('clears the unread count of one session by replacing its item', async () => {
     const { store, socket } = build();
     await settle();
-    socket.deliver(numbered(4));
-    socket.deliver([chatMessage(99, ME)]);
+    await deliver(socket, numbered(4));
+    await deliver(socket, [chatMessage(99, ME)]);
     const before = store.sessionListMap.get('12-57');
     store.clearUnReadMessageCount('12-57');
     store.clearUnReadMessageCount('12-404');
@@ -231,15 +343,18 @@ describe('pages of history', () => {
 
   it('keeps a message that arrives while page 0 is read', async () => {
     let release: () => void = () => undefined;
-    const storage = new MemoryStorage(storedHistory(numbered(3)), (op) =>
-      op === 'multiGet' ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve(),
+    // Only the page's read waits.
+    const storage = new MemoryStorage(storedHistory(numbered(3)), (op, keys) =>
+      op === 'multiGet' && keys[0] === 'message:item:id-1'
+        ? new Promise<void>((resolve) => (release = resolve))
+        : Promise.resolve(),
     );
     const { store, socket } = build(storage);
     await settle();
     store.setCurrentChatKey('12-57');
     const loading = store.fillCurrentChatRoomHistory();
     await settle();
-    socket.deliver([chatMessage(PEER, ME, { uuid: 'late' })]);
+    await deliver(socket, [chatMessage(PEER, ME, { uuid: 'late' })]);
     release();
     await loading;
     expect(uuidsOf(store.currentChatRoomHistory)).toEqual(['id-1', 'id-2', 'id-3', 'late']);
@@ -298,10 +413,10 @@ describe('appending to a history', () => {
     const { socket } = build(storage);
     await settle();
     storage.failing.add('getItem');
-    socket.deliver([chatMessage(PEER, ME, { uuid: 'x' })]);
+    await deliver(socket, [chatMessage(PEER, ME, { uuid: 'x' })]);
     await settle();
     storage.failing.clear();
-    socket.deliver([chatMessage(PEER, ME, { uuid: 'y' })]);
+    await deliver(socket, [chatMessage(PEER, ME, { uuid: 'y' })]);
     await settle();
     expect(storage.data.get('message:history:12-57')).toBe('id-1,id-2,y');
   });
@@ -311,9 +426,9 @@ describe('the session list across restarts', () => {
   it('is saved on leaving the foreground and restored in order by the next start', async () => {
     const { store, socket, storage } = build();
     await settle();
-    socket.deliver([chatMessage(PEER, ME, { timestamp: 1 })]);
-    socket.deliver([chatMessage(99, ME, { timestamp: 2 })]);
-    socket.deliver([chatMessage(PEER, ME, { timestamp: 3 })]);
+    await deliver(socket, [chatMessage(PEER, ME, { timestamp: 1 })]);
+    await deliver(socket, [chatMessage(99, ME, { timestamp: 2 })]);
+    await deliver(socket, [chatMessage(PEER, ME, { timestamp: 3 })]);
     store.leaveForeground();
     await settle();
     expect(storage.data.get('session:list:map:keys')).toBe('12-57,12-99');
@@ -363,12 +478,14 @@ describe('the session list across restarts', () => {
     const stored = { key: '12-57', unReadMessageCount: 9, timestamp: 1, latestMessage: 'old' };
     const storage = new MemoryStorage(
       { 'session:list:map:keys': '12-57', 'session:list:12-57': JSON.stringify(stored) },
-      (op) =>
-        op === 'multiGet' ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve(),
+      (op, keys) =>
+        op === 'multiGet' && keys[0] === 'session:list:12-57'
+          ? new Promise<void>((resolve) => (release = resolve))
+          : Promise.resolve(),
     );
     const { store, socket } = build(storage);
     await settle();
-    socket.deliver([chatMessage(PEER, ME, { content: 'new' })]);
+    await deliver(socket, [chatMessage(PEER, ME, { content: 'new' })]);
     release();
     await settle();
     expect(store.sessionListMap.get('12-57')?.latestMessage).toBe('new');
@@ -384,7 +501,7 @@ describe('clear', () => {
     });
     const { store, socket } = build(storage);
     await settle();
-    socket.deliver([chatMessage(99, ME)]);
+    await deliver(socket, [chatMessage(99, ME)]);
     store.leaveForeground();
     store.becomeActive();
     await settle();
@@ -515,11 +632,9 @@ describe('the connection', () => {
 });
 
 describe('chatList', () => {
-  const userInfo: UserInfo = { userId: '12', avatar: 'http://pictures/me.png' };
-
-  it('takes own avatars from the user record, comparing ids as integers, and the peer picture from the newest peer message', () => {
-    const { store } = build();
-    store.setUserSource({ userInfo });
+  it('takes own avatars from the user record and the peer picture from the newest peer message', () => {
+    const userInfo: UserInfo = { userId: '12', avatar: 'http://pictures/me.png' };
+    const { store } = build(undefined, undefined, () => userInfo);
     const older = chatMessage(PEER, ME);
     const newer = {
       ...chatMessage(PEER, ME),
@@ -536,7 +651,24 @@ describe('chatList', () => {
       _id: own.uuid,
       text: own.msg.content,
       createdAt: own.ext.timestamp,
-      user: { _id: 12, name: 'user 12', avatar: 'http://pictures/me.png' },
+      user: { _id: '12', name: 'user 12', avatar: 'http://pictures/me.png' },
+      delivery: 'sent',
     });
+  });
+
+  // The chat view puts a message on the right when its user id is strictly the record's.
+  it.each<[UserId, UserId]>([
+    [12, 12],
+    [12, '12'],
+    ['12', 12],
+    ['12', '12'],
+  ])('with the record id %p, an own message from %p is own; the peer’s is not', (mine, from) => {
+    const { store } = build(undefined, undefined, () => ({ userId: mine }));
+    store.setCurrentChatRoomHistory([chatMessage(from, PEER), chatMessage(String(PEER), mine)]);
+    const [own, peer] = store.chatList;
+    expect(own.user._id).toBe(mine);
+    expect(own.delivery).toBe('sent');
+    expect(peer.user._id).toBe(String(PEER));
+    expect(peer).not.toHaveProperty('delivery');
   });
 });

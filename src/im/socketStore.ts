@@ -2,7 +2,10 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import type { AppStateListener } from '../platform/appStateFollowerCore';
 
+import { Delivery, type DeliveryTimers } from './delivery';
+import { isChatUserId, receivedConversations } from './incomingBatch';
 import { MessageHistory } from './messageHistory';
+import { Outbox } from './outbox';
 import {
   chatListOf,
   newestFirst,
@@ -19,6 +22,7 @@ import type {
   ChatSocket,
   SentChatMessage,
   SessionItem,
+  UserId,
   UserInfo,
 } from './types';
 
@@ -28,15 +32,19 @@ export interface SocketStoreOptions {
   storage: KeyValueStorage;
   /** Opens the connection at once and reconnects on its own after a drop. */
   createSocket: () => ChatSocket;
+  /**
+   * The logged-in user's record (the profile store's, made after this store): whose messages
+   * are own, and where their avatar comes from.
+   */
+  user?: () => UserInfo | null;
   /** Subscribes to the app leaving the foreground and coming back; returns the unsubscribe. */
   followAppState?: (listener: AppStateListener) => () => void;
   now?: () => number;
+  timers?: DeliveryTimers;
 }
 
-/** Where the open conversation's own messages take their avatar from. */
-export interface UserSource {
-  readonly userInfo: UserInfo | null;
-}
+/** Told of every received batch that brought something new, after it has been taken. */
+export type ReceivedListener = (messages: readonly ChatMessage[]) => void;
 
 export class SocketStore {
   socketId: string | null = null;
@@ -47,31 +55,50 @@ export class SocketStore {
   currentSessionItem: SessionItem | null = null;
 
   readonly socket: ChatSocket;
-  private userSource: UserSource | null = null;
+  /** Own messages on their way: the outbox and what the IM service answered. */
+  readonly delivery: Delivery;
+  private readonly user: () => UserInfo | null;
   private readonly storage: KeyValueStorage;
   private readonly history: MessageHistory;
   private readonly now: () => number;
+  private readonly receivedListeners = new Set<ReceivedListener>();
   private stopFollowing: () => void = () => undefined;
   /** Counts messages put live into `currentChatRoomHistory`, so a page 0 load can keep them. */
   private liveAppends = 0;
 
-  constructor({ storage, createSocket, followAppState, now = Date.now }: SocketStoreOptions) {
+  constructor({
+    storage,
+    createSocket,
+    user = () => null,
+    followAppState,
+    now = Date.now,
+    timers,
+  }: SocketStoreOptions) {
     this.storage = storage;
+    this.user = user;
     this.history = new MessageHistory(storage);
     this.now = now;
     // socket.io connects on a later tick, so the listeners below miss nothing.
     this.socket = createSocket();
+    this.delivery = new Delivery(
+      this.socket,
+      new Outbox(storage, now),
+      () => this.socketId,
+      timers,
+    );
     makeAutoObservable<
       this,
-      'userSource' | 'storage' | 'history' | 'now' | 'stopFollowing' | 'liveAppends'
+      'user' | 'storage' | 'history' | 'now' | 'receivedListeners' | 'stopFollowing' | 'liveAppends'
     >(
       this,
       {
         socket: false,
-        userSource: observable.ref,
+        delivery: false,
+        user: false,
         storage: false,
         history: false,
         now: false,
+        receivedListeners: false,
         stopFollowing: false,
         liveAppends: false,
         currentChatRoomHistory: observable.ref,
@@ -87,13 +114,16 @@ export class SocketStore {
       });
     }
     void this._restoreDataFromLocalStore();
+    void this.delivery.outbox.restore().then(this.delivery.restored);
     this.socket.on('connect', () => this.setSocketId(this.socket.id ?? null));
     this.socket.on('disconnect', (reason) => {
+      this.delivery.disconnected();
       // socket.io reconnects by itself after every loss but this one, which a server sends
       // as it shuts down; without a new connection no message would arrive again.
       if (reason === SERVER_DISCONNECT) this.socket.connect();
     });
-    this.socket.on('message', (batch) => void this._onMessage(batch));
+    this.socket.on('message', (batch, ack) => void this._onMessage(batch, ack));
+    this.socket.on('message:refused', (refusal) => this.delivery.refused(refusal));
   }
 
   get sessionList(): SessionItem[] {
@@ -107,12 +137,12 @@ export class SocketStore {
   }
 
   get chatList(): ChatListItem[] {
-    return chatListOf(this.currentChatRoomHistory, this.userSource?.userInfo);
+    return chatListOf(this.currentChatRoomHistory, this.user(), this.delivery.markOf);
   }
 
-  /** The profile store, created after this store, names the user whose messages are own. */
-  setUserSource(source: UserSource): void {
-    this.userSource = source;
+  /** Raised when the user resends while the connection is not announced. */
+  get announceRequests(): number {
+    return this.delivery.announceRequests;
   }
 
   setSocketId(socketId: string | null): void {
@@ -148,14 +178,68 @@ export class SocketStore {
     this.sessionListMap.clear();
   }
 
-  /** A received batch: one conversation, oldest first. Resolves once it is stored. */
-  _onMessage(batch: ChatMessage[]): Promise<void> {
-    const last = batch[batch.length - 1];
-    const key = sessionKeyOf(last);
-    const item = this._formatPayloadToSessionItem(last, batch.length);
-    this.setCurrentSessionItem(item);
-    this.setSessionListMap(key, item);
-    return this._pushPayloadToMessageHistory(key, batch);
+  /**
+   * A received batch (one conversation, oldest first, as the service should send it). What is
+   * malformed is left out and a message the device already holds is not taken again. Resolves
+   * once the rest is stored, and then acknowledges the batch when the service asked for it.
+   * Never throws: it runs inside a socket listener.
+   */
+  async _onMessage(batch: unknown, ack?: unknown): Promise<void> {
+    try {
+      const own = this.user()?.userId;
+      const conversations = receivedConversations(
+        batch,
+        isChatUserId(own) ? own : undefined,
+        this.now(),
+      );
+      const taken = await Promise.all(conversations.map((messages) => this.take(messages)));
+      const fresh = taken.flat();
+      if (fresh.length > 0) for (const listener of this.receivedListeners) listener(fresh);
+    } catch {
+      // A listener or the storage failed: what could be taken has been.
+    }
+    if (typeof ack === 'function') {
+      try {
+        (ack as () => void)();
+      } catch {
+        // The service's own function; nothing to do about it here.
+      }
+    }
+  }
+
+  /** Subscribes to received messages (for vibration); returns the unsubscribe. */
+  onReceived(listener: ReceivedListener): () => void {
+    this.receivedListeners.add(listener);
+    return () => this.receivedListeners.delete(listener);
+  }
+
+  /**
+   * What the Chatting screen sends: shown and stored at once, emitted when the connection is
+   * announced, otherwise held (also across restarts) until it is.
+   */
+  send(message: SentChatMessage): Promise<void> {
+    this.delivery.send(withoutLocaleExt(message));
+    return this.pushLocalePayload(message);
+  }
+
+  /** Sends a failed message again, with its uuid. */
+  resend(uuid: string): void {
+    this.delivery.resend(uuid);
+  }
+
+  /** The profile store has told the IM service this connection is the user's: say so. */
+  announce(userId: UserId): void {
+    this.delivery.announce(userId);
+  }
+
+  /** The user's IM record already names this connection. */
+  confirmAnnounced(userId: UserId): void {
+    this.delivery.confirm(userId);
+  }
+
+  /** The connection could not be announced: what waits for it is marked failed. */
+  announcementFailed(userId: UserId): void {
+    this.delivery.fail(userId);
   }
 
   pushLocalePayload(message: SentChatMessage): Promise<void> {
@@ -173,6 +257,25 @@ export class SocketStore {
     );
   }
 
+  /** One conversation's messages of a batch, taken unless already held; resolves with those. */
+  private take(messages: ChatMessage[]): Promise<ChatMessage[]> {
+    const key = sessionKeyOf(messages[0]);
+    return this.history.appendNew(key, messages, (fresh) =>
+      runInAction(() => {
+        const item = this._formatPayloadToSessionItem(fresh[fresh.length - 1], fresh.length);
+        this.setCurrentSessionItem(item);
+        this.setSessionListMap(key, item);
+        this.showIfOpen(key, fresh);
+      }),
+    );
+  }
+
+  private showIfOpen(key: string, messages: ChatMessage[]): void {
+    if (key !== this.currentChatKey) return;
+    this.currentChatRoomHistory = [...this.currentChatRoomHistory, ...messages];
+    this.liveAppends += messages.length;
+  }
+
   /** Resolves once the history is stored; the open conversation shows the messages at once. */
   _pushPayloadToMessageHistory(
     key: string,
@@ -180,10 +283,7 @@ export class SocketStore {
   ): Promise<void> {
     const stored = messages.map(withoutLocaleExt);
     const written = this.history.append(key, stored).catch(() => undefined);
-    if (key === this.currentChatKey) {
-      this.currentChatRoomHistory = [...this.currentChatRoomHistory, ...stored];
-      this.liveAppends += stored.length;
-    }
+    this.showIfOpen(key, stored);
     return written;
   }
 
@@ -213,6 +313,8 @@ export class SocketStore {
 
   /** Wipes every key of the app's storage, then forgets every session. */
   async clear(): Promise<void> {
+    this.delivery.forget();
+    await this.delivery.outbox.forget();
     await this.history.clear(() => this.storage.clear());
     runInAction(() => this.sessionListMap.clear());
   }
@@ -256,8 +358,9 @@ export class SocketStore {
     this.socket.connect();
   }
 
-  /** Stops following the app state; the app's store lives as long as the process. */
+  /** Stops following the app state and the answer timers; the app's store lives as long as the process. */
   dispose(): void {
     this.stopFollowing();
+    this.delivery.disconnected();
   }
 }

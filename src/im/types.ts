@@ -48,12 +48,20 @@ export interface SessionItem {
   toInfo: ToInfo;
 }
 
+/**
+ * Where an own message stands: held on the device until the IM service knows this connection,
+ * emitted to it, or refused (then it can be sent again).
+ */
+export type DeliveryMark = 'waiting' | 'sent' | 'failed';
+
 /** One entry of the chat view's list. */
 export interface ChatListItem {
   _id: string;
   text: string;
   createdAt: number;
   user: { _id: UserId; name: string; avatar: string };
+  /** Own messages only. */
+  delivery?: DeliveryMark;
 }
 
 /**
@@ -77,24 +85,35 @@ export interface ImEnvelope<T = unknown> {
   data: T;
 }
 
-/** Events the IM service sends, and those the app sends to it. */
+/** The service's answer to an event the app sent, when it gives one; read as outside input. */
+export type Ack = (answer?: unknown) => void;
+
+/**
+ * Events the IM service sends, and those the app sends to it. What arrives is outside input:
+ * its payloads are `unknown` until checked. A service may hand an acknowledgement function as
+ * the last argument; one that sends none leaves it out.
+ */
 export interface ServerEvents {
   connect: () => void;
   /** socket.io's reason: "io server disconnect" when the server closed this socket itself. */
   disconnect: (reason: string) => void;
-  message: (batch: ChatMessage[]) => void;
+  message: (batch: unknown, ack?: unknown) => void;
+  /** A message the service did not take: {uuid, reason}. */
+  'message:refused': (refusal: unknown) => void;
 }
 export interface ClientEvents {
-  message: (batch: ChatMessage[]) => void;
-  'user:online': (payload: { userId: UserId | undefined }) => void;
+  message: (batch: ChatMessage[], ack: Ack) => void;
+  'user:online': (payload: { userId: UserId | undefined }, ack: Ack) => void;
 }
 
 /** What the stores need of a socket.io client socket. */
 export interface ChatSocket {
   readonly id: string | undefined;
+  readonly connected: boolean;
   on(event: 'connect', listener: ServerEvents['connect']): unknown;
   on(event: 'disconnect', listener: ServerEvents['disconnect']): unknown;
   on(event: 'message', listener: ServerEvents['message']): unknown;
+  on(event: 'message:refused', listener: ServerEvents['message:refused']): unknown;
   emit<E extends keyof ClientEvents>(event: E, ...args: Parameters<ClientEvents[E]>): unknown;
   connect(): unknown;
   disconnect(): unknown;

@@ -141,3 +141,132 @@ export interface ResumeCardRecord {
   exp?: string;
   description?: string;
 }
+
+/**
+ * A position of the employer's own list: every dictionary value as its label, the state as
+ * "0" (online) or "1" (offline), the hard conditions as "1"/"0" flags.
+ */
+export interface ServerPosition {
+  id: string;
+  status: string;
+  name: string;
+  salary: string;
+  type: string;
+  number: string;
+  edu: string;
+  exp: string;
+  salary_type: string;
+  job1: string;
+  job1_son: string;
+  job_post: string;
+  provinceid: string;
+  cityid: string;
+  three_cityid: string;
+  address: string;
+  certificate: string;
+  description: string;
+  requirement: string;
+  characteristic: string;
+  must_edu: string;
+  must_exp: string;
+  must_certificate: string;
+  com_logo: string;
+  com_name: string;
+  com_pr: string;
+  com_mun: string;
+}
+
+/**
+ * A position as the employer's forms edit it: every dictionary field as its shown label and,
+ * once picked, its id. A record built from a server position holds no ids until a field is
+ * picked anew.
+ */
+export interface PositionRecord {
+  id: string;
+  title: string;
+  jobType: string;
+  jobTypeId?: string;
+  /** Industry, sub-category and class, joined by single spaces. */
+  positionType: string;
+  job1?: string;
+  job1_son?: string;
+  job_post?: string;
+  number: string;
+  numberId?: string;
+  edu: string;
+  eduId?: string;
+  jobTime: string;
+  jobTimeId?: string;
+  payType: string;
+  payTypeId?: string;
+  /** A salary range text: "不限", "面议", "2K以下", "5K~10K", a custom "8K~15K" ... */
+  payRange: string;
+  /** Province, city and district, joined by single spaces. */
+  area: string;
+  provinceid?: string;
+  cityid?: string;
+  three_cityid?: string;
+  address: string;
+  /** Names joined by ",". */
+  certificate: string;
+  description: string;
+  requirement: string;
+  /** Names joined by ",". */
+  characteristic: string;
+  /** Any of "学历要求", "工作年限", "执业资格", joined by ",". */
+  hardCondition: string;
+}
+
+/** The company fields the position preview shows beside a position record. */
+export interface PositionPreview extends PositionRecord {
+  com_logo?: string;
+  com_name?: string;
+  com_pr?: string;
+  com_mun?: string;
+}
+
+/** One application of the employer's received-resumes lists; its id travels under "0". */
+export interface ApplicationRow {
+  '0': string;
+  /** The applicant's resume id. */
+  eid: string;
+  /** The position applied to, and its name. */
+  job_id: string;
+  job_name: string;
+  /** The pipeline state, as digit text. */
+  is_browse: string;
+  photo?: string;
+  uname?: string;
+  school?: string;
+  specialty?: string;
+  edu?: string;
+  exp?: string;
+  [field: string]: unknown;
+}
+
+/** A recommended talent: the resume card with the wanted job and pay. */
+export interface TalentRow extends ResumeCardRecord {
+  eid: string;
+  job_name?: string;
+  salary?: string;
+}
+
+/** Who to chat with about a resume: the seeker's chat user id, name and picture. */
+export interface ChatIdentityRecord {
+  userId: number | string;
+  name: string;
+  avatar: string;
+}
+
+/** A resume as the employer reads it, with the seeker's photo and chat identity. */
+export interface ResumeDetailRecord {
+  all: ResumeSection[];
+  chat: ChatIdentityRecord;
+  photo: string;
+}
+
+/** The employer's open positions a found talent can be moved in for, and the one to preselect. */
+export interface PositionChoiceRecord {
+  row: { id: string; name: string }[];
+  job_name: string;
+}

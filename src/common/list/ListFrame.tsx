@@ -17,6 +17,8 @@ interface ListFrameProps<T> {
   noGapAbove?: boolean;
   /** Lifts the empty view by this bottom margin. */
   emptyMarginBottom?: number;
+  /** Whether a failed load is also told in a toast (the error view shows either way). */
+  errorToast?: boolean;
 }
 
 const Gap = () => <View style={globalStyle.separator} />;
@@ -39,6 +41,7 @@ function ListFrame<T>({
   renderItem,
   noGapAbove = false,
   emptyMarginBottom = 0,
+  errorToast = true,
 }: ListFrameProps<T>) {
   const isConnected = useNetworkStatus();
   const { toast, ToastView } = useToast();
@@ -52,13 +55,14 @@ function ListFrame<T>({
 
   // `errorMsg` is toasted whenever the store changes while it is set.
   useEffect(() => {
+    if (!errorToast) return undefined;
     return reaction(
       () => [store.errorMsg, store.isFetching, store.isRefreshing, store.total, store.list],
       () => {
         if (store.errorMsg !== '') toast.show(store.errorMsg);
       },
     );
-  }, [store, toast]);
+  }, [store, toast, errorToast]);
 
   // The same function from render to render: a new page then draws only its own rows.
   const _renderRow = useCallback(

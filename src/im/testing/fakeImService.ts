@@ -13,6 +13,8 @@ export class FakeImService {
   readonly requests: { method: string; path: string; body: unknown }[] = [];
   record: UserInfo;
   online: unknown = [{ userId: 57, name: 'user 57', avatar: '' }];
+  /** Holds an answer back (the request is recorded at once). */
+  delay: ((method: string, path: string) => Promise<void>) | undefined;
 
   constructor(
     record: UserInfo = { userId: 12, name: 'user 12', avatar: '', vibration: true, socketId: '' },
@@ -27,6 +29,7 @@ export class FakeImService {
     await Promise.resolve();
     const path = url.slice(IM_URL.length);
     this.requests.push({ method, path, body });
+    if (this.delay) await this.delay(method, path);
     if (!this.reachable) return undefined;
     return this.answer(method, path, body as Record<string, unknown> | undefined);
   };

@@ -1,6 +1,15 @@
-import type { ChatMessage, ChatSocket, ClientEvents, ServerEvents } from '../types';
+import type { Ack, ChatSocket, ClientEvents, ServerEvents } from '../types';
 
 type Listener = (...args: never[]) => void;
+
+/** How the fake service answers what the app emits: a value, or undefined for no answer. */
+export type FakeAnswers = (event: keyof ClientEvents, payload: unknown) => unknown;
+
+interface Emitted {
+  event: keyof ClientEvents;
+  args: unknown[];
+  ack?: Ack;
+}
 
 /**
  * Behaves like a socket.io client socket towards a server that can go away: it connects on a
@@ -11,15 +20,18 @@ type Listener = (...args: never[]) => void;
 export class FakeSocket implements ChatSocket {
   id: string | undefined = undefined;
   connected = false;
-  /** Everything emitted, in order. */
-  readonly emitted: { event: keyof ClientEvents; args: unknown[] }[] = [];
+  /** Everything emitted, in order; `args` without the acknowledgement function. */
+  readonly emitted: Emitted[] = [];
+  /** The service's answers to what is emitted; by default it answers nothing, as one without acknowledgements. */
+  answers: FakeAnswers | undefined;
   private readonly listeners = new Map<string, Listener[]>();
   private wanted = true;
   private serverUp: boolean;
   private static count = 0;
 
-  constructor({ serverUp = true }: { serverUp?: boolean } = {}) {
+  constructor({ serverUp = true, answers }: { serverUp?: boolean; answers?: FakeAnswers } = {}) {
     this.serverUp = serverUp;
+    this.answers = answers;
     this.scheduleConnect();
   }
 
@@ -31,7 +43,13 @@ export class FakeSocket implements ChatSocket {
   }
 
   emit<E extends keyof ClientEvents>(event: E, ...args: Parameters<ClientEvents[E]>): this {
-    this.emitted.push({ event, args });
+    const all = [...args] as unknown[];
+    const ack = typeof all[all.length - 1] === 'function' ? (all.pop() as Ack) : undefined;
+    this.emitted.push({ event, args: all, ack });
+    // Sent while down, nothing arrives (the app emits only over a live connection).
+    if (!this.connected) return this;
+    const answer = this.answers?.(event, all[0]);
+    if (ack && answer !== undefined) queueMicrotask(() => ack(answer));
     return this;
   }
 
@@ -65,11 +83,19 @@ export class FakeSocket implements ChatSocket {
     this.scheduleConnect();
   }
 
-  /** The server sends a batch to this socket. */
-  deliver(batch: ChatMessage[]): void {
+  /** The server sends a batch to this socket, with an acknowledgement function if given. */
+  deliver(batch: unknown, ack?: () => void): void {
     if (!this.connected) throw new Error('a socket that is not connected receives nothing');
     for (const listener of this.listeners.get('message') ?? []) {
-      (listener as ServerEvents['message'])(batch);
+      if (ack) (listener as ServerEvents['message'])(batch, ack);
+      else (listener as (batch: unknown) => void)(batch);
+    }
+  }
+
+  /** The server tells this socket it did not take a message. */
+  refuse(refusal: unknown): void {
+    for (const listener of this.listeners.get('message:refused') ?? []) {
+      (listener as ServerEvents['message:refused'])(refusal);
     }
   }
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { PositionRow } from '../../service/records';
 
 import CompanyHomePage from '../person/companyDetail/CompanyHomePage';
-import CompanyBlock from '../person/positionDetail/CompanyBlock';
+import CompanyBlock from './CompanyBlock';
 
 import CompanyItem from './CompanyItem';
 import PositionItem from './PositionItem';

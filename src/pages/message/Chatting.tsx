@@ -71,6 +71,7 @@ function Chatting({ navigation, route }: ScreenProps<'Chatting'>) {
           isLoadingEarlier={store.isLoadingEarlier}
           onLoadEarlier={() => void store.loadEarlierMessages()}
           onSend={store.send}
+          onResend={store.resend}
           topOffset={chatTop}
         />
       </View>

@@ -1,16 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
-import { globalStyle, StatusModal } from '../../common';
+import { globalStyle, StatusModal, SwipePager } from '../../common';
 import type { PositionRow } from '../../service/records';
 import { canOpen } from '../../app/navigation';
 
@@ -28,8 +21,6 @@ export default observer(function CompanyDetail({
 }: ScreenProps<'CompanyDetail'>) {
   const { id, callback } = route.params;
   const [store] = useState(() => new CompanyDetailStore(id));
-  const pager = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
 
   useEffect(() => {
     void store.load();
@@ -38,23 +29,6 @@ export default observer(function CompanyDetail({
   // Whatever happened here, the list the user came from reloads.
   useEffect(() => () => callback?.(), [callback]);
 
-  // While the pager slides to a tapped segment, the pages it passes do not move the highlight.
-  const slidingTo = useRef<number | null>(null);
-  const _changePage = (page: number) => {
-    store.setActivePage(page);
-    slidingTo.current = page;
-    pager.current?.scrollTo({ x: page * width, animated: true });
-  };
-  const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const shown = event.nativeEvent.contentOffset.x / width;
-    if (slidingTo.current !== null) {
-      if (Math.abs(shown - slidingTo.current) < 0.01) slidingTo.current = null;
-      return;
-    }
-    store.setActivePage(Math.round(shown));
-  };
-  const _onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const _openPosition = (item: PositionRow) =>
     navigation.navigate('PositionDetail', {
       item,
@@ -68,36 +42,28 @@ export default observer(function CompanyDetail({
       <SegmentHeader
         segments={SEGMENTS}
         active={store.activePage}
-        onSelect={_changePage}
+        onSelect={(page) => store.setActivePage(page)}
         onBack={() => navigation.goBack()}
       />
-      <View style={globalStyle.flex} onLayout={_onLayout}>
-        {width > 0 && (
-          <ScrollView
-            ref={pager}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            scrollEventThrottle={16}
-            onScroll={_onScroll}
-            // A swipe of the user's own takes over from a tapped segment's slide.
-            onScrollBeginDrag={() => (slidingTo.current = null)}
-            style={globalStyle.flex}
-          >
-            <View style={[styles.page, { width }]} testID="company-home">
-              {row && <CompanyHomePage company={row.com_info} />}
-            </View>
-            <View style={[styles.page, { width }]} testID="company-positions">
-              {row && (
-                <CompanyPositionsPage
-                  positions={row.all_info}
-                  onOpen={canOpen(navigation, 'PositionDetail') ? _openPosition : undefined}
-                />
-              )}
-            </View>
-          </ScrollView>
-        )}
-      </View>
+      <SwipePager
+        active={store.activePage}
+        onSwipe={(page) => store.setActivePage(page)}
+        pages={[
+          {
+            key: 'company-home',
+            page: row && <CompanyHomePage company={row.com_info} />,
+          },
+          {
+            key: 'company-positions',
+            page: row && (
+              <CompanyPositionsPage
+                positions={row.all_info}
+                onOpen={canOpen(navigation, 'PositionDetail') ? _openPosition : undefined}
+              />
+            ),
+          },
+        ]}
+      />
       <StatusModal
         showLoading={store.showLoading}
         showStatus={store.showStatus}
@@ -109,5 +75,3 @@ export default observer(function CompanyDetail({
     </View>
   );
 });
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -3,15 +3,14 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
-import { color, HeaderBar, Screen, urls, useToast } from '../../common';
+import { BottomButton, color, HeaderBar, Screen, urls, useToast } from '../../common';
 import { service } from '../../service';
 
 import { canOpen } from '../../app/navigation';
-import BottomButton from './positionDetail/BottomButton';
-import CompanyBlock from './positionDetail/CompanyBlock';
-import LabelledSection from './positionDetail/LabelledSection';
+import CompanyBlock from '../cards/CompanyBlock';
+import LabelledSection from '../cards/LabelledSection';
 import OverlayStatusModal from './positionDetail/OverlayStatusModal';
-import PositionHead from './positionDetail/PositionHead';
+import PositionHead from '../cards/PositionHead';
 import { PositionDetailStore } from './positionDetail/positionDetailStore';
 
 const doNothing = () => undefined;

@@ -19,6 +19,7 @@ import { color, dimensions } from '../../../common';
 import type { ChatListItem, UserId } from '../../../im/types';
 
 import { enterToSend, REMOUNT_COMPOSER_AFTER_SEND } from './composerPlatform';
+import DeliveryMark from './DeliveryMark';
 import { dayText } from './dayText';
 import { isAtOldestEnd } from './oldestEnd';
 import { randomUUID } from './uuid';
@@ -31,13 +32,30 @@ interface Props {
   isLoadingEarlier: boolean;
   onLoadEarlier: () => void;
   onSend: (text: string, uuid: string) => void;
+  /** A failed own message was tapped. */
+  onResend: (uuid: string) => void;
   /** Distance from the top of the screen to the chat view, for the keyboard. */
   topOffset: number;
 }
 
 const BUBBLE_SIDE = { borderRadius: 6, marginTop: 12 };
 
-function renderBubble(props: BubbleProps<IMessage>) {
+/** What the chat view is handed: the session store's entries. */
+type ShownMessage = IMessage & Pick<ChatListItem, 'delivery'>;
+
+function renderBubble(props: BubbleProps<IMessage>, onResend: (uuid: string) => void) {
+  const { delivery, _id } = props.currentMessage as ShownMessage;
+  const bubble = renderPlainBubble(props);
+  if (delivery === undefined) return bubble;
+  return (
+    <View style={styles.own}>
+      <DeliveryMark mark={delivery} onResend={() => onResend(String(_id))} />
+      {bubble}
+    </View>
+  );
+}
+
+function renderPlainBubble(props: BubbleProps<IMessage>) {
   const text = { marginTop: 11, marginBottom: 11, marginLeft: 15, marginRight: 15 };
   return (
     <Bubble
@@ -86,6 +104,7 @@ export default function ChatView({
   isLoadingEarlier,
   onLoadEarlier,
   onSend,
+  onResend,
   topOffset,
 }: Props) {
   const [text, setText] = useState('');
@@ -140,7 +159,7 @@ export default function ChatView({
       isAvatarVisibleForEveryMessage
       isDayAnimationEnabled={false}
       renderAvatar={renderAvatar}
-      renderBubble={renderBubble}
+      renderBubble={(props) => renderBubble(props, onResend)}
       renderSend={renderSend}
       renderComposer={_renderComposer}
       renderInputToolbar={renderInputToolbar}
@@ -175,6 +194,7 @@ export default function ChatView({
 
 const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
+  own: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   left: {
     backgroundColor: '#fff',
     borderWidth: StyleSheet.hairlineWidth,

@@ -9,7 +9,7 @@ import type { ChatContext } from './chatContext';
 
 interface Props {
   context: ChatContext | null;
-  /** Without it the resume card only shows (the talent resume screen is not there yet). */
+  /** Without it the resume card only shows. */
   onResumePress?: (card: ResumeCardRecord) => void;
   onPositionPress: (job: JobInfo) => void;
 }

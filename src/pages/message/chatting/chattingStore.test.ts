@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 
 import { SocketStore } from '../../../im/socketStore';
 import { FakeSocket } from '../../../im/testing/fakeSocket';
@@ -78,15 +78,16 @@ function storedHistory(count: number): MemoryStorage {
 async function openChat({ stored = 0, toInfo = employer, service = fakeService() } = {}) {
   const socket = new FakeSocket();
   const storage = storedHistory(stored);
-  const socketStore = new SocketStore({ storage, createSocket: () => socket });
-  // The profile store's record, announced for the connection once it is up.
+  // The profile store's record.
   const profile = observable({ userInfo: me }, { userInfo: observable.ref });
-  socketStore.setUserSource(profile);
+  const socketStore = new SocketStore({
+    storage,
+    createSocket: () => socket,
+    user: () => profile.userInfo,
+  });
   await settle();
-  const announce = () =>
-    runInAction(() => {
-      profile.userInfo = { ...me, socketId: socketStore.socketId ?? undefined };
-    });
+  // What the profile store does once the IM service knows the connection.
+  const announce = () => socketStore.announce(ME);
   announce();
   const toasts: string[] = [];
   const store = new ChattingStore(toInfo, {
@@ -171,37 +172,29 @@ describe('sending', () => {
     });
   });
 
-  it('holds what is sent while the connection is down until the new one is announced', async () => {
+  it('sends what it wrote while the connection was down once the new one is announced, also after the screen closed', async () => {
     const { store, socketStore, socket, announce } = await openChat();
     const emitted = () => socket.emittedOf('message').map(([batch]) => batch[0].msg.content);
     socket.serverDown();
     store.send('断线时', 'a1');
-    // Shown at once all the same.
-    expect(socketStore.chatList.at(-1)?.text).toBe('断线时');
-    socket.serverBack();
-    await settle();
-    expect(socketStore.socketId).not.toBeNull();
-    store.send('重连后未上线时', 'a2');
-    await settle();
-    expect(emitted()).toEqual([]);
-
-    announce();
-    await settle();
-    expect(emitted()).toEqual(['断线时', '重连后未上线时']);
-    store.send('上线后', 'a3');
-    expect(emitted()).toEqual(['断线时', '重连后未上线时', '上线后']);
-  });
-
-  it('sends what it held after the screen has closed', async () => {
-    const { store, socket, announce } = await openChat();
-    socket.serverDown();
-    store.send('离开前', 'b1');
+    // Shown at once all the same, as waiting.
+    expect(socketStore.chatList.at(-1)).toMatchObject({ text: '断线时', delivery: 'waiting' });
     store.close();
     socket.serverBack();
     await settle();
+    expect(emitted()).toEqual([]);
     announce();
-    await settle();
-    expect(socket.emittedOf('message').map(([batch]) => batch[0].uuid)).toEqual(['b1']);
+    expect(emitted()).toEqual(['断线时']);
+  });
+
+  it('sends a failed message again by its uuid', async () => {
+    const { store, socketStore, socket } = await openChat();
+    store.send('被拒', 'r1');
+    socket.refuse({ uuid: 'r1', reason: '接收者不存在' });
+    expect(socketStore.chatList.at(-1)?.delivery).toBe('failed');
+    store.resend('r1');
+    expect(socket.emittedOf('message').map(([batch]) => batch[0].uuid)).toEqual(['r1', 'r1']);
+    expect(socketStore.chatList.at(-1)?.delivery).toBe('sent');
   });
 });
 
@@ -251,6 +244,42 @@ describe('the context card', () => {
     expect(service.asked.map((o) => o.params?.id)).toEqual(['7', '7', '8']);
   });
 
+  it('reloads once for a first incoming message without a job id', async () => {
+    const { socket, service } = await openChat();
+    const message = chatMessage(PEER, ME);
+    const { jobid: _none, ...ext } = message.ext;
+    socket.deliver([{ ...message, ext }]);
+    await settle();
+    socket.deliver([{ ...chatMessage(PEER, ME), ext }]);
+    await settle();
+    expect(service.asked.map((o) => o.params?.id)).toEqual(['7', '']);
+  });
+
+  it('follows the position also when a message is sent', async () => {
+    const { store, socket, service, socketStore } = await openChat();
+    store.close();
+    // Received while the screen was closed: about another position.
+    const about8 = chatMessage(PEER, ME);
+    socket.deliver([{ ...about8, ext: { ...about8.ext, jobid: '8' } }]);
+    await settle();
+    const reopened = new ChattingStore(employer, {
+      socketStore,
+      userInfo: () => me,
+      service,
+      urls: URLS,
+      toast: { show: () => undefined },
+    });
+    reopened.open();
+    await settle();
+    expect(reopened.context).toMatchObject({ job: { id: '7' } });
+    reopened.send('还是这个职位吗？', 's1');
+    await settle();
+    expect(reopened.context).toMatchObject({ job: { id: '8' } });
+    reopened.send('好的', 's2');
+    await settle();
+    expect(service.asked.map((o) => o.params?.id)).toEqual(['7', '7', '8']);
+  });
+
   it.each([
     ['a refusal shows its text', { status: '404', ret: '职位不存在' }, '职位不存在'],
     ['a failed request shows "异常错误"', { err: new Error('offline') }, '异常错误'],
@@ -268,6 +297,7 @@ describe('closing', () => {
   it('marks the conversation read and takes it off the screen', async () => {
     const { store, socketStore, socket } = await openChat({ stored: 3 });
     socket.deliver([chatMessage(PEER, ME, { content: '在吗' })]);
+    await settle();
     expect(socketStore.chatList.at(-1)?.text).toBe('在吗');
     expect(socketStore.unReadMessageCountTotal).toBe(1);
 
@@ -276,6 +306,7 @@ describe('closing', () => {
     expect(socketStore.unReadMessageCountTotal).toBe(0);
 
     socket.deliver([chatMessage(PEER, ME, { content: '还在吗' })]);
+    await settle();
     expect(socketStore.chatList.map((m) => m.text)).not.toContain('还在吗');
     expect(socketStore.unReadMessageCountTotal).toBe(1);
   });

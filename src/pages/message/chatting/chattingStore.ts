@@ -2,9 +2,8 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { replyText } from '../../../common/failureText';
 import type { Toaster } from '../../../common/Toast';
-import { withoutLocaleExt } from '../../../im/sessionRules';
 import type { SocketStore } from '../../../im/socketStore';
-import type { ChatMessage, RecordId, SessionItem, ToInfo, UserInfo } from '../../../im/types';
+import type { RecordId, SessionItem, ToInfo, UserInfo } from '../../../im/types';
 import { isOk, type Reply } from '../../../service/envelope';
 import type { ServiceClient } from '../../../service/http';
 import type { JobInfo } from '../../../service/records';
@@ -20,13 +19,12 @@ type ChatUrlKey = Extract<UrlKey, 'company_resume_detail' | 'person_position_det
 export interface ChattingOptions {
   socketStore: Pick<
     SocketStore,
-    | 'socket'
-    | 'socketId'
     | 'currentChatKey'
     | 'currentSessionItem'
     | 'setCurrentChatKey'
     | 'fillCurrentChatRoomHistory'
-    | 'pushLocalePayload'
+    | 'send'
+    | 'resend'
     | 'clearUnReadMessageCount'
   >;
   /** The logged-in user's IM record, read when it is needed. */
@@ -49,8 +47,11 @@ export class ChattingStore {
   isLoadingEarlier = false;
   context: ChatContext | null = null;
   page = 0;
-  /** The job id of the last context load an incoming message started. */
-  rememberedJobId = '';
+  /**
+   * The job id of the last context load that following the conversation started; null until
+   * the first, so that the first message always reloads the card, with or without a job id.
+   */
+  rememberedJobId: string | null = null;
   resumePhoto = '';
 
   private key: string | null = null;
@@ -58,18 +59,12 @@ export class ChattingStore {
   /** Only the answer of the latest context load is shown. */
   private contextLoads = 0;
   private stopFollowing: () => void = () => undefined;
-  /** Sent while the IM service did not know this connection; emitted once it does. */
-  private readonly outbox: ChatMessage[] = [];
-  private stopWaiting: (() => void) | null = null;
 
   constructor(
     readonly toInfo: ToInfo,
     private readonly options: ChattingOptions,
   ) {
-    makeAutoObservable<
-      this,
-      'options' | 'key' | 'closed' | 'contextLoads' | 'stopFollowing' | 'outbox' | 'stopWaiting'
-    >(
+    makeAutoObservable<this, 'options' | 'key' | 'closed' | 'contextLoads' | 'stopFollowing'>(
       this,
       {
         toInfo: false,
@@ -78,8 +73,6 @@ export class ChattingStore {
         closed: false,
         contextLoads: false,
         stopFollowing: false,
-        outbox: false,
-        stopWaiting: false,
       },
       { autoBind: true },
     );
@@ -116,19 +109,24 @@ export class ChattingStore {
     });
   }
 
-  /** Emits the text and hands it to the session store, which shows and stores it. */
+  /**
+   * Hands the text to the session store, which shows and stores it and sends it as soon as the
+   * connection allows. The card then follows the conversation as after a received message.
+   */
   send(text: string, uuid: string): void {
     const sender = this.options.userInfo();
     const userId = sender?.userId;
     // Without an IM record there is nobody to send as (the screen is only reached logged in).
     if (userId === undefined || userId === null || userId === '') return;
     const now = this.options.now ?? Date.now;
-    const message = buildChatMessage({ ...sender, userId }, this.toInfo, text, uuid, now());
     const { socketStore } = this.options;
-    // `localeExt` stays on the device.
-    if (this.announced()) socketStore.socket.emit('message', [withoutLocaleExt(message)]);
-    else this.hold(withoutLocaleExt(message));
-    void socketStore.pushLocalePayload(message);
+    void socketStore.send(buildChatMessage({ ...sender, userId }, this.toInfo, text, uuid, now()));
+    this.follow(socketStore.currentSessionItem);
+  }
+
+  /** A tap on a failed message: it goes again with its uuid. */
+  resend(uuid: string): void {
+    this.options.socketStore.resend(uuid);
   }
 
   /** When the screen closes: the conversation is read, and no longer on screen. */
@@ -140,41 +138,6 @@ export class ChattingStore {
     socketStore.clearUnReadMessageCount(this.key);
     // Another conversation may have been opened meanwhile; only this one is closed.
     if (socketStore.currentChatKey === this.key) socketStore.setCurrentChatKey(null);
-  }
-
-  /**
-   * The IM service relays only what comes from a connection it has been told is the user's. A
-   * message emitted while the connection is down would go out as soon as it is back, before the
-   * new connection is announced, and be refused: it waits for the announcement instead.
-   */
-  private announced(): boolean {
-    const { socketStore } = this.options;
-    const socket = socketStore.socket as { connected?: boolean };
-    return (
-      socket.connected !== false &&
-      socketStore.socketId !== null &&
-      this.options.userInfo()?.socketId === socketStore.socketId
-    );
-  }
-
-  private hold(message: ChatMessage): void {
-    this.outbox.push(message);
-    if (this.stopWaiting) return;
-    // Outlives the screen until everything held has gone out.
-    this.stopWaiting = reaction(
-      () => [this.options.socketStore.socketId, this.options.userInfo()?.socketId],
-      // After the announcement's own event, which follows the record's change in a later step.
-      () => setTimeout(() => this.flush(), 0),
-    );
-  }
-
-  private flush(): void {
-    if (this.outbox.length === 0 || !this.announced()) return;
-    for (const message of this.outbox.splice(0)) {
-      this.options.socketStore.socket.emit('message', [message]);
-    }
-    this.stopWaiting?.();
-    this.stopWaiting = null;
   }
 
   private async loadFirstPage(): Promise<void> {

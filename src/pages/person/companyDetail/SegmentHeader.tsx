@@ -1,6 +1,6 @@
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { color, dimensions, Icon } from '../../../common';
+import { color, dimensions, Icon, SegmentSwitch } from '../../../common';
 
 interface Props {
   segments: readonly [string, string];
@@ -24,29 +24,11 @@ export default function SegmentHeader({ segments, active, onSelect, onBack }: Pr
           <Icon name="ios-arrow-back" size={26} />
           <Text style={styles.backText}>返回</Text>
         </Pressable>
-        <View style={styles.switch} accessibilityRole="tablist">
-          {segments.map((title, index) => {
-            const on = index === active;
-            return (
-              <Pressable
-                key={title}
-                accessibilityRole="tab"
-                aria-selected={on}
-                // The shown page's segment does nothing.
-                onPress={on ? undefined : () => onSelect(index)}
-                style={[styles.segment, index === 0 ? styles.first : styles.last, on && styles.on]}
-              >
-                <Text style={[styles.text, on && styles.onText]}>{title}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <SegmentSwitch segments={segments} active={active} onSelect={onSelect} />
       </View>
     </View>
   );
 }
-
-const RADIUS = 5;
 
 const styles = StyleSheet.create({
   wrap: { paddingTop: dimensions.STATUSBAR_HEIGHT, backgroundColor: color.PRIMARY_COLOR },
@@ -61,19 +43,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   backText: { marginLeft: 5, color: '#fff', fontSize: 15 },
-  switch: { flexDirection: 'row' },
-  segment: {
-    width: 80,
-    height: 35,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: '#fff',
-    backgroundColor: 'transparent',
-  },
-  first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
-  last: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS, borderLeftWidth: 0 },
-  on: { backgroundColor: '#fff' },
-  text: { fontSize: 14, color: '#fff' },
-  onText: { color: color.PRIMARY_COLOR },
 });

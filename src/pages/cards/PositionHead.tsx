@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color, globalStyle } from '../../../common';
-import type { JobInfo } from '../../../service/records';
-import IconRow from '../../cards/IconRow';
-import TagRow from '../../cards/TagRow';
+import { color, globalStyle } from '../../common';
+import type { JobInfo } from '../../service/records';
+import IconRow from './IconRow';
+import TagRow from './TagRow';
 
 /** The position's name with its salary, the icon row, the highlights and the three figures. */
 export default function PositionHead({ job }: { job: JobInfo }) {

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { color, Icon } from '../../../common';
-import type { ComInfo } from '../../../service/records';
-import CardPressable from '../../cards/CardPressable';
-import CompanyHead from '../../cards/CompanyHead';
+import { color, Icon } from '../../common';
+import type { ComInfo } from '../../service/records';
+import CardPressable from './CardPressable';
+import CompanyHead from './CompanyHead';
 
 interface Props {
   company: ComInfo;

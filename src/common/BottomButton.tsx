@@ -1,8 +1,8 @@
 import { type ColorValue, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dimensions } from '../../../common';
+import { dimensions } from './dimensions';
 
-interface BottomButtonProps {
+export interface BottomButtonProps {
   title: string;
   backgroundColor: ColorValue;
   onPress?: () => void;

@@ -1,0 +1,77 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { globalStyle } from './globalStyle';
+
+export interface SwipePagerProps {
+  /** The page to show; a change slides there. */
+  active: number;
+  /** A swipe of the user's own came to rest on another page. */
+  onSwipe: (index: number) => void;
+  pages: readonly { key: string; page: ReactNode }[];
+}
+
+/** Pages side by side, one window wide each, changed by a swipe or by the owner's `active`. */
+export default function SwipePager({ active, onSwipe, pages }: SwipePagerProps) {
+  const pager = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+  // The page last slid or swiped to: an `active` that differs from it starts a slide.
+  const target = useRef(active);
+  // While the pager slides to a chosen page, the pages it passes are no swipe.
+  const slidingTo = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (width <= 0 || active === target.current) return;
+    target.current = active;
+    slidingTo.current = active;
+    pager.current?.scrollTo({ x: active * width, animated: true });
+  }, [active, width]);
+
+  const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const shown = event.nativeEvent.contentOffset.x / width;
+    if (slidingTo.current !== null) {
+      if (Math.abs(shown - slidingTo.current) < 0.01) slidingTo.current = null;
+      return;
+    }
+    const page = Math.round(shown);
+    if (page === target.current || page < 0 || page >= pages.length) return;
+    target.current = page;
+    onSwipe(page);
+  };
+  const _onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={globalStyle.flex} onLayout={_onLayout}>
+      {width > 0 && (
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          contentOffset={{ x: active * width, y: 0 }}
+          onScroll={_onScroll}
+          // A swipe of the user's own takes over from a chosen page's slide.
+          onScrollBeginDrag={() => (slidingTo.current = null)}
+          style={globalStyle.flex}
+        >
+          {pages.map(({ key, page }) => (
+            <View key={key} style={[styles.page, { width }]} testID={key}>
+              {page}
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,38 @@
+import { useState } from 'react';
+
+import type { ScreenProps } from '../../app/navigation';
+import { canOpen } from '../../app/navigation';
+import { constants, HeaderBar, Screen, urls } from '../../common';
+import { ListFrame } from '../../common/list';
+import { service } from '../../service';
+import type { ApplicationRow } from '../../service/records';
+
+import ReceivedResumeItem from './checkResume/ReceivedResumeItem';
+import { ReceivedResumeStore } from './checkResume/receivedResumeStore';
+
+/** The received resumes in one pipeline state, or all those sent to one position. */
+export default function CheckResume({ navigation, route }: ScreenProps<'CheckResume'>) {
+  const { title, status, id } = route.params;
+  // The selector is fixed before the first load, online or not; every reload uses it.
+  const [store] = useState(() => {
+    const received = new ReceivedResumeStore({ service, urls });
+    received.setStatus(status);
+    if (Number(status) === constants.POSITION_POSTED_RESUME) received.setId(id ?? '');
+    return received;
+  });
+  const _refresh = () => void store.refresh();
+  const _onPress = canOpen(navigation, 'CompanyResumeDetail')
+    ? (item: ApplicationRow) =>
+        navigation.navigate('CompanyResumeDetail', { item, callback: _refresh })
+    : undefined;
+
+  return (
+    <Screen>
+      <HeaderBar title={title} leftText="返回" />
+      <ListFrame
+        store={store}
+        renderItem={(item) => <ReceivedResumeItem item={item} onPress={_onPress} />}
+      />
+    </Screen>
+  );
+}

@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { ScreenProps } from '../../app/navigation';
+import { HeaderBar, Screen, StatusModal, urls } from '../../common';
+import { service } from '../../service';
+
+import { CompanyResumeDetailStore } from './companyResumeDetail/companyResumeDetailStore';
+import MoveBar from './MoveBar';
+import ResumeBody from './ResumeBody';
+import ResumeMediaViewer from './ResumeMediaViewer';
+import { resumeMediaViewer } from './resumeMedia';
+
+/** One received application: the applicant's resume, the moves its state offers, the chat. */
+function CompanyResumeDetail({ navigation, route }: ScreenProps<'CompanyResumeDetail'>) {
+  const { item, callback } = route.params;
+  const [store] = useState(() => new CompanyResumeDetailStore(item, { service, urls }));
+  const [viewer] = useState(resumeMediaViewer);
+
+  useEffect(() => {
+    void store.load();
+    // The list that opened the screen reloads only when the state changed here.
+    return () => {
+      if (store.changed) callback?.();
+    };
+    // Only when first shown and when closed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store]);
+
+  const _onChat = () => {
+    // Until the resume is read there is nobody to chat with.
+    const toInfo = store.toInfo;
+    if (toInfo) navigation.navigate('Chatting', { toInfo });
+  };
+
+  return (
+    // Fills the card: in the browser the stack would let a tall page grow past the window.
+    <Screen style={StyleSheet.absoluteFill}>
+      <HeaderBar title="简历详情" leftText="返回" rightText="立即沟通" rightAction={_onChat} />
+      <ResumeBody data={store.data} logo={store.logo} onMedia={viewer.openEntry} />
+      <MoveBar moves={store.moves} onMove={(code) => void store.move(code)} />
+      <ResumeMediaViewer viewer={viewer} />
+      <StatusModal
+        showLoading={store.showLoading}
+        loadingTitle="加载中"
+        showStatus={store.showStatus}
+        statusTitle={store.statusTitle}
+        onConfirmPress={() => store.hideStatus()}
+      />
+    </Screen>
+  );
+}
+
+export default observer(CompanyResumeDetail);

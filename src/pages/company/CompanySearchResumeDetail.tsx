@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+
+import type { ScreenProps } from '../../app/navigation';
+import { HeaderBar, Screen, StatusModal, urls, WheelPickerSheet } from '../../common';
+import { service } from '../../service';
+
+import DimmingLayer from './companySearchResumeDetail/DimmingLayer';
+import { TalentDetailStore } from './companySearchResumeDetail/talentDetailStore';
+import MoveBar from './MoveBar';
+import { TALENT_MOVES } from './pipeline';
+import ResumeBody from './ResumeBody';
+import ResumeMediaViewer from './ResumeMediaViewer';
+import { resumeMediaViewer } from './resumeMedia';
+
+// iOS opens the picker with its dimming layer; elsewhere the layer is drawn first.
+const OPEN_DELAY_MS = Platform.OS === 'ios' ? 0 : 10;
+
+/** A talent's resume: the chat and the four moves, each for a position chosen first. */
+function CompanySearchResumeDetail({
+  navigation,
+  route,
+}: ScreenProps<'CompanySearchResumeDetail'>) {
+  const { id, callback, disableRight = false } = route.params;
+  const [store] = useState(
+    () => new TalentDetailStore(id, { service, urls, openDelayMs: OPEN_DELAY_MS }),
+  );
+  const [viewer] = useState(resumeMediaViewer);
+
+  useEffect(() => {
+    store.open();
+    return () => {
+      store.close();
+      // The list that opened the screen reloads only after a move went through here.
+      if (store.changed) callback?.();
+    };
+    // Only when first shown and when closed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store]);
+
+  const _onConfirmPicker = (_values: string[], positions: number[]) => {
+    const toInfo = store.confirmPicker(positions[0] ?? 0);
+    if (toInfo) navigation.navigate('Chatting', { toInfo });
+  };
+
+  return (
+    // Fills the card: in the browser the stack would let a tall page grow past the window.
+    <Screen style={StyleSheet.absoluteFill}>
+      <HeaderBar
+        title="简历详情"
+        leftText="返回"
+        rightIcon={disableRight ? undefined : 'ios-chatboxes'}
+        rightAction={disableRight ? undefined : () => store.choose('chat')}
+      />
+      <ResumeBody data={store.data} logo={store.logo} onMedia={viewer.openEntry} />
+      <MoveBar moves={TALENT_MOVES} onMove={(code) => store.choose(code)} />
+      <DimmingLayer visible={store.showMasker} onPress={() => store.cancelPicker()} />
+      <WheelPickerSheet
+        visible={store.pickerShown}
+        title="请选择对应职位"
+        data={store.jobList}
+        selectedValue={[store.content]}
+        onConfirm={_onConfirmPicker}
+        onCancel={() => store.cancelPicker()}
+      />
+      <ResumeMediaViewer viewer={viewer} />
+      <StatusModal
+        showLoading={store.showLoading}
+        loadingTitle="加载中"
+        showStatus={store.showStatus}
+        statusTitle={store.statusTitle}
+        onConfirmPress={() => store.confirmStatus()}
+      />
+    </Screen>
+  );
+}
+
+export default observer(CompanySearchResumeDetail);

@@ -1,0 +1,35 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import type { TabPageProps } from '../../app/navigation';
+import { canOpen } from '../../app/navigation';
+import { constants, globalStyle } from '../../common';
+import { ListFrame } from '../../common/list';
+import type { TalentRow } from '../../service/records';
+import SearchHeader from '../cards/SearchHeader';
+
+import TalentItem from './recommendTab/TalentItem';
+import { recommendListStore } from './recommendTab/recommendList';
+
+/** The 推荐 tab: the talents the server recommends, under the search header of the talent search. */
+export default function RecommendTab({ navigation }: TabPageProps) {
+  const [store] = useState(() => recommendListStore());
+  const _refresh = () => void store.refresh();
+  const _onSearch = () =>
+    navigation.navigate('SearchInput', { type: constants.PERSON_SEARCH, placeholder: '人才搜索' });
+  const _onPress = canOpen(navigation, 'CompanySearchResumeDetail')
+    ? (item: TalentRow) =>
+        navigation.navigate('CompanySearchResumeDetail', { id: item.eid, callback: _refresh })
+    : undefined;
+
+  return (
+    <View style={globalStyle.wrap}>
+      <SearchHeader noBack placeholder="人才搜索" onPress={_onSearch} />
+      <ListFrame
+        store={store}
+        errorToast={false}
+        renderItem={(item) => <TalentItem item={item} onPress={_onPress} />}
+      />
+    </View>
+  );
+}

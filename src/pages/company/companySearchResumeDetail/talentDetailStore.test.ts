@@ -1,0 +1,169 @@
+import type { Reply } from '../../../service';
+import { ScriptedService } from '../../../service/testing/scriptedService';
+
+import { NO_POSITIONS, TalentDetailStore } from './talentDetailStore';
+
+const urls = {
+  company_resume_detail: 'detail',
+  company_resume_change: 'change',
+  company_resume_using_all: 'positions',
+};
+const DETAIL = {
+  status: '200',
+  ret: {
+    all: [{ title: '基本信息', contents: [] }],
+    chat: { userId: 7, name: '李明', avatar: 'http://x/a.png' },
+    photo: '',
+  },
+};
+const POSITIONS = {
+  status: '200',
+  ret: {
+    row: [
+      { id: '31', name: '造价工程师' },
+      { id: '32', name: '项目经理' },
+    ],
+    job_name: '项目经理',
+  },
+};
+
+const settle = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
+
+function setUp(answers: Partial<Record<'detail' | 'positions' | 'change', unknown>> = {}) {
+  const service = new ScriptedService()
+    .answer('detail', (answers.detail ?? DETAIL) as Reply<unknown>)
+    .answer('positions', (answers.positions ?? POSITIONS) as Reply<unknown>)
+    .answer(
+      'change',
+      (answers.change ?? { status: '200', ret: '已发出面试邀请' }) as Reply<unknown>,
+    );
+  const store = new TalentDetailStore('9', { service, urls, openDelayMs: 10 });
+  return { service, store };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('talent resume store', () => {
+  it('asks for the positions and the resume at once, and preselects the position named', async () => {
+    const { service, store } = setUp();
+    store.open();
+    expect(service.calls.map((call) => [call.url, call.params])).toEqual([
+      ['positions', { eid: '9' }],
+      ['detail', { eid: '9' }],
+    ]);
+    await settle();
+    expect(store.jobList).toEqual(['造价工程师', '项目经理']);
+    expect(store.jobListId).toEqual(['31', '32']);
+    expect(store.content).toBe('项目经理');
+  });
+
+  it('a move first asks the position: the layer, then the picker 10 ms later', async () => {
+    const { service, store } = setUp();
+    store.open();
+    await settle();
+    store.choose(4);
+    expect(store.showMasker).toBe(true);
+    expect(store.pickerShown).toBe(false);
+    jest.advanceTimersByTime(10);
+    expect(store.pickerShown).toBe(true);
+
+    expect(store.confirmPicker(1)).toBeNull();
+    expect(store.showMasker).toBe(false);
+    expect(store.pickerShown).toBe(false);
+    await settle();
+    expect(service.callsTo('change').map((call) => call.params)).toEqual([
+      { status: 4, eid: '9', job_id: '32' },
+    ]);
+    expect(store.statusTitle).toBe('已发出面试邀请');
+    // The interview reloads the resume, quietly.
+    expect(service.callsTo('detail')).toHaveLength(2);
+    expect(store.showLoading).toBe(false);
+    expect(store.changed).toBe(true);
+  });
+
+  it('the chat goes to the seeker about the chosen position, once the resume is read', async () => {
+    const { store } = setUp();
+    store.open();
+    await settle();
+    store.choose('chat');
+    jest.advanceTimersByTime(10);
+    expect(store.confirmPicker(0)).toEqual({
+      userId: 7,
+      name: '李明',
+      avatar: 'http://x/a.png',
+      usertype: '1',
+      eid: '9',
+      jobid: '31',
+    });
+    expect(store.changed).toBe(false);
+  });
+
+  it('before the resume is read the chat does nothing', async () => {
+    const { store } = setUp({ detail: { status: '404', ret: '简历不存在' } });
+    store.open();
+    await settle();
+    store.choose('chat');
+    expect(store.confirmPicker(0)).toBeNull();
+  });
+
+  it.each([
+    ['no open position', { status: '200', ret: { row: [], job_name: '' } }, ''],
+    ['a failed position load', { err: new Error('offline') }, '异常错误'],
+  ])('with %s every action says there is none', async (_case, positions, loadText) => {
+    const { service, store } = setUp({ positions, detail: { status: '200', ret: DETAIL.ret } });
+    store.open();
+    await settle();
+    if (loadText) expect(store.statusTitle).toBe(loadText);
+    store.hideStatus();
+    for (const what of ['chat', 3, 4, 5, 0] as const) {
+      store.choose(what);
+      expect(store.statusTitle).toBe(NO_POSITIONS);
+      expect(store.showMasker).toBe(false);
+      store.hideStatus();
+    }
+    expect(service.callsTo('change')).toHaveLength(0);
+  });
+
+  it('a refused move tells the server’s text and leaves the opener’s list alone', async () => {
+    const { store } = setUp({ change: { status: '409', ret: '该简历已录用，不能再改变状态' } });
+    store.open();
+    await settle();
+    store.choose(3);
+    store.confirmPicker(0);
+    await settle();
+    expect(store.statusTitle).toBe('该简历已录用，不能再改变状态');
+    expect(store.changed).toBe(false);
+    store.confirmStatus();
+    expect(store.showStatus).toBe(false);
+    expect(store.showMasker).toBe(false);
+  });
+
+  it('cancelling, or closing the screen, drops a pending picker opening', async () => {
+    const { store } = setUp();
+    store.open();
+    await settle();
+    store.choose(5);
+    store.cancelPicker();
+    jest.advanceTimersByTime(10);
+    expect([store.showMasker, store.pickerShown]).toEqual([false, false]);
+    store.choose(5);
+    store.close();
+    jest.advanceTimersByTime(10);
+    expect(store.pickerShown).toBe(false);
+  });
+
+  it('when both loads fail the message of the one that finished last stays', async () => {
+    let answerPositions: (reply: Reply<unknown>) => void = () => undefined;
+    const { store } = setUp({
+      positions: () => new Promise((resolve) => (answerPositions = resolve)),
+      detail: { status: '404', ret: '简历不存在' },
+    });
+    store.open();
+    await settle();
+    expect(store.statusTitle).toBe('简历不存在');
+    answerPositions({ status: '403', ret: '该简历未公开，无权查看' });
+    await settle();
+    expect(store.statusTitle).toBe('该简历未公开，无权查看');
+  });
+});

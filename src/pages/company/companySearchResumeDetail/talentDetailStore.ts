@@ -1,0 +1,157 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { replyText } from '../../../common/failureText';
+import type { ToInfo } from '../../../im/types';
+import { isOk, type UrlKey } from '../../../service';
+import type { PositionChoiceRecord } from '../../../service/records';
+
+import { type ResumeDetailOptions, ResumeDetailStore } from '../resumeDetailStore';
+
+export const NO_POSITIONS = '未获取到职位列表或还未发布任何职位';
+
+/** What the position choice was opened for: the chat, or a move to a pipeline code. */
+export type PickerAction = 'chat' | number;
+
+export interface TalentDetailOptions extends ResumeDetailOptions {
+  urls: ResumeDetailOptions['urls'] &
+    Readonly<Record<Extract<UrlKey, 'company_resume_using_all'>, string>>;
+  /** How long after the dimming layer the picker opens. */
+  openDelayMs: number;
+}
+
+/**
+ * A talent the employer found: the resume, and every action on it (the chat and the four
+ * moves) for one of the employer's open positions, chosen first in a picker.
+ */
+export class TalentDetailStore extends ResumeDetailStore {
+  /** The code of the last successful move here; 1 while there was none. */
+  type = 1;
+  jobList: string[] = [];
+  jobListId: string[] = [];
+  /** The position name the picker opens on. */
+  content = '';
+  showMasker = false;
+  pickerShown = false;
+
+  private pending: PickerAction | null = null;
+  private opening: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    readonly id: string,
+    private readonly talent: TalentDetailOptions,
+  ) {
+    super(talent, { eid: id });
+    makeObservable<this, 'closePicker' | 'setType' | 'showPicker'>(this, {
+      type: observable,
+      jobList: observable.ref,
+      jobListId: observable.ref,
+      content: observable,
+      showMasker: observable,
+      pickerShown: observable,
+      choose: action,
+      confirmPicker: action,
+      cancelPicker: action,
+      confirmStatus: action,
+      closePicker: action,
+      setType: action,
+      showPicker: action,
+    });
+  }
+
+  /** The position list and the resume, both under way at once. */
+  open(): void {
+    void this.loadPositions();
+    void this.load();
+  }
+
+  /** A pending picker opening ends with the screen. */
+  close(): void {
+    this.cancelOpening();
+  }
+
+  /** Whether a move went through here, so that the list that opened the screen reloads. */
+  get changed(): boolean {
+    return this.type !== 1;
+  }
+
+  async loadPositions(): Promise<void> {
+    const reply = await this.talent.service.get<PositionChoiceRecord>({
+      url: this.talent.urls.company_resume_using_all,
+      params: { eid: this.id },
+    });
+    runInAction(() => {
+      if (!isOk(reply)) {
+        this.tell(replyText(reply));
+        return;
+      }
+      const rows = Array.isArray(reply.ret?.row) ? reply.ret.row : [];
+      this.jobList = rows.map((row) => String(row.name ?? ''));
+      this.jobListId = rows.map((row) => String(row.id ?? ''));
+      this.content = typeof reply.ret.job_name === 'string' ? reply.ret.job_name : '';
+    });
+  }
+
+  /** The chat icon or a foot button: first the question which position it concerns. */
+  choose(what: PickerAction): void {
+    if (this.jobList.length === 0) {
+      this.tell(NO_POSITIONS);
+      return;
+    }
+    this.pending = what;
+    this.showMasker = true;
+    this.cancelOpening();
+    this.opening = setTimeout(() => this.showPicker(), this.talent.openDelayMs);
+  }
+
+  /**
+   * "确定" of the picker on the position at `index`: the move goes out; for the chat, the peer
+   * to open it with (none before the resume was read).
+   */
+  confirmPicker(index: number): ToInfo | null {
+    const what = this.pending;
+    const jobId = this.jobListId[index];
+    this.closePicker();
+    if (jobId === undefined || what === null) return null;
+    if (what !== 'chat') {
+      void this.move(what, jobId);
+      return null;
+    }
+    return this.chat ? { ...this.chat, usertype: '1', eid: this.id, jobid: jobId } : null;
+  }
+
+  /** "取消" of the picker, or a tap on the dimming layer. */
+  cancelPicker(): void {
+    this.closePicker();
+  }
+
+  /** "确定" of the status modal closes it and the dimming layer. */
+  confirmStatus(): void {
+    this.hideStatus();
+    this.showMasker = false;
+  }
+
+  private async move(code: number, jobId: string): Promise<void> {
+    if (await this.change(code, { eid: this.id, job_id: jobId })) this.setType(code);
+  }
+
+  private setType(code: number): void {
+    this.type = code;
+  }
+
+  private showPicker(): void {
+    this.opening = null;
+    this.pickerShown = true;
+  }
+
+  private closePicker(): void {
+    this.cancelOpening();
+    this.pending = null;
+    this.pickerShown = false;
+    this.showMasker = false;
+  }
+
+  private cancelOpening(): void {
+    if (this.opening !== null) clearTimeout(this.opening);
+    this.opening = null;
+  }
+}

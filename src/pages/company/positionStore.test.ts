@@ -1,0 +1,276 @@
+import {
+  areaTree,
+  cascadeIds,
+  cascadeNames,
+  cascadePositions,
+  companyData,
+  jobTree,
+  labelOfCode,
+  type CascadeTree,
+  type CodeList,
+} from '../../service/dictionaries';
+import type { Reply } from '../../service/envelope';
+import type { PositionRecord, ServerPosition } from '../../service/records';
+import { ScriptedService } from '../../service/testing/scriptedService';
+import { urls } from '../../service/urls';
+
+import { EditPositionStore } from './editPosition/editPositionStore';
+import { defaultPosition, INCOMPLETE, PositionStore } from './positionStore';
+
+const PUBLISH = urls.company_position_publish;
+const UPDATE = urls.company_position_update;
+const OFFLINE = urls.company_position_offline;
+
+function storeAnswering(url: string, answer: Reply<unknown>) {
+  const service = new ScriptedService().answer(url, answer);
+  return { service, store: new PositionStore({ service }) };
+}
+
+/** Fills the four texts a new position needs. */
+function complete(store: PositionStore) {
+  store.setTitle('造价工程师');
+  store.setAddress('东城区建国门内大街1号');
+  store.setPositionDescription('负责造价');
+  store.setPositionRequirement('本科');
+}
+
+const status = (store: PositionStore) => [
+  store.showLoading,
+  store.showStatus,
+  store.statusTitle,
+  store.publishSuccess,
+];
+
+describe('a new position record', () => {
+  const labelOf = (list: CodeList, id?: string) => labelOfCode(list, id ?? '');
+  const treeNames = (tree: CascadeTree, ids: (string | undefined)[]) => {
+    const at = cascadePositions(tree, ids.map((id) => id ?? '') as [string, string, string]);
+    return at ? cascadeNames(tree, at)?.join(' ') : undefined;
+  };
+
+  it.each<[string, (r: PositionRecord) => [string | undefined, string]]>([
+    ['work type', (r) => [labelOf(companyData.job_type, r.jobTypeId), r.jobType]],
+    ['openings', (r) => [labelOf(companyData.job_number, r.numberId), r.number]],
+    ['education', (r) => [labelOf(companyData.job_edu, r.eduId), r.edu]],
+    ['years of work', (r) => [labelOf(companyData.job_exp, r.jobTimeId), r.jobTime]],
+    ['pay period', (r) => [labelOf(companyData.job_salary_type, r.payTypeId), r.payType]],
+    ['category', (r) => [treeNames(jobTree, [r.job1, r.job1_son, r.job_post]), r.positionType]],
+    ['area', (r) => [treeNames(areaTree, [r.provinceid, r.cityid, r.three_cityid]), r.area]],
+  ])('holds the %s’s default label together with its own id', (_field, pair) => {
+    const [fromId, label] = pair(defaultPosition());
+    expect(fromId).toBe(label);
+  });
+
+  it('starts at "不限", 前期咨询 建筑 助理工程师, the first district and empty texts', () => {
+    expect(defaultPosition()).toMatchObject({
+      jobType: '不限',
+      jobTypeId: '54',
+      positionType: '前期咨询 建筑 助理工程师',
+      job_post: '91',
+      number: '若干',
+      jobTimeId: '127',
+      payType: '年薪',
+      payRange: '不限',
+      area: cascadeNames(areaTree, [0, 0, 0])?.join(' '),
+      provinceid: cascadeIds(areaTree, [0, 0, 0])?.[0],
+      title: '',
+      hardCondition: '',
+    });
+  });
+
+  it('shows its fifteen rows in order, each following the record', () => {
+    const { store } = storeAnswering(PUBLISH, { status: '200', ret: '' });
+    store.setPositionHighlights('双休,年终奖');
+    expect(store.content.map((row) => [row.title, row.content, row.placeholder])).toEqual([
+      ['发布标题', '', '点击输入'],
+      ['工作类型', '不限', '点击输入'],
+      ['职位类别', '前期咨询 建筑 助理工程师', '点击输入'],
+      ['招聘人数', '若干', '只能为数字'],
+      ['学历要求', '不限', '点击输入'],
+      ['工作年限', '不限', '点击输入'],
+      ['薪酬方式', '年薪', '点击输入'],
+      ['薪资范围', '不限', '点击输入'],
+      ['工作地区', defaultPosition().area, '点击输入'],
+      ['详细地址', '', '点击输入'],
+      ['执业资格', '', '点击输入'],
+      ['岗位职责', '', '点击输入'],
+      ['任职要求', '', '点击输入'],
+      ['职位亮点', '双休,年终奖', '点击添加'],
+      ['硬性条件', '', '点击选择'],
+    ]);
+  });
+});
+
+describe('publishing', () => {
+  it('posts the record to the endpoint and shows the server’s text', async () => {
+    const { service, store } = storeAnswering(PUBLISH, { status: '200', ret: '职位发布成功' });
+    complete(store);
+    store.setPayRange('8K~15K');
+    const sent = store.publish(PUBLISH, true);
+    expect(store.showLoading).toBe(true);
+    await sent;
+    expect(service.callsTo(PUBLISH)).toEqual([
+      expect.objectContaining({
+        method: 'post',
+        params: expect.objectContaining({ name: '造价工程师', salary_low: '8', salary_high: '15' }),
+      }),
+    ]);
+    expect(status(store)).toEqual([false, true, '职位发布成功', true]);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['no title', { title: '' }],
+    ['an address of spaces', { address: '  ' }],
+    ['no duties', { description: '' }],
+    ['no requirements', { requirement: '' }],
+  ])('refuses a new position with %s and sends nothing', async (_case, missing) => {
+    const { service, store } = storeAnswering(PUBLISH, { status: '200', ret: '职位发布成功' });
+    complete(store);
+    // Even right after a successful publish.
+    await store.publish(PUBLISH, true);
+    store.setStatusShow(false);
+    store.data = { ...store.data, ...missing };
+    await store.publish(PUBLISH, true);
+    expect(service.callsTo(PUBLISH)).toHaveLength(1);
+    expect(status(store)).toEqual([false, true, INCOMPLETE, false]);
+    expect(store.data.title).toBe(missing.title ?? '造价工程师');
+  });
+
+  it.each<[string, Reply<unknown>, string]>([
+    ['a refusal', { status: '400', ret: '职位亮点最多6个' }, '职位亮点最多6个'],
+    ['a refusal without text', { status: '503', ret: {} }, '异常错误'],
+    ['a request failure', { err: new Error('offline') }, '异常错误'],
+    ['a time-out', '请求超时', '异常错误'],
+  ])('after %s shows %j and keeps the form', async (_case, answer, text) => {
+    const { store } = storeAnswering(PUBLISH, answer);
+    complete(store);
+    const before = store.data;
+    await store.publish(PUBLISH, true);
+    expect(status(store)).toEqual([false, true, text, false]);
+    expect(store.data).toBe(before);
+  });
+
+  it('does not check a change for completeness', async () => {
+    const { service, store } = storeAnswering(UPDATE, { status: '200', ret: '职位修改成功' });
+    await store.publish(UPDATE);
+    expect(service.callsTo(UPDATE)).toHaveLength(1);
+    expect(store.publishSuccess).toBe(true);
+  });
+
+  it('returns to the defaults on resetData', () => {
+    const { store } = storeAnswering(PUBLISH, { status: '200', ret: '' });
+    complete(store);
+    store.setJobTypeId(['55']);
+    store.setJobType('全职');
+    store.resetData();
+    expect(store.data).toEqual(defaultPosition());
+  });
+});
+
+const SERVER_POSITION: ServerPosition = {
+  id: '42',
+  status: '0',
+  name: '造价工程师',
+  salary: '8K~15K',
+  type: '全职',
+  number: '1-2人',
+  edu: '本科及以上',
+  exp: '3~5年',
+  salary_type: '月薪',
+  job1: '造价咨询',
+  job1_son: '房屋建筑工程（土建、安装）',
+  job_post: '助理工程师',
+  provinceid: '北京市',
+  cityid: '北京市',
+  three_cityid: '东城区',
+  address: '东城区建国门内大街1号',
+  certificate: '注册造价工程师,一级建造师',
+  description: '负责造价',
+  requirement: '本科',
+  characteristic: '双休',
+  must_edu: '0',
+  must_exp: '1',
+  must_certificate: '1',
+  com_logo: '',
+  com_name: '恒信工程咨询有限公司',
+  com_pr: '民营企业',
+  com_mun: '50-200人',
+};
+
+describe('editing a server position', () => {
+  function editing(answer: Reply<unknown> = { status: '200', ret: '职位修改成功' }) {
+    const service = new ScriptedService().answer(UPDATE, answer).answer(OFFLINE, answer);
+    const store = new EditPositionStore({ service });
+    store.setItem(SERVER_POSITION);
+    return { service, store };
+  }
+
+  it('builds the record from the labels, with no ids and the hard conditions in their order', () => {
+    const { store } = editing();
+    expect(store.data).toEqual({
+      id: '42',
+      title: '造价工程师',
+      jobType: '全职',
+      positionType: '造价咨询 房屋建筑工程（土建、安装） 助理工程师',
+      number: '1-2人',
+      edu: '本科及以上',
+      jobTime: '3~5年',
+      payType: '月薪',
+      payRange: '8K~15K',
+      area: '北京市 北京市 东城区',
+      address: '东城区建国门内大街1号',
+      certificate: '注册造价工程师,一级建造师',
+      description: '负责造价',
+      requirement: '本科',
+      characteristic: '双休',
+      hardCondition: '工作年限,执业资格',
+    });
+  });
+
+  it('sends only the title changed: `id`, the name, and empty texts for every id', async () => {
+    const { service, store } = editing();
+    store.setTitle('高级造价工程师');
+    await store.publish(UPDATE);
+    const params = service.callsTo(UPDATE)[0].params as Record<string, string>;
+    expect(Object.keys(params)[0]).toBe('id');
+    expect(params).toMatchObject({
+      id: '42',
+      name: '高级造价工程师',
+      salary_low: '8',
+      salary_high: '15',
+      must_edu: '0',
+      must_exp: '1',
+      must_certificate: '1',
+    });
+    for (const id of [
+      'type',
+      'job1',
+      'job1_son',
+      'job_post',
+      'provinceid',
+      'cityid',
+      'three_cityid',
+      'number',
+      'exp',
+      'edu',
+      'salary_type',
+    ]) {
+      expect([id, params[id]]).toEqual([id, '']);
+    }
+  });
+
+  it('takes the position offline by a GET of its id, its outcome as for a publish', async () => {
+    const { service, store } = editing({ status: '200', ret: '职位已下线' });
+    await store.offline(OFFLINE);
+    expect(service.callsTo(OFFLINE)).toEqual([
+      { method: 'get', url: OFFLINE, params: { id: '42' } },
+    ]);
+    expect(status(store)).toEqual([false, true, '职位已下线', true]);
+  });
+
+  it('reports a failed offline as "异常错误"', async () => {
+    const { store } = editing({ err: new Error('offline') });
+    await store.offline(OFFLINE);
+    expect(status(store)).toEqual([false, true, '异常错误', false]);
+  });
+});

@@ -1,0 +1,252 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+
+import { replyText } from '../../common/failureText';
+import type { FormRowItem } from '../../common/FormRow';
+import { areaTree, cascadeIds, cascadeNames } from '../../service/dictionaries';
+import { isOk, messageOf } from '../../service/envelope';
+import type { ServiceClient } from '../../service/http';
+import type { PositionRecord } from '../../service/records';
+
+import { publishParams } from './publishParams';
+
+export const INCOMPLETE = '岗位信息不够完善\n请补充后再发布';
+/** Shown for a success that brings no text of its own. */
+const DONE = '操作成功';
+
+// The default area is the first district of the area tree, its labels and ids together.
+const [province, city, district] = cascadeNames(areaTree, [0, 0, 0]) ?? ['', '', ''];
+const [provinceid, cityid, three_cityid] = cascadeIds(areaTree, [0, 0, 0]) ?? ['', '', ''];
+
+/** A new position: every dictionary field at its default label with that label's id. */
+export function defaultPosition(): PositionRecord {
+  return {
+    id: '',
+    title: '',
+    jobType: '不限',
+    jobTypeId: '54',
+    positionType: '前期咨询 建筑 助理工程师',
+    job1: '1',
+    job1_son: '9',
+    job_post: '91',
+    number: '若干',
+    numberId: '40',
+    edu: '不限',
+    eduId: '65',
+    jobTime: '不限',
+    jobTimeId: '127',
+    payType: '年薪',
+    payTypeId: '159',
+    payRange: '不限',
+    area: `${province} ${city} ${district}`,
+    provinceid,
+    cityid,
+    three_cityid,
+    address: '',
+    certificate: '',
+    description: '',
+    requirement: '',
+    characteristic: '',
+    hardCondition: '',
+  };
+}
+
+type RecordField = keyof PositionRecord;
+
+/** The fifteen rows of the form: title, the field shown, placeholder. */
+const ROWS: readonly (readonly [string, RecordField, string])[] = [
+  ['发布标题', 'title', '点击输入'],
+  ['工作类型', 'jobType', '点击输入'],
+  ['职位类别', 'positionType', '点击输入'],
+  ['招聘人数', 'number', '只能为数字'],
+  ['学历要求', 'edu', '点击输入'],
+  ['工作年限', 'jobTime', '点击输入'],
+  ['薪酬方式', 'payType', '点击输入'],
+  ['薪资范围', 'payRange', '点击输入'],
+  ['工作地区', 'area', '点击输入'],
+  ['详细地址', 'address', '点击输入'],
+  ['执业资格', 'certificate', '点击输入'],
+  ['岗位职责', 'description', '点击输入'],
+  ['任职要求', 'requirement', '点击输入'],
+  ['职位亮点', 'characteristic', '点击添加'],
+  ['硬性条件', 'hardCondition', '点击选择'],
+];
+
+/** A new position needs these before it is sent. */
+const REQUIRED: readonly RecordField[] = ['title', 'address', 'description', 'requirement'];
+
+export interface PositionStoreOptions {
+  service: Pick<ServiceClient, 'get' | 'post'>;
+}
+
+/** One position being edited: the record, its form rows, publishing and taking offline. */
+export class PositionStore {
+  data: PositionRecord = defaultPosition();
+  showLoading = false;
+  showStatus = false;
+  statusTitle = '';
+  /** The outcome of the last `publish` or `offline`. */
+  publishSuccess = false;
+
+  constructor(protected readonly options: PositionStoreOptions) {
+    makeObservable<PositionStore, 'pick' | 'settle'>(this, {
+      data: observable.ref,
+      showLoading: observable,
+      showStatus: observable,
+      statusTitle: observable,
+      content: computed,
+      resetData: action,
+      setTitle: action,
+      setJobType: action,
+      setJobTypeId: action,
+      setPositionType: action,
+      setPositionId: action,
+      setNumber: action,
+      setNumberId: action,
+      setEdu: action,
+      setEduId: action,
+      setJobTime: action,
+      setJobTimeId: action,
+      setPayType: action,
+      setPayTypeId: action,
+      setPayRange: action,
+      setArea: action,
+      setAreaId: action,
+      setAddress: action,
+      setRegister: action,
+      setPositionDescription: action,
+      setPositionRequirement: action,
+      setPositionHighlights: action,
+      setHardCondition: action,
+      setStatusShow: action,
+      getData: action,
+      publish: action,
+      offline: action,
+      pick: action,
+      settle: action,
+    });
+  }
+
+  get content(): FormRowItem[] {
+    return ROWS.map(([title, field, placeholder]) => ({
+      title,
+      content: this.data[field] ?? '',
+      placeholder,
+    }));
+  }
+
+  resetData(): void {
+    this.data = defaultPosition();
+  }
+
+  private pick(fields: Partial<PositionRecord>): void {
+    this.data = { ...this.data, ...fields };
+  }
+
+  setTitle(text: string): void {
+    this.pick({ title: text });
+  }
+  setJobType(label: string): void {
+    this.pick({ jobType: label });
+  }
+  setJobTypeId(ids: readonly string[]): void {
+    this.pick({ jobTypeId: ids[0] });
+  }
+  setPositionType(labels: string): void {
+    this.pick({ positionType: labels });
+  }
+  setPositionId([job1, job1_son, job_post]: readonly string[]): void {
+    this.pick({ job1, job1_son, job_post });
+  }
+  setNumber(label: string): void {
+    this.pick({ number: label });
+  }
+  setNumberId(ids: readonly string[]): void {
+    this.pick({ numberId: ids[0] });
+  }
+  setEdu(label: string): void {
+    this.pick({ edu: label });
+  }
+  setEduId(ids: readonly string[]): void {
+    this.pick({ eduId: ids[0] });
+  }
+  setJobTime(label: string): void {
+    this.pick({ jobTime: label });
+  }
+  setJobTimeId(ids: readonly string[]): void {
+    this.pick({ jobTimeId: ids[0] });
+  }
+  setPayType(label: string): void {
+    this.pick({ payType: label });
+  }
+  setPayTypeId(ids: readonly string[]): void {
+    this.pick({ payTypeId: ids[0] });
+  }
+  setPayRange(text: string): void {
+    this.pick({ payRange: text });
+  }
+  setArea(labels: string): void {
+    this.pick({ area: labels });
+  }
+  setAreaId([provinceid, cityid, three_cityid]: readonly string[]): void {
+    this.pick({ provinceid, cityid, three_cityid });
+  }
+  setAddress(text: string): void {
+    this.pick({ address: text });
+  }
+  setRegister(names: string): void {
+    this.pick({ certificate: names });
+  }
+  setPositionDescription(text: string): void {
+    this.pick({ description: text });
+  }
+  setPositionRequirement(text: string): void {
+    this.pick({ requirement: text });
+  }
+  setPositionHighlights(names: string): void {
+    this.pick({ characteristic: names });
+  }
+  setHardCondition(names: string): void {
+    this.pick({ hardCondition: names });
+  }
+
+  setStatusShow(shown: boolean): void {
+    this.showStatus = shown;
+  }
+
+  /** The record to edit; a new position has none beyond the defaults. */
+  fetchData(): PositionRecord | undefined {
+    return undefined;
+  }
+
+  getData(): void {
+    const record = this.fetchData();
+    if (record) this.data = record;
+  }
+
+  /** Sends the record to `url`; a new position (`isNew`) is checked for completeness first. */
+  async publish(url: string, isNew = false): Promise<void> {
+    this.showLoading = true;
+    if (isNew && REQUIRED.some((field) => (this.data[field] ?? '').trim() === '')) {
+      this.settle(false, INCOMPLETE);
+      return;
+    }
+    const reply = await this.options.service.post({ url, params: publishParams(this.data, isNew) });
+    const done = isOk(reply);
+    this.settle(done, done ? messageOf(reply) || DONE : replyText(reply));
+  }
+
+  /** Takes the record's position offline through `url`. */
+  async offline(url: string): Promise<void> {
+    this.showLoading = true;
+    const reply = await this.options.service.get({ url, params: { id: this.data.id } });
+    const done = isOk(reply);
+    this.settle(done, done ? messageOf(reply) || DONE : replyText(reply));
+  }
+
+  private settle(done: boolean, message: string): void {
+    this.publishSuccess = done;
+    this.showLoading = false;
+    this.statusTitle = message;
+    this.showStatus = true;
+  }
+}

@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import type { AppNavigation } from '../../../app/navigation';
+import { appEvents, constants, globalStyle, StatusModal, urls, useToast } from '../../../common';
+import { ListFrame } from '../../../common/list';
+import { service } from '../../../service';
+import type { ServerPosition } from '../../../service/records';
+import { canOpen } from '../../../app/navigation';
+
+import { AllPositionsStore, RESTART_QUESTION } from './allPositionsStore';
+import PositionCard from './PositionCard';
+
+/** How far above the window's foot the restart's answer shows. */
+const TOAST_BOTTOM = 200;
+
+/** "所有职位": every position of the employer; online ones open for editing, offline ones restart. */
+function AllPositionsPage({ navigation }: { navigation: AppNavigation }) {
+  const { toast, ToastView } = useToast();
+  const [store] = useState(() => new AllPositionsStore({ service, urls, toast }));
+
+  // A position published on the other page shows here at once, until this page closes.
+  useEffect(() => appEvents.on('refreshAllPosition', () => void store.list.refresh()), [store]);
+
+  const _refresh = () => void store.list.refresh();
+  const _onPress = (item: ServerPosition) => {
+    if (item.status !== constants.CLICKABLE) store.askRestart(item);
+    else if (canOpen(navigation, 'EditPosition'))
+      navigation.navigate('EditPosition', { item, callback: _refresh });
+  };
+  // Inert until the received-resume screen is there.
+  const _onResumes = canOpen(navigation, 'CheckResume')
+    ? (item: ServerPosition) =>
+        navigation.navigate('CheckResume', {
+          status: constants.POSITION_POSTED_RESUME,
+          title: item.name,
+          id: item.id,
+        })
+    : undefined;
+
+  return (
+    <View style={globalStyle.wrap}>
+      <ListFrame
+        store={store.list}
+        errorToast={false}
+        renderItem={(item) => (
+          <PositionCard item={item} onPress={_onPress} onResumes={_onResumes} />
+        )}
+      />
+      <StatusModal
+        showLoading={store.showLoading}
+        loadingTitle="加载中"
+        showStatus={store.showStatus}
+        statusTitle={RESTART_QUESTION}
+        onCancelPress={() => store.cancel()}
+        onConfirmPress={() => void store.confirm()}
+      />
+      <ToastView bottom={TOAST_BOTTOM} />
+    </View>
+  );
+}
+
+export default observer(AllPositionsPage);

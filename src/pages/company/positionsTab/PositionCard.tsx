@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { color, constants, OutlineButton } from '../../../common';
+import type { ServerPosition } from '../../../service/records';
+
+interface Props {
+  item: ServerPosition;
+  onPress: (item: ServerPosition) => void;
+  /** The applications to an online position; without it no button is shown. */
+  onResumes?: (item: ServerPosition) => void;
+}
+
+const GREY = '#999';
+
+/** One of the employer's positions: name and salary, the requirements, and its applications. */
+export default function PositionCard({ item, onPress, onResumes }: Props) {
+  const online = item.status === constants.CLICKABLE;
+  const requirements = [item.exp, item.edu, item.salary_type].join('·');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.name}
+      onPress={() => onPress(item)}
+      style={({ pressed }) => [styles.card, online && pressed && styles.pressed]}
+    >
+      <View style={styles.line}>
+        <Text style={[styles.name, !online && styles.grey]} numberOfLines={1}>
+          {item.name}
+        </Text>
+        <Text style={[styles.salary, !online && styles.grey]}>{item.salary}</Text>
+      </View>
+      <View style={[styles.line, styles.bottom]}>
+        <Text style={styles.requirements} numberOfLines={1}>
+          {requirements}
+        </Text>
+        {online && onResumes && <OutlineButton title="已投简历" onPress={() => onResumes(item)} />}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.BORDER_COLOR,
+  },
+  pressed: { backgroundColor: color.UNDERLAY_COLOR },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bottom: { marginTop: 10, minHeight: 28 },
+  name: { flexShrink: 1, marginRight: 10, fontSize: 16, color: color.TITLE_COLOR },
+  salary: { fontSize: 15, color: color.ACCENT_COLOR },
+  grey: { color: GREY },
+  requirements: { flexShrink: 1, marginRight: 10, fontSize: 13, color: color.SUB_TITLE_COLOR },
+});

@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppNavigation } from '../../../app/navigation';
+import {
+  appEvents,
+  color,
+  dimensions,
+  globalStyle,
+  KeyboardAwareForm,
+  StatusModal,
+  urls,
+} from '../../../common';
+import { service } from '../../../service';
+import PositionForm from '../PositionForm';
+import { PositionStore } from '../positionStore';
+
+export const REFRESH_NOTE = '通知AllPosition刷新列表';
+
+/** "发布职位": the form of a new position and its "发布" bar. */
+function PublishPage({ navigation }: { navigation: AppNavigation }) {
+  const [store] = useState(() => new PositionStore({ service }));
+
+  const _onPublish = () => void store.publish(urls.company_position_publish, true);
+  const _onConfirm = () => {
+    if (store.publishSuccess) {
+      store.resetData();
+      appEvents.emit('refreshAllPosition', REFRESH_NOTE);
+    }
+    store.setStatusShow(false);
+  };
+
+  return (
+    <View style={globalStyle.wrap}>
+      <KeyboardAwareForm style={globalStyle.flex}>
+        <PositionForm store={store} navigation={navigation} />
+      </KeyboardAwareForm>
+      <Pressable accessibilityRole="button" onPress={_onPublish} style={styles.bar}>
+        <Text style={styles.barText}>发布</Text>
+      </Pressable>
+      <StatusModal
+        showLoading={store.showLoading}
+        loadingTitle="发布中"
+        showStatus={store.showStatus}
+        statusTitle={store.statusTitle}
+        onConfirmPress={_onConfirm}
+      />
+    </View>
+  );
+}
+
+export default observer(PublishPage);
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50 + dimensions.IPHONEX_PB,
+    paddingBottom: dimensions.IPHONEX_PB,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fafafa',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: color.BORDER_COLOR,
+  },
+  barText: { fontSize: 16, color: color.PRIMARY_COLOR },
+});

@@ -1,0 +1,79 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { replyText } from '../../../common/failureText';
+import { PagedListStore, rowsOf } from '../../../common/list';
+import type { Toaster } from '../../../common/Toast';
+import { isOk, messageOf } from '../../../service/envelope';
+import type { ServiceClient } from '../../../service/http';
+import type { ServerPosition } from '../../../service/records';
+import type { UrlKey } from '../../../service/urls';
+
+export const PAGE_SIZE = 15;
+export const RESTART_QUESTION = '确定重新上线该职位？';
+
+type AllPositionsUrlKey = Extract<UrlKey, 'company_position_all' | 'company_position_online'>;
+
+export interface AllPositionsOptions {
+  service: Pick<ServiceClient, 'get'>;
+  urls: Readonly<Record<AllPositionsUrlKey, string>>;
+  toast: Toaster;
+}
+
+/** The employer's positions, online and offline, and the restart of an offline one. */
+export class AllPositionsStore {
+  readonly list: PagedListStore<ServerPosition>;
+  showLoading = false;
+  showStatus = false;
+  /** The offline position the restart question is about. */
+  private restartId: string | null = null;
+
+  constructor(private readonly options: AllPositionsOptions) {
+    this.list = new PagedListStore<ServerPosition>(
+      (offset) =>
+        options.service.get({
+          url: options.urls.company_position_all,
+          params: { start: offset, count: PAGE_SIZE },
+        }),
+      rowsOf,
+    );
+    makeObservable<AllPositionsStore, 'settle'>(this, {
+      showLoading: observable,
+      showStatus: observable,
+      askRestart: action,
+      cancel: action,
+      confirm: action,
+      settle: action,
+    });
+  }
+
+  /** Asks whether the offline position `item` should go online again. */
+  askRestart(item: ServerPosition): void {
+    this.restartId = item.id;
+    this.showStatus = true;
+  }
+
+  cancel(): void {
+    this.restartId = null;
+    this.showStatus = false;
+  }
+
+  /** "确定": restarts the position; the list reloads when the server agrees. */
+  async confirm(): Promise<void> {
+    const id = this.restartId;
+    if (id === null) return;
+    this.restartId = null;
+    this.showStatus = false;
+    this.showLoading = true;
+    const reply = await this.options.service.get({
+      url: this.options.urls.company_position_online,
+      params: { id },
+    });
+    this.settle();
+    this.options.toast.show(isOk(reply) ? messageOf(reply) || '操作成功' : replyText(reply));
+    if (isOk(reply)) void this.list.refresh();
+  }
+
+  private settle(): void {
+    this.showLoading = false;
+  }
+}

@@ -1,0 +1,15 @@
+import { service } from '../../service';
+import { DOWNLOADS_VIDEO, openVideoElsewhere } from '../../platform/videoOpening';
+import { MediaViewerStore } from '../resume/mediaViewerStore';
+
+/**
+ * The media viewer of a resume screen: a pressed picture shows in it; a video goes to another
+ * app when the system has one for it, otherwise it plays here.
+ */
+export function resumeMediaViewer(): MediaViewerStore {
+  return new MediaViewerStore({
+    download: (address) => service.download(address),
+    openElsewhere: openVideoElsewhere,
+    downloadsVideo: DOWNLOADS_VIDEO,
+  });
+}
