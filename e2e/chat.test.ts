@@ -70,8 +70,8 @@ describe('a seeker and an employer find each other through a position', () => {
     await openTab(employer, 2);
     await employer.getByRole('button', { name: '李明' }).click();
     await waitForRoute(employer, 'Chatting');
-    // The context card is the seeker's resume.
-    await employer.getByText('同济大学').waitFor();
+    // The context card is the seeker's resume; the list on the tab behind it shows the school too.
+    await employer.getByText('同济大学').last().waitFor();
     await chatText(employer, '您好，我对造价工程师这个职位很感兴趣').waitFor();
     await sendChat(employer, '您好，方便明天上午来面试吗？', { byEnter: true });
     // Enter sent it: the field is empty again, with no line left in it.
