@@ -3,6 +3,7 @@ import type {
   ApplicationRow,
   PositionPreview,
   PositionRow,
+  ResumeEditorRow,
   ServerPosition,
   Tile,
   WxIdentity,
@@ -48,7 +49,12 @@ export type RootStackParamList = {
   };
   PositionApply: { index: number };
   MyFavorite: undefined;
-  ChangeResume: { isAdd?: boolean; title: string; content: AnyRecord[]; callback?: Callback };
+  ChangeResume: {
+    isAdd?: boolean;
+    title: string;
+    content: ResumeEditorRow[];
+    callback?: Callback;
+  };
   CompanyRoot: undefined;
   CompanySearchResumeDetail: { id: string; callback?: Callback; disableRight?: boolean };
   CompanyInfo: undefined;

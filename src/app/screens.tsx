@@ -34,7 +34,14 @@ const CompanySearchResumeDetail = lazyScreen(
 const CompanyMyBaseInfo = lazyScreen(() => import('../pages/company/my/CompanyMyBaseInfo'));
 const CompanyInfo = lazyScreen(() => import('../pages/company/my/CompanyInfo'));
 const IdAuthor = lazyScreen(() => import('../pages/company/my/IdAuthor'));
+const MutiChose = lazyScreen(() => import('../pages/company/MutiChose'));
+const SingleChose = lazyScreen(() => import('../pages/company/SingleChose'));
 const TextArea = lazyScreen(() => import('../pages/choice/TextArea'));
+const PersonMutiChose = lazyScreen(() => import('../pages/choice/PersonMutiChose'));
+const PersonSingleChose = lazyScreen(() => import('../pages/choice/PersonSingleChose'));
+const MyResume = lazyScreen(() => import('../pages/person/my/MyResume'));
+const ChangeResume = lazyScreen(() => import('../pages/person/my/ChangeResume'));
+const ResumeDetail = lazyScreen(() => import('../pages/resume/ResumeDetail'));
 
 type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 
@@ -68,5 +75,12 @@ export const screens: ScreenTable = {
   CompanyMyBaseInfo,
   CompanyInfo,
   IdAuthor,
+  MutiChose,
+  SingleChose,
   TextArea,
+  PersonMutiChose,
+  PersonSingleChose,
+  MyResume,
+  ChangeResume,
+  ResumeDetail,
 };

@@ -46,10 +46,18 @@ export default function SwipePager({ active, onSwipe, pages }: SwipePagerProps) 
     target.current = page;
     onSwipe(page);
   };
-  const _onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const _onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    // A screen pushed over this one hides it (width 0 on the web, where a hidden scroller also
+    // forgets its offset): the pages stay mounted with what is typed in them, and the pager
+    // comes back on the page it showed.
+    if (measured <= 0) return;
+    setWidth(measured);
+    pager.current?.scrollTo({ x: target.current * measured, animated: false });
+  };
 
   return (
-    <View style={globalStyle.flex} onLayout={_onLayout}>
+    <View style={globalStyle.flex} onLayout={_onLayout} testID="swipe-pager">
       {width > 0 && (
         <ScrollView
           ref={pager}

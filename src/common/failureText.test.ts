@@ -1,6 +1,6 @@
 import { isRequestFailure, TIMEOUT, type Reply } from '../service';
 
-import { failureText, replyText } from './failureText';
+import { failureText, replyText, successText } from './failureText';
 
 describe('failureText and replyText', () => {
   it.each<{ reply: Reply<unknown>; text: string }>([
@@ -13,5 +13,15 @@ describe('failureText and replyText', () => {
   ])('$reply → $text', ({ reply, text }) => {
     expect(replyText(reply)).toBe(text);
     if (isRequestFailure(reply)) expect(failureText(reply)).toBe(text);
+  });
+});
+
+describe('successText', () => {
+  it.each([
+    [{ status: '200', ret: '绑定成功' }, '绑定成功'],
+    [{ status: '200', ret: '' }, '操作成功'],
+    [{ status: '200', ret: { ok: 1 } }, '操作成功'],
+  ])('%j → %s', (envelope, text) => {
+    expect(successText(envelope)).toBe(text);
   });
 });

@@ -1,4 +1,10 @@
-import { isRequestFailure, messageOf, type Reply, type RequestFailure } from '../service';
+import {
+  type Envelope,
+  isRequestFailure,
+  messageOf,
+  type Reply,
+  type RequestFailure,
+} from '../service';
 
 import { constants } from './constants';
 
@@ -13,4 +19,12 @@ export function failureText(_failure: RequestFailure): string {
  */
 export function replyText(reply: Reply<unknown>): string {
   return isRequestFailure(reply) ? failureText(reply) : messageOf(reply) || constants.err;
+}
+
+/** The message box's own text for a success the server gave no words for. */
+export const DONE_TEXT = '操作成功';
+
+/** The text to show for a success: the server's `ret`, never an empty message. */
+export function successText(envelope: Envelope<unknown>): string {
+  return messageOf(envelope) || DONE_TEXT;
 }

@@ -24,7 +24,7 @@ export {
 } from './CodeInputRow';
 export { useCodeScreen } from './codeSender';
 export { isPhoneNumber } from './phone';
-export { failureText, replyText } from './failureText';
+export { DONE_TEXT, failureText, replyText, successText } from './failureText';
 export { default as Icon } from './Icon';
 export type { IconName } from './icons';
 export { default as UnreadBadge, type UnreadBadgeProps } from './UnreadBadge';

@@ -1,4 +1,4 @@
 export { SocketStore } from './socketStore';
-export { ProfileStore } from './profileStore';
-export type { ImRequest } from './imRequest';
+export { ProfileStore, ImTimeoutError } from './profileStore';
+export { createImRequest, type ImRequest } from './imRequest';
 export type * from './types';

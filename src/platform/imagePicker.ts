@@ -1,7 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 /** A picture picked from the device's library: its local address and a file name for upload. */
-interface PickedImage {
+export interface PickedImage {
   uri: string;
   fileName: string;
 }

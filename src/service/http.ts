@@ -8,6 +8,7 @@ import {
   TIMEOUT,
   toError,
 } from './envelope';
+import { fetchFormSender, type FormSender, type UploadProgress, xhrFormSender } from './formSender';
 import { type FetchLike, platformFetch } from './platformFetch';
 import { collapseWhitespace, type Params, withQuery } from './query';
 
@@ -28,10 +29,12 @@ export interface ServiceClient {
   get<T = unknown>(options: RequestOptions): Promise<Reply<T>>;
   post<T = unknown>(options: RequestOptions): Promise<Reply<T>>;
   upload<T = unknown>(url: string, path: string, fileName: string): Promise<FileReply<Envelope<T>>>;
+  /** Several named parts in one form; `onProgress` hears the share sent, where the platform says. */
   uploadParts<T = unknown>(
     url: string,
     files: FilePart[],
     fields?: Params,
+    onProgress?: UploadProgress,
   ): Promise<FileReply<Envelope<T>>>;
   download(address: string): Promise<FileReply<string>>;
 }
@@ -61,7 +64,10 @@ function textForm(params: Params): FormData {
   return form;
 }
 
-export function createServiceClient(fetchImpl: FetchLike = platformFetch): ServiceClient {
+export function createServiceClient(
+  fetchImpl: FetchLike = platformFetch,
+  sendForm: FormSender = fetchFormSender(fetchImpl),
+): ServiceClient {
   async function send<T>(url: string, init: RequestInit, collapse: boolean): Promise<Reply<T>> {
     try {
       const response = await fetchImpl(url, init);
@@ -77,12 +83,12 @@ export function createServiceClient(fetchImpl: FetchLike = platformFetch): Servi
     url: string,
     files: FilePart[],
     fields: Params = {},
+    onProgress?: UploadProgress,
   ): Promise<FileReply<Envelope<T>>> {
     try {
       const form = textForm(fields);
       for (const file of files) await appendFilePart(form, file.field, file.path, file.fileName);
-      const response = await fetchImpl(url, { method: 'POST', body: form });
-      return parseEnvelope<T>(await response.text());
+      return parseEnvelope<T>(await sendForm(url, form, onProgress));
     } catch (cause) {
       return { error: toError(cause) };
     }
@@ -129,4 +135,7 @@ export function createServiceClient(fetchImpl: FetchLike = platformFetch): Servi
   };
 }
 
-export const service: ServiceClient = createServiceClient();
+export const service: ServiceClient = createServiceClient(
+  platformFetch,
+  xhrFormSender(fetchFormSender(platformFetch)),
+);

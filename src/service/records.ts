@@ -55,6 +55,11 @@ export const RESUME_SECTION_TITLES = [
 
 export type ResumeSectionTitle = (typeof RESUME_SECTION_TITLES)[number];
 
+/** One row of the resume section editor: a labelled value with the hint shown while empty. */
+export interface ResumeEditorRow extends LabelledValue {
+  placeholder?: string;
+}
+
 /** A position as the seeker's lists and the position detail read it. */
 export interface JobInfo {
   id: string;

@@ -32,6 +32,7 @@ export default observer(function PhoneChange({ navigation, route, client = servi
       header={{ title: store.title, rightText: store.actionText, rightAction: _onNext }}
       buttonTitle={store.actionText}
       onButtonPress={_onNext}
+      status={{ showLoading: store.checking, showStatus: false, statusTitle: '' }}
       ToastView={ToastView}
     >
       <InputRow

@@ -1,4 +1,4 @@
-import type { ImRequest } from '../../im';
+import { createImRequest, type ImRequest } from '../../im';
 import type { AuthData, ShareModule } from '../../platform/wechatAuth';
 import { type Reply, urls } from '../../service';
 
@@ -71,6 +71,12 @@ describe('WeChat binding', () => {
     ['a refused authorisation', '授权绑定失败', answering(2009), undefined],
     ['a refused bind', '已绑定', answering(200, { openid: 'o' }), { status: '409', ret: '已绑定' }],
     ['a failed bind', '异常错误', answering(200, { openid: 'o' }), { err: new Error('x') }],
+    [
+      'a refusal without text',
+      '异常错误',
+      answering(200, { openid: 'o' }),
+      { status: '409', ret: '' },
+    ],
   ])('%s: toast "%s", no new check', async (_case, text, share, reply) => {
     const { store, service, toast } = build({ share });
     if (reply) service.answer(urls.login_wx_bind, reply);
@@ -78,6 +84,27 @@ describe('WeChat binding', () => {
     expect(toast.show.mock.calls).toEqual([[text, 1000]]);
     expect(service.callsTo(urls.is_wx_bind)).toEqual([]);
     expect(store.wxTitle).toBe('绑定微信号');
+  });
+
+  it('shows the loading box from the authorisation until the answer, and binds once per press', async () => {
+    const { store, service } = build();
+    service
+      .answer(urls.login_wx_bind, { status: '200', ret: '' })
+      .answer(urls.is_wx_bind, { status: '200', ret: { wxname: '小李' } });
+    const first = store.bindWechat();
+    expect(store.showLoading).toBe(true);
+    await Promise.all([first, store.bindWechat()]);
+    expect(store.showLoading).toBe(false);
+    expect(service.callsTo(urls.login_wx_bind)).toHaveLength(1);
+  });
+
+  it('a success without text toasts "操作成功", never an empty toast', async () => {
+    const { store, service, toast } = build();
+    service
+      .answer(urls.login_wx_bind, { status: '200', ret: '' })
+      .answer(urls.is_wx_bind, { status: '200', ret: { wxname: '小李' } });
+    await store.bindWechat();
+    expect(toast.show.mock.calls).toEqual([['操作成功', 1000]]);
   });
 });
 
@@ -145,5 +172,29 @@ describe('logout', () => {
     store.askLogout();
     await Promise.all([store.logout(), store.logout()]);
     expect(service.callsTo(urls.log_out)).toHaveLength(1);
+  });
+
+  it('puts the loading box over the question while it runs; "取消" then calls nothing off', async () => {
+    const { store, service, onLoggedOut } = build();
+    service.answer(urls.log_out, { status: '200', ret: '退出成功' });
+    store.askLogout();
+    const running = store.logout();
+    expect([store.showLoading, store.showStatus]).toEqual([true, true]);
+    store.cancelLogout();
+    expect(store.showStatus).toBe(true);
+    await running;
+    expect([store.showLoading, store.showStatus]).toEqual([false, false]);
+    expect(onLoggedOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends in "异常错误" within the limit when the IM service never answers', async () => {
+    const silent = createImRequest(() => new Promise<never>(() => undefined), 50);
+    const { store, service, toast, onLoggedOut } = build({ imRequest: silent });
+    service.answer(urls.log_out, { status: '200', ret: '退出成功' });
+    store.askLogout();
+    await store.logout();
+    expect(toast.show.mock.calls).toEqual([['异常错误', 1000]]);
+    expect([store.showLoading, store.showStatus]).toEqual([false, false]);
+    expect(onLoggedOut).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { constants, replyText, type Toaster } from '../../common';
+import { constants, replyText, successText, type Toaster } from '../../common';
 import type { ProfileStore } from '../../im';
 import {
   AUTH_GRANTED,
@@ -8,7 +8,7 @@ import {
   SHARE_PLATFORM,
   type ShareModule,
 } from '../../platform/wechatAuth';
-import { isOk, isRequestFailure, messageOf, type ServiceClient, urls } from '../../service';
+import { isOk, isRequestFailure, type ServiceClient, urls } from '../../service';
 
 export const UNBOUND_TITLE = '绑定微信号';
 export const AUTH_BIND_FAILED = '授权绑定失败';
@@ -26,16 +26,25 @@ export interface SettingStoreOptions {
 export class SettingStore {
   /** The logout question is shown. */
   showStatus = false;
-  /** The vibration setting is changing. */
-  showLoading = false;
   wxTitle = UNBOUND_TITLE;
-  private loggingOut = false;
+  /** What runs behind the loading box: the vibration change, a WeChat binding, the logout. */
+  switching = false;
+  binding = false;
+  loggingOut = false;
 
   private readonly options: SettingStoreOptions;
 
   constructor(options: SettingStoreOptions) {
     this.options = options;
     makeAutoObservable<this, 'options'>(this, { options: false }, { autoBind: true });
+  }
+
+  /**
+   * The loading box, while anything the user started waits for an answer. During the logout it
+   * stands in for the question, so that "取消" cannot be pressed once the logout is under way.
+   */
+  get showLoading(): boolean {
+    return this.switching || this.binding || this.loggingOut;
   }
 
   get vibrationTitle(): string {
@@ -62,32 +71,38 @@ export class SettingStore {
 
   /** An account already bound may be bound again; the server decides. */
   async bindWechat(): Promise<void> {
+    if (this.binding) return;
     const { service, shareModule, toast } = this.options;
-    const result = await authorize(shareModule, SHARE_PLATFORM.WECHAT);
-    if (result.code !== AUTH_GRANTED) {
-      toast.show(AUTH_BIND_FAILED, 1000);
-      return;
+    this.binding = true;
+    try {
+      const result = await authorize(shareModule, SHARE_PLATFORM.WECHAT);
+      if (result.code !== AUTH_GRANTED) {
+        toast.show(AUTH_BIND_FAILED, 1000);
+        return;
+      }
+      const { openid, uid, name } = result.data;
+      const reply = await service.post({
+        url: urls.login_wx_bind,
+        params: { wxopenid: openid ?? '', unionid: uid ?? '', wxname: name ?? '' },
+      });
+      toast.show(isOk(reply) ? successText(reply) : replyText(reply), 1000);
+      if (isOk(reply)) await this.checkBinding();
+    } finally {
+      this.setBinding(false);
     }
-    const { openid, uid, name } = result.data;
-    const reply = await service.post({
-      url: urls.login_wx_bind,
-      params: { wxopenid: openid ?? '', unionid: uid ?? '', wxname: name ?? '' },
-    });
-    toast.show(isOk(reply) ? messageOf(reply) : replyText(reply), 1000);
-    if (isOk(reply)) await this.checkBinding();
   }
 
   /** The row follows the record: unchanged when the IM service refused or was unreachable. */
   async switchVibration(): Promise<void> {
-    if (this.showLoading) return;
+    if (this.switching) return;
     const { profileStore } = this.options;
-    this.showLoading = true;
+    this.switching = true;
     try {
       await profileStore.modifyUserInfo('vibration', profileStore.userInfo?.vibration !== true);
     } catch {
       // Nothing to say: the title simply stays.
     } finally {
-      this.setShowLoading(false);
+      this.setSwitching(false);
     }
   }
 
@@ -95,7 +110,9 @@ export class SettingStore {
     this.showStatus = true;
   }
 
+  /** Once the logout runs it is not called off: its outcome is said when it ends. */
   cancelLogout(): void {
+    if (this.loggingOut) return;
     this.showStatus = false;
   }
 
@@ -128,8 +145,12 @@ export class SettingStore {
     this.wxTitle = title;
   }
 
-  private setShowLoading(value: boolean): void {
-    this.showLoading = value;
+  private setSwitching(value: boolean): void {
+    this.switching = value;
+  }
+
+  private setBinding(value: boolean): void {
+    this.binding = value;
   }
 
   private endLogout(): void {

@@ -55,4 +55,17 @@ describe('the mode switch', () => {
     ]);
     expect(await screen.findByText('验证码错误')).toBeTruthy();
   });
+
+  it('keeps the code countdown running across a switch to password mode and back', async () => {
+    const { service } = renderLogin();
+    service.answer(urls.login_send_code, { status: '200', ret: '' });
+    type('请输入手机号', '13800000001');
+    await act(async () => fireEvent.press(screen.getByText('获取验证码')));
+    expect(screen.getByText('60s内有效')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('密码登录'));
+    fireEvent.press(screen.getByText('验证码登录'));
+    expect(screen.queryByText('获取验证码')).toBeNull();
+    expect(screen.getByText(/^\d+s内有效$/)).toBeTruthy();
+  });
 });

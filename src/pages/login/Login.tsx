@@ -75,19 +75,18 @@ export default observer(function Login({ navigation, client = service, share }: 
             maxLength={11}
             inputChange={store.setUserPhone}
           />
-          {store.passwordLogin ? (
+          {store.passwordLogin && (
             <InputRow
-              key="password"
               text={store.password}
               placeholder="请输入密码"
               secureTextEntry
               maxLength={12}
               inputChange={store.setPassword}
             />
-          ) : (
-            // Mounted afresh on each return to code mode, starting from the stored code.
+          )}
+          {/* Kept mounted in password mode, only hidden, so that its countdown runs on. */}
+          <View style={store.passwordLogin ? styles.hidden : undefined}>
             <CodeInputRow
-              key="code"
               ref={codeRow}
               text={store.code}
               placeholder="请输入验证码"
@@ -95,7 +94,7 @@ export default observer(function Login({ navigation, client = service, share }: 
               inputChange={store.setCode}
               onCodePress={() => void sendCode(store.userPhone)}
             />
-          )}
+          </View>
         </View>
         <View style={entryStyles.buttonWrap}>
           <MainButton title="登录" onPress={_onLogin} />
@@ -127,6 +126,7 @@ export default observer(function Login({ navigation, client = service, share }: 
 
 const styles = StyleSheet.create({
   form: { flex: 1 },
+  hidden: { display: 'none' },
   links: { justifyContent: 'space-between' },
   other: { alignItems: 'center', paddingBottom: 30 },
   otherTitle: {

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -7,6 +8,7 @@ import { useStores } from '../stores';
 import type { SessionItem } from '../../im/types';
 
 import SessionRow from './messageList/SessionRow';
+import { useMinuteClock } from './messageList/useMinuteClock';
 
 const FIRST_ROWS = 15;
 
@@ -17,6 +19,7 @@ function MessageList({ navigation }: TabPageProps) {
   const { socketStore } = useStores();
   const isConnected = useNetworkStatus();
   const sessions = socketStore.sessionList;
+  const now = useMinuteClock(useIsFocused());
 
   const _onPressRow = (item: SessionItem) =>
     navigation.navigate('Chatting', { toInfo: item.toInfo });
@@ -34,7 +37,8 @@ function MessageList({ navigation }: TabPageProps) {
           style={globalStyle.flex}
           data={sessions}
           keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <SessionRow item={item} onPress={_onPressRow} />}
+          renderItem={({ item }) => <SessionRow item={item} now={now} onPress={_onPressRow} />}
+          extraData={now}
           ItemSeparatorComponent={Separator}
           initialNumToRender={FIRST_ROWS}
         />

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { replyText, type Toaster } from '../../../common';
-import { isOk, messageOf, type ServiceClient, urls } from '../../../service';
+import { replyText, successText, type Toaster } from '../../../common';
+import { isOk, type ServiceClient, urls } from '../../../service';
 
 import { isEmail } from './emailRule';
 
@@ -46,7 +46,7 @@ export class EmailChangeStore {
     this.showLoading = true;
     const reply = await service.post({ url: urls.save_email, params: { email } });
     if (isOk(reply)) callback?.(true, email);
-    this.finish(isOk(reply) ? messageOf(reply) : replyText(reply));
+    this.finish(isOk(reply) ? successText(reply) : replyText(reply));
   }
 
   hideStatus(): void {

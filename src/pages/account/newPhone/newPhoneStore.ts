@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { replyText, type Toaster } from '../../../common';
-import { isOk, messageOf, type ServiceClient, urls } from '../../../service';
+import { replyText, successText, type Toaster } from '../../../common';
+import { isOk, type ServiceClient, urls } from '../../../service';
 
 export interface NewPhoneOptions {
   service: Pick<ServiceClient, 'post'>;
@@ -14,7 +14,7 @@ export class NewPhoneStore {
   code = '';
   showStatus = false;
   statusTitle = '';
-  /** A confirmation is under way; another press waits for it (there is no loading box). */
+  /** A confirmation is under way: the loading box shows, another press does nothing. */
   checking = false;
 
   private readonly options: NewPhoneOptions;
@@ -22,6 +22,10 @@ export class NewPhoneStore {
   constructor(options: NewPhoneOptions) {
     this.options = options;
     makeAutoObservable<this, 'options'>(this, { options: false }, { autoBind: true });
+  }
+
+  get showLoading(): boolean {
+    return this.checking;
   }
 
   setUserPhone(text: string): void {
@@ -42,7 +46,7 @@ export class NewPhoneStore {
       params: { username: this.userPhone, code: this.code },
     });
     this.finish();
-    if (isOk(reply)) this.showMessage(messageOf(reply));
+    if (isOk(reply)) this.showMessage(successText(reply));
     else toast.show(replyText(reply), 1000);
   }
 

@@ -22,6 +22,8 @@ describe('password change', () => {
       true,
     ],
     ['a refusal', '验证码错误', { status: '400', ret: '验证码错误' }, false],
+    ['a refusal without text', '异常错误', { status: '400', ret: '' }, false],
+    ['a success without text', '操作成功', { status: '200', ret: '' }, true],
     ['a time-out', '请求超时', TIMEOUT, false],
     ['a transport failure', '异常错误', { err: new Error('offline') }, false],
   ])('%s shows "%s"; "确定" ends the login only after a success', async (_c, text, reply, ends) => {

@@ -1,15 +1,8 @@
 import { md5 } from 'js-md5';
 import { makeAutoObservable } from 'mobx';
 
-import { constants } from '../../../common';
-import {
-  isOk,
-  isRequestFailure,
-  messageOf,
-  type ServiceClient,
-  TIMEOUT,
-  urls,
-} from '../../../service';
+import { constants, replyText, successText } from '../../../common';
+import { isOk, isRequestFailure, type ServiceClient, TIMEOUT, urls } from '../../../service';
 
 export interface PassChangeOptions {
   service: Pick<ServiceClient, 'post'>;
@@ -55,7 +48,7 @@ export class PassChangeStore {
       this.finish(reply === TIMEOUT ? TIMEOUT : constants.err, false);
       return;
     }
-    this.finish(messageOf(reply), isOk(reply));
+    this.finish(isOk(reply) ? successText(reply) : replyText(reply), isOk(reply));
   }
 
   /** "确定": true when the screen should make way for a fresh login screen. */

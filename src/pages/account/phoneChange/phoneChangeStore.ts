@@ -16,7 +16,7 @@ export class PhoneChangeStore {
   /** Shown read-only: the code goes to the phone already on the account. */
   readonly userPhone: string;
   code = '';
-  /** A check is under way; another press waits for it (there is no loading box here). */
+  /** A check is under way: the loading box shows, another press does nothing. */
   checking = false;
 
   private readonly options: PhoneChangeOptions;

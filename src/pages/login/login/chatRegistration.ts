@@ -1,7 +1,7 @@
 import type { ResetTarget } from '../../../app/routes';
 import { roleTarget } from '../../../app/routes';
-import type { ImEnvelope, ProfileStore, UserInfo } from '../../../im';
-import { type Params, type ServiceClient, urls } from '../../../service';
+import { type ImEnvelope, ImTimeoutError, type ProfileStore, type UserInfo } from '../../../im';
+import { type Params, type ServiceClient, TIMEOUT, urls } from '../../../service';
 
 import { textOf } from '../wxIdentity';
 
@@ -35,17 +35,20 @@ export function chatSaveParams(record: UserInfo): Params {
 export async function registerChat(deps: ChatRegistrationDeps, record: UserInfo): Promise<void> {
   const { profileStore, service } = deps;
   let envelope: ImEnvelope<UserInfo> | undefined;
+  let timedOut = false;
   try {
     envelope = await profileStore.loginIM(
       textOf(record.name),
       textOf(record.phone),
       textOf(record.head_photo),
     );
-  } catch {
+  } catch (error) {
     envelope = undefined;
+    timedOut = error instanceof ImTimeoutError;
   }
   if (envelope?.success !== true) {
-    deps.showMessage(CHAT_LOGIN_FAILED);
+    // An IM service that never answers ends the wait as a business call does.
+    deps.showMessage(timedOut ? TIMEOUT : CHAT_LOGIN_FAILED);
     return;
   }
   deps.resetTo(roleTarget(record.usertype));

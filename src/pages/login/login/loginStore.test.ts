@@ -1,4 +1,4 @@
-import type { ImRequest } from '../../../im';
+import { createImRequest, type ImRequest } from '../../../im';
 import type { AuthData, ShareModule } from '../../../platform/wechatAuth';
 import { TIMEOUT, type Reply, urls } from '../../../service';
 import { fakeStores } from '../../../app/testing/fakeStores';
@@ -144,6 +144,20 @@ describe('password and code login', () => {
       // The business login stays in force.
       expect(profileStore.userInfo).toMatchObject({ userId: 12, usertype: '1' });
     }
+  });
+
+  it('an IM service that takes the request and never answers ends the login in "请求超时"', async () => {
+    const silent = createImRequest(() => new Promise<never>(() => undefined), 50);
+    const { store, service, profileStore, navigator } = build({ imRequest: silent });
+    service.answer(urls.login_code, { status: '200', ret: seeker() });
+    store.setUserPhone(PHONE);
+    await store.login();
+    expect(trio(profileStore)).toEqual({
+      showLoading: false,
+      showStatus: true,
+      statusTitle: '请求超时',
+    });
+    expect(navigator.resetTo).not.toHaveBeenCalled();
   });
 
   it('refuses a phone that breaks the phone rule without sending anything', async () => {

@@ -9,11 +9,13 @@ import { timeText } from './timeText';
 
 interface Props {
   item: SessionItem;
+  /** The list's clock: the times are said relative to it. */
+  now: number;
   onPress: (item: SessionItem) => void;
 }
 
 /** One conversation: the peer's picture and name, the latest message, its time, the unread badge. */
-function SessionRow({ item, onPress }: Props) {
+function SessionRow({ item, now, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,7 +34,7 @@ function SessionRow({ item, onPress }: Props) {
           <Text numberOfLines={1} style={styles.name}>
             {item.name}
           </Text>
-          <Text style={styles.time}>{timeText(item.timestamp)}</Text>
+          <Text style={styles.time}>{timeText(item.timestamp, now)}</Text>
         </View>
         <View style={styles.line}>
           <Text numberOfLines={1} style={styles.message}>

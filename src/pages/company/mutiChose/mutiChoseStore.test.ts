@@ -1,0 +1,118 @@
+import { certis } from '../../../service/dictionaries';
+import type { Tile } from '../../../service/records';
+
+import { MutiChoseStore, tilesOf, TOO_MANY_HIGHLIGHTS } from './mutiChoseStore';
+
+const checked = (tiles: readonly Tile[]) => tiles.filter((t) => t.checked).map((t) => t.title);
+const toaster = () => ({ show: jest.fn() });
+const press = (tiles: readonly Tile[], title: string): Tile[] =>
+  tiles.map((tile) => (tile.title === title ? { ...tile, checked: !tile.checked } : tile));
+
+describe('opening the multi-choice screen', () => {
+  it('lists the seventeen certificates, the twenty highlights or the three hard conditions, all unchecked', () => {
+    const lists = ['执业资格', '职位亮点', '硬性条件'].map((title) => tilesOf(title, ''));
+    expect(lists.map((tiles) => tiles.length)).toEqual([17, 20, 3]);
+    expect(lists[0].map((t) => t.title)).toEqual(certis.map((c) => c.title));
+    expect([lists[0][0].title, lists[0][16].title]).toEqual(['注册咨询工程师', '二级建造师']);
+    expect(lists[2].map((t) => t.title)).toEqual(['学历要求', '工作年限', '执业资格']);
+    expect(lists.flat().some((tile) => tile.checked)).toBe(false);
+  });
+
+  it.each<[string, string, string[], number]>([
+    ['职位亮点', '双休,团队氛围好', ['双休', '团队氛围好'], 21],
+    ['执业资格', '一级建造师,,招标师', ['招标师', '一级建造师'], 17],
+    ['执业资格', '一级建造师,', ['一级建造师'], 17],
+    ['硬性条件', '工作年限,执业资格', ['工作年限', '执业资格'], 3],
+    ['职位亮点', '', [], 20],
+  ])('"%s" with %j checks %j (%d tiles)', (title, content, names, count) => {
+    const tiles = tilesOf(title, content);
+    expect(checked(tiles)).toEqual(names);
+    expect(tiles).toHaveLength(count);
+  });
+
+  it('adds an outside name after the last default, and each opening starts afresh', () => {
+    const first = tilesOf('执业资格', '一级建造师,BIM高级建模师');
+    expect(first[17]).toEqual({ checked: true, title: 'BIM高级建模师' });
+    expect(checked(tilesOf('执业资格', '招标师'))).toEqual(['招标师']);
+  });
+});
+
+describe('a free entry', () => {
+  it.each([
+    ['执业资格', '一级建造师', '证书已存在'],
+    ['职位亮点', '双休', '职位亮点已存在'],
+  ])('on "%s" refuses "%s", listed already, with "%s"', (title, name, message) => {
+    const toast = toaster();
+    const store = new MutiChoseStore(title, '', toast);
+    store.setEntry(name);
+    store.add();
+    expect(toast.show).toHaveBeenCalledWith(message);
+    expect(store.tiles).toHaveLength(tilesOf(title, '').length);
+    expect(store.entry).toBe(name);
+  });
+
+  it('adds a new name checked at the end and clears the entry; the same name twice is refused', () => {
+    const toast = toaster();
+    const store = new MutiChoseStore('职位亮点', '', toast);
+    store.setEntry('弹性工作');
+    store.add();
+    expect(store.tiles.at(-1)).toEqual({ checked: true, title: '弹性工作' });
+    expect(store.entry).toBe('');
+    store.setEntry('弹性工作');
+    store.add();
+    expect(toast.show).toHaveBeenCalledWith('职位亮点已存在');
+    expect(store.tiles.filter((t) => t.title === '弹性工作')).toHaveLength(1);
+  });
+
+  it('adds nothing while the entry is empty, and takes none on "硬性条件"', () => {
+    const empty = new MutiChoseStore('执业资格', '', toaster());
+    empty.add();
+    expect(empty.tiles).toHaveLength(17);
+    const hard = new MutiChoseStore('硬性条件', '', toaster());
+    expect(hard.entryButton).toBeUndefined();
+    hard.setEntry('年龄');
+    hard.add();
+    expect(hard.tiles).toHaveLength(3);
+  });
+});
+
+describe('the limit of six highlights', () => {
+  const SIX = '环境好,年终奖,双休,加班费,朝九晚五,包食宿';
+
+  it('tells of a seventh, keeps it, and refuses "确定" until one is unchecked', () => {
+    const toast = toaster();
+    const store = new MutiChoseStore('职位亮点', SIX, toast);
+    expect(store.confirm()).toHaveLength(20);
+    store.setTiles(press(store.tiles, '车贴'));
+    expect(toast.show).toHaveBeenLastCalledWith(TOO_MANY_HIGHLIGHTS);
+    expect(checked(store.tiles)).toHaveLength(7);
+    expect(store.confirm()).toBeNull();
+    expect(toast.show).toHaveBeenCalledTimes(2);
+    store.setTiles(press(store.tiles, '双休'));
+    expect(checked(store.confirm() ?? [])).toEqual([
+      '环境好',
+      '年终奖',
+      '加班费',
+      '朝九晚五',
+      '包食宿',
+      '车贴',
+    ]);
+  });
+
+  it('counts a free entry that makes a seventh', () => {
+    const toast = toaster();
+    const store = new MutiChoseStore('职位亮点', SIX, toast);
+    store.setEntry('弹性工作');
+    store.add();
+    expect(toast.show).toHaveBeenCalledWith(TOO_MANY_HIGHLIGHTS);
+    expect(store.tiles.at(-1)).toEqual({ checked: true, title: '弹性工作' });
+  });
+
+  it('does not apply to certificates: eight are accepted', () => {
+    const toast = toaster();
+    const names = certis.slice(0, 8).map((c) => c.title);
+    const store = new MutiChoseStore('执业资格', names.join(','), toast);
+    expect(checked(store.confirm() ?? [])).toEqual(names);
+    expect(toast.show).not.toHaveBeenCalled();
+  });
+});

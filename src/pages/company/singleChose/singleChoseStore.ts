@@ -1,0 +1,69 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+
+import { customRangeProblem, SALARY_RANGES, salaryBounds } from '../../../common/salaryRange';
+import type { Toaster } from '../../../common/Toast';
+import type { Tile } from '../../../service/records';
+
+export const CUSTOM = '自定义';
+
+/** What "确定" hands the opener: the tiles, and the typed bounds of a custom range. */
+export interface SalaryChoice {
+  tiles: Tile[];
+  low?: string;
+  high?: string;
+}
+
+/** One opening of the employer's salary choice screen. */
+export class SingleChoseStore {
+  tiles: Tile[];
+  low = '';
+  high = '';
+
+  constructor(
+    content: string,
+    private readonly toast: Toaster,
+  ) {
+    const titles = [...SALARY_RANGES, CUSTOM];
+    // The first tile of the text is checked; any other text is a custom range.
+    const at = titles.indexOf(content);
+    const checked = at >= 0 ? at : titles.length - 1;
+    this.tiles = titles.map((title, i) => ({ checked: i === checked, title }));
+    if (at < 0) ({ low: this.low, high: this.high } = salaryBounds(content));
+    makeObservable(this, {
+      tiles: observable.ref,
+      low: observable,
+      high: observable,
+      custom: computed,
+      setTiles: action,
+      setLow: action,
+      setHigh: action,
+    });
+  }
+
+  /** Whether the custom range is chosen, with its two fields. */
+  get custom(): boolean {
+    return this.tiles.find((tile) => tile.checked)?.title === CUSTOM;
+  }
+
+  setTiles(tiles: Tile[]): void {
+    this.tiles = tiles;
+  }
+  setLow(text: string): void {
+    this.low = text;
+  }
+  setHigh(text: string): void {
+    this.high = text;
+  }
+
+  /** The choice for the opener on "确定", or null when the custom range is refused (and told). */
+  confirm(): SalaryChoice | null {
+    if (!this.tiles.some((tile) => tile.checked)) return null;
+    if (!this.custom) return { tiles: this.tiles };
+    const problem = customRangeProblem(this.low, this.high);
+    if (problem !== undefined) {
+      this.toast.show(problem);
+      return null;
+    }
+    return { tiles: this.tiles, low: this.low, high: this.high };
+  }
+}

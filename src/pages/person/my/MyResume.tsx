@@ -1,0 +1,149 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { canOpen, type ScreenProps } from '../../../app/navigation';
+import { color, HeaderBar, Screen, StatusModal, urls } from '../../../common';
+import { pickImage } from '../../../platform/imagePicker';
+import { pickVideo } from '../../../platform/videoPicker';
+import { prepareVideo, removeConvertedVideo } from '../../../platform/videoUploadFile';
+import { service } from '../../../service';
+import type { ResumeEntry, ResumeSection } from '../../../service/records';
+
+import { useStores } from '../../stores';
+import JobSortPicker from './myResume/JobSortPicker';
+import { ResumeStore } from './myResume/resumeStore';
+import SectionCard from './myResume/SectionCard';
+import {
+  addIntent,
+  changeIntent,
+  hobbyIntent,
+  hobbyOptions,
+  type ResumeIntent,
+} from './myResume/sectionActions';
+
+const SHEET_TEXT = '#555';
+const CANCEL_TEXT = 'red';
+
+/** "我的简历": the seeker's resume as eleven section cards, each to add to and to change. */
+export default observer(function MyResume({ navigation, route }: ScreenProps<'MyResume'>) {
+  const { baseInfoStore } = useStores();
+  const [store] = useState(
+    () =>
+      new ResumeStore({
+        service,
+        urls,
+        prepareVideo,
+        removeConvertedVideo,
+      }),
+  );
+  const [preselect, setPreselect] = useState<string[]>([]);
+  const { showActionSheetWithOptions } = useActionSheet();
+  const callback = route.params?.callback;
+  const closing = useRef({ callback, baseInfoStore });
+  closing.current = { callback, baseInfoStore };
+
+  useEffect(() => {
+    void store.getData();
+    return () => {
+      closing.current.callback?.();
+      void closing.current.baseInfoStore.getData();
+    };
+  }, [store]);
+
+  const run = (intent: ResumeIntent) => {
+    switch (intent.kind) {
+      case 'certificates':
+        if (!canOpen(navigation, 'PersonMutiChose')) return;
+        navigation.navigate('PersonMutiChose', {
+          title: '执业资格',
+          content: intent.content,
+          callback: (tiles) => void store.saveCertificates(tiles),
+        });
+        return;
+      case 'jobSort':
+        setPreselect(intent.preselect);
+        store.setShowPicker(true);
+        return;
+      case 'text':
+        if (!canOpen(navigation, 'TextArea')) return;
+        navigation.navigate('TextArea', {
+          title: intent.title,
+          content: intent.content,
+          placeholder: intent.placeholder,
+          callback: (text) => void store.saveText(intent, text),
+        });
+        return;
+      case 'hobbySheet':
+        store.updateHasText();
+        _showHobbySheet(hobbyOptions(store.hasText));
+        return;
+      case 'upload':
+        if (intent.media === 'image')
+          void pickImage().then((picked) => store.uploadImage(intent, picked));
+        else void pickVideo().then((picked) => store.uploadVideo(intent, picked));
+        return;
+      case 'editor':
+        if (!canOpen(navigation, 'ChangeResume')) return;
+        navigation.navigate('ChangeResume', {
+          isAdd: intent.isAdd,
+          title: intent.title,
+          content: intent.content,
+          callback: () => void store.getData(),
+        });
+        return;
+      case 'none':
+        return;
+    }
+  };
+
+  const _showHobbySheet = (options: string[]) => {
+    showActionSheetWithOptions(
+      {
+        title: '选择爱好分类',
+        options,
+        cancelButtonIndex: 0,
+        tintColor: SHEET_TEXT,
+        textStyle: { color: SHEET_TEXT },
+        cancelButtonTintColor: CANCEL_TEXT,
+      },
+      (index) => {
+        if (index === undefined || index === 0) return;
+        run(hobbyIntent(options[index] ?? ''));
+      },
+    );
+  };
+
+  const _onAdd = (section: ResumeSection) => run(addIntent(section.title));
+  const _onEntry = (section: ResumeSection, entry: ResumeEntry) =>
+    run(changeIntent(section, entry));
+
+  return (
+    <Screen>
+      <HeaderBar title="我的简历" leftText="返回" />
+      <ScrollView style={styles.body} testID="my-resume">
+        {store.data.map((section) => (
+          <SectionCard key={section.title} section={section} onAdd={_onAdd} onEntry={_onEntry} />
+        ))}
+      </ScrollView>
+      <JobSortPicker
+        visible={store.showPicker}
+        preselect={preselect}
+        onConfirm={(positions) => void store.saveJobSort(positions)}
+        onCancel={() => store.setShowPicker(false)}
+      />
+      <StatusModal
+        showLoading={store.showLoading}
+        loadingTitle={store.loadingTitle}
+        showStatus={store.showStatus}
+        statusTitle={store.statusTitle}
+        onConfirmPress={store.hideStatus}
+      />
+    </Screen>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: color.BG_COLOR },
+});

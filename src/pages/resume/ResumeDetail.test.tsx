@@ -1,0 +1,25 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ScreenProps } from '../../app/navigation';
+import { RESUME_SECTION_TITLES } from '../../service/records';
+
+import ResumeDetail from './ResumeDetail';
+import { SAMPLE_RESUME } from './resumeDetail/sampleResume';
+
+describe('the resume preview', () => {
+  it('holds a record of every section in order, without id items', () => {
+    expect(SAMPLE_RESUME.map((section) => section.title)).toEqual(RESUME_SECTION_TITLES);
+    const keys = SAMPLE_RESUME.flatMap((s) => s.contents.flat().map((value) => value.key));
+    expect(keys).not.toContain('id');
+    expect(SAMPLE_RESUME[0].contents[0]).toHaveLength(13);
+  });
+
+  it('shows the sample and opens a picture in the viewer', async () => {
+    render(<ResumeDetail {...({} as ScreenProps<'ResumeDetail'>)} />);
+    await act(async () => undefined);
+    expect(screen.getByText('简历预览')).toBeTruthy();
+    expect(screen.getAllByText('无')).toHaveLength(2);
+    fireEvent.press(screen.getAllByRole('link')[0]);
+    expect(screen.getByTestId('media-picture')).toBeTruthy();
+  });
+});
