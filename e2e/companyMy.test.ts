@@ -317,5 +317,34 @@ describe('the authentication', () => {
       .click();
     await waitForRoute(seeker, 'CompanyDetail');
     await seeker.getByTestId('company-home').last().getByTestId('verified-mark').waitFor();
+
+    // The detail of one of its positions, found by the position search, carries it too.
+    const { name: companyName } = company();
+    const { name: positionName } = world.standIns.db
+      .prepare(
+        `SELECT p.name FROM positions p JOIN companies c ON c.id = p.company_id
+         WHERE c.user_id = ? AND p.state = 0 ORDER BY p.id LIMIT 1`,
+      )
+      .get(employerId) as { name: string };
+    await seeker.reload();
+    await waitForRoute(seeker, 'Home');
+    await seeker.getByRole('search').first().click();
+    await waitForRoute(seeker, 'SearchInput');
+    const field = seeker.getByPlaceholder(/搜索$/).last();
+    await field.fill(positionName);
+    await field.press('Enter');
+    await waitForRoute(seeker, 'SearchResult');
+    // A card is the position's button over its company's; the innermost box holding both.
+    const card = seeker
+      .locator('[data-testid="paged-list"]:visible')
+      .last()
+      .locator('div')
+      .filter({ has: seeker.getByRole('button', { name: companyName, exact: true }) })
+      .filter({ has: seeker.getByRole('button', { name: positionName, exact: true }) })
+      .last();
+    await card.getByRole('button', { name: positionName, exact: true }).click();
+    await waitForRoute(seeker, 'PositionDetail');
+    await seeker.getByText(companyName, { exact: true }).last().waitFor();
+    await seeker.getByTestId('verified-mark').last().waitFor();
   });
 });

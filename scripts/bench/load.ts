@@ -1,4 +1,5 @@
-// `npm run bench:load`: the business stand-in under 200 keep-alive clients, in one run: first
+// `npm run bench:load`: first what one page of the position list costs the database (see
+// ./pageCost), then the business stand-in under 200 keep-alive clients, in one run: first
 // all of them on the position list (`c=recommend`, pages of 6), then all of them on `is_login`,
 // each for BENCH_SECONDS (30). Clients run in child processes, so that the server's core is
 // its own. A phase's clocks start once every client has had its first answer (the time that
@@ -13,6 +14,7 @@ import { cpus } from 'node:os';
 import { performance } from 'node:perf_hooks';
 
 import { startTestStandIns } from '../../server/testing/standIns';
+import { benchPageCost } from './pageCost';
 
 const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 200);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 30);
@@ -224,7 +226,8 @@ function inChild(job: Job): Child {
 function merge(tallies: Tally[]): Tally {
   const all = emptyTally();
   for (const t of tallies) {
-    all.latencies.push(...t.latencies);
+    // Not push(...): a phase has far more latencies than a call may have arguments.
+    all.latencies = all.latencies.concat(t.latencies);
     all.ok += t.ok;
     all.busy += t.busy;
     all.other += t.other;
@@ -323,6 +326,8 @@ function report(results: [Phase, PhaseResult][]): void {
 }
 
 async function main(): Promise<void> {
+  await benchPageCost();
+  console.log('');
   console.log(
     `load benchmark: ${CLIENTS} keep-alive clients in ${CLIENT_PROCESSES} processes, ${SECONDS} s per phase, ` +
       `busy back-off ${BACKOFF_MS} ms; a fresh connection every ${PROBE_EVERY_MS} ms; ` +

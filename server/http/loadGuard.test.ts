@@ -38,6 +38,20 @@ describe('LoadGuard', () => {
     expect(next).toEqual([true, true, true, true, true, false]);
   });
 
+  it('answers the first requests of a few new connections in an overrun turn', async () => {
+    const g = guard();
+    now = 0;
+    for (let i = 0; i < 4; i += 1) g.admit();
+    now = 100;
+    expect(g.admit()).toBe(false);
+    // Four fresh ones, as many as the crowd, then they are refused too.
+    expect([1, 2, 3, 4, 5].map(() => g.admit(true))).toEqual([true, true, true, true, false]);
+    expect(g.admit()).toBe(false);
+
+    await nextTurn();
+    expect(g.admit(true)).toBe(true);
+  });
+
   it('never refuses a few requests of a turn, however slow', async () => {
     const g = guard();
     for (let turn = 0; turn < 3; turn += 1) {
@@ -109,20 +123,23 @@ describe('a crowd of requests', () => {
     });
   }
 
+  const connected = () =>
+    new Promise<Socket>((resolve) => {
+      const socket = connect(port, '127.0.0.1', () => resolve(socket));
+    });
+
   it('answers the first of them and refuses the rest at once with a 503 envelope', async () => {
-    const sockets = await Promise.all(
-      Array.from(
-        { length: 60 },
-        () =>
-          new Promise<Socket>((resolve) => {
-            const socket = connect(port, '127.0.0.1', () => resolve(socket));
-          }),
-      ),
-    );
+    const sockets = await Promise.all(Array.from({ length: 60 }, connected));
+    // A connection that has sent nothing yet, as an app just opened.
+    const newcomer = await connected();
     try {
       // Each connection accepted and served once, so that the crowd below arrives together.
       for (const socket of sockets) await ask(socket, 'fast');
-      const answers = await Promise.all(sockets.map((socket) => ask(socket, 'slow')));
+      const [answers, first] = await Promise.all([
+        Promise.all(sockets.map((socket) => ask(socket, 'slow'))),
+        ask(newcomer, 'slow'),
+      ]);
+      expect(first).toMatch(/^HTTP\/1\.1 200 /);
       const refused = answers.filter((a) => a.startsWith('HTTP/1.1 503 '));
       const done = answers.filter((a) => a.startsWith('HTTP/1.1 200 '));
       expect(done.length + refused.length).toBe(60);
@@ -133,7 +150,7 @@ describe('a crowd of requests', () => {
       // A refused client may ask again on the same connection.
       expect(await ask(sockets[59], 'fast')).toContain('"ret":"fast"');
     } finally {
-      for (const socket of sockets) socket.destroy();
+      for (const socket of [...sockets, newcomer]) socket.destroy();
     }
   });
 });

@@ -11,33 +11,41 @@ import { performance } from 'node:perf_hooks';
  * keeps Node from accepting connections at all).
  *
  * Only a crowded turn is cut short: a few requests that merely took long (a busy machine that
- * held the process back, a slow action) are all answered.
+ * held the process back, a slow action) are all answered. So is the first request of a few new
+ * connections each turn: an app just opened asks `is_login` on a new connection, and the
+ * clients that keep the server busy are on connections it has served already.
  */
 export class LoadGuard {
   private turnStartedAt: number | undefined;
   private admitted = 0;
+  private admittedFresh = 0;
 
   constructor(
     private readonly budgetMs: number,
-    /** Requests of one turn that are always answered. */
+    /** Requests of one turn that are always answered, and first requests of new connections. */
     private readonly crowd = 16,
     private readonly clock: () => number = () => performance.now(),
   ) {}
 
-  /** Whether to answer this request; false means refuse it as busy. */
-  admit(): boolean {
+  /**
+   * Whether to answer this request; false means refuse it as busy. `fresh`: the first request
+   * on its connection.
+   */
+  admit(fresh = false): boolean {
     const now = this.clock();
     if (this.turnStartedAt === undefined) {
       this.turnStartedAt = now;
       this.admitted = 0;
+      this.admittedFresh = 0;
       // The check phase runs once the turn's I/O callbacks, and so its requests, are done.
       setImmediate(() => {
         this.turnStartedAt = undefined;
       });
     } else if (this.admitted >= this.crowd && now - this.turnStartedAt > this.budgetMs) {
-      return false;
+      if (!fresh || this.admittedFresh >= this.crowd) return false;
     }
     this.admitted += 1;
+    if (fresh) this.admittedFresh += 1;
     return true;
   }
 }

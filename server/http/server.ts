@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 
 import { findUserById } from '../accounts/users';
 import type { Services } from '../services';
@@ -120,9 +121,13 @@ async function dispatch(
 }
 
 export function createBusinessServer(services: Services, router: Router): Server {
+  // Connections that have sent a request: the load guard favours the first one of each.
+  const heard = new WeakSet<Socket>();
   return createServer((req, res) => {
     if (applyCors(req, res, services.config.webOrigins, 'GET, POST, OPTIONS')) return;
-    if (!services.loadGuard.admit()) {
+    const fresh = !heard.has(req.socket);
+    heard.add(req.socket);
+    if (!services.loadGuard.admit(fresh)) {
       // A true 503, its envelope as usual: the app shows `ret` whatever the HTTP status.
       res.setHeader('Retry-After', '1');
       refuseUnread(req, res, refusal('503', MESSAGES.busy), 503);

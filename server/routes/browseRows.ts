@@ -138,7 +138,8 @@ function also(where: Conditions, term: string, values: (string | number)[]): Con
  * A page of position records under `where` (online positions only), newest first; with
  * `preferred`, the positions it matches before the others. The page's ids come from the
  * indexes alone (positions_online, positions_online_category), and only those few rows are
- * read whole with the viewer's marks, so a page costs the same whatever the list's length.
+ * read whole with the viewer's marks: nothing is sorted and no other row is read. Only the
+ * total still grows with the list, counted from the smallest index.
  */
 export function positionPage(
   db: Db,
