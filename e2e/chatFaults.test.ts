@@ -181,4 +181,45 @@ describe('the chat while the IM service is away', () => {
     expect(await outboxOf(seeker)).toEqual([]);
     expect(await outboxOf(employer)).toEqual([]);
   });
+
+  it('a message the service refuses shows as failed; a tap sends it again, and it arrives once', async () => {
+    const seekerId = idOf(DEMO_SEEKER_PHONE);
+    const employerId = idOf(DEMO_EMPLOYER_PHONE);
+    const { page: seeker } = await session(DEMO_SEEKER_PHONE, 'Home');
+    await seekerOpensChat(seeker);
+    // The employer, away, already has as many of the seeker's messages waiting as one
+    // sender may leave: the service refuses the next one.
+    const fill = world.standIns.db.prepare(
+      'INSERT INTO im_queued_messages (to_user, from_user, payload, created_at) VALUES (?, ?, ?, ?)',
+    );
+    for (let i = 0; i < 100; i++) {
+      const payload = {
+        from: seekerId,
+        to: employerId,
+        uuid: `fill-${i}`,
+        msg: { type: 'txt', content: '' },
+        ext: {},
+      };
+      fill.run(employerId, seekerId, JSON.stringify(payload), Date.now());
+    }
+    await sendChat(seeker, '被拒后重发');
+    const failed = seeker.getByLabel('发送失败，点击重发');
+    await failed.last().waitFor();
+
+    // The employer has read them meanwhile.
+    world.standIns.db.prepare('DELETE FROM im_queued_messages WHERE to_user = ?').run(employerId);
+    await failed.last().click();
+    await until('no message is marked failed', async () => (await failed.count()) === 0);
+    await until('the outbox is empty', async () => (await outboxOf(seeker)).length === 0);
+    // Shown once all the same.
+    expect(await chatText(seeker, '被拒后重发').count()).toBe(1);
+
+    const { page: employer } = await session(DEMO_EMPLOYER_PHONE, 'CompanyRoot');
+    await tabBadge(employer, 1).waitFor();
+    await openTab(employer, 2);
+    await employer.getByRole('button', { name: '李明' }).click();
+    await waitForRoute(employer, 'Chatting');
+    await chatText(employer, '被拒后重发').waitFor();
+    expect(await storedTexts(employer)).toEqual(['被拒后重发']);
+  });
 });
