@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
 import { findUserByPhone } from '../server/accounts/users';
 import { press } from './support/accountForms';
@@ -27,6 +29,11 @@ async function session(phone: string, tabs: 'Home' | 'CompanyRoot'): Promise<Ses
   const started = await logIn(world.browser, phone, tabs);
   open.push(started);
   return started;
+}
+
+/** The employer's conversation row of the seeker (the 推荐 tab's card of them names a school). */
+function conversationWithSeeker(employer: Page) {
+  return employer.getByRole('button', { name: '李明' }).filter({ hasNotText: '同济大学' });
 }
 
 describe('a seeker and an employer find each other through a position', () => {
@@ -68,10 +75,10 @@ describe('a seeker and an employer find each other through a position', () => {
     const { page: employer } = await session(DEMO_EMPLOYER_PHONE, 'CompanyRoot');
     await tabBadge(employer, 1).waitFor();
     await openTab(employer, 2);
-    await employer.getByRole('button', { name: '李明' }).click();
+    await conversationWithSeeker(employer).click();
     await waitForRoute(employer, 'Chatting');
     // The context card is the seeker's resume.
-    await employer.getByText('同济大学').waitFor();
+    await employer.getByText('同济大学').last().waitFor();
     await chatText(employer, '您好，我对造价工程师这个职位很感兴趣').waitFor();
     await sendChat(employer, '您好，方便明天上午来面试吗？', { byEnter: true });
     // Enter sent it: the field is empty again, with no line left in it.
@@ -99,7 +106,7 @@ describe('reliability', () => {
     await openChatFromHeader(seeker);
     await sendChat(seeker, '重启前的消息');
     await openTab(employer, 2);
-    await employer.getByRole('button', { name: '李明' }).click();
+    await conversationWithSeeker(employer).click();
     await waitForRoute(employer, 'Chatting');
     await chatText(employer, '重启前的消息').waitFor();
 

@@ -26,4 +26,6 @@ process.on('SIGTERM', () => shutdown(0));
 run('npx', ['tsx', 'scripts/servers.ts']);
 run('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], {
   BROWSER: process.env.BROWSER ?? 'none',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_DEPENDENCY_VALIDATION: '1',
 });

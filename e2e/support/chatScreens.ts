@@ -44,8 +44,9 @@ export async function logIn(
   };
 }
 
+/** A tab of the role's tab bar (the last tab list: a page's segment switch is one too). */
 export function openTab(page: Page, index: number): Promise<void> {
-  return page.getByRole('tab').nth(index).click();
+  return page.getByRole('tablist').last().getByRole('tab').nth(index).click();
 }
 
 /** The unread badge on the message tab, by its count. */

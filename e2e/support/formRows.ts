@@ -49,6 +49,14 @@ export async function choose(
   pick: (labels: string[], middle: number) => string,
 ): Promise<string[]> {
   await page.getByRole('button', { name: label, exact: true }).last().click();
+  return turnSheet(page, pick);
+}
+
+/** The same on a picker sheet already opening, whatever opened it. */
+export async function turnSheet(
+  page: Page,
+  pick: (labels: string[], middle: number) => string,
+): Promise<string[]> {
   const sheet = page.getByTestId('wheel-picker');
   await sheet.waitFor();
   const chosen: string[] = [];

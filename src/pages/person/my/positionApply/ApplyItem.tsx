@@ -17,7 +17,7 @@ interface Props {
 export default function ApplyItem({ row, onCompanyPress, onPositionPress }: Props) {
   const state = applyStateOf(row.job_info.is_browse);
   return (
-    <View style={styles.wrap}>
+    <View style={styles.wrap} testID="apply-row">
       <PositionBlock row={row} onPress={() => onPositionPress(row)} />
       <View style={globalStyle.horizontalLine} />
       <CardPressable

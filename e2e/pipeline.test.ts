@@ -1,0 +1,214 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
+import { findUserByPhone } from '../server/accounts/users';
+import { press, statusMessage } from './support/accountForms';
+import { waitForRoute } from './support/browser';
+import {
+  CHAT_ICON,
+  goBack,
+  logIn,
+  openTab,
+  sendChat,
+  type Session,
+  sessionsClosedAfterEach,
+} from './support/chatScreens';
+import { turnSheet } from './support/formRows';
+import { e2eWorld } from './support/world';
+
+// One seeker's applications through the demo employer's hiring pipeline, each side in a browser
+// window of its own, against the chat world (one company with three positions, the seeker's
+// complete resume, the only one the employer is recommended).
+
+const world = e2eWorld('chat');
+const open = sessionsClosedAfterEach();
+
+async function session(phone: string, tabs: 'Home' | 'CompanyRoot'): Promise<Page> {
+  const started: Session = await logIn(world.browser, phone, tabs);
+  open.push(started);
+  return started.page;
+}
+
+/** The seeker applies to a position of the 职位 tab and comes back to it. */
+async function applyTo(seeker: Page, position: string): Promise<void> {
+  await seeker.getByRole('button', { name: position }).first().click();
+  await waitForRoute(seeker, 'PositionDetail');
+  await press(seeker, '投递简历');
+  await seeker.getByText('确定投递简历到该职位？').waitFor();
+  await press(seeker, '确定');
+  await seeker.getByText('已投递', { exact: true }).waitFor();
+  await goBack(seeker, 'Home');
+}
+
+/**
+ * The seeker's applications listed under a shortcut of the My tab, freshly loaded: position
+ * name → the state's label. Back on the tabs afterwards.
+ */
+async function seekerApplications(seeker: Page, shortcut: string): Promise<Record<string, string>> {
+  await openTab(seeker, 3);
+  await seeker.getByText(shortcut, { exact: true }).last().click();
+  await waitForRoute(seeker, 'PositionApply');
+  // One page holds them all: once a row is drawn, every row is.
+  await seeker.getByTestId('apply-row').first().waitFor();
+  const shown: Record<string, string> = {};
+  for (const row of await seeker.getByTestId('apply-row').all()) {
+    const name = await row.getByRole('button').first().getAttribute('aria-label');
+    shown[name ?? ''] = await row.getByTestId('apply-state').innerText();
+  }
+  await goBack(seeker, 'Home');
+  return shown;
+}
+
+/** The moves the foot bar of the resume screen on top offers, left to right. */
+async function offeredMoves(employer: Page): Promise<string[]> {
+  const bar = employer.getByTestId('move-bar');
+  if ((await bar.count()) === 0) return [];
+  return bar.last().getByRole('button').allInnerTexts();
+}
+
+/** A move on the resume screen on top: its answer, confirmed. */
+async function move(employer: Page, title: string): Promise<string> {
+  await employer.getByTestId('move-bar').last().getByText(title, { exact: true }).click();
+  const answer = await statusMessage(employer);
+  await press(employer, '确定');
+  return answer;
+}
+
+/** The employer's received-resume card of the position (a talent card carries no state). */
+function receivedCard(employer: Page, position: string) {
+  return employer
+    .getByRole('button', { name: '李明' })
+    .filter({ has: employer.getByTestId('pipeline-state'), hasText: position })
+    .last();
+}
+
+async function openResume(employer: Page, position: string): Promise<void> {
+  await receivedCard(employer, position).click();
+  await waitForRoute(employer, 'CompanyResumeDetail');
+  await employer.getByTestId('resume-body').last().getByText('同济大学').first().waitFor();
+}
+
+async function openReceived(employer: Page, shortcut: string): Promise<void> {
+  await openTab(employer, 3);
+  await employer.getByText(shortcut, { exact: true }).last().click();
+  await waitForRoute(employer, 'CheckResume');
+}
+
+function statesByPosition(): Record<string, { state: number; source: string }> {
+  const seekerId = findUserByPhone(world.standIns.db, DEMO_SEEKER_PHONE)!.id;
+  const rows = world.standIns.db
+    .prepare(
+      `SELECT p.name, a.state, a.source FROM applications a
+         JOIN positions p ON p.id = a.position_id JOIN resumes r ON r.id = a.resume_id
+       WHERE r.user_id = ?`,
+    )
+    .all(seekerId) as { name: string; state: number; source: string }[];
+  return Object.fromEntries(rows.map((r) => [r.name, { state: r.state, source: r.source }]));
+}
+
+describe('the hiring pipeline between a seeker and an employer', () => {
+  it('applications move forward only, each step seen by the seeker; a talent is invited', async () => {
+    const seeker = await session(DEMO_SEEKER_PHONE, 'Home');
+    await applyTo(seeker, '造价工程师');
+    await applyTo(seeker, '项目经理');
+    expect(await seekerApplications(seeker, '全部')).toEqual({
+      造价工程师: '已投递',
+      项目经理: '已投递',
+    });
+
+    // Both are new resumes to the employer; opening one marks it seen.
+    const employer = await session(DEMO_EMPLOYER_PHONE, 'CompanyRoot');
+    await openReceived(employer, '新简历');
+    for (const position of ['造价工程师', '项目经理']) {
+      await receivedCard(employer, position).getByText('新简历', { exact: true }).waitFor();
+    }
+    await openResume(employer, '造价工程师');
+    expect(await seekerApplications(seeker, '全部')).toEqual({
+      造价工程师: '已查看',
+      项目经理: '已投递',
+    });
+    expect(await offeredMoves(employer)).toEqual(['移到有意', '移到面试', '录用', '淘汰']);
+
+    expect(await move(employer, '移到有意')).toBe('已移到有意');
+    expect(await offeredMoves(employer)).toEqual(['移到面试', '录用', '淘汰']);
+    expect(await move(employer, '移到面试')).toBe('已发出面试邀请');
+    expect(await offeredMoves(employer)).toEqual(['录用', '淘汰']);
+    expect(await seekerApplications(seeker, '面试邀请')).toEqual({ 造价工程师: '面试邀请' });
+
+    // The chat from the resume reaches the applicant.
+    await press(employer, '立即沟通');
+    await waitForRoute(employer, 'Chatting');
+    await sendChat(employer, '请明天上午十点来公司面试');
+    await openTab(seeker, 2);
+    await seeker.getByText('请明天上午十点来公司面试').first().waitFor();
+    await goBack(employer, 'CompanyResumeDetail');
+
+    expect(await move(employer, '录用')).toBe('已录用');
+    expect(await offeredMoves(employer)).toEqual([]);
+    expect(await seekerApplications(seeker, '已录取')).toEqual({ 造价工程师: '已录取' });
+
+    // Closed after a change, the list reloads: only the other application is new.
+    await goBack(employer, 'CheckResume');
+    await receivedCard(employer, '造价工程师').waitFor({ state: 'detached' });
+    await openResume(employer, '项目经理');
+    expect(await move(employer, '淘汰')).toBe('已淘汰');
+    expect(await offeredMoves(employer)).toEqual([]);
+    await goBack(employer, 'CheckResume');
+    // No new resume is left.
+    await employer.getByText('暂无数据', { exact: true }).last().waitFor();
+    await goBack(employer, 'CompanyRoot');
+    expect(await seekerApplications(seeker, '全部')).toEqual({
+      造价工程师: '已录取',
+      项目经理: '不合适',
+    });
+
+    // Final states offer no move when opened again from their lists.
+    for (const [shortcut, position] of [
+      ['录用', '造价工程师'],
+      ['淘汰', '项目经理'],
+    ]) {
+      await openReceived(employer, shortcut);
+      await receivedCard(employer, position).getByText(shortcut, { exact: true }).waitFor();
+      await openResume(employer, position);
+      expect(await offeredMoves(employer)).toEqual([]);
+      await goBack(employer, 'CheckResume');
+      await goBack(employer, 'CompanyRoot');
+    }
+
+    // A position's applications, whatever their state.
+    await openTab(employer, 1);
+    await employer
+      .getByRole('button', { name: '造价工程师', exact: true })
+      .getByText('已投简历', { exact: true })
+      .click();
+    await waitForRoute(employer, 'CheckResume');
+    await receivedCard(employer, '造价工程师').getByText('录用', { exact: true }).waitFor();
+    expect(await employer.getByTestId('pipeline-state').allInnerTexts()).toEqual(['录用']);
+    await goBack(employer, 'CompanyRoot');
+
+    // A recommended talent invited to an interview for the position chosen first.
+    await openTab(employer, 0);
+    await employer
+      .getByRole('button', { name: '李明' })
+      .filter({ hasText: '同济大学' })
+      .first()
+      .click();
+    await waitForRoute(employer, 'CompanySearchResumeDetail');
+    await employer.getByTestId('resume-body').last().getByText('同济大学').first().waitFor();
+    // The chat icon is offered here; all four moves always are.
+    await employer.getByText(CHAT_ICON, { exact: true }).last().waitFor();
+    expect(await offeredMoves(employer)).toEqual(['有意', '面试', '录用', '淘汰']);
+    await employer.getByTestId('move-bar').last().getByText('面试', { exact: true }).click();
+    await employer.getByTestId('wheel-picker').getByText('请选择对应职位').waitFor();
+    expect(await turnSheet(employer, () => '监理工程师')).toEqual(['监理工程师']);
+    expect(await statusMessage(employer)).toBe('已发出面试邀请');
+    await press(employer, '确定');
+    expect(await seekerApplications(seeker, '面试邀请')).toEqual({ 监理工程师: '面试邀请' });
+
+    expect(statesByPosition()).toEqual({
+      造价工程师: { state: 5, source: 'apply' },
+      项目经理: { state: 0, source: 'apply' },
+      监理工程师: { state: 4, source: 'invite' },
+    });
+  });
+});
