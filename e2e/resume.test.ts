@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import type { Page, Request } from 'playwright-core';
 
+import { DEMO_SEEKER_PHONE } from '../server';
 import { findUserByPhone } from '../server/accounts/users';
 import { loginByPassword, press, register, statusMessage } from './support/accountForms';
 import { seekerAtHome, visibleList } from './support/browse';
@@ -14,6 +15,7 @@ import { e2eWorld } from './support/world';
 // to a base section and back, and the demo seeker's sections, choices and uploads.
 
 const PICTURE_FIXTURE = join(__dirname, 'fixtures', 'avatar.png');
+const VIDEO_FIXTURE = join(__dirname, '..', 'server', 'seed', 'assets', 'demo.mp4');
 
 const world = e2eWorld('demo');
 
@@ -181,5 +183,104 @@ describe('the demo seeker', () => {
       await waitForRoute(page, 'ChangeResume');
       await press(page, '预览');
       await page.getByTestId('media-picture').waitFor();
+    }));
+
+  it('adds an education entry and changes the certificates, job category and self-assessment', () =>
+    withPage(async (page) => {
+      await seekerAtHome(page);
+      await openMyResume(page);
+      const resumeId = resumeOf(DEMO_SEEKER_PHONE);
+
+      await page.getByRole('button', { name: '添加教育经历' }).click();
+      await waitForRoute(page, 'ChangeResume');
+      await page.getByRole('textbox', { name: '学校名称' }).fill('河北工业大学');
+      await choose(page, '学历层次', (labels) => (labels.includes('硕士') ? '硕士' : labels[1]));
+      await press(page, '添加');
+      await confirmStatus(page, /\S/);
+      await card(page, '教育经历').getByText('学校名称：河北工业大学').waitFor();
+
+      const certificates = () =>
+        (
+          world.standIns.db
+            .prepare('SELECT name FROM resume_certificates WHERE resume_id = ? ORDER BY id')
+            .all(resumeId) as { name: string }[]
+        ).map((row) => row.name);
+      const before = certificates();
+      await page.getByRole('button', { name: '执业资格条目' }).click();
+      await waitForRoute(page, 'PersonMutiChose');
+      await page.getByRole('checkbox', { name: '招标代理员' }).click();
+      await press(page, '确定');
+      await confirmStatus(page, /\S/);
+      expect(certificates().includes('招标代理员')).toBe(!before.includes('招标代理员'));
+
+      await page.getByRole('button', { name: '职位类别条目1' }).click();
+      await page.getByTestId('wheel-picker').waitFor();
+      const [jobSort] = await Promise.all([
+        nextRequest(page, 'jobSortSave'),
+        page.getByTestId('wheel-picker').getByText('确定', { exact: true }).click(),
+      ]);
+      const ids = formFields(jobSort);
+      expect(Object.keys(ids)).toEqual(['hy', 'job_son', 'job_classid']);
+      expect(Object.values(ids).every((id) => id !== '')).toBe(true);
+      await confirmStatus(page, /\S/);
+
+      await page.getByRole('button', { name: '自我评价条目1' }).click();
+      await waitForRoute(page, 'TextArea');
+      await page.getByRole('textbox', { name: '自我评价' }).fill('  认真负责，乐于学习。 ');
+      await press(page, '确定');
+      await confirmStatus(page, /\S/);
+      await card(page, '自我评价').getByText('认真负责，乐于学习。', { exact: true }).waitFor();
+    }));
+
+  it('uploads an attachment, and replaces the self-introduction video showing the progress', () =>
+    withPage(async (page) => {
+      await seekerAtHome(page);
+      await openMyResume(page);
+      const annexes = card(page, '附件上传');
+      const count = await annexes
+        .getByRole('button')
+        .filter({ hasText: /^图片：/ })
+        .count();
+      const [picture] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByRole('button', { name: '添加附件上传' }).click(),
+      ]);
+      await picture.setFiles(PICTURE_FIXTURE);
+      await confirmStatus(page, '上传成功');
+      await annexes
+        .getByRole('button')
+        .filter({ hasText: /^图片：/ })
+        .nth(count)
+        .waitFor();
+
+      await page.getByRole('button', { name: '自我介绍视频条目1' }).click();
+      await waitForRoute(page, 'ChangeResume');
+      const [removal] = await Promise.all([
+        nextRequest(page, 'selfIntroSave'),
+        press(page, '删除'),
+      ]);
+      expect(formFields(removal)).toEqual({ e: '占位符' });
+      await confirmStatus(page, /\S/);
+      await waitForRoute(page, 'MyResume');
+      const add = page.getByRole('button', { name: '添加自我介绍视频' });
+      await add.waitFor();
+
+      // The page hears the answer a moment late, so that the share sent stays on screen.
+      await page.evaluate(`(() => {
+        const send = XMLHttpRequest.prototype.send;
+        XMLHttpRequest.prototype.send = function (body) {
+          const heard = this.onload;
+          if (heard) this.onload = (event) => setTimeout(() => heard.call(this, event), 1500);
+          return send.call(this, body);
+        };
+      })()`);
+      const [video] = await Promise.all([page.waitForEvent('filechooser'), add.click()]);
+      await video.setFiles(VIDEO_FIXTURE);
+      await page.getByText(/^上传中 \d+%$/).waitFor();
+      await confirmStatus(page, '上传成功');
+      await card(page, '自我介绍视频')
+        .getByText(/^视频：/)
+        .waitFor();
+      await add.waitFor({ state: 'detached' });
     }));
 });
