@@ -4,6 +4,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+# Each step's header says when it began, so that a slow CI run shows where its time went.
+step() { echo "== $1 (at ${SECONDS} s)"; }
+
 node scripts/deps.js
 bash scripts/browser.sh
 
@@ -14,17 +17,18 @@ bash scripts/native.sh > "$native_log" 2>&1 &
 native=$!
 trap 'kill "$native" 2> /dev/null || true; rm -f "$native_log"' EXIT
 
-echo "== type check"
+step "type check"
 npm run -s typecheck
-echo "== lint"
+step "lint"
 npm run -s lint
-echo "== native bundles"
+step "native bundles"
 if ! wait "$native"; then
   cat "$native_log"
   exit 1
 fi
 cat "$native_log"
-echo "== jest: app, integration, server, scripts"
+step "jest: app, integration, server, scripts"
 npx jest --ci
-echo "== browser tests"
+step "browser tests"
 npx jest --ci -c e2e/jest.config.js
+echo "== all checks passed in ${SECONDS} s"
