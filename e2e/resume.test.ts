@@ -72,7 +72,7 @@ async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
 }
 
 describe('a new seeker', () => {
-  it('is sent from a refused application to My Resume, writes the base section and applies', () =>
+  it('is sent from a refused application to My Resume, writes the base section and a text hobby, and applies', () =>
     withPage(async (page) => {
       const account = { phone: '13700000077', password: 'abc123' };
       await page.goto(WEB_URL);
@@ -97,6 +97,21 @@ describe('a new seeker', () => {
       await waitForRoute(page, 'MyResume');
       await card(page, '基本信息').getByText('毕业学校：南开大学').waitFor();
       expect(await page.getByRole('button', { name: '添加基本信息' }).count()).toBe(0);
+
+      // A text hobby, after which the sheet offers only pictures and videos.
+      await page.getByRole('button', { name: '添加兴趣爱好' }).click();
+      await page.getByText('选择爱好分类', { exact: true }).waitFor();
+      await press(page, '文字');
+      await waitForRoute(page, 'TextArea');
+      await page.getByRole('textbox', { name: '兴趣爱好' }).fill(' 围棋 ');
+      await press(page, '确定');
+      await confirmStatus(page, /\S/);
+      await card(page, '兴趣爱好').getByText('文字：围棋').waitFor();
+      await page.getByRole('button', { name: '添加兴趣爱好' }).click();
+      await page.getByText('选择爱好分类', { exact: true }).waitFor();
+      expect(await page.getByText('文字', { exact: true }).count()).toBe(0);
+      await press(page, '取消');
+      await page.getByText('选择爱好分类', { exact: true }).waitFor({ state: 'detached' });
 
       await press(page, '返回');
       await waitForRoute(page, 'PositionDetail');
