@@ -17,6 +17,7 @@ module.exports = defineConfig([
       'node_modules/**',
       'dist/**',
       'dist-e2e*/**',
+      'dist-native/**',
       'data/**',
       '.expo/**',
       'coverage/**',

@@ -1,12 +1,24 @@
-// Three projects: component/unit tests in the React Native preset, and two node projects that
-// start the stand-in servers in-process (server tests and the app's integration tests).
-const nodeProject = (displayName, testMatch) => ({
+// Four projects: component/unit tests in the React Native preset, two node projects that start
+// the stand-in servers in-process (server tests and the app's integration tests), and the
+// scripts' own tests.
+//
+// Time limits per project, for a cold transform cache on a busy 8-core machine: there the
+// slowest test took about 2 s in the app project (a first render) and under 3 s in the node
+// projects (a socket reconnect), so each limit leaves a margin of several times that while
+// a hung test still fails within seconds.
+const limit = (ms) => ({
+  globals: { TEST_LIMIT_MS: ms },
+  setupFilesAfterEnv: ['<rootDir>/jest/testLimit.js'],
+});
+
+const nodeProject = (displayName, testMatch, ms) => ({
   displayName,
   testEnvironment: 'node',
   testMatch,
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   transformIgnorePatterns: ['/node_modules/(?!(js-md5|expo/virtual)/)'],
   setupFiles: ['<rootDir>/jest/setupNode.js'],
+  ...limit(ms),
 });
 
 module.exports = {
@@ -17,12 +29,21 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.int\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest/setupApp.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest/setupAppAfterEnv.js'],
+      ...limit(10000),
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/setupAppAfterEnv.js',
+        '<rootDir>/jest/preloadNative.js',
+        '<rootDir>/jest/testLimit.js',
+      ],
       transformIgnorePatterns: [
+        // React Native's prebuilt renderers are plain generated JavaScript: babel took ~2 s per
+        // cold worker over the 740 KB development one, for nothing.
+        '/node_modules/react-native/Libraries/Renderer/implementations/',
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@quidone/.*|react-native-gifted-chat|react-native-keyboard-controller|react-native-reanimated|react-native-worklets|js-md5|dayjs|mobx|mobx-react-lite))',
       ],
     },
-    nodeProject('integration', ['<rootDir>/src/**/*.int.test.ts']),
-    nodeProject('server', ['<rootDir>/server/**/*.test.ts']),
+    nodeProject('integration', ['<rootDir>/src/**/*.int.test.ts'], 15000),
+    nodeProject('server', ['<rootDir>/server/**/*.test.ts'], 10000),
+    nodeProject('scripts', ['<rootDir>/scripts/**/*.test.ts'], 5000),
   ],
 };

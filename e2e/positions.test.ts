@@ -100,7 +100,7 @@ async function publishPosition(page: Page): Promise<void> {
   const industry = seekerIndustry();
   let wheel = 0;
   const category = await choose(page, '职位类别', (labels) =>
-    wheel++ === 0 ? industry : labels[1],
+    wheel++ === 0 ? industry : labels[Math.min(1, labels.length - 1)],
   );
   expect(await rowValue(page, '职位类别')).toBe(category.join(' '));
 

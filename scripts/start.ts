@@ -26,4 +26,9 @@ process.on('SIGTERM', () => shutdown(0));
 run('npx', ['tsx', 'scripts/servers.ts']);
 run('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], {
   BROWSER: process.env.BROWSER ?? 'none',
+  // The demo runs in a browser against stand-ins on this machine: no notes about Expo's online
+  // services, dependency versions or a QR code for Expo Go between the verification codes.
+  EXPO_OFFLINE: '1',
+  EXPO_NO_DEPENDENCY_VALIDATION: '1',
+  EXPO_NO_QR_CODE: '1',
 });

@@ -66,9 +66,12 @@ export async function turnSheet(
     const target = pick(labels, await restingPosition(page, wheel));
     // A tap turns the wheel to the tapped label, but not when that label is already in the
     // middle: the wheel goes one step away first.
-    const away = labels[labels.indexOf(target) === 0 ? 1 : labels.indexOf(target) - 1];
-    await turn(page, wheel, away, labels);
-    await turn(page, wheel, target, labels);
+    // A wheel of one label has nowhere to turn.
+    if (labels.length > 1) {
+      const away = labels[labels.indexOf(target) === 0 ? 1 : labels.indexOf(target) - 1];
+      await turn(page, wheel, away, labels);
+      await turn(page, wheel, target, labels);
+    }
     chosen.push(target);
   }
   await sheet.getByText('确定', { exact: true }).click();

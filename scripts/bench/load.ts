@@ -13,6 +13,7 @@ import { Agent, request } from 'node:http';
 import { cpus } from 'node:os';
 import { performance } from 'node:perf_hooks';
 
+import { DEFAULT_LIMITS } from '../../server/config';
 import { startTestStandIns } from '../../server/testing/standIns';
 import { benchPageCost } from './pageCost';
 
@@ -333,11 +334,9 @@ async function main(): Promise<void> {
       `busy back-off ${BACKOFF_MS} ms; a fresh connection every ${PROBE_EVERY_MS} ms; ` +
       `node ${process.version}, ${cpus().length} cores, loopback, the demo world`,
   );
-  const busyAfterMs = process.env.BENCH_BUSY_AFTER_MS;
-  const standIns = await startTestStandIns({
-    scenario: 'demo',
-    limits: busyAfterMs ? { busyAfterMs: Number(busyAfterMs) } : {},
-  });
+  // The server's own load guard, not the tests' relaxed one.
+  const busyAfterMs = Number(process.env.BENCH_BUSY_AFTER_MS ?? DEFAULT_LIMITS.busyAfterMs);
+  const standIns = await startTestStandIns({ scenario: 'demo', limits: { busyAfterMs } });
   try {
     const { db, sessions } = standIns.services;
     // Sessions straight into the database: 200 logins over HTTP would measure scrypt.

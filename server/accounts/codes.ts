@@ -4,6 +4,8 @@ import type { Limits } from '../config';
 import type { Db } from '../db/open';
 import { minutesOf, SlidingWindow } from '../http/slidingWindow';
 
+import { codeNotice, terminalColour } from './codeNotice';
+
 export type CodePurpose = 'login' | 'register' | 'phone_old' | 'phone_new' | 'password';
 
 export const CODE_VALID_MS = 5 * 60 * 1000;
@@ -113,7 +115,7 @@ export class CodeService {
     this.byClient.record(client, now);
     this.everyone.record('', now);
     this.last.set(phone, code);
-    this.print(`[验证码] ${phone}: ${code}（${purpose}，5分钟内有效）`);
+    this.print(codeNotice(phone, code, purpose, terminalColour()));
   }
 
   /**

@@ -4,11 +4,12 @@ import { DEFAULT_LIMITS, type Limits } from '../config';
 import type { StandIns } from '../index';
 import type { Envelope } from '../http/envelope';
 import { md5Of123456 } from '../testing/client';
-import { startTestStandIns } from '../testing/standIns';
+import { startTestStandIns, TEST_LIMITS } from '../testing/standIns';
 import { hashPasswordSync } from './passwords';
 import { insertUser } from './users';
 
-// The limits against guessing and code spam, at their real values unless a test lowers one.
+// The limits against guessing and code spam, at their real values unless a test lowers one;
+// the load guard relaxed as in every other suite.
 
 const WRONG_DIGEST = 'c33367701511b4f6020ec61ded352059'; // md5("654321")
 const MINUTE = 60_000;
@@ -17,7 +18,10 @@ let clock = Date.UTC(2025, 2, 3, 9, 0, 0);
 const passwordHash = hashPasswordSync(md5Of123456);
 
 async function standInsWith(limits: Partial<Limits> = {}): Promise<StandIns> {
-  return startTestStandIns({ now: () => clock, limits: { ...DEFAULT_LIMITS, ...limits } });
+  return startTestStandIns({
+    now: () => clock,
+    limits: { ...DEFAULT_LIMITS, busyAfterMs: TEST_LIMITS.busyAfterMs, ...limits },
+  });
 }
 
 let nextPhone = 13500000000;

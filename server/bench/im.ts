@@ -120,12 +120,15 @@ async function runClients(job: Job): Promise<Result> {
     ]);
   });
   for (const socket of sockets) {
-    socket.on('message', (batch: { uuid: string }[]) => {
+    // Acknowledged as the app does once it has stored the batch: the relay keeps a message
+    // until then (the echo server asks for none).
+    socket.on('message', (batch: { uuid: string }[], ack?: () => void) => {
       for (const m of batch) {
         const [token, hop] = m.uuid.split('-').map(Number);
         holder[token] = 1 - holder[token];
         load.arrived(token, hop);
       }
+      ack?.();
     });
   }
   const result = await load.done;

@@ -95,6 +95,9 @@ export class MessageQueue {
   private readonly countFor;
   private readonly findUuid;
   private readonly countFromFor;
+  // Made once: a transaction function per call costs more than the statements it runs.
+  private readonly insertAll;
+  private readonly deleteAll;
 
   constructor(
     private readonly db: Db,
@@ -111,6 +114,18 @@ export class MessageQueue {
     this.countFromFor = db.prepare(
       'SELECT COUNT(*) AS n FROM im_queued_messages WHERE to_user = ? AND from_user = ?',
     );
+    this.insertAll = db.transaction(
+      (toUser: number, fromUser: number, messages: readonly ChatMessage[], at: number) =>
+        messages.map((message) => ({
+          id: Number(
+            this.insert.run(toUser, fromUser, JSON.stringify(message), at).lastInsertRowid,
+          ),
+          message,
+        })),
+    );
+    this.deleteAll = db.transaction((ids: readonly number[]) => {
+      for (const id of ids) this.deleteOne.run(id);
+    });
     // A receiver's box is small (it is emptied as the app acknowledges), so reading the uuid
     // out of the payload costs little.
     this.findUuid = db.prepare(
@@ -134,13 +149,7 @@ export class MessageQueue {
 
   /** Keeps the messages in order; returns their places. */
   push(toUser: number, fromUser: number, messages: readonly ChatMessage[]): QueuedMessage[] {
-    const at = this.now();
-    return this.db.transaction(() =>
-      messages.map((message) => ({
-        id: Number(this.insert.run(toUser, fromUser, JSON.stringify(message), at).lastInsertRowid),
-        message,
-      })),
-    )();
+    return this.insertAll(toUser, fromUser, messages, this.now());
   }
 
   /** Every message waiting for the receiver, oldest first; they stay until `remove`. */
@@ -151,8 +160,6 @@ export class MessageQueue {
 
   /** The receiver has acknowledged these. */
   remove(ids: readonly number[]): void {
-    this.db.transaction(() => {
-      for (const id of ids) this.deleteOne.run(id);
-    })();
+    this.deleteAll(ids);
   }
 }

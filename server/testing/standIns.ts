@@ -4,9 +4,15 @@ import { Device, md5Of123456 } from './client';
 
 /**
  * The tests register their accounts through the real endpoints, dozens from one address in a
- * few seconds: far more codes than one client may ask for. A test of those limits names them.
+ * few seconds: far more codes than one client may ask for. They also send a hundred requests at
+ * once on a machine busy with other suites, where a turn of the event loop may be held back
+ * past the load guard's budget. A test of those limits names them.
  */
-export const TEST_LIMITS: Partial<Limits> = { codesPerClient: 10_000, codesPerMinute: 10_000 };
+export const TEST_LIMITS: Partial<Limits> = {
+  codesPerClient: 10_000,
+  codesPerMinute: 10_000,
+  busyAfterMs: 10_000,
+};
 
 /** The stand-ins of one test: free ports, no console, a database in memory unless one is named. */
 export function startTestStandIns(

@@ -1,7 +1,7 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { NO_BACK_SWIPE, ROUTE_NAMES, type RootStackParamList } from './routes';
+import { hasBackSwipe, ROUTE_NAMES, type RootStackParamList } from './routes';
 import { screens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -26,7 +26,7 @@ export default function AppNavigator() {
           name={name}
           // Each entry of the table is typed for its own route.
           component={screens[name] as ComponentType<object>}
-          options={NO_BACK_SWIPE.includes(name) ? { gestureEnabled: false } : undefined}
+          options={hasBackSwipe(name) ? undefined : { gestureEnabled: false }}
         />
       ))}
     </Stack.Navigator>

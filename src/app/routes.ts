@@ -83,49 +83,54 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
-/** The route names in table order; the navigator and the tests read them from here. */
-export const ROUTE_NAMES = [
-  'Splash',
-  'Login',
-  'Logup',
-  'EmailChange',
-  'PhoneChange',
-  'NewPhone',
-  'SearchInput',
-  'SearchResult',
-  'RoleChose',
-  'Home',
-  'Chatting',
-  'Setting',
-  'PassChange',
-  'PositionDetail',
-  'CompanyDetail',
-  'MyBaseInfo',
-  'MyResume',
-  'PersonMutiChose',
-  'PersonSingleChose',
-  'PositionApply',
-  'MyFavorite',
-  'ChangeResume',
-  'CompanyRoot',
-  'CompanySearchResumeDetail',
-  'CompanyInfo',
-  'CompanySetting',
-  'CheckResume',
-  'CompanyResumePosition',
-  'CompanyMyBaseInfo',
-  'IdAuthor',
-  'CompanyPositionDetail',
-  'EditPosition',
-  'TextArea',
-  'MutiChose',
-  'SingleChose',
-  'CompanyResumeDetail',
-  'ResumeDetail',
-] as const satisfies readonly RouteName[];
+/**
+ * Every route once, with whether its back swipe is on; a route left out, unknown or named twice
+ * is a type error. The back swipe is off where leaving by accident would lose unsaved work.
+ */
+const BACK_SWIPE: Record<RouteName, boolean> = {
+  Splash: true,
+  Login: true,
+  Logup: true,
+  EmailChange: true,
+  PhoneChange: true,
+  NewPhone: true,
+  SearchInput: true,
+  SearchResult: true,
+  RoleChose: true,
+  Home: true,
+  Chatting: true,
+  Setting: true,
+  PassChange: true,
+  PositionDetail: true,
+  CompanyDetail: true,
+  MyBaseInfo: true,
+  MyResume: true,
+  PersonMutiChose: true,
+  PersonSingleChose: true,
+  PositionApply: true,
+  MyFavorite: true,
+  ChangeResume: true,
+  CompanyRoot: true,
+  CompanySearchResumeDetail: true,
+  CompanyInfo: true,
+  CompanySetting: true,
+  CheckResume: true,
+  CompanyResumePosition: true,
+  CompanyMyBaseInfo: true,
+  IdAuthor: true,
+  CompanyPositionDetail: true,
+  EditPosition: false,
+  TextArea: true,
+  MutiChose: true,
+  SingleChose: true,
+  CompanyResumeDetail: false,
+  ResumeDetail: true,
+};
 
-/** Routes whose back swipe is off: leaving them by accident would lose unsaved work. */
-export const NO_BACK_SWIPE: readonly RouteName[] = ['EditPosition', 'CompanyResumeDetail'];
+/** The route names in table order; the navigator registers them from here. */
+export const ROUTE_NAMES = Object.keys(BACK_SWIPE) as RouteName[];
+
+export const hasBackSwipe = (name: RouteName): boolean => BACK_SWIPE[name];
 
 /** The only targets of a stack reset. */
 export type ResetTarget = 'Home' | 'CompanyRoot' | 'Login';

@@ -6,6 +6,7 @@ import { dictionaries } from '../service/dictionaries';
 
 import App from './App';
 import { type AppStores, createStores } from './createStores';
+import { muteNonSerializableWarning } from './navigationWarnings';
 
 const APP_NAME = 'hengtu';
 
@@ -26,8 +27,10 @@ export function start(): AppStores {
   // around it, then the stores that follow the logged-in user.
   const appStores = createStores();
   const { stores } = appStores;
-  // 3. No diagnostics in the shipped build.
+  // 3. No diagnostics in the shipped build; in development, none about the callbacks that routes
+  // carry by design.
   if (!__DEV__) silenceLogging();
+  else muteNonSerializableWarning();
   // 4. The root component, which opens at the splash.
   function Root() {
     return <App wrap={(children) => <StoresProvider stores={stores}>{children}</StoresProvider>} />;

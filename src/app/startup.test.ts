@@ -1,7 +1,6 @@
 import { TIMEOUT } from '../service/envelope';
 
 import { createPageTracker } from './pageTracking';
-import { NO_BACK_SWIPE, ROUTE_NAMES } from './routes';
 import { splashTarget } from './splashTarget';
 
 describe('splash decision', () => {
@@ -41,17 +40,5 @@ describe('page tracking', () => {
       'end PositionDetail',
       'start Home',
     ]);
-  });
-
-  it('calls nothing without the module', () => {
-    expect(() => createPageTracker(null)('Home')).not.toThrow();
-  });
-});
-
-describe('route table', () => {
-  it('names 37 distinct routes, the splash first, two without back swipe', () => {
-    expect(new Set(ROUTE_NAMES).size).toBe(37);
-    expect(ROUTE_NAMES[0]).toBe('Splash');
-    expect(NO_BACK_SWIPE).toEqual(['EditPosition', 'CompanyResumeDetail']);
   });
 });

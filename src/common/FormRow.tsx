@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color } from './color';
 import { useOwnedText } from './fieldParts';
+import FieldInput from './FieldInput';
 import { globalStyle } from './globalStyle';
 import {
   choiceOf,
@@ -57,7 +58,7 @@ export default function FormRow({
     return (
       <View style={styles.row}>
         <Text style={styles.title}>{item.title}</Text>
-        <TextInput
+        <FieldInput
           style={styles.input}
           value={shown}
           placeholder={item.placeholder}

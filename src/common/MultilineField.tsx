@@ -1,6 +1,7 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { color } from './color';
+import FieldInput from './FieldInput';
 
 export interface MultilineFieldProps {
   text: string;
@@ -23,7 +24,7 @@ export default function MultilineField({
   inputChange,
 }: MultilineFieldProps) {
   return (
-    <TextInput
+    <FieldInput
       style={styles.field}
       value={text}
       multiline

@@ -1,6 +1,9 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { color } from './color';
 import { ClearButton } from './fieldParts';
+import FieldInput from './FieldInput';
 import Icon from './Icon';
 
 export interface SearchFieldProps {
@@ -23,11 +26,13 @@ export default function SearchField({
   autoFocus = false,
   maxLength = 50,
 }: SearchFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, focused && styles.focused]}>
       <Icon name="search" size={16} color="#999" />
-      <TextInput
+      <FieldInput
         style={styles.input}
+        onFocusChange={setFocused}
         value={value}
         placeholder={placeholder}
         placeholderTextColor="#999"
@@ -53,16 +58,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     borderRadius: 15,
+    borderWidth: 1,
+    borderColor: 'transparent',
     backgroundColor: '#f5f5f5',
   },
-  // The field sits in a pill of its own: no focus ring in the browser.
+  focused: { borderColor: color.BTN_COLOR },
   input: {
     flex: 1,
-    height: 30,
+    height: 28,
     marginLeft: 6,
     padding: 0,
+    // The pill shows the focus, not a line inside it.
+    borderBottomWidth: 0,
     fontSize: 14,
     color: '#333',
-    outlineWidth: 0,
   },
 });

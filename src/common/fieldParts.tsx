@@ -1,21 +1,16 @@
 import { useState } from 'react';
-import {
-  Pressable,
-  type StyleProp,
-  TextInput,
-  type TextInputProps,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import FieldInput, { type FieldInputProps } from './FieldInput';
 import Icon from './Icon';
 import { rowStyles } from './rowStyles';
 
 // The pieces the kit's text fields are made of; screens take the whole rows.
 
 /** The text field of a form row: the row's type and placeholder colour, a "done" key. */
-export function RowTextInput({ style, ...props }: TextInputProps) {
+export function RowTextInput({ style, ...props }: FieldInputProps) {
   return (
-    <TextInput
+    <FieldInput
       style={[rowStyles.field, style]}
       placeholderTextColor="#aaa"
       returnKeyType="done"

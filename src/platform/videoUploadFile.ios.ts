@@ -9,6 +9,8 @@ export const prepareVideo: PrepareVideo = async ({ uri, fileName }) => {
   if (uri === '' || fileName === '') return { problem: 'unreadable' };
   const extension = extensionOf(fileName);
   if (extension.toLowerCase() === 'mov') {
+    // The library's own export (see videoPicker) may already have made the mp4 copy.
+    if (isMp4(extensionOf(uri))) return { path: bare(uri), converted: false };
     const result = await movToMP4(bare(uri));
     return result.code === CONVERTED
       ? { path: result.path, converted: true }

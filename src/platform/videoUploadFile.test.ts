@@ -38,6 +38,12 @@ describe('a picked video made ready for upload', () => {
     ],
     ['iOS, .avi name', onIos, { uri: 'file:///v/a', fileName: 'IMG_1.avi' }, { problem: 'notMp4' }],
     [
+      'iOS, a .MOV the library exported as mp4',
+      onIos,
+      { uri: 'file:///tmp/export/IMG_1.mp4', fileName: 'IMG_1.MOV' },
+      { path: '/tmp/export/IMG_1.mp4', converted: false },
+    ],
+    [
       'iOS, no converter for .MOV',
       onIos,
       { uri: 'file:///v/a', fileName: 'IMG_1.MOV' },

@@ -1,0 +1,171 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ScreenProps } from '../../app/navigation';
+import type { PositionPreview, ServerPosition } from '../../service/records';
+import type { Reply } from '../../service/envelope';
+import type { ScriptedService } from '../../service/testing/scriptedService';
+import { urls } from '../../service/urls';
+
+import CompanyPositionDetail from './CompanyPositionDetail';
+import EditPosition from './EditPosition';
+
+// The edit screen and its preview against a scripted server: when the screen closes, and what
+// the preview shows of a record.
+
+jest.mock('../../service', () => {
+  const actual = jest.requireActual('../../service');
+  const { ScriptedService: Scripted } = jest.requireActual('../../service/testing/scriptedService');
+  const scripted = new Scripted();
+  return { ...actual, service: scripted.client, scripted };
+});
+const { scripted } = jest.requireMock('../../service') as { scripted: ScriptedService };
+
+const ITEM: ServerPosition = {
+  id: '7',
+  status: '0',
+  name: '造价工程师',
+  salary: '8K~15K',
+  type: '全职',
+  number: '1-2人',
+  edu: '本科及以上',
+  exp: '3~5年',
+  salary_type: '月薪',
+  job1: '造价咨询',
+  job1_son: '房屋建筑工程（土建、安装）',
+  job_post: '助理工程师',
+  provinceid: '北京市',
+  cityid: '北京市',
+  three_cityid: '东城区',
+  address: '东城区1号',
+  certificate: '一级建造师',
+  description: '负责造价',
+  requirement: '本科',
+  characteristic: '双休',
+  must_edu: '0',
+  must_exp: '1',
+  must_certificate: '1',
+  com_logo: 'http://localhost/logo.png',
+  com_name: '恒信工程咨询有限公司',
+  com_pr: '民营企业',
+  com_mun: '50-200人',
+};
+
+function openEdit() {
+  const navigate = jest.fn();
+  const goBack = jest.fn();
+  const callback = jest.fn();
+  const props = {
+    navigation: { navigate, goBack, canGoBack: () => true },
+    route: { key: 'EditPosition', name: 'EditPosition', params: { item: ITEM, callback } },
+  } as unknown as ScreenProps<'EditPosition'>;
+  render(<EditPosition {...props} />);
+  return { navigate, goBack, callback };
+}
+
+beforeEach(() => {
+  scripted.calls.length = 0;
+});
+
+describe('the edit screen', () => {
+  it('shows the position and previews the form as it stands, with the company', () => {
+    const { navigate } = openEdit();
+    expect(screen.getByLabelText('发布标题').props.value).toBe('造价工程师');
+    expect(screen.getByText('工作年限,执业资格')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('发布标题'), '监理工程师');
+    fireEvent.press(screen.getByText('预览'));
+    const [route, params] = navigate.mock.calls[0];
+    expect(route).toBe('CompanyPositionDetail');
+    expect(params.item).toMatchObject({
+      id: '7',
+      title: '监理工程师',
+      payRange: '8K~15K',
+      com_logo: ITEM.com_logo,
+      com_name: ITEM.com_name,
+      com_pr: ITEM.com_pr,
+      com_mun: ITEM.com_mun,
+    });
+  });
+
+  it.each<[string, string, Reply, string, boolean]>([
+    ['a change taken', '发布', { status: '200', ret: '职位修改成功' }, '职位修改成功', true],
+    ['offline taken', '下线', { status: '200', ret: '职位已下线' }, '职位已下线', true],
+    ['a refusal', '发布', { status: '400', ret: '薪资范围不正确' }, '薪资范围不正确', false],
+    [
+      'the failure text',
+      '下线',
+      { status: '500', ret: '操作失败，请重试' },
+      '操作失败，请重试',
+      false,
+    ],
+    ['no answer', '发布', { err: new Error('timeout') }, '异常错误', false],
+  ])(
+    'after %s ("%s"), "确定" closes the screen and reloads the list only if the server took it',
+    async (_case, button, answer, text, closes) => {
+      scripted.answer(urls.company_position_update, answer);
+      scripted.answer(urls.company_position_offline, answer);
+      const { goBack, callback } = openEdit();
+      fireEvent.changeText(screen.getByLabelText('发布标题'), '监理工程师');
+      await act(async () => fireEvent.press(screen.getByText(button)));
+      expect(screen.getByText(text)).toBeTruthy();
+      fireEvent.press(screen.getByText('确定'));
+      expect([goBack.mock.calls.length, callback.mock.calls.length]).toEqual(
+        closes ? [1, 1] : [0, 0],
+      );
+      // Whatever stays open keeps what was typed.
+      if (!closes) expect(screen.getByLabelText('发布标题').props.value).toBe('监理工程师');
+    },
+  );
+});
+
+const preview = (fields: Partial<PositionPreview>): PositionPreview => ({
+  id: '7',
+  title: '造价工程师',
+  jobType: '全职',
+  positionType: '造价咨询 房屋建筑工程（土建、安装） 助理工程师',
+  number: '1-2人',
+  edu: '本科及以上',
+  jobTime: '3~5年',
+  payType: '月薪',
+  payRange: '8K~15K',
+  area: '北京市 北京市 东城区',
+  address: '',
+  certificate: '',
+  description: '',
+  requirement: '',
+  characteristic: '',
+  hardCondition: '',
+  com_name: '恒信工程咨询有限公司',
+  ...fields,
+});
+
+function openPreview(item: PositionPreview) {
+  const props = {
+    navigation: { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true },
+    route: { key: 'CompanyPositionDetail', name: 'CompanyPositionDetail', params: { item } },
+  } as unknown as ScreenProps<'CompanyPositionDetail'>;
+  render(<CompanyPositionDetail {...props} />);
+}
+
+describe('the position preview', () => {
+  it('says "无" for every empty section, and "职位预览" for an empty title', () => {
+    openPreview(preview({ title: '' }));
+    expect(screen.getByText('职位预览')).toBeTruthy();
+    expect(screen.getAllByText('无')).toHaveLength(5);
+    expect(screen.getByText('恒信工程咨询有限公司')).toBeTruthy();
+  });
+
+  it('lists certificates and hard conditions with spaces between them', () => {
+    openPreview(
+      preview({
+        certificate: '一级建造师,招标师,BIM高级建模师',
+        hardCondition: '学历要求,执业资格',
+        characteristic: '双休,年终奖',
+      }),
+    );
+    expect(screen.getByText('一级建造师 招标师 BIM高级建模师')).toBeTruthy();
+    expect(screen.getByText('学历要求 执业资格')).toBeTruthy();
+    expect(screen.getByText('双休')).toBeTruthy();
+    // The header and the title line.
+    expect(screen.getAllByText('造价工程师')).toHaveLength(2);
+  });
+});
