@@ -197,6 +197,15 @@ describe('the employer’s positions', () => {
     await expect(title.inputValue()).resolves.toBe(NAME);
     expect(await rowValue(employer, '薪资范围')).toBe('8K~15K');
     await title.fill(RENAMED);
+    // The preview shows the form as it stands, before it is published.
+    await press(employer, '预览');
+    await waitForRoute(employer, 'CompanyPositionDetail');
+    const preview = employer.getByText('【岗位职责】', { exact: true }).last();
+    await preview.waitFor();
+    // The header and the title line.
+    expect(await employer.getByText(RENAMED, { exact: true }).count()).toBe(2);
+    await employer.getByText('8K~15K', { exact: true }).last().waitFor();
+    await goBack(employer, 'EditPosition');
     await press(employer, '发布');
     await confirmStatus(employer, '职位修改成功');
     await waitForRoute(employer, 'CompanyRoot');

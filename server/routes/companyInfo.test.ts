@@ -8,6 +8,7 @@ import { findUserByPhone } from '../accounts/users';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE, type StandIns } from '../index';
 import { reviewCompany } from '../records/companyReview';
 import { encodePng } from '../seed/png';
+import type { PositionRow } from '../../src/service/records';
 import { Device } from '../testing/client';
 import { loggedIn, startTestStandIns } from '../testing/standIns';
 
@@ -152,7 +153,7 @@ describe('the company information', () => {
     });
   });
 
-  it('shows the change on the seeker’s company page at once', async () => {
+  it('shows the change on the seeker’s company page and position cards at once', async () => {
     await employer.post('c=info&act=save_company', {
       ...COMPANY_FIELDS,
       content: '新的企业介绍',
@@ -164,6 +165,20 @@ describe('the company information', () => {
       mun: '1000人以上',
       sort: '设计单位',
     });
+    const { name: position } = standIns.db
+      .prepare('SELECT name FROM positions WHERE company_id = ? AND state = 0 ORDER BY id LIMIT 1')
+      .get(companyId) as { name: string };
+    const found = await seeker.get('c=recommend&act=jobSearch', {
+      title: position,
+      start: '0',
+      count: '50',
+    });
+    const rows = (found.ret as { row: PositionRow[] }).row;
+    const cards = rows.filter((row) => row.com_info?.id === String(companyId));
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) {
+      expect(card.com_info).toMatchObject({ name: COMPANY_FIELDS.name, mun: '1000人以上' });
+    }
   });
 
   it.each([
