@@ -247,7 +247,7 @@ describe('the demo seeker', () => {
       await card(page, '自我评价').getByText('认真负责，乐于学习。', { exact: true }).waitFor();
     }));
 
-  it('uploads an attachment, and replaces the self-introduction video showing the progress', () =>
+  it('uploads an attachment, and replaces the self-introduction video showing the progress, then deletes it', () =>
     withPage(async (page) => {
       await seekerAtHome(page);
       await openMyResume(page);
@@ -297,5 +297,16 @@ describe('the demo seeker', () => {
         .getByText(/^视频：/)
         .waitFor();
       await add.waitFor({ state: 'detached' });
+
+      // The video just sent is deleted the same way, and the section is open to a new one.
+      await page.getByRole('button', { name: '自我介绍视频条目1' }).click();
+      await waitForRoute(page, 'ChangeResume');
+      await press(page, '删除');
+      await confirmStatus(page, /\S/);
+      await waitForRoute(page, 'MyResume');
+      await add.waitFor();
+      await card(page, '自我介绍视频')
+        .getByText(/^视频：/)
+        .waitFor({ state: 'detached' });
     }));
 });

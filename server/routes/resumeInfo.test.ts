@@ -378,6 +378,13 @@ describe('pictures and videos', () => {
       Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024)]),
       '413',
     ],
+    [
+      'a video over 50 MB',
+      'selfIntroSave',
+      'self_video',
+      Buffer.concat([mp4, Buffer.alloc(50 * 1024 * 1024)]),
+      '413',
+    ],
     ['a file in a field the action does not take', 'annexInfoSave', 'image', png, '400'],
   ])('refuses %s', async (_case, act, field, bytes, status) => {
     const seeker = await newSeeker();

@@ -195,6 +195,33 @@ describe('the demo accounts', () => {
       socket.disconnect();
     }
   });
+
+  it('the demo seeker’s resume fills every section, with media that are served back', async () => {
+    const device = new Device(standIns);
+    await device.post('c=login', { username: DEMO_SEEKER_PHONE, password: DEMO_PASSWORD_DIGEST });
+    const answer = await device.get('c=info&act=resumeInfo');
+    type Entry = { key: string; value: string }[];
+    const record = (answer.ret as { all: { title: string; contents: Entry[] }[] }).all;
+    expect(record.filter((s) => s.contents.length === 0).map((s) => s.title)).toEqual([]);
+    const keys = (title: string) =>
+      record
+        .find((s) => s.title === title)!
+        .contents.map((entry) => (entry[0].key === 'id' ? entry[1] : entry[0]));
+    const hobbies = keys('兴趣爱好');
+    expect(new Set(hobbies.map((v) => v.key))).toEqual(new Set(['文字', '图片', '视频']));
+    const media = [
+      ...hobbies.filter((v) => v.key !== '文字'),
+      ...keys('自我介绍视频'),
+      ...keys('附件上传'),
+    ];
+    for (const { key, value } of media) {
+      const served = await fetch(value);
+      expect([key, served.headers.get('content-type')]).toEqual([
+        key,
+        key === '视频' ? 'video/mp4' : 'image/png',
+      ]);
+    }
+  });
 });
 
 describe('a file database', () => {

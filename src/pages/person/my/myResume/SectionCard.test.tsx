@@ -10,9 +10,10 @@ const draw = (section: ResumeSection) =>
 describe('a section card', () => {
   it.each(RESUME_SECTION_TITLES)(
     '"%s" without entries shows its title and the add button only',
-    (title) => {
+    async (title) => {
       draw({ title, contents: [] });
-      expect(screen.getByText(title)).toBeTruthy();
+      // Found inside act, so that the add icon's font loading settles within the test.
+      expect(await screen.findByText(title)).toBeTruthy();
       expect(screen.getByLabelText(`添加${title}`)).toBeTruthy();
       expect(screen.queryByLabelText(/条目/)).toBeNull();
     },
