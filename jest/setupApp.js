@@ -45,3 +45,11 @@ jest.mock('expo-video', () => {
     VideoView: (props) => React.createElement(View, { testID: props.testID }),
   };
 });
+
+// Icons draw at once, as they do once the app's fonts are in: a font "loading" after the first
+// render only adds a state update outside every test's act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

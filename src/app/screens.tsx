@@ -26,6 +26,7 @@ import SearchResult from '../pages/search/SearchResult';
 const Chatting = lazyScreen(() => import('../pages/message/Chatting'));
 const EditPosition = lazyScreen(() => import('../pages/company/EditPosition'));
 const CompanyPositionDetail = lazyScreen(() => import('../pages/company/CompanyPositionDetail'));
+const CompanyResumePosition = lazyScreen(() => import('../pages/company/CompanyResumePosition'));
 const CheckResume = lazyScreen(() => import('../pages/company/CheckResume'));
 const CompanyResumeDetail = lazyScreen(() => import('../pages/company/CompanyResumeDetail'));
 const CompanySearchResumeDetail = lazyScreen(
@@ -43,9 +44,10 @@ const MyResume = lazyScreen(() => import('../pages/person/my/MyResume'));
 const ChangeResume = lazyScreen(() => import('../pages/person/my/ChangeResume'));
 const ResumeDetail = lazyScreen(() => import('../pages/resume/ResumeDetail'));
 
-type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
+// Every route has its screen: one left out is a type error.
+type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
-/** The screens that exist; a route is registered as soon as its screen does. */
+/** The screen of every route. */
 export const screens: ScreenTable = {
   Splash,
   Login,
@@ -69,6 +71,7 @@ export const screens: ScreenTable = {
   Chatting,
   EditPosition,
   CompanyPositionDetail,
+  CompanyResumePosition,
   CheckResume,
   CompanyResumeDetail,
   CompanySearchResumeDetail,

@@ -7,15 +7,18 @@ interface LabelledSectionProps {
   content?: string;
   /** The content goes on its own lines below the title instead of beside it. */
   multiLine?: boolean;
+  /** What an empty content reads. */
+  emptyText?: string;
 }
 
-/** "【title】" with its content; an empty content reads "无". */
+/** "【title】" with its content; an empty content reads "无" unless told otherwise. */
 export default function LabelledSection({
   title,
   content,
   multiLine = false,
+  emptyText = '无',
 }: LabelledSectionProps) {
-  const text = content?.trim() ? content : '无';
+  const text = content?.trim() ? content : emptyText;
   return (
     <View style={[styles.section, !multiLine && styles.oneLine]}>
       <Text style={styles.title}>{`【${title}】`}</Text>
