@@ -14,6 +14,15 @@ import {
   sessionsClosedAfterEach,
 } from './support/chatScreens';
 import { turnSheet } from './support/formRows';
+import {
+  applyTo,
+  move,
+  offeredMoves,
+  openReceived,
+  openResume,
+  receivedCard,
+  seekerApplications,
+} from './support/pipelineScreens';
 import { e2eWorld } from './support/world';
 
 // One seeker's applications through the demo employer's hiring pipeline, each side in a browser
@@ -27,71 +36,6 @@ async function session(phone: string, tabs: 'Home' | 'CompanyRoot'): Promise<Pag
   const started: Session = await logIn(world.browser, phone, tabs);
   open.push(started);
   return started.page;
-}
-
-/** The seeker applies to a position of the 职位 tab and comes back to it. */
-async function applyTo(seeker: Page, position: string): Promise<void> {
-  await seeker.getByRole('button', { name: position }).first().click();
-  await waitForRoute(seeker, 'PositionDetail');
-  await press(seeker, '投递简历');
-  await seeker.getByText('确定投递简历到该职位？').waitFor();
-  await press(seeker, '确定');
-  await seeker.getByText('已投递', { exact: true }).waitFor();
-  await goBack(seeker, 'Home');
-}
-
-/**
- * The seeker's applications listed under a shortcut of the My tab, freshly loaded: position
- * name → the state's label. Back on the tabs afterwards.
- */
-async function seekerApplications(seeker: Page, shortcut: string): Promise<Record<string, string>> {
-  await openTab(seeker, 3);
-  await seeker.getByText(shortcut, { exact: true }).last().click();
-  await waitForRoute(seeker, 'PositionApply');
-  // One page holds them all: once a row is drawn, every row is.
-  await seeker.getByTestId('apply-row').first().waitFor();
-  const shown: Record<string, string> = {};
-  for (const row of await seeker.getByTestId('apply-row').all()) {
-    const name = await row.getByRole('button').first().getAttribute('aria-label');
-    shown[name ?? ''] = await row.getByTestId('apply-state').innerText();
-  }
-  await goBack(seeker, 'Home');
-  return shown;
-}
-
-/** The moves the foot bar of the resume screen on top offers, left to right. */
-async function offeredMoves(employer: Page): Promise<string[]> {
-  const bar = employer.getByTestId('move-bar');
-  if ((await bar.count()) === 0) return [];
-  return bar.last().getByRole('button').allInnerTexts();
-}
-
-/** A move on the resume screen on top: its answer, confirmed. */
-async function move(employer: Page, title: string): Promise<string> {
-  await employer.getByTestId('move-bar').last().getByText(title, { exact: true }).click();
-  const answer = await statusMessage(employer);
-  await press(employer, '确定');
-  return answer;
-}
-
-/** The employer's received-resume card of the position (a talent card carries no state). */
-function receivedCard(employer: Page, position: string) {
-  return employer
-    .getByRole('button', { name: '李明' })
-    .filter({ has: employer.getByTestId('pipeline-state'), hasText: position })
-    .last();
-}
-
-async function openResume(employer: Page, position: string): Promise<void> {
-  await receivedCard(employer, position).click();
-  await waitForRoute(employer, 'CompanyResumeDetail');
-  await employer.getByTestId('resume-body').last().getByText('同济大学').first().waitFor();
-}
-
-async function openReceived(employer: Page, shortcut: string): Promise<void> {
-  await openTab(employer, 3);
-  await employer.getByText(shortcut, { exact: true }).last().click();
-  await waitForRoute(employer, 'CheckResume');
 }
 
 function statesByPosition(): Record<string, { state: number; source: string }> {
