@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { color, globalStyle } from '../../../common';
@@ -15,7 +16,7 @@ interface Props {
 }
 
 /** A received application: the position and its state, then the applicant's card. */
-export default function ReceivedResumeItem({ item, onPress }: Props) {
+function ReceivedResumeItem({ item, onPress }: Props) {
   const code = pipelineCodeOf(item.is_browse);
   const state = code === null ? null : pipelineLabelOf(code);
   // A row in no known state is kept as an empty block: the list goes on around it.
@@ -52,6 +53,9 @@ export default function ReceivedResumeItem({ item, onPress }: Props) {
     </View>
   );
 }
+
+// The list redraws every mounted cell whenever its window moves; an unchanged row is skipped.
+export default memo(ReceivedResumeItem);
 
 const styles = StyleSheet.create({
   wrap: {
