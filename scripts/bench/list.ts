@@ -3,8 +3,9 @@
 // received resumes under 新简历 (BENCH_LIST=positions or received runs one of them). Per run:
 // the time from the screen opening to the first page of rows on screen; the time to append
 // pages until 300 rows are loaded, scrolling to the end as fast as the list allows; then a
-// steady scroll back through those 300 rows, with its frame times and the long tasks (over
-// 50 ms) the browser reports meanwhile.
+// steady scroll back through those 300 rows, with its frame times, the long tasks (over 50 ms)
+// the browser reports meanwhile, and the main thread's busy time per frame. Frame times on a
+// busy machine wander; the busy time (script, layout) follows the app's own work more closely.
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, waitForRoute } from '../../e2e/support/browser';
@@ -129,12 +130,20 @@ interface Bench {
   firstRowAt: number;
 }
 
+/** Main-thread time spent during the scroll, in ms per frame. */
+interface Busy {
+  task: number;
+  script: number;
+  layout: number;
+}
+
 interface Run {
   firstPageMs: number;
   appendMs: number;
   appendLongTasks: number;
   frames: number[];
   scrollLongTasks: number[];
+  busy: Busy;
 }
 
 const bench = (page: Page) =>
@@ -198,7 +207,17 @@ async function oneRun(page: Page, list: ListUnderTest): Promise<Run> {
   const appended = await bench(page);
   // Wait for the page past the 300th row, if one was asked for, to settle.
   await page.waitForTimeout(300);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  // Seconds of main-thread work since the page opened, by kind.
+  const spent = async () =>
+    new Map((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const before = await spent();
   const frames = await scrollThrough(page);
+  const after = await spent();
+  await cdp.detach();
+  const perFrame = (name: string) =>
+    (((after.get(name) ?? 0) - (before.get(name) ?? 0)) * 1000) / Math.max(1, frames.length);
   const scrolled = await bench(page);
   await list.leave(page);
   return {
@@ -207,6 +226,11 @@ async function oneRun(page: Page, list: ListUnderTest): Promise<Run> {
     appendLongTasks: appended.longTasks.length - start.longTasks.length,
     frames,
     scrollLongTasks: scrolled.longTasks.slice(appended.longTasks.length),
+    busy: {
+      task: perFrame('TaskDuration'),
+      script: perFrame('ScriptDuration'),
+      layout: perFrame('LayoutDuration'),
+    },
   };
 }
 
@@ -217,6 +241,8 @@ function quantile(values: readonly number[], q: number): number {
 }
 const median = (values: readonly number[]) => quantile(values, 0.5);
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+// Frames come in whole refresh intervals: three of them (50.0 ms) sit right at the 50 ms line.
+const msTenths = (value: number) => `${value.toFixed(1)} ms`;
 
 async function measure(browser: Browser, list: ListUnderTest): Promise<Run[]> {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
@@ -257,11 +283,16 @@ function report(list: ListUnderTest, runs: readonly Run[]): void {
     `scrolling through ${TARGET_ROWS} rows at ${SCROLL_STEP} points a frame (${frames.length} frames)`,
   );
   console.log(
-    `frame time: median ${ms(median(frames))}, p95 ${ms(quantile(frames, 0.95))}, p99 ${ms(quantile(frames, 0.99))}, max ${ms(Math.max(...frames))}`,
+    `frame time: median ${ms(median(frames))}, p95 ${ms(quantile(frames, 0.95))}, p99 ${ms(quantile(frames, 0.99))}, max ${msTenths(Math.max(...frames))}`,
   );
   console.log(
     `frames over 50 ms: ${frames.filter((frame) => frame > 50).length}; long tasks (over 50 ms): ${longTasks.length}` +
       (longTasks.length ? `, longest ${ms(Math.max(...longTasks))}` : ''),
+  );
+  const busy = (pick: (run: Run) => number) => msTenths(median(runs.map(pick)));
+  console.log(
+    `main thread busy per frame (median of runs): ${busy((run) => run.busy.task)}, ` +
+      `of which script ${busy((run) => run.busy.script)}, layout ${busy((run) => run.busy.layout)}`,
   );
 }
 
