@@ -7,12 +7,10 @@ import { waitForRoute } from './support/browser';
 import {
   chatText,
   goBack,
-  logIn,
   openChatFromHeader,
   openTab,
   sendChat,
-  type Session,
-  sessionsClosedAfterEach,
+  sessionsOf,
   tabBadge,
 } from './support/chatScreens';
 import { e2eWorld } from './support/world';
@@ -21,15 +19,9 @@ import { e2eWorld } from './support/world';
 // three positions, the seeker's complete resume, nobody chatting yet.
 
 const world = e2eWorld('chat');
-const open = sessionsClosedAfterEach();
+const session = sessionsOf(world);
 
 const idOf = (phone: string) => findUserByPhone(world.standIns.db, phone)!.id;
-
-async function session(phone: string, tabs: 'Home' | 'CompanyRoot'): Promise<Session> {
-  const started = await logIn(world.browser, phone, tabs);
-  open.push(started);
-  return started;
-}
 
 /** The employer's conversation row of the seeker (the 推荐 tab's card of them names a school). */
 function conversationWithSeeker(employer: Page) {

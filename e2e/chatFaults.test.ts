@@ -5,12 +5,10 @@ import { findUserByPhone } from '../server/accounts/users';
 import { waitForRoute } from './support/browser';
 import {
   chatText,
-  logIn,
   openChatFromHeader,
   openTab,
   sendChat,
-  type Session,
-  sessionsClosedAfterEach,
+  sessionsOf,
   tabBadge,
 } from './support/chatScreens';
 import { e2eWorld } from './support/world';
@@ -19,13 +17,7 @@ import { e2eWorld } from './support/world';
 // across a reload) and reaches the peer once, however often the service comes and goes.
 
 const world = e2eWorld('chat');
-const open = sessionsClosedAfterEach();
-
-async function session(phone: string, tabs: 'Home' | 'CompanyRoot'): Promise<Session> {
-  const started = await logIn(world.browser, phone, tabs);
-  open.push(started);
-  return started;
-}
+const session = sessionsOf(world);
 
 const idOf = (phone: string) => findUserByPhone(world.standIns.db, phone)!.id;
 

@@ -9,15 +9,7 @@ import { reviewCompany } from '../server/records/companyReview';
 import { press, statusMessage } from './support/accountForms';
 import { waitForRoute } from './support/browser';
 import { watchRequests } from './support/browse';
-import {
-  chatText,
-  goBack,
-  logIn,
-  openTab,
-  sendChat,
-  type Session,
-  sessionsClosedAfterEach,
-} from './support/chatScreens';
+import { chatText, goBack, openTab, sendChat, sessionsOf } from './support/chatScreens';
 import { choose, rowValue } from './support/formRows';
 import { BUSINESS_URL } from './support/ports';
 import { e2eWorld } from './support/world';
@@ -28,7 +20,7 @@ import { e2eWorld } from './support/world';
 const PICTURE_FIXTURE = join(__dirname, 'fixtures', 'avatar.png');
 
 const world = e2eWorld('demo');
-const sessions = sessionsClosedAfterEach();
+const open = sessionsOf(world);
 let employerId: number;
 
 beforeAll(() => {
@@ -58,14 +50,8 @@ function imRecord(): { name: string; avatar: string } {
     .get(employerId) as { name: string; avatar: string };
 }
 
-async function open(phone: string, tabs: 'Home' | 'CompanyRoot'): Promise<Page> {
-  const session: Session = await logIn(world.browser, phone, tabs);
-  sessions.push(session);
-  return session.page;
-}
-
 async function employerOnMyTab(): Promise<Page> {
-  const page = await open(DEMO_EMPLOYER_PHONE, 'CompanyRoot');
+  const { page } = await open(DEMO_EMPLOYER_PHONE, 'CompanyRoot');
   await openTab(page, 3);
   await page.getByText('企业认证', { exact: true }).waitFor();
   return page;
@@ -143,7 +129,7 @@ describe('the contact person', () => {
     await sendChat(employer, text);
     await chatText(employer, text).waitFor();
 
-    const seeker = await open(DEMO_SEEKER_PHONE, 'Home');
+    const { page: seeker } = await open(DEMO_SEEKER_PHONE, 'Home');
     await openTab(seeker, 2);
     await seeker.getByRole('button', { name, exact: true }).last().click();
     await waitForRoute(seeker, 'Chatting');
@@ -235,7 +221,7 @@ describe('the company information', () => {
       qr: 0,
     });
 
-    const seeker = await open(DEMO_SEEKER_PHONE, 'Home');
+    const { page: seeker } = await open(DEMO_SEEKER_PHONE, 'Home');
     const home = await seekerOnCompanyPage(seeker);
     await home.getByText(introduction, { exact: true }).waitFor();
     expect(await home.getByTestId('value:企业规模：').innerText()).toBe(size);
@@ -294,7 +280,7 @@ describe('the authentication', () => {
     await employer.getByText('【申请人姓名】', { exact: true }).waitFor();
     await submitForm(employer);
 
-    const seeker = await open(DEMO_SEEKER_PHONE, 'Home');
+    const { page: seeker } = await open(DEMO_SEEKER_PHONE, 'Home');
     const pendingHome = await seekerOnCompanyPage(seeker);
     expect(await pendingHome.getByTestId('verified-mark').count()).toBe(0);
     await goBack(seeker, 'SearchResult');

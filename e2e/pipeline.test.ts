@@ -1,18 +1,8 @@
-import type { Page } from 'playwright-core';
-
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
 import { findUserByPhone } from '../server/accounts/users';
 import { press, statusMessage } from './support/accountForms';
 import { waitForRoute } from './support/browser';
-import {
-  CHAT_ICON,
-  goBack,
-  logIn,
-  openTab,
-  sendChat,
-  type Session,
-  sessionsClosedAfterEach,
-} from './support/chatScreens';
+import { CHAT_ICON, goBack, openTab, sendChat, sessionsOf } from './support/chatScreens';
 import { turnSheet } from './support/formRows';
 import {
   applyTo,
@@ -30,13 +20,7 @@ import { e2eWorld } from './support/world';
 // complete resume, the only one the employer is recommended).
 
 const world = e2eWorld('chat');
-const open = sessionsClosedAfterEach();
-
-async function session(phone: string, tabs: 'Home' | 'CompanyRoot'): Promise<Page> {
-  const started: Session = await logIn(world.browser, phone, tabs);
-  open.push(started);
-  return started.page;
-}
+const session = sessionsOf(world);
 
 function statesByPosition(): Record<string, { state: number; source: string }> {
   const seekerId = findUserByPhone(world.standIns.db, DEMO_SEEKER_PHONE)!.id;
@@ -52,7 +36,7 @@ function statesByPosition(): Record<string, { state: number; source: string }> {
 
 describe('the hiring pipeline between a seeker and an employer', () => {
   it('applications move forward only, each step seen by the seeker; a talent is invited', async () => {
-    const seeker = await session(DEMO_SEEKER_PHONE, 'Home');
+    const { page: seeker } = await session(DEMO_SEEKER_PHONE, 'Home');
     await applyTo(seeker, '造价工程师');
     await applyTo(seeker, '项目经理');
     expect(await seekerApplications(seeker, '全部')).toEqual({
@@ -61,7 +45,7 @@ describe('the hiring pipeline between a seeker and an employer', () => {
     });
 
     // Both are new resumes to the employer; opening one marks it seen.
-    const employer = await session(DEMO_EMPLOYER_PHONE, 'CompanyRoot');
+    const { page: employer } = await session(DEMO_EMPLOYER_PHONE, 'CompanyRoot');
     await openReceived(employer, '新简历');
     for (const position of ['造价工程师', '项目经理']) {
       await receivedCard(employer, position).getByText('新简历', { exact: true }).waitFor();

@@ -4,13 +4,7 @@ import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
 import { press, statusMessage } from './support/accountForms';
 import { pullToRefresh, visibleList } from './support/browse';
 import { waitForRoute } from './support/browser';
-import {
-  CHAT_ICON,
-  logIn,
-  openTab,
-  sendChat,
-  sessionsClosedAfterEach,
-} from './support/chatScreens';
+import { CHAT_ICON, openTab, sendChat, sessionsOf } from './support/chatScreens';
 import { turnSheet } from './support/formRows';
 import {
   applicationsShown,
@@ -31,13 +25,7 @@ import { e2eWorld } from './support/world';
 // from the chat's resume card. The chat world: one company with three positions, one seeker.
 
 const world = e2eWorld('chat');
-const open = sessionsClosedAfterEach();
-
-async function session(phone: string, tabs: 'Home' | 'CompanyRoot'): Promise<Page> {
-  const started = await logIn(world.browser, phone, tabs);
-  open.push(started);
-  return started.page;
-}
+const session = sessionsOf(world);
 
 /** Waits until the open applications list shows `label` on a row. */
 function stateShown(seeker: Page, label: string): Promise<void> {
@@ -50,12 +38,12 @@ function stateShown(seeker: Page, label: string): Promise<void> {
 
 describe('the pipeline as each side sees it', () => {
   it('a move shows in the seeker’s open applications list on its next pull', async () => {
-    const seeker = await session(DEMO_SEEKER_PHONE, 'Home');
+    const { page: seeker } = await session(DEMO_SEEKER_PHONE, 'Home');
     await applyTo(seeker, '造价工程师');
     await openApplications(seeker, '全部');
     expect(await applicationsShown(seeker)).toEqual({ 造价工程师: '已投递' });
 
-    const employer = await session(DEMO_EMPLOYER_PHONE, 'CompanyRoot');
+    const { page: employer } = await session(DEMO_EMPLOYER_PHONE, 'CompanyRoot');
     await openReceived(employer, '新简历');
     await openResume(employer, '造价工程师');
     expect(await move(employer, '移到面试')).toBe('已发出面试邀请');
@@ -72,7 +60,7 @@ describe('the pipeline as each side sees it', () => {
   });
 
   it('the talent search opens the talent screen; the chat’s resume card opens it without the chat icon', async () => {
-    const employer = await session(DEMO_EMPLOYER_PHONE, 'CompanyRoot');
+    const { page: employer } = await session(DEMO_EMPLOYER_PHONE, 'CompanyRoot');
     await openTab(employer, 0);
     await employer.getByRole('search').first().click();
     await waitForRoute(employer, 'SearchInput');
@@ -107,7 +95,7 @@ describe('the pipeline as each side sees it', () => {
     await press(employer, '确定');
 
     // The seeker has the message and, though they never applied, the application.
-    const seeker = await session(DEMO_SEEKER_PHONE, 'Home');
+    const { page: seeker } = await session(DEMO_SEEKER_PHONE, 'Home');
     await openTab(seeker, 2);
     await seeker.getByText('您好，想和您聊聊项目经理一职').first().waitFor();
     expect(await seekerApplications(seeker, '全部')).toMatchObject({ 项目经理: '已查看' });

@@ -7,13 +7,7 @@ import { certis } from '../src/service/dictionaries';
 import { press, statusMessage } from './support/accountForms';
 import { waitForRoute } from './support/browser';
 import { visibleList } from './support/browse';
-import {
-  goBack,
-  logIn,
-  openTab,
-  type Session,
-  sessionsClosedAfterEach,
-} from './support/chatScreens';
+import { goBack, openTab, sessionsOf } from './support/chatScreens';
 import { choose, rowValue } from './support/formRows';
 import { e2eWorld } from './support/world';
 
@@ -21,7 +15,7 @@ import { e2eWorld } from './support/world';
 // screens, found by a seeker, changed, taken offline and restarted.
 
 const world = e2eWorld('demo');
-const sessions = sessionsClosedAfterEach();
+const open = sessionsOf(world);
 let seekerApi: Device;
 
 beforeAll(async () => {
@@ -33,12 +27,6 @@ const NAME = 'BIM造价工程师甲';
 const RENAMED = 'BIM造价工程师乙';
 const FREE_CERTIFICATE = 'BIM高级建模师';
 const HIGHLIGHTS = ['环境好', '年终奖', '双休', '加班费', '朝九晚五', '包食宿'];
-
-async function open(phone: string, tabs: 'Home' | 'CompanyRoot'): Promise<Page> {
-  const session: Session = await logIn(world.browser, phone, tabs);
-  sessions.push(session);
-  return session.page;
-}
 
 /** The industry the demo seeker wants: its positions come first in the seeker's list. */
 function seekerIndustry(): string {
@@ -161,7 +149,7 @@ async function publishPosition(page: Page): Promise<void> {
 
 describe('the employer’s positions', () => {
   it('publishes a position that seekers find, changes it, takes it offline and restarts it', async () => {
-    const employer = await open(DEMO_EMPLOYER_PHONE, 'CompanyRoot');
+    const { page: employer } = await open(DEMO_EMPLOYER_PHONE, 'CompanyRoot');
     await openTab(employer, 1);
     await visibleList(employer).getByText('已投简历', { exact: true }).first().waitFor();
 
@@ -174,7 +162,7 @@ describe('the employer’s positions', () => {
     await expect(card(employer, NAME).innerText()).resolves.toContain('8K~15K');
 
     // A seeker finds it at the top of the position tab and by search.
-    const seeker = await open(DEMO_SEEKER_PHONE, 'Home');
+    const { page: seeker } = await open(DEMO_SEEKER_PHONE, 'Home');
     await visibleList(seeker).getByText(NAME, { exact: true }).first().waitFor();
     await seeker.getByRole('search').first().click();
     await waitForRoute(seeker, 'SearchInput');

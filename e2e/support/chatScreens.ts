@@ -92,3 +92,13 @@ export function sessionsClosedAfterEach(): Session[] {
   });
   return open;
 }
+
+/** Logs in windows of the world's browser; each is checked and closed after its test as above. */
+export function sessionsOf(world: { browser: Browser }) {
+  const open = sessionsClosedAfterEach();
+  return async (phone: string, tabs: 'Home' | 'CompanyRoot'): Promise<Session> => {
+    const session = await logIn(world.browser, phone, tabs);
+    open.push(session);
+    return session;
+  };
+}

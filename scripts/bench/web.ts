@@ -116,7 +116,7 @@ async function main(): Promise<void> {
   console.log(`hengtu            ${kb(app.raw).padStart(9)}  ${kb(app.gzip).padStart(9)}`);
   console.log(`blank Expo app    ${kb(blank.raw).padStart(9)}  ${kb(blank.gzip).padStart(9)}`);
   console.log(
-    `ratio             ${(app.raw / blank.raw).toFixed(2).padStart(9)}  ${(app.gzip / blank.gzip).toFixed(2).padStart(9)}   (budget: gzip ≤ 2.5)`,
+    `ratio             ${(app.raw / blank.raw).toFixed(2).padStart(9)}  ${(app.gzip / blank.gzip).toFixed(2).padStart(9)}   (budget: gzip ≤ 2)`,
   );
   console.log(
     `\nmedian of ${RUNS} loads: hengtu to the route decision ${appMs.toFixed(0)} ms; blank app to its first text ${blankMs.toFixed(0)} ms`,
