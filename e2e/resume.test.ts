@@ -256,6 +256,18 @@ describe('the demo seeker', () => {
         .getByRole('button')
         .filter({ hasText: /^图片：/ })
         .count();
+      // The browser's chooser lets any file through: one that is no picture is refused as such.
+      const [document] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByRole('button', { name: '添加附件上传' }).click(),
+      ]);
+      await document.setFiles({
+        name: 'cv.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('%PDF-1.4\n'),
+      });
+      await confirmStatus(page, '只能上传图片文件');
+
       const [picture] = await Promise.all([
         page.waitForEvent('filechooser'),
         page.getByRole('button', { name: '添加附件上传' }).click(),

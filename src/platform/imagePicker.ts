@@ -6,6 +6,18 @@ export interface PickedImage {
   fileName: string;
 }
 
+/**
+ * A file the library would not read because it is neither a picture nor a video. The browser's
+ * chooser only suggests media and lets any file through; the library then refuses it.
+ */
+export const NOT_MEDIA = 'notMedia';
+export type NotMedia = typeof NOT_MEDIA;
+
+/** The library's refusal of a picked file that is no medium (not a failure of the library). */
+export function isNotMediaError(error: unknown): boolean {
+  return error instanceof Error && error.message.startsWith('Unsupported file type');
+}
+
 const EXTENSION_OF_MIME: Readonly<Record<string, string>> = {
   'image/jpeg': 'jpg',
   'image/png': 'png',
@@ -25,15 +37,22 @@ function fileNameOf(uri: string, mimeType?: string | null): string {
 
 /**
  * Opens the photo library (a file chooser in the browser) for one picture. Cancelling, a refused
- * permission or any error of the library gives null: the caller keeps what it had.
+ * permission or any error of the library gives null; a picked file that is no medium at all
+ * gives NOT_MEDIA, so that a caller can say it is the wrong kind of file.
  */
-export async function pickImage(): Promise<PickedImage | null> {
+export async function pickImageOrNotMedia(): Promise<PickedImage | NotMedia | null> {
   try {
     const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
     return { uri: asset.uri, fileName: asset.fileName || fileNameOf(asset.uri, asset.mimeType) };
-  } catch {
-    return null;
+  } catch (error) {
+    return isNotMediaError(error) ? NOT_MEDIA : null;
   }
+}
+
+/** The same, where a file that is no medium counts as nothing picked: the caller keeps what it had. */
+export async function pickImage(): Promise<PickedImage | null> {
+  const picked = await pickImageOrNotMedia();
+  return picked === NOT_MEDIA ? null : picked;
 }

@@ -1,5 +1,7 @@
 import { launchImageLibraryAsync, VideoExportPreset } from 'expo-image-picker';
 
+import { isNotMediaError, NOT_MEDIA, type NotMedia } from './imagePicker';
+
 /** A video picked from the library: its local address and its file name (either may be ''). */
 export interface PickedVideo {
   uri: string;
@@ -8,9 +10,10 @@ export interface PickedVideo {
 
 /**
  * Opens the library (a file chooser in the browser) for one video. Cancelling, a refused
- * permission or any error of the library gives null.
+ * permission or any error of the library gives null; a picked file that is no medium at all
+ * (the browser lets any file through) gives NOT_MEDIA.
  */
-export async function pickVideo(): Promise<PickedVideo | null> {
+export async function pickVideo(): Promise<PickedVideo | NotMedia | null> {
   try {
     const result = await launchImageLibraryAsync({
       mediaTypes: ['videos'],
@@ -22,7 +25,7 @@ export async function pickVideo(): Promise<PickedVideo | null> {
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
     return { uri: asset.uri ?? '', fileName: asset.fileName ?? '' };
-  } catch {
-    return null;
+  } catch (error) {
+    return isNotMediaError(error) ? NOT_MEDIA : null;
   }
 }

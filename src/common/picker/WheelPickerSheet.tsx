@@ -1,6 +1,6 @@
 import Wheel from '@quidone/react-native-wheel-picker/dest/module/base';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ColorValue, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color } from '../color';
 
@@ -16,6 +16,8 @@ export interface WheelPickerSheetProps {
   /** The chosen labels and their positions, one per wheel. */
   onConfirm: (values: string[], positions: number[]) => void;
   onCancel: () => void;
+  /** The toolbar's background; light grey unless the owner asks for another. */
+  toolbarColor?: ColorValue;
 }
 
 const ITEM_HEIGHT = 40;
@@ -35,7 +37,14 @@ export default function WheelPickerSheet(props: WheelPickerSheetProps) {
   );
 }
 
-function Sheet({ title, data, selectedValue, onConfirm, onCancel }: WheelPickerSheetProps) {
+function Sheet({
+  title,
+  data,
+  selectedValue,
+  onConfirm,
+  onCancel,
+  toolbarColor,
+}: WheelPickerSheetProps) {
   const [positions, setPositions] = useState<number[]>(() =>
     positionsOf(data, selectedValue ?? []),
   );
@@ -54,7 +63,9 @@ function Sheet({ title, data, selectedValue, onConfirm, onCancel }: WheelPickerS
     <View style={styles.fill}>
       <Pressable style={styles.fill} onPress={onCancel} accessibilityLabel="关闭选择" />
       <View style={styles.sheet} testID="wheel-picker">
-        <View style={styles.toolbar}>
+        <View
+          style={[styles.toolbar, toolbarColor !== undefined && { backgroundColor: toolbarColor }]}
+        >
           <Pressable onPress={onCancel} hitSlop={10} accessibilityRole="button">
             <Text style={styles.button}>取消</Text>
           </Pressable>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { color, globalStyle } from '../../common';
@@ -11,13 +12,16 @@ interface Props {
   item: ResumeCardRecord;
   /** Without it the card only shows. */
   onPress?: (item: ResumeCardRecord) => void;
+  /** Drawn above the candidate, inside the same press target. */
+  header?: ReactNode;
 }
 
 /** A candidate: round photo, name with school, the tags, and a line of description. */
-export default function ResumeCard({ item, onPress }: Props) {
+export default function ResumeCard({ item, onPress, header }: Props) {
   const description = item.description?.trim() ?? '';
   return (
     <CardPressable onPress={onPress && (() => onPress(item))} accessibilityLabel={item.uname}>
+      {header}
       <View style={styles.top}>
         <CardPicture uri={item.photo} style={styles.photo} />
         <View style={styles.main}>

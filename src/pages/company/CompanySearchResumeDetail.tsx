@@ -63,6 +63,8 @@ function CompanySearchResumeDetail({
         selectedValue={[store.content]}
         onConfirm={_onConfirmPicker}
         onCancel={() => store.cancelPicker()}
+        // This picker is white throughout, its toolbar too.
+        toolbarColor="#fff"
       />
       <ResumeMediaViewer viewer={viewer} />
       <StatusModal

@@ -125,6 +125,18 @@ describe('talent resume store', () => {
     expect(service.callsTo('change')).toHaveLength(0);
   });
 
+  // A success without a record (a bare null, or an empty list as some servers write it).
+  it.each([[null], [[]], ['']])(
+    'a success with ret %j leaves no position to choose',
+    async (ret) => {
+      const { store } = setUp({ positions: { status: '200', ret } });
+      await expect(store.loadPositions()).resolves.toBeUndefined();
+      expect([store.jobList, store.jobListId, store.content]).toEqual([[], [], '']);
+      store.choose(3);
+      expect(store.statusTitle).toBe(NO_POSITIONS);
+    },
+  );
+
   it('a refused move tells the server’s text and leaves the opener’s list alone', async () => {
     const { store } = setUp({ change: { status: '409', ret: '该简历已录用，不能再改变状态' } });
     store.open();

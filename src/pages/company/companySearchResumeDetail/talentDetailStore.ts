@@ -84,10 +84,13 @@ export class TalentDetailStore extends ResumeDetailStore {
         this.tell(replyText(reply));
         return;
       }
-      const rows = Array.isArray(reply.ret?.row) ? reply.ret.row : [];
+      // A success may come without a record at all: then there is no position to choose.
+      const ret: Partial<PositionChoiceRecord> =
+        reply.ret !== null && typeof reply.ret === 'object' ? reply.ret : {};
+      const rows = Array.isArray(ret.row) ? ret.row : [];
       this.jobList = rows.map((row) => String(row.name ?? ''));
       this.jobListId = rows.map((row) => String(row.id ?? ''));
-      this.content = typeof reply.ret.job_name === 'string' ? reply.ret.job_name : '';
+      this.content = typeof ret.job_name === 'string' ? ret.job_name : '';
     });
   }
 

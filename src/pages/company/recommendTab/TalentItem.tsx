@@ -10,10 +10,10 @@ interface Props {
   onPress?: (item: TalentRow) => void;
 }
 
-/** A recommended talent: the job wanted and the pay, over the resume card. */
+/** A recommended talent: the job wanted and the pay, over the resume card; all one press target. */
 export default function TalentItem({ item, onPress }: Props) {
-  return (
-    <View style={styles.wrap}>
+  const header = (
+    <>
       <View style={styles.top}>
         <Text style={styles.job} numberOfLines={1}>
           {item.job_name ?? ''}
@@ -23,7 +23,11 @@ export default function TalentItem({ item, onPress }: Props) {
         </Text>
       </View>
       <View style={globalStyle.horizontalLine} />
-      <ResumeCard item={item} onPress={onPress && (() => onPress(item))} />
+    </>
+  );
+  return (
+    <View style={styles.wrap}>
+      <ResumeCard item={item} header={header} onPress={onPress && (() => onPress(item))} />
     </View>
   );
 }

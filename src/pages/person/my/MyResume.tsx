@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { canOpen, type ScreenProps } from '../../../app/navigation';
 import { color, HeaderBar, Screen, StatusModal, urls } from '../../../common';
-import { pickImage } from '../../../platform/imagePicker';
+import { pickImageOrNotMedia } from '../../../platform/imagePicker';
 import { pickVideo } from '../../../platform/videoPicker';
 import { prepareVideo, removeConvertedVideo } from '../../../platform/videoUploadFile';
 import { service } from '../../../service';
@@ -81,7 +81,7 @@ export default observer(function MyResume({ navigation, route }: ScreenProps<'My
         return;
       case 'upload':
         if (intent.media === 'image')
-          void pickImage().then((picked) => store.uploadImage(intent, picked));
+          void pickImageOrNotMedia().then((picked) => store.uploadImage(intent, picked));
         else void pickVideo().then((picked) => store.uploadVideo(intent, picked));
         return;
       case 'editor':

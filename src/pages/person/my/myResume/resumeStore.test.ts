@@ -1,6 +1,7 @@
 import type { Envelope, FileReply } from '../../../../service/envelope';
 import type { FilePart } from '../../../../service/http';
 import { ScriptedService } from '../../../../service/testing/scriptedService';
+import { NOT_MEDIA } from '../../../../platform/imagePicker';
 import type { VideoUploadFile } from '../../../../platform/videoUploadFile.types';
 import { ResumeStore } from './resumeStore';
 import { addIntent, hobbyIntent, type UploadIntent } from './sectionActions';
@@ -160,13 +161,20 @@ describe('uploading a picture', () => {
     expect(service.callsTo('resume')).toHaveLength(reloads);
   });
 
-  it('refuses a name that is no picture, and does nothing when nothing was picked', async () => {
-    const { store, sent } = world();
+  it('does nothing when nothing was picked', async () => {
+    const { store } = world();
     await store.uploadImage(annex, null);
-    expect(store.showStatus).toBe(false);
-    await store.uploadImage(annex, { uri: 'file:///p/cv.pdf', fileName: 'cv.pdf' });
+    expect([store.showLoading, store.showStatus]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['a name that is no picture', { uri: 'file:///p/cv.pdf', fileName: 'cv.pdf' }],
+    ['a file the library refuses as no medium', NOT_MEDIA],
+  ] as const)('refuses %s with "只能上传图片文件"', async (_case, picked) => {
+    const { store, sent } = world();
+    await store.uploadImage(annex, picked);
     expect(sent).toEqual([]);
-    expect(store.statusTitle).toBe('只能上传图片文件');
+    expect([store.showLoading, store.statusTitle]).toEqual([false, '只能上传图片文件']);
   });
 
   it('shows the share sent while the platform reports it, then the plain loading text', async () => {
@@ -207,5 +215,12 @@ describe('uploading a video', () => {
     await store.uploadVideo(upload(addIntent('自我介绍视频')), picked);
     expect(sent).toEqual([]);
     expect([store.showLoading, store.statusTitle]).toEqual([false, message]);
+  });
+
+  it('refuses a file the library takes for no medium as no mp4', async () => {
+    const { store, sent } = world();
+    await store.uploadVideo(upload(hobbyIntent('视频')), NOT_MEDIA);
+    expect(sent).toEqual([]);
+    expect([store.showLoading, store.statusTitle]).toEqual([false, '只能上传mp4视频文件']);
   });
 });

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { constants } from '../../../../common/constants';
 import { replyText } from '../../../../common/failureText';
-import type { PickedImage } from '../../../../platform/imagePicker';
+import { NOT_MEDIA, type NotMedia, type PickedImage } from '../../../../platform/imagePicker';
 import type { PickedVideo } from '../../../../platform/videoPicker';
 import type { PrepareVideo } from '../../../../platform/videoUploadFile.types';
 import {
@@ -154,10 +154,10 @@ export class ResumeStore {
   }
 
   /** A picked picture (null: nothing was picked) to the intent's endpoint and field. */
-  async uploadImage(intent: UploadIntent, picked: PickedImage | null): Promise<void> {
+  async uploadImage(intent: UploadIntent, picked: PickedImage | NotMedia | null): Promise<void> {
     if (!picked) return;
     this.showLoading = true;
-    if (!isPictureName(picked.fileName)) {
+    if (picked === NOT_MEDIA || !isPictureName(picked.fileName)) {
       this.finish(NOT_A_PICTURE);
       return;
     }
@@ -166,9 +166,13 @@ export class ResumeStore {
   }
 
   /** A picked video (null: nothing was picked), sent as mp4 under the file name "mp4". */
-  async uploadVideo(intent: UploadIntent, picked: PickedVideo | null): Promise<void> {
+  async uploadVideo(intent: UploadIntent, picked: PickedVideo | NotMedia | null): Promise<void> {
     if (!picked) return;
     this.showLoading = true;
+    if (picked === NOT_MEDIA) {
+      this.finish(NOT_MP4);
+      return;
+    }
     const file = await this.options.prepareVideo(picked);
     if ('problem' in file) {
       const problems = {
