@@ -24,6 +24,9 @@ describe('received resumes in the browser', () => {
     const session = await logIn(world.browser, DEMO_EMPLOYER_PHONE, 'CompanyRoot');
     open.push(session);
     const { page } = session;
+    // Tall enough that the list's window (seven screens) holds all 40 rows once they are drawn,
+    // so that every one can be counted; the list is still taller than the screen.
+    await page.setViewportSize({ width: 400, height: 1400 });
     const requests = watchRequests(page, 'resume', 'index');
     await openTab(page, 3);
     await press(page, '新简历');
@@ -37,6 +40,8 @@ describe('received resumes in the browser', () => {
       await scrollListToEnd(page);
     }
     await footer.waitFor();
+    // A page's rows are drawn in batches, the last ones possibly a few frames after the footer.
+    await cards.nth(NEW_RESUMES - 1).waitFor();
     expect(await cards.count()).toBe(NEW_RESUMES);
     expect(new Set(await cards.allInnerTexts())).toEqual(new Set(['新简历']));
     expect(requests.seen.map((query) => [query.get('status'), query.get('start')])).toEqual([
