@@ -18,6 +18,7 @@ import {
 import { DEMO_EMPLOYER_PHONE, DEMO_PASSWORD_DIGEST, DEMO_SEEKER_PHONE } from './demoAccounts';
 import { bandPicture, initialPicture, PALETTE } from './pictures';
 import { Prng } from './prng';
+import { POSITION_HIGHLIGHTS } from '../../src/service/dictionaries/highlights';
 import { areaTree, companyList, jobTree, personList, type Coded } from '../reference';
 
 // The demo world: about 40 companies of the four kinds, 300 positions across the job tree
@@ -160,28 +161,6 @@ const SPECIALTIES = [
   '环境工程',
   '电气工程及其自动化',
   '城乡规划',
-];
-const HIGHLIGHTS = [
-  '环境好',
-  '年终奖',
-  '双休',
-  '加班费',
-  '朝九晚五',
-  '包食宿',
-  '管理规范',
-  '全勤奖',
-  '有提成',
-  '有年假',
-  '专车接送',
-  '有补助',
-  '晋升快',
-  '车贴',
-  '房贴',
-  '压力小',
-  '技术培训',
-  '旅游',
-  '海外就业',
-  '高端职位',
 ];
 const SALARY_RANGES: readonly [string, string][] = [
   ['5', '10'],
@@ -382,7 +361,7 @@ export function seedDemo(ctx: SeedContext): void {
             `2、${rng.int(1, 8)}年以上相关工作经验；`,
             '3、熟练使用CAD、BIM等专业软件，沟通能力强。',
           ].join('\n'),
-          characteristic: rng.sample(HIGHLIGHTS, rng.int(0, 4)).join(','),
+          characteristic: rng.sample(POSITION_HIGHLIGHTS, rng.int(0, 4)).join(','),
           must_edu: rng.chance(0.3) ? 1 : 0,
           must_exp: rng.chance(0.3) ? 1 : 0,
           must_certificate: certs.length > 0 && rng.chance(0.5) ? 1 : 0,

@@ -1,5 +1,5 @@
 // The tile lists the choice screens open on, built from the text the opener hands over.
-import { salaryBounds } from '../../common/salaryRange';
+import { SALARY_RANGES, salaryBounds } from '../../common/salaryRange';
 import type { Tile } from '../../service/records';
 
 export const DEFAULT_CERTIFICATES = [
@@ -47,18 +47,7 @@ export function customCertificateProblem(
 
 export const CUSTOM = '自定义';
 
-export const SALARY_CHOICES = [
-  '不限',
-  '面议',
-  '2K以下',
-  '2K~5K',
-  '5K~10K',
-  '10K~15K',
-  '15K~25K',
-  '25K~50K',
-  '50K以上',
-  CUSTOM,
-] as const;
+export const SALARY_CHOICES = [...SALARY_RANGES, CUSTOM] as const;
 
 /** The salary tiles for a range text: its fixed tile, or "自定义" with the text's bounds. */
 export function salaryTiles(content: string): { tiles: Tile[]; low: string; high: string } {

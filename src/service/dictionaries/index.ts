@@ -31,6 +31,7 @@ export function freshCertis(): Certi[] {
 
 export { buildDictionaries, type Dictionaries } from './dictionaries';
 export { areaTree } from './areaTree';
+export { POSITION_HIGHLIGHTS } from './highlights';
 export { jobTree } from './jobTree';
 export { companyTable, type CompanyListName } from './companyTable';
 export { personTable, type PersonListName } from './personTable';

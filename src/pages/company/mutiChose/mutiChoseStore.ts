@@ -1,31 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import type { Toaster } from '../../../common/Toast';
-import { certis } from '../../../service/dictionaries';
+import { certis, POSITION_HIGHLIGHTS } from '../../../service/dictionaries';
 import type { Tile } from '../../../service/records';
-
-const HIGHLIGHTS = [
-  '环境好',
-  '年终奖',
-  '双休',
-  '加班费',
-  '朝九晚五',
-  '包食宿',
-  '管理规范',
-  '全勤奖',
-  '有提成',
-  '有年假',
-  '专车接送',
-  '有补助',
-  '晋升快',
-  '车贴',
-  '房贴',
-  '压力小',
-  '技术培训',
-  '旅游',
-  '海外就业',
-  '高端职位',
-] as const;
 
 export const HIGHLIGHT_LIMIT = 6;
 export const TOO_MANY_HIGHLIGHTS = '最多只能有6个职位亮点';
@@ -45,7 +22,7 @@ const KINDS: Readonly<Record<string, ChoiceKind>> = {
     entry: { button: '添加证书', exists: '证书已存在' },
   },
   职位亮点: {
-    titles: () => HIGHLIGHTS,
+    titles: () => POSITION_HIGHLIGHTS,
     entry: { button: '添加职位亮点', exists: '职位亮点已存在' },
     limit: HIGHLIGHT_LIMIT,
   },

@@ -1,10 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { customRangeProblem, SALARY_RANGES, salaryBounds } from '../../../common/salaryRange';
+import { customRangeProblem } from '../../../common/salaryRange';
 import type { Toaster } from '../../../common/Toast';
 import type { Tile } from '../../../service/records';
-
-export const CUSTOM = '自定义';
+import { CUSTOM, salaryTiles } from '../../choice/choiceTiles';
 
 /** What "确定" hands the opener: the tiles, and the typed bounds of a custom range. */
 export interface SalaryChoice {
@@ -23,12 +22,7 @@ export class SingleChoseStore {
     content: string,
     private readonly toast: Toaster,
   ) {
-    const titles = [...SALARY_RANGES, CUSTOM];
-    // The first tile of the text is checked; any other text is a custom range.
-    const at = titles.indexOf(content);
-    const checked = at >= 0 ? at : titles.length - 1;
-    this.tiles = titles.map((title, i) => ({ checked: i === checked, title }));
-    if (at < 0) ({ low: this.low, high: this.high } = salaryBounds(content));
+    ({ tiles: this.tiles, low: this.low, high: this.high } = salaryTiles(content));
     makeObservable(this, {
       tiles: observable.ref,
       low: observable,

@@ -1,0 +1,23 @@
+// The highlights an employer can mark on a position, in the order the choice screen shows them.
+export const POSITION_HIGHLIGHTS = [
+  '环境好',
+  '年终奖',
+  '双休',
+  '加班费',
+  '朝九晚五',
+  '包食宿',
+  '管理规范',
+  '全勤奖',
+  '有提成',
+  '有年假',
+  '专车接送',
+  '有补助',
+  '晋升快',
+  '车贴',
+  '房贴',
+  '压力小',
+  '技术培训',
+  '旅游',
+  '海外就业',
+  '高端职位',
+] as const;
