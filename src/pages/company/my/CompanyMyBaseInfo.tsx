@@ -13,6 +13,7 @@ import {
 } from '../../../common';
 import { pickImage } from '../../../platform/imagePicker';
 import { useStores } from '../../stores';
+import { contactRowActions } from '../../account/contactRows';
 
 import type { CompanyBaseInfoRow } from './companyBaseInfoStore';
 import PictureRow from './PictureRow';
@@ -33,27 +34,13 @@ export default observer(function CompanyMyBaseInfo({
     if (picked) store.setAvatar(picked.uri, picked.fileName);
   };
 
-  const _onPhonePress = () => {
-    const { phone } = store.data;
-    navigation.navigate('PhoneChange', { phone, isBinding: phone === '' });
-  };
-
-  const _onEmailPress = () => {
-    const { email } = store.data;
-    navigation.navigate('EmailChange', {
-      email,
-      isBinding: email === '',
-      callback: (changed) => {
-        if (changed) void store.getData();
-      },
-    });
-  };
+  const { onPhonePress, onEmailPress } = contactRowActions(navigation, store);
 
   // What each row does with its input, by title; "头像" is drawn apart.
   const rowHandlers: Record<string, Partial<CompanyFormRowProps>> = {
     姓名: { inputChange: (text) => store.setName(text) },
-    手机: { onPress: _onPhonePress },
-    邮箱: { onPress: _onEmailPress },
+    手机: { onPress: onPhonePress },
+    邮箱: { onPress: onEmailPress },
     职位: { inputChange: (text) => store.setPosition(text) },
   };
 

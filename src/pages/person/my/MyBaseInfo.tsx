@@ -15,6 +15,7 @@ import {
 } from '../../../common';
 import { pickImage } from '../../../platform/imagePicker';
 import { useStores } from '../../stores';
+import { contactRowActions } from '../../account/contactRows';
 
 import type { BaseInfoRow } from './baseInfoStore';
 
@@ -31,21 +32,7 @@ export default observer(function MyBaseInfo({ navigation, route }: ScreenProps<'
     if (picked) store.setAvatar(picked.uri, picked.fileName);
   };
 
-  const _onPhonePress = () => {
-    const { phone } = store.data;
-    navigation.navigate('PhoneChange', { phone, isBinding: phone === '' });
-  };
-
-  const _onEmailPress = () => {
-    const { email } = store.data;
-    navigation.navigate('EmailChange', {
-      email,
-      isBinding: email === '',
-      callback: (changed) => {
-        if (changed) void store.getData();
-      },
-    });
-  };
+  const { onPhonePress, onEmailPress } = contactRowActions(navigation, store);
 
   const _renderRow = (row: BaseInfoRow) => {
     switch (row.title) {
@@ -80,9 +67,9 @@ export default observer(function MyBaseInfo({ navigation, route }: ScreenProps<'
       case '出生年月':
         return <FormRow key={row.title} item={row} onSelect={(text) => store.setBirthday(text)} />;
       case '手机':
-        return <FormRow key={row.title} item={row} onPress={_onPhonePress} />;
+        return <FormRow key={row.title} item={row} onPress={onPhonePress} />;
       case '邮箱':
-        return <FormRow key={row.title} item={row} onPress={_onEmailPress} />;
+        return <FormRow key={row.title} item={row} onPress={onEmailPress} />;
       default:
         return null;
     }
