@@ -9,7 +9,7 @@ import { service } from '../../service';
 import { CompanyResumeDetailStore } from './companyResumeDetail/companyResumeDetailStore';
 import MoveBar from './MoveBar';
 import ResumeBody from './ResumeBody';
-import ResumeMediaViewer from './ResumeMediaViewer';
+import ResumeMediaViewer from '../resume/ResumeMediaViewer';
 import { resumeMediaViewer } from './resumeMedia';
 
 /** One received application: the applicant's resume, the moves its state offers, the chat. */

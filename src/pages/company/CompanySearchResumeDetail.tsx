@@ -11,7 +11,7 @@ import { TalentDetailStore } from './companySearchResumeDetail/talentDetailStore
 import MoveBar from './MoveBar';
 import { TALENT_MOVES } from './pipeline';
 import ResumeBody from './ResumeBody';
-import ResumeMediaViewer from './ResumeMediaViewer';
+import ResumeMediaViewer from '../resume/ResumeMediaViewer';
 import { resumeMediaViewer } from './resumeMedia';
 
 // iOS opens the picker with its dimming layer; elsewhere the layer is drawn first.

@@ -8,7 +8,7 @@ import { DOWNLOADS_VIDEO } from '../../platform/videoOpening';
 import { service } from '../../service';
 import type { ResumeSection } from '../../service/records';
 
-import MediaViewer from './MediaViewer';
+import ResumeMediaViewer from './ResumeMediaViewer';
 import { MediaViewerStore } from './mediaViewerStore';
 import ResumeContentView from './ResumeContentView';
 import { SAMPLE_RESUME } from './resumeDetail/sampleResume';
@@ -40,16 +40,7 @@ export default observer(function ResumeDetail(_props: ScreenProps<'ResumeDetail'
           <ResumeContentView key={section.title} item={section} onPress={viewer.showMedia} />
         ))}
       </ScrollView>
-      <MediaViewer
-        show={viewer.show}
-        showLoading={viewer.playLoading}
-        isImage={viewer.isImage}
-        isVideo={viewer.isVideo}
-        uri={viewer.uri}
-        failure={viewer.failure}
-        hide={viewer.hide}
-        onVideoFailed={viewer.playFailed}
-      />
+      <ResumeMediaViewer viewer={viewer} />
       <StatusModal showLoading={loading} loadingTitle="加载中" />
     </Screen>
   );

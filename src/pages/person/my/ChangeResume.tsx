@@ -18,7 +18,7 @@ import { DOWNLOADS_VIDEO, openVideoElsewhere } from '../../../platform/videoOpen
 import { service } from '../../../service';
 import type { ResumeEditorRow } from '../../../service/records';
 
-import MediaViewer from '../../resume/MediaViewer';
+import ResumeMediaViewer from '../../resume/ResumeMediaViewer';
 import { MediaViewerStore } from '../../resume/mediaViewerStore';
 import {
   editorButtons,
@@ -130,16 +130,7 @@ export default observer(function ChangeResume({ navigation, route }: ScreenProps
           ))}
         </View>
       )}
-      <MediaViewer
-        show={viewer.show}
-        showLoading={viewer.playLoading}
-        isImage={viewer.isImage}
-        isVideo={viewer.isVideo}
-        uri={viewer.uri}
-        failure={viewer.failure}
-        hide={viewer.hide}
-        onVideoFailed={viewer.playFailed}
-      />
+      <ResumeMediaViewer viewer={viewer} />
       <StatusModal
         showLoading={store.showLoading}
         showStatus={store.showStatus}

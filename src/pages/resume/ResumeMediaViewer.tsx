@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 
-import MediaViewer from '../resume/MediaViewer';
-import type { MediaViewerStore } from '../resume/mediaViewerStore';
+import MediaViewer from './MediaViewer';
+import type { MediaViewerStore } from './mediaViewerStore';
 
-/** The media viewer over a resume screen, drawn from its store. */
+/** The media viewer over a resume screen, drawn from its store (every resume screen has one). */
 export default observer(function ResumeMediaViewer({ viewer }: { viewer: MediaViewerStore }) {
   return (
     <MediaViewer
