@@ -34,10 +34,12 @@ describe('received resumes in the browser', () => {
 
     const cards = visibleList(page).getByTestId('pipeline-state');
     const footer = visibleList(page).getByText('已经到底了……', { exact: true });
-    // Scrolled to the end each time the next page is drawn, until the footer says that was all.
-    for (let shown = 0; !(await footer.isVisible()); shown = await cards.count()) {
-      await cards.nth(shown).or(footer).first().waitFor();
+    // Scrolled to the end again and again, as a person would, until the footer says that was
+    // all: a page's rows are laid out over several frames, so one scroll may stop short of the
+    // end it leads to.
+    while (!(await footer.isVisible())) {
       await scrollListToEnd(page);
+      await page.waitForTimeout(50);
     }
     await footer.waitFor();
     // A page's rows are drawn in batches, the last ones possibly a few frames after the footer.
