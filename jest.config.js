@@ -11,10 +11,18 @@ const limit = (ms) => ({
   setupFilesAfterEnv: ['<rootDir>/jest/testLimit.js'],
 });
 
+// The path aliases of tsconfig.json, for every project.
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@server$': '<rootDir>/server/index.ts',
+  '^@server/(.*)$': '<rootDir>/server/$1',
+};
+
 const nodeProject = (displayName, testMatch, ms) => ({
   displayName,
   testEnvironment: 'node',
   testMatch,
+  moduleNameMapper,
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   transformIgnorePatterns: ['/node_modules/(?!(js-md5|expo/virtual)/)'],
   setupFiles: ['<rootDir>/jest/setupNode.js'],
@@ -26,6 +34,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      moduleNameMapper,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.int\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest/setupApp.js'],

@@ -3,8 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getPageAnalytics } from '../platform/analytics';
-import WechatAuthSheet from '../platform/WechatAuthSheet';
+import { getPageAnalytics } from '@/platform/analytics';
+import WechatAuthSheet from '@/platform/WechatAuthSheet';
 
 import AppErrorBoundary from './AppErrorBoundary';
 import AppNavigator from './AppNavigator';

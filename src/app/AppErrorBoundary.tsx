@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color } from '../common';
+import { color } from '@/common';
 
 interface Props {
   children: ReactNode;

@@ -1,6 +1,6 @@
-import CompanyMyTab from '../pages/company/my/CompanyMyTab';
-import RecommendTab from '../pages/company/RecommendTab';
-import MessageList from '../pages/message/MessageList';
+import CompanyMyTab from '@/pages/company/my/CompanyMyTab';
+import RecommendTab from '@/pages/company/RecommendTab';
+import MessageList from '@/pages/message/MessageList';
 
 import { lazyScreen } from './lazyScreen';
 import type { ScreenProps, TabPageProps } from './navigation';
@@ -8,7 +8,7 @@ import type { TabPage } from './tabPages';
 import TabScreen from './TabScreen';
 
 // Employer pages load on first use: a seeker's first download leaves them out.
-const PositionsTab = lazyScreen<TabPageProps>(() => import('../pages/company/PositionsTab'));
+const PositionsTab = lazyScreen<TabPageProps>(() => import('@/pages/company/PositionsTab'));
 
 // The employer's tabs, left to right; each line is one page.
 const PAGES: readonly TabPage[] = [

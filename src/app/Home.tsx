@@ -1,7 +1,7 @@
-import MessageList from '../pages/message/MessageList';
-import CompanyTab from '../pages/person/CompanyTab';
-import MyTab from '../pages/person/my/MyTab';
-import PositionTab from '../pages/person/PositionTab';
+import MessageList from '@/pages/message/MessageList';
+import CompanyTab from '@/pages/person/CompanyTab';
+import MyTab from '@/pages/person/my/MyTab';
+import PositionTab from '@/pages/person/PositionTab';
 
 import type { ScreenProps } from './navigation';
 import type { TabPage } from './tabPages';

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { hideLaunchImage } from '../platform/launchImage';
-import { requestStartupPermissions } from '../platform/permissions';
-import { service, type ServiceClient } from '../service/http';
-import { urls } from '../service/urls';
+import { hideLaunchImage } from '@/platform/launchImage';
+import { requestStartupPermissions } from '@/platform/permissions';
+import { service, type ServiceClient } from '@/service/http';
+import { urls } from '@/service/urls';
 
 import { resetTo, type ScreenProps } from './navigation';
 import { splashTarget } from './splashTarget';

@@ -2,8 +2,8 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, dimensions, Icon, UnreadBadge } from '../common';
-import { useStores } from '../pages/stores';
+import { color, dimensions, Icon, UnreadBadge } from '@/common';
+import { useStores } from '@/pages/stores';
 
 import type { TabPage } from './tabPages';
 

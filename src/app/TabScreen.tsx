@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { color } from '../common';
+import { color } from '@/common';
 
 import type { AppNavigation } from './navigation';
 import TabBar from './TabBar';

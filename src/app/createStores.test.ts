@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createStores } from './createStores';
-import { FakeSocket } from '../im/testing/fakeSocket';
-import { settle } from '../im/testing/messages';
+import { FakeSocket } from '@/im/testing/fakeSocket';
+import { settle } from '@/im/testing/messages';
 
 describe('createStores', () => {
   it('gives the profile store the chat session store, both keeping the app storage', async () => {

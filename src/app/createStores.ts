@@ -2,19 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reaction } from 'mobx';
 import { io } from 'socket.io-client';
 
-import { createImRequest } from '../im/imRequest';
-import { ProfileStore, type ProfileStoreOptions } from '../im/profileStore';
-import { SocketStore, type SocketStoreOptions } from '../im/socketStore';
-import type { ChatSocket } from '../im/types';
+import { createImRequest } from '@/im/imRequest';
+import { ProfileStore, type ProfileStoreOptions } from '@/im/profileStore';
+import { SocketStore, type SocketStoreOptions } from '@/im/socketStore';
+import type { ChatSocket } from '@/im/types';
 import {
   CompanyBaseInfoStore,
   type CompanyBaseInfoStoreOptions,
-} from '../pages/company/my/companyBaseInfoStore';
-import { BaseInfoStore, type BaseInfoStoreOptions } from '../pages/person/my/baseInfoStore';
-import type { Stores } from '../pages/stores';
-import { followAppState } from '../platform/appStateFollower';
-import { vibrate } from '../platform/vibration';
-import { IM_BASE_URL, service, urls } from '../service';
+} from '@/pages/company/my/companyBaseInfoStore';
+import { BaseInfoStore, type BaseInfoStoreOptions } from '@/pages/person/my/baseInfoStore';
+import type { Stores } from '@/pages/stores';
+import { followAppState } from '@/platform/appStateFollower';
+import { vibrate } from '@/platform/vibration';
+import { IM_BASE_URL, service, urls } from '@/service';
 
 export interface StoreOverrides {
   socket?: Partial<SocketStoreOptions>;

@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { globalStyle } from '../common';
+import { globalStyle } from '@/common';
 
 /**
  * A screen whose code loads when it is first opened: the browser build then keeps heavy

@@ -1,4 +1,4 @@
-import type { PageAnalytics } from '../platform/analytics';
+import type { PageAnalytics } from '@/platform/analytics';
 
 /**
  * Reports page changes: a change of the top route ends the old page and starts the new one;

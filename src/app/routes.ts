@@ -1,4 +1,4 @@
-import type { ToInfo } from '../im/types';
+import type { ToInfo } from '@/im/types';
 import type {
   ApplicationRow,
   PositionPreview,
@@ -7,7 +7,7 @@ import type {
   ServerPosition,
   Tile,
   WxIdentity,
-} from '../service/records';
+} from '@/service/records';
 
 type Callback = () => void;
 type AnyRecord = Record<string, unknown>;

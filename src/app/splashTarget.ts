@@ -1,4 +1,4 @@
-import { isOk, type Reply } from '../service/envelope';
+import { isOk, type Reply } from '@/service/envelope';
 
 import { type ResetTarget, roleTarget } from './routes';
 

@@ -1,4 +1,4 @@
-import { TIMEOUT } from '../service/envelope';
+import { TIMEOUT } from '@/service/envelope';
 
 import { createPageTracker } from './pageTracking';
 import { splashTarget } from './splashTarget';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { globalStyle, HeaderBar, type IconName } from '../common';
+import { globalStyle, HeaderBar, type IconName } from '@/common';
 
 import type { TabPageProps } from './navigation';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { areaData, jobData } from '../service/dictionaries';
+import { areaData, jobData } from '@/service/dictionaries';
 
 import CompanyFormRow from './CompanyFormRow';
 import { companyFormRows } from './companyFormRowRules';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { Tile } from '../service/records';
+import type { Tile } from '@/service/records';
 import { color } from './color';
 
 export interface TileGroupProps<T extends Tile> {

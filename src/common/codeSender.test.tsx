@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
 
-import { type Reply, type RequestOptions, type ServiceClient, TIMEOUT, urls } from '../service';
+import { type Reply, type RequestOptions, type ServiceClient, TIMEOUT, urls } from '@/service';
 
 import CodeInputRow, { type CodeInputRowHandle } from './CodeInputRow';
 import { useCodeSender } from './codeSender';

@@ -1,6 +1,6 @@
 import { useRef, useState, type RefObject } from 'react';
 
-import { isOk, isRequestFailure, service as defaultService, type ServiceClient } from '../service';
+import { isOk, isRequestFailure, service as defaultService, type ServiceClient } from '@/service';
 
 import type { CodeInputRowHandle } from './CodeInputRow';
 import { replyText } from './failureText';

@@ -2,7 +2,7 @@
 // the same three kinds as the seeker's rows, with the employer's own dictionaries. Every
 // one-column picker lists `companyData` in ascending code order, so "不限" (127) comes last
 // in "工作年限".
-import { areaData, areaTree, companyData, jobData, jobTree } from '../service/dictionaries';
+import { areaData, areaTree, companyData, jobData, jobTree } from '@/service/dictionaries';
 
 import { coded, type FormRowRules, kindIn, type PickerRule, treeCodes } from './formRowRules';
 

@@ -1,4 +1,4 @@
-import { isRequestFailure, TIMEOUT, type Reply } from '../service';
+import { isRequestFailure, TIMEOUT, type Reply } from '@/service';
 
 import { failureText, replyText, successText } from './failureText';
 

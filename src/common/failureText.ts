@@ -4,7 +4,7 @@ import {
   messageOf,
   type Reply,
   type RequestFailure,
-} from '../service';
+} from '@/service';
 
 import { constants } from './constants';
 

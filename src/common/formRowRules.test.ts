@@ -14,7 +14,7 @@ import {
   yearData,
   type CascadeTree,
   type CodeList,
-} from '../service/dictionaries';
+} from '@/service/dictionaries';
 
 import { choiceOf, formRowKind, preselectionOf, type PickerRule } from './formRowRules';
 import { depthOf, type PickerData, positionsOf, valuesAt, wheelsAt } from './picker/pickerData';

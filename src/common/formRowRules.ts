@@ -15,7 +15,7 @@ import {
   yearData,
   type CascadeTree,
   type CodeList,
-} from '../service/dictionaries';
+} from '@/service/dictionaries';
 
 import type { PickerData } from './picker/pickerData';
 import { SALARY_RANGES } from './salaryRange';

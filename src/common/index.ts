@@ -4,7 +4,7 @@ export { color } from './color';
 export { dimensions } from './dimensions';
 export { globalStyle } from './globalStyle';
 export { constants } from './constants';
-export { urls } from '../service';
+export { urls } from '@/service';
 export { pictures } from './pictures';
 
 export { default as HeaderBar, type HeaderBarProps } from './HeaderBar';

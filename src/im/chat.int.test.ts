@@ -2,12 +2,12 @@ import { randomUUID } from 'node:crypto';
 
 import { io, type Socket } from 'socket.io-client';
 
-import { DEMO_EMPLOYER_PHONE, DEMO_PASSWORD, DEMO_SEEKER_PHONE, type StandIns } from '../../server';
-import { startTestStandIns } from '../../server/testing/standIns';
-import { isOk } from '../service/envelope';
-import { createServiceClient } from '../service/http';
-import { CookieJar } from '../service/testing/cookieJar';
-import { buildUrls } from '../service/urls';
+import { DEMO_EMPLOYER_PHONE, DEMO_PASSWORD, DEMO_SEEKER_PHONE, type StandIns } from '@server';
+import { startTestStandIns } from '@server/testing/standIns';
+import { isOk } from '@/service/envelope';
+import { createServiceClient } from '@/service/http';
+import { CookieJar } from '@/service/testing/cookieJar';
+import { buildUrls } from '@/service/urls';
 
 import { createImRequest } from './imRequest';
 import { ProfileStore } from './profileStore';

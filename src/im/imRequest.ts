@@ -1,7 +1,7 @@
 // The tiny fetch module only, not the service client: that would bring the platform's file
 // modules into the IM stores.
-import { TIMEOUT, type Timeout } from '../service/envelope';
-import { type FetchLike, platformFetch } from '../service/platformFetch';
+import { TIMEOUT, type Timeout } from '@/service/envelope';
+import { type FetchLike, platformFetch } from '@/service/platformFetch';
 
 import type { ImEnvelope } from './types';
 

@@ -1,5 +1,5 @@
-import { type Envelope, type Reply, type RequestOptions, urls } from '../service';
-import { TIMEOUT } from '../service/envelope';
+import { type Envelope, type Reply, type RequestOptions, urls } from '@/service';
+import { TIMEOUT } from '@/service/envelope';
 
 import { ImTimeoutError, ImUnavailableError, ProfileStore } from './profileStore';
 import { SocketStore } from './socketStore';

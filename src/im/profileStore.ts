@@ -2,11 +2,11 @@ import { md5 } from 'js-md5';
 import { comparer, makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 
 // Not the service index: it reads the build settings, which plain Node tests lack.
-import { isOk, type Reply } from '../service/envelope';
-import type { ServiceClient } from '../service/http';
-import type { UrlKey } from '../service/urls';
+import { isOk, type Reply } from '@/service/envelope';
+import type { ServiceClient } from '@/service/http';
+import type { UrlKey } from '@/service/urls';
 
-import { TIMEOUT } from '../service/envelope';
+import { TIMEOUT } from '@/service/envelope';
 
 import type { ImRequest, ImRequestOptions } from './imRequest';
 import { isChatUserId } from './incomingBatch';

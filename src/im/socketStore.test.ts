@@ -1,6 +1,6 @@
 import type { AppStateStatus as AppStatus } from 'react-native';
 
-import { followAppStateOf } from '../platform/appStateFollowerCore';
+import { followAppStateOf } from '@/platform/appStateFollowerCore';
 
 import { SocketStore } from './socketStore';
 import { FakeSocket } from './testing/fakeSocket';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import type { AppStateListener } from '../platform/appStateFollowerCore';
+import type { AppStateListener } from '@/platform/appStateFollowerCore';
 
 import { Delivery, type DeliveryTimers } from './delivery';
 import { isChatUserId, receivedConversations } from './incomingBatch';

@@ -5,7 +5,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { wechatStandIn } from './wechatAuth';
 import type { WechatStandIn } from './wechatAuthStandIn';
 
-const WECHAT_LOGO = require('../assets/account/wechat.png') as number;
+const WECHAT_LOGO = require('@/assets/account/wechat.png') as number;
 
 /**
  * Where the stand-in asks the person whether to authorise; mounted once near the root. Builds

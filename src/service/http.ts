@@ -1,5 +1,5 @@
-import { appendFilePart } from '../platform/filePart';
-import { downloadToCache } from '../platform/fileDownload';
+import { appendFilePart } from '@/platform/filePart';
+import { downloadToCache } from '@/platform/fileDownload';
 import {
   asEnvelope,
   type Envelope,

@@ -1,11 +1,11 @@
 import { createStores } from '../createStores';
-import type { ImRequest, UserInfo } from '../../im';
-import { FakeImService, IM_URL } from '../../im/testing/fakeImService';
-import { FakeSocket } from '../../im/testing/fakeSocket';
-import { MemoryStorage } from '../../im/testing/memoryStorage';
-import { urls } from '../../service';
+import type { ImRequest, UserInfo } from '@/im';
+import { FakeImService, IM_URL } from '@/im/testing/fakeImService';
+import { FakeSocket } from '@/im/testing/fakeSocket';
+import { MemoryStorage } from '@/im/testing/memoryStorage';
+import { urls } from '@/service';
 
-import { ScriptedService } from '../../service/testing/scriptedService';
+import { ScriptedService } from '@/service/testing/scriptedService';
 
 /**
  * The app's stores over fakes with behaviour: an IM service that keeps one account's record

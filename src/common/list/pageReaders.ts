@@ -1,4 +1,4 @@
-import type { Envelope } from '../../service/envelope';
+import type { Envelope } from '@/service/envelope';
 
 import { type Page, rowsOf } from './pagedListStore';
 

@@ -1,4 +1,4 @@
-import { TIMEOUT, type Reply } from '../../service/envelope';
+import { TIMEOUT, type Reply } from '@/service/envelope';
 
 import { PagedListStore, rowsOf } from './pagedListStore';
 

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { constants } from '../constants';
 import { replyText } from '../failureText';
-import { type Envelope, isOk, type Reply, TIMEOUT } from '../../service/envelope';
+import { type Envelope, isOk, type Reply, TIMEOUT } from '@/service/envelope';
 
 export interface Page<T> {
   total: number | string;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { areaData } from '../../service/dictionaries';
+import { areaData } from '@/service/dictionaries';
 
 import WheelPickerSheet from './WheelPickerSheet';
 

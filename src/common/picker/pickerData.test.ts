@@ -1,4 +1,4 @@
-import { dateData, endDateData, jobData, yearData } from '../../service/dictionaries';
+import { dateData, endDateData, jobData, yearData } from '@/service/dictionaries';
 
 import {
   type CascadeData,

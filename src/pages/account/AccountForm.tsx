@@ -10,7 +10,7 @@ import {
   Screen,
   StatusModal,
   type ToastViewProps,
-} from '../../common';
+} from '@/common';
 
 interface Props {
   /** The bar's title and right action; its back area always reads "返回". */

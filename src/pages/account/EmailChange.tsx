@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import type { ScreenProps } from '../../app/navigation';
-import { InputRow, useToast } from '../../common';
-import { service, type ServiceClient } from '../../service';
+import type { ScreenProps } from '@/app/navigation';
+import { InputRow, useToast } from '@/common';
+import { service, type ServiceClient } from '@/service';
 
 import AccountForm from './AccountForm';
 import { EmailChangeStore } from './emailChange/emailChangeStore';

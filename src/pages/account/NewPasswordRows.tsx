@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { InputRow } from '../../common';
+import { InputRow } from '@/common';
 
 interface Props {
   form: {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { resetTo, type ScreenProps } from '../../app/navigation';
-import { CodeInputRow, InputRow, urls, useCodeScreen } from '../../common';
-import { service, type ServiceClient } from '../../service';
+import { resetTo, type ScreenProps } from '@/app/navigation';
+import { CodeInputRow, InputRow, urls, useCodeScreen } from '@/common';
+import { service, type ServiceClient } from '@/service';
 
 import AccountForm from './AccountForm';
 import { NewPhoneStore } from './newPhone/newPhoneStore';

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { resetTo, type ScreenProps } from '../../app/navigation';
-import { CodeInputRow, InputRow, urls, useCodeScreen } from '../../common';
-import { service, type ServiceClient } from '../../service';
+import { resetTo, type ScreenProps } from '@/app/navigation';
+import { CodeInputRow, InputRow, urls, useCodeScreen } from '@/common';
+import { service, type ServiceClient } from '@/service';
 
 import AccountForm from './AccountForm';
 import NewPasswordRows from './NewPasswordRows';

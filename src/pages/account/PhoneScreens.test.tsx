@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { type Reply, urls } from '../../service';
-import { ScriptedService } from '../../service/testing/scriptedService';
+import { type Reply, urls } from '@/service';
+import { ScriptedService } from '@/service/testing/scriptedService';
 
 import NewPhone from './NewPhone';
 import PhoneChange from './PhoneChange';

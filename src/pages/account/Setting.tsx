@@ -1,6 +1,6 @@
-import type { ScreenProps } from '../../app/navigation';
-import type { ShareModule } from '../../platform/wechatAuth';
-import type { ServiceClient } from '../../service';
+import type { ScreenProps } from '@/app/navigation';
+import type { ShareModule } from '@/platform/wechatAuth';
+import type { ServiceClient } from '@/service';
 
 import SettingsView from './SettingsView';
 

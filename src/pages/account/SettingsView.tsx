@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type AppNavigation, resetTo } from '../../app/navigation';
-import { HeaderBar, MenuRow, Screen, StatusModal, useToast } from '../../common';
-import { useStores } from '../stores';
-import { shareModule, type ShareModule } from '../../platform/wechatAuth';
-import { service, type ServiceClient } from '../../service';
+import { type AppNavigation, resetTo } from '@/app/navigation';
+import { HeaderBar, MenuRow, Screen, StatusModal, useToast } from '@/common';
+import { useStores } from '@/pages/stores';
+import { shareModule, type ShareModule } from '@/platform/wechatAuth';
+import { service, type ServiceClient } from '@/service';
 
 import { SettingStore } from './settingStore';
 

@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../../app/navigation';
+import type { AppNavigation } from '@/app/navigation';
 
 /** The contact fields of a base-info screen and how it reads them again. */
 interface ContactSource {

@@ -1,14 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
-import { constants, replyText, successText, type Toaster } from '../../common';
-import type { ProfileStore } from '../../im';
-import {
-  AUTH_GRANTED,
-  authorize,
-  SHARE_PLATFORM,
-  type ShareModule,
-} from '../../platform/wechatAuth';
-import { isOk, isRequestFailure, type ServiceClient, urls } from '../../service';
+import { constants, replyText, successText, type Toaster } from '@/common';
+import type { ProfileStore } from '@/im';
+import { AUTH_GRANTED, authorize, SHARE_PLATFORM, type ShareModule } from '@/platform/wechatAuth';
+import { isOk, isRequestFailure, type ServiceClient, urls } from '@/service';
 
 export const UNBOUND_TITLE = '绑定微信号';
 export const AUTH_BIND_FAILED = '授权绑定失败';

@@ -1,7 +1,7 @@
 import { Image, type ImageStyle } from 'expo-image';
 import type { StyleProp } from 'react-native';
 
-import { pictures } from '../../common';
+import { pictures } from '@/common';
 
 interface Props {
   uri?: string;

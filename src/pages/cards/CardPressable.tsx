@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { color } from '../../common';
+import { color } from '@/common';
 
 interface Props {
   onPress?: () => void;

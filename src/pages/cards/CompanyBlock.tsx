@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { color, Icon } from '../../common';
-import type { ComInfo } from '../../service/records';
+import { color, Icon } from '@/common';
+import type { ComInfo } from '@/service/records';
 import CardPressable from './CardPressable';
 import CompanyHead from './CompanyHead';
 

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ComInfo } from '../../service/records';
+import type { ComInfo } from '@/service/records';
 
 import CardPicture from './CardPicture';
 import CompanyLine from './CompanyLine';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color, globalStyle } from '../../common';
-import type { CompanyRow } from '../../service/records';
+import { color, globalStyle } from '@/common';
+import type { CompanyRow } from '@/service/records';
 
 import CardPressable from './CardPressable';
 import CompanyHead from './CompanyHead';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color } from '../../common';
+import { color } from '@/common';
 
 /** "nature | size" under a company name. */
 export default function CompanyLine({ pr, mun }: { pr?: string; mun?: string }) {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dimensions, Icon, type IconName } from '../../common';
+import { dimensions, Icon, type IconName } from '@/common';
 
 interface Props {
   /** Experience, area and education, in that order. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color } from '../../common';
+import { color } from '@/common';
 
 interface LabelledSectionProps {
   title: string;

@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { color, globalStyle } from '../../common';
+import { color, globalStyle } from '@/common';
 
 /** The first line of every position card: the name, cut to one line, and the salary. */
 export default function NameSalaryLine({

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { color, globalStyle } from '../../common';
-import type { PositionRow } from '../../service/records';
+import { color, globalStyle } from '@/common';
+import type { PositionRow } from '@/service/records';
 
 import CardPressable from './CardPressable';
 import CompanyHead from './CompanyHead';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { JobInfo } from '../../service/records';
+import type { JobInfo } from '@/service/records';
 
 import CardPressable from './CardPressable';
 import IconRow from './IconRow';

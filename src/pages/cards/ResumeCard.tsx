@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color, globalStyle } from '../../common';
-import type { ResumeCardRecord } from '../../service/records';
+import { color, globalStyle } from '@/common';
+import type { ResumeCardRecord } from '@/service/records';
 
 import CardPicture from './CardPicture';
 import CardPressable from './CardPressable';

@@ -1,6 +1,6 @@
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { color, dimensions, Icon, type IconName, SearchField } from '../../common';
+import { color, dimensions, Icon, type IconName, SearchField } from '@/common';
 
 interface SearchHeaderProps {
   /** The input field instead of the pill that leads to the search. */

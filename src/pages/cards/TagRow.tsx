@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color } from '../../common';
+import { color } from '@/common';
 
 /** Small labels that wrap onto further lines; nothing at all when every text is empty. */
 export default function TagRow({ tags }: { tags?: readonly (string | undefined)[] }) {

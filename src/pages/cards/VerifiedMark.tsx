@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color, Icon } from '../../common';
+import { color, Icon } from '@/common';
 
 /**
  * The small "已认证" mark of a company that passed the identity authentication. Only the text

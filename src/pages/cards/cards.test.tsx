@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { PositionRow } from '../../service/records';
+import type { PositionRow } from '@/service/records';
 
-import CompanyHomePage from '../person/companyDetail/CompanyHomePage';
+import CompanyHomePage from '@/pages/person/companyDetail/CompanyHomePage';
 import CompanyBlock from './CompanyBlock';
 
 import CompanyItem from './CompanyItem';

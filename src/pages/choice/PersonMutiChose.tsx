@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { CheckBoxGroup, color, HeaderBar, Screen, TextField, useToast } from '../../common';
-import type { Tile } from '../../service/records';
+import type { ScreenProps } from '@/app/navigation';
+import { CheckBoxGroup, color, HeaderBar, Screen, TextField, useToast } from '@/common';
+import type { Tile } from '@/service/records';
 
 import { certificateTiles, customCertificateProblem } from './choiceTiles';
 

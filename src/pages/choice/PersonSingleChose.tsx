@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import {
   color,
   customRangeProblem,
@@ -10,8 +10,8 @@ import {
   SingleChoiceGroup,
   TextField,
   useToast,
-} from '../../common';
-import type { Tile } from '../../service/records';
+} from '@/common';
+import type { Tile } from '@/service/records';
 
 import { CUSTOM, salaryTiles } from './choiceTiles';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import type { ScreenProps } from '../../app/navigation';
-import { HeaderBar, KeyboardAvoidingBody, MultilineField, Screen } from '../../common';
+import type { ScreenProps } from '@/app/navigation';
+import { HeaderBar, KeyboardAvoidingBody, MultilineField, Screen } from '@/common';
 
 /**
  * One text of several lines, handed back to the opener through `callback` with its surrounding

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import type { Tile } from '../../service/records';
+import type { ScreenProps } from '@/app/navigation';
+import type { Tile } from '@/service/records';
 import { certificateTiles, DEFAULT_CERTIFICATES, salaryTiles } from './choiceTiles';
 import PersonMutiChose from './PersonMutiChose';
 import PersonSingleChose from './PersonSingleChose';

@@ -1,6 +1,6 @@
 // The tile lists the choice screens open on, built from the text the opener hands over.
-import { SALARY_RANGES, salaryBounds } from '../../common/salaryRange';
-import type { Tile } from '../../service/records';
+import { SALARY_RANGES, salaryBounds } from '@/common/salaryRange';
+import type { Tile } from '@/service/records';
 
 export const DEFAULT_CERTIFICATES = [
   '注册咨询工程师',

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { canOpen } from '../../app/navigation';
-import { constants, HeaderBar, Screen, urls } from '../../common';
-import { ListFrame } from '../../common/list';
-import { service } from '../../service';
-import type { ApplicationRow } from '../../service/records';
+import type { ScreenProps } from '@/app/navigation';
+import { canOpen } from '@/app/navigation';
+import { constants, HeaderBar, Screen, urls } from '@/common';
+import { ListFrame } from '@/common/list';
+import { service } from '@/service';
+import type { ApplicationRow } from '@/service/records';
 
 import ReceivedResumeItem from './checkResume/ReceivedResumeItem';
 import { ReceivedResumeStore } from './checkResume/receivedResumeStore';

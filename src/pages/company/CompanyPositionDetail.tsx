@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { HeaderBar, Screen } from '../../common';
+import type { ScreenProps } from '@/app/navigation';
+import { HeaderBar, Screen } from '@/common';
 
 import { companyOfPreview, jobOfPreview } from './companyPositionDetail/previewJob';
 import PreviewBody from './companyPositionDetail/PreviewBody';

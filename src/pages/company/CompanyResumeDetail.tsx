@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { HeaderBar, Screen, StatusModal, urls } from '../../common';
-import { service } from '../../service';
+import type { ScreenProps } from '@/app/navigation';
+import { HeaderBar, Screen, StatusModal, urls } from '@/common';
+import { service } from '@/service';
 
 import { CompanyResumeDetailStore } from './companyResumeDetail/companyResumeDetailStore';
 import MoveBar from './MoveBar';
 import ResumeBody from './ResumeBody';
-import ResumeMediaViewer from '../resume/ResumeMediaViewer';
+import ResumeMediaViewer from '@/pages/resume/ResumeMediaViewer';
 import { resumeMediaViewer } from './resumeMedia';
 
 /** One received application: the applicant's resume, the moves its state offers, the chat. */

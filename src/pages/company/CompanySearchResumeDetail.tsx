@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { HeaderBar, Screen, StatusModal, urls, WheelPickerSheet } from '../../common';
-import { service } from '../../service';
+import type { ScreenProps } from '@/app/navigation';
+import { HeaderBar, Screen, StatusModal, urls, WheelPickerSheet } from '@/common';
+import { service } from '@/service';
 
 import DimmingLayer from './companySearchResumeDetail/DimmingLayer';
 import { TalentDetailStore } from './companySearchResumeDetail/talentDetailStore';
 import MoveBar from './MoveBar';
 import { TALENT_MOVES } from './pipeline';
 import ResumeBody from './ResumeBody';
-import ResumeMediaViewer from '../resume/ResumeMediaViewer';
+import ResumeMediaViewer from '@/pages/resume/ResumeMediaViewer';
 import { resumeMediaViewer } from './resumeMedia';
 
 // iOS opens the picker with its dimming layer; elsewhere the layer is drawn first.

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import type { PositionPreview, ServerPosition } from '../../service/records';
-import type { Reply } from '../../service/envelope';
-import type { ScriptedService } from '../../service/testing/scriptedService';
-import { urls } from '../../service/urls';
+import type { ScreenProps } from '@/app/navigation';
+import type { PositionPreview, ServerPosition } from '@/service/records';
+import type { Reply } from '@/service/envelope';
+import type { ScriptedService } from '@/service/testing/scriptedService';
+import { urls } from '@/service/urls';
 
 import CompanyPositionDetail from './CompanyPositionDetail';
 import EditPosition from './EditPosition';
@@ -12,9 +12,9 @@ import EditPosition from './EditPosition';
 // The edit screen and its preview against a scripted server: when the screen closes, and what
 // the preview shows of a record.
 
-jest.mock('../../service', () => {
-  const actual = jest.requireActual('../../service');
-  const { ScriptedService: Scripted } = jest.requireActual('../../service/testing/scriptedService');
+jest.mock('@/service', () => {
+  const actual = jest.requireActual('@/service');
+  const { ScriptedService: Scripted } = jest.requireActual('@/service/testing/scriptedService');
   const scripted = new Scripted();
   return { ...actual, service: scripted.client, scripted };
 });

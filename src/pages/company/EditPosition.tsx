@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import {
   BottomButton,
   color,
@@ -12,8 +12,8 @@ import {
   Screen,
   StatusModal,
   urls,
-} from '../../common';
-import { service } from '../../service';
+} from '@/common';
+import { service } from '@/service';
 
 import { EditPositionStore } from './editPosition/editPositionStore';
 import PositionForm from './PositionForm';

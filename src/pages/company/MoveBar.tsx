@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BottomButton } from '../../common';
+import { BottomButton } from '@/common';
 
 import type { PipelineMove } from './pipeline';
 

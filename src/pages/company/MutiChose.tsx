@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import {
   CheckBoxGroup,
   color,
@@ -12,7 +12,7 @@ import {
   Screen,
   TextField,
   useToast,
-} from '../../common';
+} from '@/common';
 
 import { MutiChoseStore } from './mutiChose/mutiChoseStore';
 

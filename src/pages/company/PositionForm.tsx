@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 
-import type { AppNavigation } from '../../app/navigation';
-import { CompanyFormRow, type FormRowItem } from '../../common';
-import type { Tile } from '../../service/records';
-import { canOpen } from '../../app/navigation';
+import type { AppNavigation } from '@/app/navigation';
+import { CompanyFormRow, type FormRowItem } from '@/common';
+import type { Tile } from '@/service/records';
+import { canOpen } from '@/app/navigation';
 
 import { namesOfTiles, PICKED, PRESSED, rangeOfTiles } from './positionFormRules';
 import type { PositionStore } from './positionStore';

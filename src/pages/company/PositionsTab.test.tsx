@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { AppNavigation } from '../../app/navigation';
-import type { RouteName } from '../../app/routes';
-import { appEvents } from '../../common';
-import type { ServerPosition } from '../../service/records';
-import type { ScriptedService } from '../../service/testing/scriptedService';
-import { urls } from '../../service/urls';
+import type { AppNavigation } from '@/app/navigation';
+import type { RouteName } from '@/app/routes';
+import { appEvents } from '@/common';
+import type { ServerPosition } from '@/service/records';
+import type { ScriptedService } from '@/service/testing/scriptedService';
+import { urls } from '@/service/urls';
 
 import PositionsTab from './PositionsTab';
 
 // The 职位 tab against a scripted server: what the two pages do with each other and with the
 // screens they open.
 
-jest.mock('../../service', () => {
-  const actual = jest.requireActual('../../service');
-  const { ScriptedService: Scripted } = jest.requireActual('../../service/testing/scriptedService');
+jest.mock('@/service', () => {
+  const actual = jest.requireActual('@/service');
+  const { ScriptedService: Scripted } = jest.requireActual('@/service/testing/scriptedService');
   const scripted = new Scripted();
   return { ...actual, service: scripted.client, scripted };
 });

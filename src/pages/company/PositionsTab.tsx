@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import type { TabPageProps } from '../../app/navigation';
-import { color, dimensions, globalStyle, SegmentSwitch, SwipePager } from '../../common';
+import type { TabPageProps } from '@/app/navigation';
+import { color, dimensions, globalStyle, SegmentSwitch, SwipePager } from '@/common';
 
 import AllPositionsPage from './positionsTab/AllPositionsPage';
 import PublishPage from './positionsTab/PublishPage';

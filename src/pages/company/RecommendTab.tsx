@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { TabPageProps } from '../../app/navigation';
-import { canOpen } from '../../app/navigation';
-import { constants, globalStyle } from '../../common';
-import { ListFrame } from '../../common/list';
-import type { TalentRow } from '../../service/records';
-import SearchHeader from '../cards/SearchHeader';
+import type { TabPageProps } from '@/app/navigation';
+import { canOpen } from '@/app/navigation';
+import { constants, globalStyle } from '@/common';
+import { ListFrame } from '@/common/list';
+import type { TalentRow } from '@/service/records';
+import SearchHeader from '@/pages/cards/SearchHeader';
 
 import TalentItem from './recommendTab/TalentItem';
 import { recommendListStore } from './recommendTab/recommendList';

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { color } from '../../common';
-import type { LabelledValue, ResumeSection } from '../../service/records';
-import CardPicture from '../cards/CardPicture';
-import ResumeContentView from '../resume/ResumeContentView';
+import { color } from '@/common';
+import type { LabelledValue, ResumeSection } from '@/service/records';
+import CardPicture from '@/pages/cards/CardPicture';
+import ResumeContentView from '@/pages/resume/ResumeContentView';
 
 interface Props {
   data: readonly ResumeSection[];

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import {
   globalStyle,
   HeaderBar,
@@ -11,7 +11,7 @@ import {
   SingleChoiceGroup,
   TextField,
   useToast,
-} from '../../common';
+} from '@/common';
 
 import { SingleChoseStore } from './singleChose/singleChoseStore';
 

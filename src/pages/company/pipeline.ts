@@ -1,4 +1,4 @@
-import { color } from '../../common';
+import { color } from '@/common';
 
 // The hiring pipeline as the employer's screens show it: each state's card label and colour,
 // and the moves offered from it. The server holds the true state and refuses any other move.

@@ -1,8 +1,8 @@
-import { companyFormRows } from '../../common/companyFormRowRules';
-import { choiceOf } from '../../common/formRowRules';
-import { valuesAt, wheelsAt } from '../../common/picker/pickerData';
-import type { PositionRecord } from '../../service/records';
-import { ScriptedService } from '../../service/testing/scriptedService';
+import { companyFormRows } from '@/common/companyFormRowRules';
+import { choiceOf } from '@/common/formRowRules';
+import { valuesAt, wheelsAt } from '@/common/picker/pickerData';
+import type { PositionRecord } from '@/service/records';
+import { ScriptedService } from '@/service/testing/scriptedService';
 
 import { namesOfTiles, PICKED, PRESSED, rangeOfTiles } from './positionFormRules';
 import { PositionStore } from './positionStore';

@@ -8,11 +8,11 @@ import {
   labelOfCode,
   type CascadeTree,
   type CodeList,
-} from '../../service/dictionaries';
-import type { Reply } from '../../service/envelope';
-import type { PositionRecord, ServerPosition } from '../../service/records';
-import { ScriptedService } from '../../service/testing/scriptedService';
-import { urls } from '../../service/urls';
+} from '@/service/dictionaries';
+import type { Reply } from '@/service/envelope';
+import type { PositionRecord, ServerPosition } from '@/service/records';
+import { ScriptedService } from '@/service/testing/scriptedService';
+import { urls } from '@/service/urls';
 
 import { EditPositionStore } from './editPosition/editPositionStore';
 import { defaultPosition, INCOMPLETE, PositionStore } from './positionStore';

@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { replyText } from '../../common/failureText';
-import type { FormRowItem } from '../../common/FormRow';
-import { areaTree, cascadeIds, cascadeNames } from '../../service/dictionaries';
-import { isOk, messageOf } from '../../service/envelope';
-import type { ServiceClient } from '../../service/http';
-import type { PositionRecord } from '../../service/records';
+import { replyText } from '@/common/failureText';
+import type { FormRowItem } from '@/common/FormRow';
+import { areaTree, cascadeIds, cascadeNames } from '@/service/dictionaries';
+import { isOk, messageOf } from '@/service/envelope';
+import type { ServiceClient } from '@/service/http';
+import type { PositionRecord } from '@/service/records';
 
 import { publishParams } from './publishParams';
 

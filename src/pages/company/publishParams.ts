@@ -1,5 +1,5 @@
-import { salaryBounds } from '../../common/salaryRange';
-import type { PositionRecord } from '../../service/records';
+import { salaryBounds } from '@/common/salaryRange';
+import type { PositionRecord } from '@/service/records';
 
 // What publishing a position sends: the record's texts and ids in the server's order, the
 // salary range as its two bounds, the hard conditions as three flags.

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { constants } from '../../common/constants';
-import { replyText } from '../../common/failureText';
-import { isOk, messageOf, type Params, type ServiceClient, type UrlKey } from '../../service';
-import type { ChatIdentityRecord, ResumeDetailRecord, ResumeSection } from '../../service/records';
+import { constants } from '@/common/constants';
+import { replyText } from '@/common/failureText';
+import { isOk, messageOf, type Params, type ServiceClient, type UrlKey } from '@/service';
+import type { ChatIdentityRecord, ResumeDetailRecord, ResumeSection } from '@/service/records';
 
 import { INTERVIEW } from './pipeline';
 

@@ -1,6 +1,6 @@
-import { service } from '../../service';
-import { DOWNLOADS_VIDEO, openVideoElsewhere } from '../../platform/videoOpening';
-import { MediaViewerStore } from '../resume/mediaViewerStore';
+import { service } from '@/service';
+import { DOWNLOADS_VIDEO, openVideoElsewhere } from '@/platform/videoOpening';
+import { MediaViewerStore } from '@/pages/resume/mediaViewerStore';
 
 /**
  * The media viewer of a resume screen: a pressed picture shows in it; a video goes to another

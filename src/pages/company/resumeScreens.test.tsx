@@ -3,10 +3,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ToInfo } from '../../im/types';
-import type { Reply } from '../../service/envelope';
-import type { RequestOptions } from '../../service/http';
-import type { ApplicationRow } from '../../service/records';
+import type { ToInfo } from '@/im/types';
+import type { Reply } from '@/service/envelope';
+import type { RequestOptions } from '@/service/http';
+import type { ApplicationRow } from '@/service/records';
 
 import CompanyResumeDetail from './CompanyResumeDetail';
 import CompanySearchResumeDetail from './CompanySearchResumeDetail';
@@ -20,8 +20,8 @@ interface Call {
 }
 const calls: Call[] = [];
 
-jest.mock('../../service', () => {
-  const actual = jest.requireActual('../../service');
+jest.mock('@/service', () => {
+  const actual = jest.requireActual('@/service');
   const ask = (options: RequestOptions) => new Promise((answer) => calls.push({ options, answer }));
   return { ...actual, service: { ...actual.service, get: ask } };
 });

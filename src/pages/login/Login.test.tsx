@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { StoresProvider } from '../stores';
-import { urls } from '../../service';
-import { fakeStores } from '../../app/testing/fakeStores';
+import type { ScreenProps } from '@/app/navigation';
+import { StoresProvider } from '@/pages/stores';
+import { urls } from '@/service';
+import { fakeStores } from '@/app/testing/fakeStores';
 
 import Login from './Login';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { resetTo, type ScreenProps } from '../../app/navigation';
+import { resetTo, type ScreenProps } from '@/app/navigation';
 import {
   CodeInputRow,
   HeaderBar,
@@ -14,15 +14,15 @@ import {
   StatusModal,
   urls,
   useCodeScreen,
-} from '../../common';
-import { useStores } from '../stores';
-import { shareModule, type ShareModule } from '../../platform/wechatAuth';
-import { service, type ServiceClient } from '../../service';
+} from '@/common';
+import { useStores } from '@/pages/stores';
+import { shareModule, type ShareModule } from '@/platform/wechatAuth';
+import { service, type ServiceClient } from '@/service';
 
 import { entryStyles, TextLink } from './entryForm';
 import { LoginStore } from './login/loginStore';
 
-const WECHAT_LOGO = require('../../assets/account/wechat.png') as number;
+const WECHAT_LOGO = require('@/assets/account/wechat.png') as number;
 
 interface Props extends ScreenProps<'Login'> {
   client?: ServiceClient;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { color } from '../../common';
+import { color } from '@/common';
 
 /** What the login and the registration forms share: a grey screen, white rows, the button's pad. */
 export const entryStyles = StyleSheet.create({

@@ -1,5 +1,5 @@
-import type { AuthData } from '../../platform/wechatAuth';
-import type { WxIdentity } from '../../service/records';
+import type { AuthData } from '@/platform/wechatAuth';
+import type { WxIdentity } from '@/service/records';
 
 /** A field as text: a missing one is empty, anything else is written out. */
 export function textOf(value: unknown): string {

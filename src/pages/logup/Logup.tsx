@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { resetTo, type ScreenProps } from '../../app/navigation';
+import { resetTo, type ScreenProps } from '@/app/navigation';
 import {
   CodeInputRow,
   HeaderBar,
@@ -13,10 +13,10 @@ import {
   StatusModal,
   urls,
   useCodeScreen,
-} from '../../common';
-import { service, type ServiceClient } from '../../service';
-import NewPasswordRows from '../account/NewPasswordRows';
-import { entryStyles, TextLink } from '../login/entryForm';
+} from '@/common';
+import { service, type ServiceClient } from '@/service';
+import NewPasswordRows from '@/pages/account/NewPasswordRows';
+import { entryStyles, TextLink } from '@/pages/login/entryForm';
 
 import { LogupStore } from './logup/logupStore';
 

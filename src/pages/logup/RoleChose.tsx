@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { color, HeaderBar, Screen } from '../../common';
+import type { ScreenProps } from '@/app/navigation';
+import { color, HeaderBar, Screen } from '@/common';
 
-const PERSON = require('../../assets/account/person.png') as number;
-const COMPANY = require('../../assets/account/company.png') as number;
+const PERSON = require('@/assets/account/person.png') as number;
+const COMPANY = require('@/assets/account/company.png') as number;
 
 /** Seeker or employer; the WeChat identity this screen came with goes on to the form. */
 export default function RoleChose({ navigation, route }: ScreenProps<'RoleChose'>) {

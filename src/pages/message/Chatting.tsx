@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { HeaderBar, Screen, urls, useToast } from '../../common';
-import { useStores } from '../stores';
-import { service } from '../../service';
-import type { JobInfo } from '../../service/records';
-import { canOpen } from '../../app/navigation';
+import type { ScreenProps } from '@/app/navigation';
+import { HeaderBar, Screen, urls, useToast } from '@/common';
+import { useStores } from '@/pages/stores';
+import { service } from '@/service';
+import type { JobInfo } from '@/service/records';
+import { canOpen } from '@/app/navigation';
 
 import ChatView from './chatting/ChatView';
 import { ChattingStore } from './chatting/chattingStore';

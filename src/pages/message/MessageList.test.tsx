@@ -4,12 +4,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { StoresProvider, type Stores } from '../stores';
-import { createStores } from '../../app/createStores';
-import { FakeSocket } from '../../im/testing/fakeSocket';
-import { MemoryStorage } from '../../im/testing/memoryStorage';
-import { chatMessage, settle } from '../../im/testing/messages';
-import type { ToInfo } from '../../im/types';
+import { StoresProvider, type Stores } from '@/pages/stores';
+import { createStores } from '@/app/createStores';
+import { FakeSocket } from '@/im/testing/fakeSocket';
+import { MemoryStorage } from '@/im/testing/memoryStorage';
+import { chatMessage, settle } from '@/im/testing/messages';
+import type { ToInfo } from '@/im/types';
 
 import MessageList from './MessageList';
 

@@ -2,10 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { TabPageProps } from '../../app/navigation';
-import { EmptyView, ErrorView, globalStyle, HeaderBar, useNetworkStatus } from '../../common';
-import { useStores } from '../stores';
-import type { SessionItem } from '../../im/types';
+import type { TabPageProps } from '@/app/navigation';
+import { EmptyView, ErrorView, globalStyle, HeaderBar, useNetworkStatus } from '@/common';
+import { useStores } from '@/pages/stores';
+import type { SessionItem } from '@/im/types';
 
 import SessionRow from './messageList/SessionRow';
 import { useMinuteClock } from './messageList/useMinuteClock';

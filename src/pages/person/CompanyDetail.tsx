@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { globalStyle, StatusModal, SwipePager } from '../../common';
-import type { PositionRow } from '../../service/records';
-import { canOpen } from '../../app/navigation';
+import type { ScreenProps } from '@/app/navigation';
+import { globalStyle, StatusModal, SwipePager } from '@/common';
+import type { PositionRow } from '@/service/records';
+import { canOpen } from '@/app/navigation';
 
 import CompanyHomePage from './companyDetail/CompanyHomePage';
 import { CompanyDetailStore } from './companyDetail/companyDetailStore';

@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { TabPageProps } from '../../app/navigation';
-import { constants, globalStyle } from '../../common';
-import type { CompanyRow } from '../../service/records';
+import type { TabPageProps } from '@/app/navigation';
+import { constants, globalStyle } from '@/common';
+import type { CompanyRow } from '@/service/records';
 
 import { companyListStore } from './browseLists';
-import CompanyItem from '../cards/CompanyItem';
-import SearchHeader from '../cards/SearchHeader';
-import { ListFrame } from '../../common/list';
+import CompanyItem from '@/pages/cards/CompanyItem';
+import SearchHeader from '@/pages/cards/SearchHeader';
+import { ListFrame } from '@/common/list';
 
 /** The 企业 tab: recommended companies under the search header. */
 export default observer(function CompanyTab({ navigation }: TabPageProps) {

@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { BottomButton, color, HeaderBar, Screen, urls, useToast } from '../../common';
-import { service } from '../../service';
+import type { ScreenProps } from '@/app/navigation';
+import { BottomButton, color, HeaderBar, Screen, urls, useToast } from '@/common';
+import { service } from '@/service';
 
-import { canOpen } from '../../app/navigation';
-import CompanyBlock from '../cards/CompanyBlock';
-import LabelledSection from '../cards/LabelledSection';
+import { canOpen } from '@/app/navigation';
+import CompanyBlock from '@/pages/cards/CompanyBlock';
+import LabelledSection from '@/pages/cards/LabelledSection';
 import OverlayStatusModal from './positionDetail/OverlayStatusModal';
-import PositionHead from '../cards/PositionHead';
+import PositionHead from '@/pages/cards/PositionHead';
 import { PositionDetailStore } from './positionDetail/positionDetailStore';
 
 const doNothing = () => undefined;

@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { TabPageProps } from '../../app/navigation';
-import { constants, globalStyle } from '../../common';
-import type { PositionRow } from '../../service/records';
+import type { TabPageProps } from '@/app/navigation';
+import { constants, globalStyle } from '@/common';
+import type { PositionRow } from '@/service/records';
 
 import { positionListStore } from './browseLists';
-import { canOpen } from '../../app/navigation';
-import PositionItem from '../cards/PositionItem';
-import SearchHeader from '../cards/SearchHeader';
-import { ListFrame } from '../../common/list';
+import { canOpen } from '@/app/navigation';
+import PositionItem from '@/pages/cards/PositionItem';
+import SearchHeader from '@/pages/cards/SearchHeader';
+import { ListFrame } from '@/common/list';
 
 /** The 职位 tab: recommended positions under the search header. */
 export default observer(function PositionTab({ navigation }: TabPageProps) {

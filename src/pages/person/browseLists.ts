@@ -1,9 +1,9 @@
-import { constants } from '../../common/constants';
-import { service, type ServiceClient } from '../../service';
-import type { CompanyRow, PositionRow } from '../../service/records';
-import { urls } from '../../service/urls';
+import { constants } from '@/common/constants';
+import { service, type ServiceClient } from '@/service';
+import type { CompanyRow, PositionRow } from '@/service/records';
+import { urls } from '@/service/urls';
 
-import { companyRowsOf, PagedListStore, rowsOf } from '../../common/list';
+import { companyRowsOf, PagedListStore, rowsOf } from '@/common/list';
 
 /** The recommended positions of the 职位 tab. */
 export function positionListStore(client: ServiceClient = service): PagedListStore<PositionRow> {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color } from '../../common';
-import type { LabelledValue, ResumeSection } from '../../service/records';
+import { color } from '@/common';
+import type { LabelledValue, ResumeSection } from '@/service/records';
 
 /** Keys whose value is a picture or video address, drawn as a link. */
 export const MEDIA_KEYS: ReadonlySet<string> = new Set(['图片', '视频']);

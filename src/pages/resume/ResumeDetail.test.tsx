@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { RESUME_SECTION_TITLES } from '../../service/records';
+import type { ScreenProps } from '@/app/navigation';
+import { RESUME_SECTION_TITLES } from '@/service/records';
 
 import ResumeDetail from './ResumeDetail';
 import { SAMPLE_RESUME } from './resumeDetail/sampleResume';

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { color, HeaderBar, Screen, StatusModal } from '../../common';
-import { DOWNLOADS_VIDEO } from '../../platform/videoOpening';
-import { service } from '../../service';
-import type { ResumeSection } from '../../service/records';
+import type { ScreenProps } from '@/app/navigation';
+import { color, HeaderBar, Screen, StatusModal } from '@/common';
+import { DOWNLOADS_VIDEO } from '@/platform/videoOpening';
+import { service } from '@/service';
+import type { ResumeSection } from '@/service/records';
 
 import ResumeMediaViewer from './ResumeMediaViewer';
 import { MediaViewerStore } from './mediaViewerStore';

@@ -1,4 +1,4 @@
-import type { FileReply } from '../../service/envelope';
+import type { FileReply } from '@/service/envelope';
 import { MediaViewerStore, VIDEO_FAILED, type MediaViewerOptions } from './mediaViewerStore';
 
 /** A download that finishes when the test says so. */

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { type FileReply, isFileFailure } from '../../service/envelope';
-import type { LabelledValue } from '../../service/records';
+import { type FileReply, isFileFailure } from '@/service/envelope';
+import type { LabelledValue } from '@/service/records';
 
 export const VIDEO_FAILED = '视频加载失败';
 

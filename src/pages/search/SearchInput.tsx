@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { color, globalStyle, useToast } from '../../common';
-import SearchHeader from '../cards/SearchHeader';
+import type { ScreenProps } from '@/app/navigation';
+import { color, globalStyle, useToast } from '@/common';
+import SearchHeader from '@/pages/cards/SearchHeader';
 
 import { SearchHistoryStore } from './searchInput/searchHistory';
 

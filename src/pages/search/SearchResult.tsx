@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import {
   constants,
   dimensions,
@@ -10,13 +10,13 @@ import {
   HeaderBar,
   StatusModal,
   WheelPickerSheet,
-} from '../../common';
-import type { CompanyRow, PositionRow, ResumeCardRecord } from '../../service/records';
-import { canOpen } from '../../app/navigation';
-import CompanyItem from '../cards/CompanyItem';
-import PositionItem from '../cards/PositionItem';
-import ResumeCard from '../cards/ResumeCard';
-import { ListFrame } from '../../common/list';
+} from '@/common';
+import type { CompanyRow, PositionRow, ResumeCardRecord } from '@/service/records';
+import { canOpen } from '@/app/navigation';
+import CompanyItem from '@/pages/cards/CompanyItem';
+import PositionItem from '@/pages/cards/PositionItem';
+import ResumeCard from '@/pages/cards/ResumeCard';
+import { ListFrame } from '@/common/list';
 
 import FilterBar from './searchResult/FilterBar';
 import { searchKindOf, type SearchRow } from './searchResult/searchKinds';

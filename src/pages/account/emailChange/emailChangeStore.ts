@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { replyText, successText, type Toaster } from '../../../common';
-import { isOk, type ServiceClient, urls } from '../../../service';
+import { replyText, successText, type Toaster } from '@/common';
+import { isOk, type ServiceClient, urls } from '@/service';
 
 import { isEmail } from './emailRule';
 

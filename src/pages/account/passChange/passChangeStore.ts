@@ -1,8 +1,8 @@
 import { md5 } from 'js-md5';
 import { makeAutoObservable } from 'mobx';
 
-import { constants, replyText, successText } from '../../../common';
-import { isOk, isRequestFailure, type ServiceClient, TIMEOUT, urls } from '../../../service';
+import { constants, replyText, successText } from '@/common';
+import { isOk, isRequestFailure, type ServiceClient, TIMEOUT, urls } from '@/service';
 
 export interface PassChangeOptions {
   service: Pick<ServiceClient, 'post'>;

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { replyText, type Toaster } from '../../../common';
-import { isOk, type ServiceClient, urls } from '../../../service';
+import { replyText, type Toaster } from '@/common';
+import { isOk, type ServiceClient, urls } from '@/service';
 
 export interface PhoneChangeOptions {
   phone: string;

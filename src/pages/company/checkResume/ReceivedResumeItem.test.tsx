@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ApplicationRow } from '../../../service/records';
+import type { ApplicationRow } from '@/service/records';
 
 import ReceivedResumeItem from './ReceivedResumeItem';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color, globalStyle } from '../../../common';
-import type { ApplicationRow } from '../../../service/records';
-import ResumeCard from '../../cards/ResumeCard';
+import { color, globalStyle } from '@/common';
+import type { ApplicationRow } from '@/service/records';
+import ResumeCard from '@/pages/cards/ResumeCard';
 
 import { pipelineCodeOf, pipelineLabelOf } from '../pipeline';
 

@@ -1,4 +1,4 @@
-import { ScriptedService } from '../../../service/testing/scriptedService';
+import { ScriptedService } from '@/service/testing/scriptedService';
 
 import { ReceivedResumeStore } from './receivedResumeStore';
 

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { constants } from '../../../common/constants';
-import { PagedListStore, rowsOf } from '../../../common/list';
-import type { ServiceClient, UrlKey } from '../../../service';
-import type { ApplicationRow } from '../../../service/records';
+import { constants } from '@/common/constants';
+import { PagedListStore, rowsOf } from '@/common/list';
+import type { ServiceClient, UrlKey } from '@/service';
+import type { ApplicationRow } from '@/service/records';
 
 const PAGE_SIZE = 15;
 

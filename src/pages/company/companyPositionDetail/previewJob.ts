@@ -1,4 +1,4 @@
-import type { ComInfo, JobInfo, PositionPreview } from '../../../service/records';
+import type { ComInfo, JobInfo, PositionPreview } from '@/service/records';
 
 const names = (joined: string) => joined.split(',').filter((name) => name.trim() !== '');
 

@@ -1,6 +1,6 @@
-import type { Reply } from '../../../service';
-import type { ApplicationRow } from '../../../service/records';
-import { ScriptedService } from '../../../service/testing/scriptedService';
+import type { Reply } from '@/service';
+import type { ApplicationRow } from '@/service/records';
+import { ScriptedService } from '@/service/testing/scriptedService';
 
 import { CompanyResumeDetailStore } from './companyResumeDetailStore';
 

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import type { ToInfo } from '../../../im/types';
-import type { ApplicationRow } from '../../../service/records';
+import type { ToInfo } from '@/im/types';
+import type { ApplicationRow } from '@/service/records';
 
 import { movesOf, pipelineCodeOf, type PipelineMove } from '../pipeline';
 import { type ResumeDetailOptions, ResumeDetailStore } from '../resumeDetailStore';

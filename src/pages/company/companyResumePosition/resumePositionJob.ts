@@ -1,4 +1,4 @@
-import type { ComInfo, JobInfo } from '../../../service/records';
+import type { ComInfo, JobInfo } from '@/service/records';
 
 // The position of an application, as the received resume carries it: a record of the
 // server's own names, any of which may be missing or not a text.

@@ -1,5 +1,5 @@
-import type { Reply } from '../../../service';
-import { ScriptedService } from '../../../service/testing/scriptedService';
+import type { Reply } from '@/service';
+import { ScriptedService } from '@/service/testing/scriptedService';
 
 import { NO_POSITIONS, TalentDetailStore } from './talentDetailStore';
 

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { replyText } from '../../../common/failureText';
-import type { ToInfo } from '../../../im/types';
-import { isOk, type UrlKey } from '../../../service';
-import type { PositionChoiceRecord } from '../../../service/records';
+import { replyText } from '@/common/failureText';
+import type { ToInfo } from '@/im/types';
+import { isOk, type UrlKey } from '@/service';
+import type { PositionChoiceRecord } from '@/service/records';
 
 import { type ResumeDetailOptions, ResumeDetailStore } from '../resumeDetailStore';
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { PositionRecord, ServerPosition } from '../../../service/records';
+import type { PositionRecord, ServerPosition } from '@/service/records';
 import { PositionStore, type PositionStoreOptions } from '../positionStore';
 
 /** The hard conditions in their fixed order, each shown when its flag is "1". */

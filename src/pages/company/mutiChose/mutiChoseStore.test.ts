@@ -1,5 +1,5 @@
-import { certis } from '../../../service/dictionaries';
-import type { Tile } from '../../../service/records';
+import { certis } from '@/service/dictionaries';
+import type { Tile } from '@/service/records';
 
 import { MutiChoseStore, tilesOf, TOO_MANY_HIGHLIGHTS } from './mutiChoseStore';
 

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import type { Toaster } from '../../../common/Toast';
-import { certis, POSITION_HIGHLIGHTS } from '../../../service/dictionaries';
-import type { Tile } from '../../../service/records';
+import type { Toaster } from '@/common/Toast';
+import { certis, POSITION_HIGHLIGHTS } from '@/service/dictionaries';
+import type { Tile } from '@/service/records';
 
 export const HIGHLIGHT_LIMIT = 6;
 export const TOO_MANY_HIGHLIGHTS = '最多只能有6个职位亮点';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../../app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 
 import CompanyInfo from './CompanyInfo';
 
@@ -16,8 +16,8 @@ const COMPANY = {
 };
 const posted: Record<string, unknown>[] = [];
 
-jest.mock('../../../service', () => {
-  const actual = jest.requireActual('../../../service');
+jest.mock('@/service', () => {
+  const actual = jest.requireActual('@/service');
   return {
     ...actual,
     service: {

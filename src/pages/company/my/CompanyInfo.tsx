@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import type { ScreenProps } from '../../../app/navigation';
-import { canOpen } from '../../../app/navigation';
+import type { ScreenProps } from '@/app/navigation';
+import { canOpen } from '@/app/navigation';
 import {
   CompanyFormRow,
   type CompanyFormRowProps,
@@ -12,9 +12,9 @@ import {
   Screen,
   StatusModal,
   urls,
-} from '../../../common';
-import { pickImage } from '../../../platform/imagePicker';
-import { service } from '../../../service';
+} from '@/common';
+import { pickImage } from '@/platform/imagePicker';
+import { service } from '@/service';
 
 import { type CompanyInfoRow, CompanyInfoStore } from './companyInfo/companyInfoStore';
 import PictureRow from './PictureRow';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import type { ScreenProps } from '../../../app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import {
   CompanyFormRow,
   type CompanyFormRowProps,
@@ -10,10 +10,10 @@ import {
   pictures,
   Screen,
   StatusModal,
-} from '../../../common';
-import { pickImage } from '../../../platform/imagePicker';
-import { useStores } from '../../stores';
-import { contactRowActions } from '../../account/contactRows';
+} from '@/common';
+import { pickImage } from '@/platform/imagePicker';
+import { useStores } from '@/pages/stores';
+import { contactRowActions } from '@/pages/account/contactRows';
 
 import type { CompanyBaseInfoRow } from './companyBaseInfoStore';
 import PictureRow from './PictureRow';

@@ -3,10 +3,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { fakeStores } from '../../../app/testing/fakeStores';
-import { settle } from '../../../im/testing/messages';
-import { urls } from '../../../service';
-import { StoresProvider } from '../../stores';
+import { fakeStores } from '@/app/testing/fakeStores';
+import { settle } from '@/im/testing/messages';
+import { urls } from '@/service';
+import { StoresProvider } from '@/pages/stores';
 
 import CompanyMyTab from './CompanyMyTab';
 

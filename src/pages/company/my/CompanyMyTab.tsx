@@ -3,17 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TabPageProps } from '../../../app/navigation';
-import { canOpen } from '../../../app/navigation';
-import {
-  HeaderBar,
-  MenuRow,
-  pictures,
-  ProfileHeaderRow,
-  Screen,
-  StatusModal,
-} from '../../../common';
-import { useStores } from '../../stores';
+import type { TabPageProps } from '@/app/navigation';
+import { canOpen } from '@/app/navigation';
+import { HeaderBar, MenuRow, pictures, ProfileHeaderRow, Screen, StatusModal } from '@/common';
+import { useStores } from '@/pages/stores';
 
 import PipelineShortcuts from './companyMyTab/PipelineShortcuts';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../../app/navigation';
-import type { Envelope, Reply } from '../../../service/envelope';
+import type { ScreenProps } from '@/app/navigation';
+import type { Envelope, Reply } from '@/service/envelope';
 
 import IdAuthor from './IdAuthor';
 
@@ -13,8 +13,8 @@ const replies: { state: Reply; submit: Envelope } = {
 };
 const submissions: unknown[][] = [];
 
-jest.mock('../../../service', () => {
-  const actual = jest.requireActual('../../../service');
+jest.mock('@/service', () => {
+  const actual = jest.requireActual('@/service');
   return {
     ...actual,
     service: {
@@ -28,7 +28,7 @@ jest.mock('../../../service', () => {
   };
 });
 
-jest.mock('../../../platform/imagePicker', () => ({
+jest.mock('@/platform/imagePicker', () => ({
   pickImage: async () => ({ uri: 'blob:picked', fileName: 'picked.jpg' }),
 }));
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import type { ScreenProps } from '../../../app/navigation';
-import { HeaderBar, Screen, StatusModal, urls } from '../../../common';
-import { service } from '../../../service';
+import type { ScreenProps } from '@/app/navigation';
+import { HeaderBar, Screen, StatusModal, urls } from '@/common';
+import { service } from '@/service';
 
 import AuthorForm from './idAuthor/AuthorForm';
 import { IdAuthorStore } from './idAuthor/idAuthorStore';

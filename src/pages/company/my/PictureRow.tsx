@@ -1,7 +1,7 @@
 import { Image, type ImageProps } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { color } from '../../../common';
+import { color } from '@/common';
 
 interface Props {
   title: string;

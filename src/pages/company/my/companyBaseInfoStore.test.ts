@@ -1,4 +1,4 @@
-import type { Envelope, FileReply, Reply } from '../../../service/envelope';
+import type { Envelope, FileReply, Reply } from '@/service/envelope';
 
 import { CompanyBaseInfoStore, type CompanyBaseInfoStoreOptions } from './companyBaseInfoStore';
 

@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { constants } from '../../../common/constants';
-import { replyText } from '../../../common/failureText';
-import type { ProfileStore } from '../../../im/profileStore';
-import { type Envelope, isFileFailure, isOk, isRequestFailure } from '../../../service/envelope';
-import type { ServiceClient } from '../../../service/http';
-import type { UrlKey } from '../../../service/urls';
+import { constants } from '@/common/constants';
+import { replyText } from '@/common/failureText';
+import type { ProfileStore } from '@/im/profileStore';
+import { type Envelope, isFileFailure, isOk, isRequestFailure } from '@/service/envelope';
+import type { ServiceClient } from '@/service/http';
+import type { UrlKey } from '@/service/urls';
 
 import { saveMessage, withRefusedUpload } from './saveMessage';
 

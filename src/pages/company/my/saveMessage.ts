@@ -1,5 +1,5 @@
-import { constants } from '../../../common/constants';
-import { type Envelope, messageOf } from '../../../service/envelope';
+import { constants } from '@/common/constants';
+import { type Envelope, messageOf } from '@/service/envelope';
 
 /** The message of a save answer: `msg` of `ret`, else `ret` itself when it is a text. */
 export function saveMessage(envelope: Envelope<unknown>): string {

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { AppNavigation } from '../../../app/navigation';
-import { appEvents, constants, globalStyle, StatusModal, urls, useToast } from '../../../common';
-import { ListFrame } from '../../../common/list';
-import { service } from '../../../service';
-import type { ServerPosition } from '../../../service/records';
-import { canOpen } from '../../../app/navigation';
+import type { AppNavigation } from '@/app/navigation';
+import { appEvents, constants, globalStyle, StatusModal, urls, useToast } from '@/common';
+import { ListFrame } from '@/common/list';
+import { service } from '@/service';
+import type { ServerPosition } from '@/service/records';
+import { canOpen } from '@/app/navigation';
 
 import { AllPositionsStore, RESTART_QUESTION } from './allPositionsStore';
 import PositionCard from './PositionCard';

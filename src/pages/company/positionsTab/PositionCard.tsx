@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, constants, OutlineButton } from '../../../common';
-import type { ServerPosition } from '../../../service/records';
+import { color, constants, OutlineButton } from '@/common';
+import type { ServerPosition } from '@/service/records';
 
 interface Props {
   item: ServerPosition;

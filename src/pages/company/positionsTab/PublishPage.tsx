@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppNavigation } from '../../../app/navigation';
+import type { AppNavigation } from '@/app/navigation';
 import {
   appEvents,
   color,
@@ -11,8 +11,8 @@ import {
   KeyboardAwareForm,
   StatusModal,
   urls,
-} from '../../../common';
-import { service } from '../../../service';
+} from '@/common';
+import { service } from '@/service';
 import PositionForm from '../PositionForm';
 import { PositionStore } from '../positionStore';
 

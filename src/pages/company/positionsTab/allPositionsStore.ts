@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { replyText } from '../../../common/failureText';
-import { PagedListStore, rowsOf } from '../../../common/list';
-import type { Toaster } from '../../../common/Toast';
-import { isOk, messageOf } from '../../../service/envelope';
-import type { ServiceClient } from '../../../service/http';
-import type { ServerPosition } from '../../../service/records';
-import type { UrlKey } from '../../../service/urls';
+import { replyText } from '@/common/failureText';
+import { PagedListStore, rowsOf } from '@/common/list';
+import type { Toaster } from '@/common/Toast';
+import { isOk, messageOf } from '@/service/envelope';
+import type { ServiceClient } from '@/service/http';
+import type { ServerPosition } from '@/service/records';
+import type { UrlKey } from '@/service/urls';
 
 export const PAGE_SIZE = 15;
 export const RESTART_QUESTION = '确定重新上线该职位？';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { TalentRow } from '../../../service/records';
+import type { TalentRow } from '@/service/records';
 
 import TalentItem from './TalentItem';
 

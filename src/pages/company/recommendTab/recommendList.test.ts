@@ -1,5 +1,5 @@
-import { urls } from '../../../service';
-import { ScriptedService } from '../../../service/testing/scriptedService';
+import { urls } from '@/service';
+import { ScriptedService } from '@/service/testing/scriptedService';
 
 import { recommendListStore } from './recommendList';
 

@@ -1,7 +1,7 @@
-import { constants } from '../../../common/constants';
-import { PagedListStore, rowsOf } from '../../../common/list';
-import { service, type ServiceClient, urls } from '../../../service';
-import type { TalentRow } from '../../../service/records';
+import { constants } from '@/common/constants';
+import { PagedListStore, rowsOf } from '@/common/list';
+import { service, type ServiceClient, urls } from '@/service';
+import type { TalentRow } from '@/service/records';
 
 /** The talents the server recommends to the employer, six at a time. */
 export function recommendListStore(

@@ -1,4 +1,4 @@
-import type { Tile } from '../../../service/records';
+import type { Tile } from '@/service/records';
 
 import { SingleChoseStore } from './singleChoseStore';
 

@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { customRangeProblem } from '../../../common/salaryRange';
-import type { Toaster } from '../../../common/Toast';
-import type { Tile } from '../../../service/records';
-import { CUSTOM, salaryTiles } from '../../choice/choiceTiles';
+import { customRangeProblem } from '@/common/salaryRange';
+import type { Toaster } from '@/common/Toast';
+import type { Tile } from '@/service/records';
+import { CUSTOM, salaryTiles } from '@/pages/choice/choiceTiles';
 
 /** What "确定" hands the opener: the tiles, and the typed bounds of a custom range. */
 export interface SalaryChoice {

@@ -1,7 +1,7 @@
-import type { ResetTarget } from '../../../app/routes';
-import { roleTarget } from '../../../app/routes';
-import { type ImEnvelope, ImTimeoutError, type ProfileStore, type UserInfo } from '../../../im';
-import { type Params, type ServiceClient, TIMEOUT, urls } from '../../../service';
+import type { ResetTarget } from '@/app/routes';
+import { roleTarget } from '@/app/routes';
+import { type ImEnvelope, ImTimeoutError, type ProfileStore, type UserInfo } from '@/im';
+import { type Params, type ServiceClient, TIMEOUT, urls } from '@/service';
 
 import { textOf } from '../wxIdentity';
 

@@ -1,7 +1,7 @@
-import { createImRequest, type ImRequest } from '../../../im';
-import type { AuthData, ShareModule } from '../../../platform/wechatAuth';
-import { TIMEOUT, type Reply, urls } from '../../../service';
-import { fakeStores } from '../../../app/testing/fakeStores';
+import { createImRequest, type ImRequest } from '@/im';
+import type { AuthData, ShareModule } from '@/platform/wechatAuth';
+import { TIMEOUT, type Reply, urls } from '@/service';
+import { fakeStores } from '@/app/testing/fakeStores';
 
 import { LoginStore } from './loginStore';
 

@@ -1,16 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { ResetTarget } from '../../../app/routes';
-import { constants, isPhoneNumber, replyText, type Toaster } from '../../../common';
-import type { ProfileStore, UserInfo } from '../../../im';
-import {
-  AUTH_GRANTED,
-  authorize,
-  SHARE_PLATFORM,
-  type ShareModule,
-} from '../../../platform/wechatAuth';
-import { isOk, isRequestFailure, type Reply, type ServiceClient, urls } from '../../../service';
-import type { WxIdentity } from '../../../service/records';
+import type { ResetTarget } from '@/app/routes';
+import { constants, isPhoneNumber, replyText, type Toaster } from '@/common';
+import type { ProfileStore, UserInfo } from '@/im';
+import { AUTH_GRANTED, authorize, SHARE_PLATFORM, type ShareModule } from '@/platform/wechatAuth';
+import { isOk, isRequestFailure, type Reply, type ServiceClient, urls } from '@/service';
+import type { WxIdentity } from '@/service/records';
 
 import { registerChat } from './chatRegistration';
 import { wxIdentityOf } from '../wxIdentity';

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
-import { replyText } from '../../../common';
-import { isOk, type ServiceClient, urls } from '../../../service';
-import type { WxIdentity } from '../../../service/records';
+import { replyText } from '@/common';
+import { isOk, type ServiceClient, urls } from '@/service';
+import type { WxIdentity } from '@/service/records';
 
 import { type LogupForm, registrationParams } from './registrationParams';
 

@@ -1,4 +1,4 @@
-import type { WxIdentity } from '../../../service/records';
+import type { WxIdentity } from '@/service/records';
 
 import { type LogupForm, registrationParams } from './registrationParams';
 

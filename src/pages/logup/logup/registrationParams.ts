@@ -1,8 +1,8 @@
 import { md5 } from 'js-md5';
 
-import type { Params } from '../../../service';
-import type { WxIdentity } from '../../../service/records';
-import { WX_FIELDS } from '../../../service/records';
+import type { Params } from '@/service';
+import type { WxIdentity } from '@/service/records';
+import { WX_FIELDS } from '@/service/records';
 
 export interface LogupForm {
   /** Employer form only: company name, contact person, company e-mail. */

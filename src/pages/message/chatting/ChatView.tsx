@@ -15,8 +15,8 @@ import {
   type SendProps,
 } from 'react-native-gifted-chat';
 
-import { color, dimensions } from '../../../common';
-import type { ChatListItem, UserId } from '../../../im/types';
+import { color, dimensions } from '@/common';
+import type { ChatListItem, UserId } from '@/im/types';
 
 import { enterToSend, REMOUNT_COMPOSER_AFTER_SEND } from './composerPlatform';
 import DeliveryMark from './DeliveryMark';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { color, Icon } from '../../../common';
-import type { DeliveryMark as Mark } from '../../../im/types';
+import { color, Icon } from '@/common';
+import type { DeliveryMark as Mark } from '@/im/types';
 
 interface Props {
   mark: Mark;

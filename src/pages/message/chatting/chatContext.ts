@@ -1,4 +1,4 @@
-import type { JobInfo, ResumeCardRecord, ResumeSection } from '../../../service/records';
+import type { JobInfo, ResumeCardRecord, ResumeSection } from '@/service/records';
 
 export type { ResumeSection };
 

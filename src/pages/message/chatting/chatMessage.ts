@@ -1,4 +1,4 @@
-import type { SentChatMessage, ToInfo, UserId, UserInfo } from '../../../im/types';
+import type { SentChatMessage, ToInfo, UserId, UserInfo } from '@/im/types';
 
 /** Who sends: the logged-in user's IM record. */
 export type Sender = Pick<UserInfo, 'userId' | 'avatar' | 'name'> & { userId: UserId };

@@ -1,12 +1,12 @@
 import { observable } from 'mobx';
 
-import { SocketStore } from '../../../im/socketStore';
-import { FakeSocket } from '../../../im/testing/fakeSocket';
-import { MemoryStorage } from '../../../im/testing/memoryStorage';
-import { chatMessage, settle } from '../../../im/testing/messages';
-import type { ChatMessage, ToInfo, UserInfo } from '../../../im/types';
-import type { Reply } from '../../../service/envelope';
-import type { RequestOptions } from '../../../service/http';
+import { SocketStore } from '@/im/socketStore';
+import { FakeSocket } from '@/im/testing/fakeSocket';
+import { MemoryStorage } from '@/im/testing/memoryStorage';
+import { chatMessage, settle } from '@/im/testing/messages';
+import type { ChatMessage, ToInfo, UserInfo } from '@/im/types';
+import type { Reply } from '@/service/envelope';
+import type { RequestOptions } from '@/service/http';
 
 import { ChattingStore } from './chattingStore';
 

@@ -1,13 +1,13 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
-import { replyText } from '../../../common/failureText';
-import type { Toaster } from '../../../common/Toast';
-import type { SocketStore } from '../../../im/socketStore';
-import type { RecordId, SessionItem, ToInfo, UserInfo } from '../../../im/types';
-import { isOk, type Reply } from '../../../service/envelope';
-import type { ServiceClient } from '../../../service/http';
-import type { JobInfo } from '../../../service/records';
-import type { UrlKey } from '../../../service/urls';
+import { replyText } from '@/common/failureText';
+import type { Toaster } from '@/common/Toast';
+import type { SocketStore } from '@/im/socketStore';
+import type { RecordId, SessionItem, ToInfo, UserInfo } from '@/im/types';
+import { isOk, type Reply } from '@/service/envelope';
+import type { ServiceClient } from '@/service/http';
+import type { JobInfo } from '@/service/records';
+import type { UrlKey } from '@/service/urls';
 
 import { buildChatMessage } from './chatMessage';
 import { type ChatContext, resumeCardOf, type ResumeSection } from './chatContext';

@@ -1,4 +1,4 @@
-import { randomBytes } from '../../../platform/randomBytes';
+import { randomBytes } from '@/platform/randomBytes';
 
 /** A random (version 4) UUID in its 36-character text form. */
 export function randomUUID(): string {

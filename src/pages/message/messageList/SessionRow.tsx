@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, pictures, UnreadBadge } from '../../../common';
-import type { SessionItem } from '../../../im/types';
+import { color, pictures, UnreadBadge } from '@/common';
+import type { SessionItem } from '@/im/types';
 
 import { timeText } from './timeText';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { color, globalStyle } from '../../../common';
-import type { CompanyProfile } from '../../../service/records';
-import CardPicture from '../../cards/CardPicture';
-import CompanyHead from '../../cards/CompanyHead';
+import { color, globalStyle } from '@/common';
+import type { CompanyProfile } from '@/service/records';
+import CardPicture from '@/pages/cards/CardPicture';
+import CompanyHead from '@/pages/cards/CompanyHead';
 
 const UNFILLED = '未填写';
 

@@ -1,6 +1,6 @@
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { color, dimensions, Icon, SegmentSwitch } from '../../../common';
+import { color, dimensions, Icon, SegmentSwitch } from '@/common';
 
 interface Props {
   segments: readonly [string, string];

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { RequestOptions, Reply, ServiceClient } from '../../../service';
-import type { CompanyProfile } from '../../../service/records';
+import type { RequestOptions, Reply, ServiceClient } from '@/service';
+import type { CompanyProfile } from '@/service/records';
 
 import CompanyHomePage from './CompanyHomePage';
 import { CompanyDetailStore } from './companyDetailStore';

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { constants } from '../../../common/constants';
-import { replyText } from '../../../common/failureText';
-import { isOk, service, type ServiceClient } from '../../../service';
-import type { CompanyDetailRow } from '../../../service/records';
-import { urls } from '../../../service/urls';
+import { constants } from '@/common/constants';
+import { replyText } from '@/common/failureText';
+import { isOk, service, type ServiceClient } from '@/service';
+import type { CompanyDetailRow } from '@/service/records';
+import { urls } from '@/service/urls';
 
 function rowOf(ret: unknown): CompanyDetailRow | undefined {
   const row = (ret as { row?: unknown } | null)?.row as Partial<CompanyDetailRow> | undefined;

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../../app/navigation';
-import type { ResumeEditorRow } from '../../../service/records';
-import { urls } from '../../../service/urls';
+import type { ScreenProps } from '@/app/navigation';
+import type { ResumeEditorRow } from '@/service/records';
+import { urls } from '@/service/urls';
 
 import ChangeResume from './ChangeResume';
 
 const mockPosted: { url: string; params: unknown }[] = [];
 
-jest.mock('../../../service', () => {
-  const actual = jest.requireActual('../../../service');
+jest.mock('@/service', () => {
+  const actual = jest.requireActual('@/service');
   return {
     ...actual,
     service: {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { canOpen, type ScreenProps } from '../../../app/navigation';
+import { canOpen, type ScreenProps } from '@/app/navigation';
 import {
   BottomButton,
   color,
@@ -13,13 +13,13 @@ import {
   Screen,
   StatusModal,
   urls,
-} from '../../../common';
-import { DOWNLOADS_VIDEO, openVideoElsewhere } from '../../../platform/videoOpening';
-import { service } from '../../../service';
-import type { ResumeEditorRow } from '../../../service/records';
+} from '@/common';
+import { DOWNLOADS_VIDEO, openVideoElsewhere } from '@/platform/videoOpening';
+import { service } from '@/service';
+import type { ResumeEditorRow } from '@/service/records';
 
-import ResumeMediaViewer from '../../resume/ResumeMediaViewer';
-import { MediaViewerStore } from '../../resume/mediaViewerStore';
+import ResumeMediaViewer from '@/pages/resume/ResumeMediaViewer';
+import { MediaViewerStore } from '@/pages/resume/mediaViewerStore';
 import {
   editorButtons,
   type EditorButton,

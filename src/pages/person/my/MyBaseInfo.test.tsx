@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 
-import type { ScreenProps } from '../../../app/navigation';
-import { fakeStores } from '../../../app/testing/fakeStores';
-import { StoresProvider } from '../../stores';
+import type { ScreenProps } from '@/app/navigation';
+import { fakeStores } from '@/app/testing/fakeStores';
+import { StoresProvider } from '@/pages/stores';
 
 import MyBaseInfo from './MyBaseInfo';
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { ScreenProps } from '../../../app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import {
   color,
   FormRow,
@@ -12,10 +12,10 @@ import {
   pictures,
   Screen,
   StatusModal,
-} from '../../../common';
-import { pickImage } from '../../../platform/imagePicker';
-import { useStores } from '../../stores';
-import { contactRowActions } from '../../account/contactRows';
+} from '@/common';
+import { pickImage } from '@/platform/imagePicker';
+import { useStores } from '@/pages/stores';
+import { contactRowActions } from '@/pages/account/contactRows';
 
 import type { BaseInfoRow } from './baseInfoStore';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import type { ScreenProps } from '../../../app/navigation';
-import { HeaderBar, Screen } from '../../../common';
-import { ListFrame } from '../../../common/list';
+import type { ScreenProps } from '@/app/navigation';
+import { HeaderBar, Screen } from '@/common';
+import { ListFrame } from '@/common/list';
 
 import { applyListStore, FAVORITES } from './applyLists';
 import { rowActions } from './applyListNavigation';

@@ -2,11 +2,11 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { ScreenProps } from '../../../app/navigation';
-import { fakeStores } from '../../../app/testing/fakeStores';
-import { RESUME_SECTION_TITLES } from '../../../service/records';
-import { urls } from '../../../service/urls';
-import { StoresProvider } from '../../stores';
+import type { ScreenProps } from '@/app/navigation';
+import { fakeStores } from '@/app/testing/fakeStores';
+import { RESUME_SECTION_TITLES } from '@/service/records';
+import { urls } from '@/service/urls';
+import { StoresProvider } from '@/pages/stores';
 
 import MyResume from './MyResume';
 
@@ -29,8 +29,8 @@ const mockRecord = RESUME_SECTION_TITLES.map((title) => ({
 }));
 const mockPosted: { url: string; params: unknown }[] = [];
 
-jest.mock('../../../service', () => {
-  const actual = jest.requireActual('../../../service');
+jest.mock('@/service', () => {
+  const actual = jest.requireActual('@/service');
   return {
     ...actual,
     service: {

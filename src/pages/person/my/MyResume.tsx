@@ -3,15 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { canOpen, type ScreenProps } from '../../../app/navigation';
-import { color, HeaderBar, Screen, StatusModal, urls } from '../../../common';
-import { pickImageOrNotMedia } from '../../../platform/imagePicker';
-import { pickVideo } from '../../../platform/videoPicker';
-import { prepareVideo, removeConvertedVideo } from '../../../platform/videoUploadFile';
-import { service } from '../../../service';
-import type { ResumeEntry, ResumeSection } from '../../../service/records';
+import { canOpen, type ScreenProps } from '@/app/navigation';
+import { color, HeaderBar, Screen, StatusModal, urls } from '@/common';
+import { pickImageOrNotMedia } from '@/platform/imagePicker';
+import { pickVideo } from '@/platform/videoPicker';
+import { prepareVideo, removeConvertedVideo } from '@/platform/videoUploadFile';
+import { service } from '@/service';
+import type { ResumeEntry, ResumeSection } from '@/service/records';
 
-import { useStores } from '../../stores';
+import { useStores } from '@/pages/stores';
 import JobSortPicker from './myResume/JobSortPicker';
 import { ResumeStore } from './myResume/resumeStore';
 import SectionCard from './myResume/SectionCard';

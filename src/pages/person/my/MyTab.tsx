@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TabPageProps } from '../../../app/navigation';
+import type { TabPageProps } from '@/app/navigation';
 import {
   color,
   HeaderBar,
@@ -12,10 +12,10 @@ import {
   ProfileHeaderRow,
   Screen,
   StatusModal,
-} from '../../../common';
-import { canOpen } from '../../../app/navigation';
+} from '@/common';
+import { canOpen } from '@/app/navigation';
 
-import { useStores } from '../../stores';
+import { useStores } from '@/pages/stores';
 import ApplyShortcuts from './myTab/ApplyShortcuts';
 import CreditLevelDialog from './myTab/CreditLevelDialog';
 import { levelOf } from './creditLevel';

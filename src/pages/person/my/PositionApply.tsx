@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import type { ScreenProps } from '../../../app/navigation';
-import { HeaderBar, Screen } from '../../../common';
-import { ListFrame } from '../../../common/list';
+import type { ScreenProps } from '@/app/navigation';
+import { HeaderBar, Screen } from '@/common';
+import { ListFrame } from '@/common/list';
 
 import ApplyItem from './positionApply/ApplyItem';
 import { applyListStore } from './applyLists';

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import CardPressable from '../../cards/CardPressable';
-import NameSalaryLine from '../../cards/NameSalaryLine';
-import TagRow from '../../cards/TagRow';
+import CardPressable from '@/pages/cards/CardPressable';
+import NameSalaryLine from '@/pages/cards/NameSalaryLine';
+import TagRow from '@/pages/cards/TagRow';
 
 import type { ApplyRow } from './applyLists';
 

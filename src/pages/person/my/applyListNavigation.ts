@@ -1,5 +1,5 @@
-import type { AppNavigation } from '../../../app/navigation';
-import type { PositionRow } from '../../../service/records';
+import type { AppNavigation } from '@/app/navigation';
+import type { PositionRow } from '@/service/records';
 
 import type { ApplyRow } from './applyLists';
 

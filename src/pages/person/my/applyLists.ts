@@ -1,8 +1,8 @@
-import { service, urls } from '../../../service';
-import type { Reply } from '../../../service/envelope';
-import type { RequestOptions } from '../../../service/http';
-import type { ComInfo, JobInfo } from '../../../service/records';
-import { type FetchData, PagedListStore, rowsOf } from '../../../common/list';
+import { service, urls } from '@/service';
+import type { Reply } from '@/service/envelope';
+import type { RequestOptions } from '@/service/http';
+import type { ComInfo, JobInfo } from '@/service/records';
+import { type FetchData, PagedListStore, rowsOf } from '@/common/list';
 
 /** A row of the favorites and applications: a position row with the application's state. */
 export interface ApplyRow {

@@ -1,4 +1,4 @@
-import { color } from '../../../common';
+import { color } from '@/common';
 
 interface ApplyState {
   label: string;

@@ -1,17 +1,17 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { constants } from '../../../common/constants';
-import { replyText } from '../../../common/failureText';
+import { constants } from '@/common/constants';
+import { replyText } from '@/common/failureText';
 import {
   type Envelope,
   isFileFailure,
   isOk,
   isRequestFailure,
   messageOf,
-} from '../../../service/envelope';
-import type { ServiceClient } from '../../../service/http';
-import type { UrlKey } from '../../../service/urls';
-import type { ProfileStore } from '../../../im/profileStore';
+} from '@/service/envelope';
+import type { ServiceClient } from '@/service/http';
+import type { UrlKey } from '@/service/urls';
+import type { ProfileStore } from '@/im/profileStore';
 
 /** The credit level and its three rules, as digit texts (non-zero when a rule is met). */
 export interface StarRecord {

@@ -1,6 +1,6 @@
 // What the resume screens know of each section of the seeker's resume: the rows of a new entry
 // of the structured sections, and which sections hold one entry at most.
-import type { ResumeEditorRow } from '../../../service/records';
+import type { ResumeEditorRow } from '@/service/records';
 
 /** The sections edited row by row in the section editor. */
 export const STRUCTURED_SECTIONS = [

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { StatusBox } from '../../../common';
+import { StatusBox } from '@/common';
 
 interface OverlayStatusModalProps {
   showLoading: boolean;

@@ -1,12 +1,12 @@
-import { DEMO_PASSWORD, DEMO_SEEKER_PHONE, type StandIns } from '../../../../server';
-import { INCOMPLETE_SEEKER_PHONE } from '../../../../server/seed/chatWorld';
-import { startTestStandIns } from '../../../../server/testing/standIns';
+import { DEMO_PASSWORD, DEMO_SEEKER_PHONE, type StandIns } from '@server';
+import { INCOMPLETE_SEEKER_PHONE } from '@server/seed/chatWorld';
+import { startTestStandIns } from '@server/testing/standIns';
 import { md5 } from 'js-md5';
 
-import { createServiceClient, type ServiceClient } from '../../../service/http';
-import type { JobInfo } from '../../../service/records';
-import { CookieJar } from '../../../service/testing/cookieJar';
-import { buildUrls } from '../../../service/urls';
+import { createServiceClient, type ServiceClient } from '@/service/http';
+import type { JobInfo } from '@/service/records';
+import { CookieJar } from '@/service/testing/cookieJar';
+import { buildUrls } from '@/service/urls';
 
 import {
   ALREADY_APPLIED,

@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { replyText } from '../../../common/failureText';
-import type { Toaster } from '../../../common/Toast';
-import type { ToInfo } from '../../../im/types';
-import { isOk, isRequestFailure, messageOf } from '../../../service/envelope';
-import type { ServiceClient } from '../../../service/http';
-import type { JobInfo } from '../../../service/records';
-import type { UrlKey } from '../../../service/urls';
+import { replyText } from '@/common/failureText';
+import type { Toaster } from '@/common/Toast';
+import type { ToInfo } from '@/im/types';
+import { isOk, isRequestFailure, messageOf } from '@/service/envelope';
+import type { ServiceClient } from '@/service/http';
+import type { JobInfo } from '@/service/records';
+import type { UrlKey } from '@/service/urls';
 
 type PositionUrlKey = Extract<
   UrlKey,

@@ -1,7 +1,7 @@
 // The sample resume of the preview: a resume record of every section, in record order, without
 // id items. The pictures travel inside the app; the video is the stand-in's demo clip.
-import { BUSINESS_BASE_URL } from '../../../service/config';
-import type { LabelledValue, ResumeSection } from '../../../service/records';
+import { BUSINESS_BASE_URL } from '@/service/config';
+import type { LabelledValue, ResumeSection } from '@/service/records';
 
 const kv = (key: string, value: string): LabelledValue => ({ key, value });
 

@@ -1,4 +1,4 @@
-import { MemoryStorage } from '../../../im/testing/memoryStorage';
+import { MemoryStorage } from '@/im/testing/memoryStorage';
 
 import { historyKey, SearchHistoryStore } from './searchHistory';
 

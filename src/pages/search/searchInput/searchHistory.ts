@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import type { KeyValueStorage } from '../../../im/storage';
+import type { KeyValueStorage } from '@/im/storage';
 
 interface HistoryEntry {
   value: string;

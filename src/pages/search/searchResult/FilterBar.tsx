@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { color, Icon } from '../../../common';
+import { color, Icon } from '@/common';
 
 interface Props {
   titles: readonly string[];

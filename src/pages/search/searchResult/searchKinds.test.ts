@@ -1,5 +1,5 @@
-import { constants } from '../../../common/constants';
-import { type PickerData, valuesAt, wheelsAt } from '../../../common/picker/pickerData';
+import { constants } from '@/common/constants';
+import { type PickerData, valuesAt, wheelsAt } from '@/common/picker/pickerData';
 
 import { type SearchFilter, SEARCH_KINDS, searchParams, slotsAfterChoice } from './searchKinds';
 

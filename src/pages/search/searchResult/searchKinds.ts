@@ -1,5 +1,5 @@
-import { constants } from '../../../common/constants';
-import type { PickerData } from '../../../common/picker/pickerData';
+import { constants } from '@/common/constants';
+import type { PickerData } from '@/common/picker/pickerData';
 import {
   areaData,
   areaTree,
@@ -12,11 +12,11 @@ import {
   jobTree,
   labelsOf,
   personData,
-} from '../../../service/dictionaries';
-import type { Params } from '../../../service/query';
-import type { CompanyRow, PositionRow, ResumeCardRecord } from '../../../service/records';
-import { urls } from '../../../service/urls';
-import { companyRowsOf, type DataTransfer, rowsOf } from '../../../common/list';
+} from '@/service/dictionaries';
+import type { Params } from '@/service/query';
+import type { CompanyRow, PositionRow, ResumeCardRecord } from '@/service/records';
+import { urls } from '@/service/urls';
+import { companyRowsOf, type DataTransfer, rowsOf } from '@/common/list';
 
 /** One title of the filter bar: its picker, the slots it fills and how its codes are found. */
 export interface SearchFilter {

@@ -1,5 +1,5 @@
-import { constants } from '../../../common/constants';
-import type { Params, RequestOptions, ServiceClient } from '../../../service';
+import { constants } from '@/common/constants';
+import type { Params, RequestOptions, ServiceClient } from '@/service';
 
 import { SEARCH_KINDS } from './searchKinds';
 import { SearchResultStore } from './searchResultStore';

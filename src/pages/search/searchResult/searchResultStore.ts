@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { service, type ServiceClient } from '../../../service';
-import { PagedListStore } from '../../../common/list';
+import { service, type ServiceClient } from '@/service';
+import { PagedListStore } from '@/common/list';
 
 import {
   type SearchFilter,

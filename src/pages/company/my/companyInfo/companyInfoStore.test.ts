@@ -1,4 +1,4 @@
-import type { Envelope, FileReply, Reply } from '../../../../service/envelope';
+import type { Envelope, FileReply, Reply } from '@/service/envelope';
 
 import { CompanyInfoStore, type CompanyInfoStoreOptions } from './companyInfoStore';
 

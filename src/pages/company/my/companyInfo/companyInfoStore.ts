@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { constants } from '../../../../common/constants';
-import { replyText } from '../../../../common/failureText';
-import { isFileFailure, isOk, isRequestFailure } from '../../../../service/envelope';
-import type { ServiceClient } from '../../../../service/http';
-import type { UrlKey } from '../../../../service/urls';
+import { constants } from '@/common/constants';
+import { replyText } from '@/common/failureText';
+import { isFileFailure, isOk, isRequestFailure } from '@/service/envelope';
+import type { ServiceClient } from '@/service/http';
+import type { UrlKey } from '@/service/urls';
 
 import { saveMessage, withRefusedUpload } from '../saveMessage';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, Icon, type IconName } from '../../../../common';
+import { color, Icon, type IconName } from '@/common';
 
 /** The received resumes by pipeline state: caption, the state's code, and its icon. */
 const PIPELINE_SHORTCUTS: readonly { title: string; status: number; icon: IconName }[] = [

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color, InputRow, KeyboardAwareForm } from '../../../../common';
-import { pickImage } from '../../../../platform/imagePicker';
+import { color, InputRow, KeyboardAwareForm } from '@/common';
+import { pickImage } from '@/platform/imagePicker';
 
 import type { IdAuthorStore } from './idAuthorStore';
 import PhotoArea from './PhotoArea';

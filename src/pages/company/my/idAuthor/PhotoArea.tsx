@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { color, dimensions, pictures } from '../../../../common';
+import { color, dimensions, pictures } from '@/common';
 
 interface Props {
   label: string;

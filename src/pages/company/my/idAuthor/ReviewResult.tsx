@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color, Icon, type IconName, MainButton } from '../../../../common';
+import { color, Icon, type IconName, MainButton } from '@/common';
 
 import type { AuthStatus } from './idAuthorStore';
 

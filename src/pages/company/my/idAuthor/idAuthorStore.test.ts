@@ -1,5 +1,5 @@
-import type { Envelope, FileReply, Reply } from '../../../../service/envelope';
-import type { FilePart } from '../../../../service/http';
+import type { Envelope, FileReply, Reply } from '@/service/envelope';
+import type { FilePart } from '@/service/http';
 
 import { IdAuthorStore, type IdAuthorStoreOptions } from './idAuthorStore';
 

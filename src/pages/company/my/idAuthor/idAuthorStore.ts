@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { constants } from '../../../../common/constants';
-import { replyText } from '../../../../common/failureText';
-import { isFileFailure, isOk } from '../../../../service/envelope';
-import type { ServiceClient } from '../../../../service/http';
-import type { UrlKey } from '../../../../service/urls';
+import { constants } from '@/common/constants';
+import { replyText } from '@/common/failureText';
+import { isFileFailure, isOk } from '@/service/envelope';
+import type { ServiceClient } from '@/service/http';
+import type { UrlKey } from '@/service/urls';
 
 /**
  * The authentication state: "-1" nothing submitted (or resubmission chosen), "0" refused,

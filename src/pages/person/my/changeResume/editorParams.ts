@@ -1,10 +1,10 @@
 // Which row of which section sets which save parameter, and the save and delete requests of
 // each section. Only the rows the seeker changes put a value in; an empty one keeps the stored
 // value on the server.
-import { salaryBounds } from '../../../../common/salaryRange';
-import type { Params } from '../../../../service/query';
-import type { LabelledValue } from '../../../../service/records';
-import type { UrlKey } from '../../../../service/urls';
+import { salaryBounds } from '@/common/salaryRange';
+import type { Params } from '@/service/query';
+import type { LabelledValue } from '@/service/records';
+import type { UrlKey } from '@/service/urls';
 import { type EditorSection, ID_KEY, type StructuredSection } from '../resumeSections';
 
 /** One change of a row: the text shown, and the codes a picker gave. */

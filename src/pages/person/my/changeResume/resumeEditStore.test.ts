@@ -1,6 +1,6 @@
-import { urls } from '../../../../service/urls';
-import { ScriptedService } from '../../../../service/testing/scriptedService';
-import type { ResumeEditorRow } from '../../../../service/records';
+import { urls } from '@/service/urls';
+import { ScriptedService } from '@/service/testing/scriptedService';
+import type { ResumeEditorRow } from '@/service/records';
 import { blankRows, type EditorSection } from '../resumeSections';
 import { editorButtons, sectionOfTitle } from './editorButtons';
 import { isTrainingHours } from './editorParams';

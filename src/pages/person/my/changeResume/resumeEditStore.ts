@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { replyText } from '../../../../common/failureText';
-import { isOk, messageOf } from '../../../../service/envelope';
-import type { ServiceClient } from '../../../../service/http';
-import type { Params } from '../../../../service/query';
-import type { ResumeEditorRow } from '../../../../service/records';
-import type { UrlKey } from '../../../../service/urls';
+import { replyText } from '@/common/failureText';
+import { isOk, messageOf } from '@/service/envelope';
+import type { ServiceClient } from '@/service/http';
+import type { Params } from '@/service/query';
+import type { ResumeEditorRow } from '@/service/records';
+import type { UrlKey } from '@/service/urls';
 import { type EditorSection, isStructured, type StructuredSection } from '../resumeSections';
 import {
   deleteRequest,

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
-import { WheelPickerSheet } from '../../../../common';
-import { jobData } from '../../../../service/dictionaries';
+import { WheelPickerSheet } from '@/common';
+import { jobData } from '@/service/dictionaries';
 
 export interface JobSortPickerProps {
   /** The mask is up: the picker follows a moment later. */

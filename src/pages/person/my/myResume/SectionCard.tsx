@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, Icon } from '../../../../common';
-import type { LabelledValue, ResumeEntry, ResumeSection } from '../../../../service/records';
+import { color, Icon } from '@/common';
+import type { LabelledValue, ResumeEntry, ResumeSection } from '@/service/records';
 import { ID_KEY } from '../resumeSections';
 import { showsAddButton } from './sectionActions';
 

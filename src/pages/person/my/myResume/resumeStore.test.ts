@@ -1,8 +1,8 @@
-import type { Envelope, FileReply } from '../../../../service/envelope';
-import type { FilePart } from '../../../../service/http';
-import { ScriptedService } from '../../../../service/testing/scriptedService';
-import { NOT_MEDIA } from '../../../../platform/imagePicker';
-import type { VideoUploadFile } from '../../../../platform/videoUploadFile.types';
+import type { Envelope, FileReply } from '@/service/envelope';
+import type { FilePart } from '@/service/http';
+import { ScriptedService } from '@/service/testing/scriptedService';
+import { NOT_MEDIA } from '@/platform/imagePicker';
+import type { VideoUploadFile } from '@/platform/videoUploadFile.types';
 import { ResumeStore } from './resumeStore';
 import { addIntent, hobbyIntent, type UploadIntent } from './sectionActions';
 

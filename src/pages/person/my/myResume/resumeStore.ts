@@ -1,22 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { constants } from '../../../../common/constants';
-import { replyText } from '../../../../common/failureText';
-import { NOT_MEDIA, type NotMedia, type PickedImage } from '../../../../platform/imagePicker';
-import type { PickedVideo } from '../../../../platform/videoPicker';
-import type { PrepareVideo } from '../../../../platform/videoUploadFile.types';
-import {
-  type Envelope,
-  type FileReply,
-  isFileFailure,
-  isOk,
-  messageOf,
-} from '../../../../service/envelope';
-import type { ServiceClient } from '../../../../service/http';
-import type { Params } from '../../../../service/query';
-import type { ResumeSection, Tile } from '../../../../service/records';
-import { cascadeIds, jobTree } from '../../../../service/dictionaries';
-import type { UrlKey } from '../../../../service/urls';
+import { constants } from '@/common/constants';
+import { replyText } from '@/common/failureText';
+import { NOT_MEDIA, type NotMedia, type PickedImage } from '@/platform/imagePicker';
+import type { PickedVideo } from '@/platform/videoPicker';
+import type { PrepareVideo } from '@/platform/videoUploadFile.types';
+import { type Envelope, type FileReply, isFileFailure, isOk, messageOf } from '@/service/envelope';
+import type { ServiceClient } from '@/service/http';
+import type { Params } from '@/service/query';
+import type { ResumeSection, Tile } from '@/service/records';
+import { cascadeIds, jobTree } from '@/service/dictionaries';
+import type { UrlKey } from '@/service/urls';
 import { hasTextHobby, type TextIntent, type UploadIntent } from './sectionActions';
 import { isPictureName, uploadingText } from './uploadRules';
 

@@ -1,4 +1,4 @@
-import type { ResumeSection } from '../../../../service/records';
+import type { ResumeSection } from '@/service/records';
 import { isPictureName, uploadingText } from './uploadRules';
 import {
   addIntent,

@@ -1,7 +1,7 @@
 // What pressing a section's add button or one of its entries leads to, section by section. The
 // screen turns each intent into a navigation, a sheet, a picker or an upload.
-import type { ResumeEditorRow, ResumeEntry, ResumeSection } from '../../../../service/records';
-import type { UrlKey } from '../../../../service/urls';
+import type { ResumeEditorRow, ResumeEntry, ResumeSection } from '@/service/records';
+import type { UrlKey } from '@/service/urls';
 import { blankRows, isStructured } from '../resumeSections';
 
 export type TextSaveKey = Extract<

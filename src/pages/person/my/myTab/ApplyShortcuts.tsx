@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, Icon, type IconName } from '../../../../common';
+import { color, Icon, type IconName } from '@/common';
 
 import { applyTitleOf } from '../applyState';
 

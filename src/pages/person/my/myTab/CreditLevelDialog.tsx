@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, dimensions } from '../../../../common';
+import { color, dimensions } from '@/common';
 
 import type { StarRecord } from '../baseInfoStore';
 import { levelOf, metRules } from '../creditLevel';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color, globalStyle } from '../../../../common';
-import CardPressable from '../../../cards/CardPressable';
+import { color, globalStyle } from '@/common';
+import CardPressable from '@/pages/cards/CardPressable';
 
 import type { ApplyRow } from '../applyLists';
 import { applyStateOf } from '../applyState';
