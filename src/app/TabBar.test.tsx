@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { type Stores, StoresProvider } from '@/pages/stores';
+import { type Stores, StoresProvider } from '@/state/stores';
 
 import TabBar from './TabBar';
 import { framePage, type TabPage } from './tabPages';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color, dimensions, Icon, UnreadBadge } from '@/common';
-import { useStores } from '@/pages/stores';
+import { useStores } from '@/state/stores';
 
 import type { TabPage } from './tabPages';
 

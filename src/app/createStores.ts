@@ -9,9 +9,9 @@ import type { ChatSocket } from '@/im/types';
 import {
   CompanyBaseInfoStore,
   type CompanyBaseInfoStoreOptions,
-} from '@/pages/company/my/companyBaseInfoStore';
-import { BaseInfoStore, type BaseInfoStoreOptions } from '@/pages/person/my/baseInfoStore';
-import type { Stores } from '@/pages/stores';
+} from '@/state/companyBaseInfoStore';
+import { BaseInfoStore, type BaseInfoStoreOptions } from '@/state/baseInfoStore';
+import type { Stores } from '@/state/stores';
 import { followAppState } from '@/platform/appStateFollower';
 import { vibrate } from '@/platform/vibration';
 import { IM_BASE_URL, service, urls } from '@/service';

@@ -1,6 +1,6 @@
 import { AppRegistry, Platform } from 'react-native';
 
-import { StoresProvider } from '@/pages/stores';
+import { StoresProvider } from '@/state/stores';
 import { holdLaunchImage } from '@/platform/launchImage';
 import { dictionaries } from '@/service/dictionaries';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { StoresProvider } from '@/pages/stores';
+import { StoresProvider } from '@/state/stores';
 import { urls } from '@/service';
 
 import CompanySetting from './CompanySetting';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { type AppNavigation, resetTo } from '@/app/navigation';
 import { HeaderBar, MenuRow, Screen, StatusModal, useToast } from '@/common';
-import { useStores } from '@/pages/stores';
+import { useStores } from '@/state/stores';
 import { shareModule, type ShareModule } from '@/platform/wechatAuth';
 import { service, type ServiceClient } from '@/service';
 

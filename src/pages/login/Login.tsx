@@ -15,7 +15,7 @@ import {
   urls,
   useCodeScreen,
 } from '@/common';
-import { useStores } from '@/pages/stores';
+import { useStores } from '@/state/stores';
 import { shareModule, type ShareModule } from '@/platform/wechatAuth';
 import { service, type ServiceClient } from '@/service';
 

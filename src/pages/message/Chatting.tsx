@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar, Screen, urls, useToast } from '@/common';
-import { useStores } from '@/pages/stores';
+import { useStores } from '@/state/stores';
 import { service } from '@/service';
 import type { JobInfo } from '@/service/records';
 import { canOpen } from '@/app/navigation';

@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { StoresProvider, type Stores } from '@/pages/stores';
+import { StoresProvider, type Stores } from '@/state/stores';
 import { createStores } from '@/app/createStores';
 import { FakeSocket } from '@/im/testing/fakeSocket';
 import { MemoryStorage } from '@/im/testing/memoryStorage';

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { TabPageProps } from '@/app/navigation';
 import { EmptyView, ErrorView, globalStyle, HeaderBar, useNetworkStatus } from '@/common';
-import { useStores } from '@/pages/stores';
+import { useStores } from '@/state/stores';
 import type { SessionItem } from '@/im/types';
 
 import SessionRow from './messageList/SessionRow';

@@ -12,10 +12,10 @@ import {
   StatusModal,
 } from '@/common';
 import { pickImage } from '@/platform/imagePicker';
-import { useStores } from '@/pages/stores';
+import { useStores } from '@/state/stores';
 import { contactRowActions } from '@/pages/account/contactRows';
 
-import type { CompanyBaseInfoRow } from './companyBaseInfoStore';
+import type { CompanyBaseInfoRow } from '@/state/companyBaseInfoStore';
 import PictureRow from './PictureRow';
 
 /** "基本信息": the employer's contact person: head photo, name, phone, e-mail and job title. */

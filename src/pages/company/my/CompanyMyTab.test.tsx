@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { fakeStores } from '@/app/testing/fakeStores';
 import { settle } from '@/im/testing/messages';
 import { urls } from '@/service';
-import { StoresProvider } from '@/pages/stores';
+import { StoresProvider } from '@/state/stores';
 
 import CompanyMyTab from './CompanyMyTab';
 

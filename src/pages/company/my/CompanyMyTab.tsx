@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { TabPageProps } from '@/app/navigation';
 import { canOpen } from '@/app/navigation';
 import { HeaderBar, MenuRow, pictures, ProfileHeaderRow, Screen, StatusModal } from '@/common';
-import { useStores } from '@/pages/stores';
+import { useStores } from '@/state/stores';
 
 import PipelineShortcuts from './companyMyTab/PipelineShortcuts';
 

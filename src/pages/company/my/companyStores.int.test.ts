@@ -10,7 +10,7 @@ import { createServiceClient, type ServiceClient } from '@/service/http';
 import { CookieJar } from '@/service/testing/cookieJar';
 import { buildUrls } from '@/service/urls';
 
-import { CompanyBaseInfoStore } from './companyBaseInfoStore';
+import { CompanyBaseInfoStore } from '@/state/companyBaseInfoStore';
 import { CompanyInfoStore } from './companyInfo/companyInfoStore';
 import { IdAuthorStore } from './idAuthor/idAuthorStore';
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import type { ScreenProps } from '@/app/navigation';
 import { fakeStores } from '@/app/testing/fakeStores';
-import { StoresProvider } from '@/pages/stores';
+import { StoresProvider } from '@/state/stores';
 
 import MyBaseInfo from './MyBaseInfo';
 

@@ -14,10 +14,10 @@ import {
   StatusModal,
 } from '@/common';
 import { pickImage } from '@/platform/imagePicker';
-import { useStores } from '@/pages/stores';
+import { useStores } from '@/state/stores';
 import { contactRowActions } from '@/pages/account/contactRows';
 
-import type { BaseInfoRow } from './baseInfoStore';
+import type { BaseInfoRow } from '@/state/baseInfoStore';
 
 /** "基本信息": the seeker's head photo, name, sex, contact and birth month. */
 export default observer(function MyBaseInfo({ navigation, route }: ScreenProps<'MyBaseInfo'>) {

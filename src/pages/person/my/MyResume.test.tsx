@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/app/navigation';
 import { fakeStores } from '@/app/testing/fakeStores';
 import { RESUME_SECTION_TITLES } from '@/service/records';
 import { urls } from '@/service/urls';
-import { StoresProvider } from '@/pages/stores';
+import { StoresProvider } from '@/state/stores';
 
 import MyResume from './MyResume';
 

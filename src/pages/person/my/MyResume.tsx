@@ -11,7 +11,7 @@ import { prepareVideo, removeConvertedVideo } from '@/platform/videoUploadFile';
 import { service } from '@/service';
 import type { ResumeEntry, ResumeSection } from '@/service/records';
 
-import { useStores } from '@/pages/stores';
+import { useStores } from '@/state/stores';
 import JobSortPicker from './myResume/JobSortPicker';
 import { ResumeStore } from './myResume/resumeStore';
 import SectionCard from './myResume/SectionCard';

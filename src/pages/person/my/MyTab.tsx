@@ -15,7 +15,7 @@ import {
 } from '@/common';
 import { canOpen } from '@/app/navigation';
 
-import { useStores } from '@/pages/stores';
+import { useStores } from '@/state/stores';
 import ApplyShortcuts from './myTab/ApplyShortcuts';
 import CreditLevelDialog from './myTab/CreditLevelDialog';
 import { levelOf } from './creditLevel';

@@ -1,4 +1,4 @@
-import type { StarRecord } from './baseInfoStore';
+import type { StarRecord } from '@/state/baseInfoStore';
 
 /** The level shown on the My tab: the server's `star`, or "0" when it is missing. */
 export function levelOf(star: StarRecord | undefined): string {

@@ -6,7 +6,7 @@ import { isFileFailure, isOk, isRequestFailure } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
 import type { UrlKey } from '@/service/urls';
 
-import { saveMessage, withRefusedUpload } from '../saveMessage';
+import { saveMessage, withRefusedUpload } from '@/state/saveMessage';
 
 /** The company as its information screen edits it: labels beside their ids, all texts. */
 export interface CompanyRecord {

@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color, dimensions } from '@/common';
 
-import type { StarRecord } from '../baseInfoStore';
+import type { StarRecord } from '@/state/baseInfoStore';
 import { levelOf, metRules } from '../creditLevel';
 
 const RULES = [

@@ -1,7 +1,7 @@
 import type { Envelope, FileReply, Reply } from '@/service/envelope';
 
 import { BaseInfoStore, type BaseInfoStoreOptions } from './baseInfoStore';
-import { levelOf, metRules } from './creditLevel';
+import { levelOf, metRules } from '@/pages/person/my/creditLevel';
 
 const urls = {
   person_info: 'info',

@@ -3,8 +3,8 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { ProfileStore } from '@/im/profileStore';
 import type { SocketStore } from '@/im/socketStore';
 
-import type { CompanyBaseInfoStore } from '@/pages/company/my/companyBaseInfoStore';
-import type { BaseInfoStore } from '@/pages/person/my/baseInfoStore';
+import type { CompanyBaseInfoStore } from './companyBaseInfoStore';
+import type { BaseInfoStore } from './baseInfoStore';
 
 /** The app-wide stores: made once at start-up, they live as long as the process. */
 export interface Stores {
