@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import { canOpen } from '@/app/navigation';
-import { constants, HeaderBar, Screen, urls } from '@/common';
+import { constants, HeaderBar, Screen } from '@/common';
+import { useStores } from '@/state/stores';
 import { ListFrame } from '@/common/list';
-import { service } from '@/service';
 import type { ApplicationRow } from '@/service/records';
 
 import ReceivedResumeItem from './checkResume/ReceivedResumeItem';
@@ -13,6 +13,7 @@ import { ReceivedResumeStore } from './checkResume/receivedResumeStore';
 
 /** The received resumes in one pipeline state, or all those sent to one position. */
 export default function CheckResume({ navigation, route }: ScreenProps<'CheckResume'>) {
+  const { service, urls } = useStores();
   const { title, status, id } = route.params;
   // The selector is fixed before the first load, online or not; every reload uses it.
   const [store] = useState(() => {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { AppNavigation } from '@/app/navigation';
+import { storesWrapper } from '@/app/testing/storesWrapper';
 import type { RouteName } from '@/app/routes';
 import { appEvents } from '@/common';
 import type { ServerPosition } from '@/service/records';
-import type { ScriptedService } from '@/service/testing/scriptedService';
 import { urls } from '@/service/urls';
 
 import PositionsTab from './PositionsTab';
@@ -12,13 +12,7 @@ import PositionsTab from './PositionsTab';
 // The 职位 tab against a scripted server: what the two pages do with each other and with the
 // screens they open.
 
-jest.mock('@/service', () => {
-  const actual = jest.requireActual('@/service');
-  const { ScriptedService: Scripted } = jest.requireActual('@/service/testing/scriptedService');
-  const scripted = new Scripted();
-  return { ...actual, service: scripted.client, scripted };
-});
-const { scripted } = jest.requireMock('../../service') as { scripted: ScriptedService };
+const { wrapper, service: scripted } = storesWrapper();
 
 const position = (id: string, status: string, name: string): ServerPosition => ({
   id,
@@ -68,7 +62,7 @@ function navigationWith(routes: RouteName[]) {
 
 async function showTab(routes: RouteName[] = ['EditPosition', 'MutiChose', 'TextArea']) {
   const { navigation, navigate } = navigationWith(routes);
-  const view = render(<PositionsTab navigation={navigation} />);
+  const view = render(<PositionsTab navigation={navigation} />, { wrapper });
   fireEvent(screen.getByTestId('swipe-pager'), 'layout', {
     nativeEvent: { layout: { width: 375, height: 700, x: 0, y: 0 } },
   });

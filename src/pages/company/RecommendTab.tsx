@@ -7,13 +7,15 @@ import { constants, globalStyle } from '@/common';
 import { ListFrame } from '@/common/list';
 import type { TalentRow } from '@/service/records';
 import SearchHeader from '@/pages/cards/SearchHeader';
+import { useStores } from '@/state/stores';
 
 import TalentItem from './recommendTab/TalentItem';
 import { recommendListStore } from './recommendTab/recommendList';
 
 /** The 推荐 tab: the talents the server recommends, under the search header of the talent search. */
 export default function RecommendTab({ navigation }: TabPageProps) {
-  const [store] = useState(() => recommendListStore());
+  const services = useStores();
+  const [store] = useState(() => recommendListStore(services));
   const _refresh = () => void store.refresh();
   const _onSearch = () =>
     navigation.navigate('SearchInput', { type: constants.PERSON_SEARCH, placeholder: '人才搜索' });

@@ -3,9 +3,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { HeaderBar, Screen, urls, useToast } from '@/common';
+import { HeaderBar, Screen, useToast } from '@/common';
 import { useStores } from '@/state/stores';
-import { service } from '@/service';
 import type { JobInfo } from '@/service/records';
 import { canOpen } from '@/app/navigation';
 
@@ -18,7 +17,7 @@ const doNothing = () => undefined;
 /** One conversation between a job seeker and an employer. */
 function Chatting({ navigation, route }: ScreenProps<'Chatting'>) {
   const { toInfo } = route.params;
-  const { socketStore, profileStore } = useStores();
+  const { socketStore, profileStore, service, urls } = useStores();
   const { toast, ToastView } = useToast();
   const [store] = useState(
     () =>

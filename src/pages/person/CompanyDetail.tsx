@@ -6,6 +6,7 @@ import type { ScreenProps } from '@/app/navigation';
 import { globalStyle, StatusModal, SwipePager } from '@/common';
 import type { PositionRow } from '@/service/records';
 import { canOpen } from '@/app/navigation';
+import { useStores } from '@/state/stores';
 
 import CompanyHomePage from './companyDetail/CompanyHomePage';
 import { CompanyDetailStore } from './companyDetail/companyDetailStore';
@@ -19,8 +20,9 @@ export default observer(function CompanyDetail({
   navigation,
   route,
 }: ScreenProps<'CompanyDetail'>) {
+  const services = useStores();
   const { id, callback } = route.params;
-  const [store] = useState(() => new CompanyDetailStore(id));
+  const [store] = useState(() => new CompanyDetailStore(id, services));
 
   useEffect(() => {
     void store.load();

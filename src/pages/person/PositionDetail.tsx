@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { BottomButton, color, HeaderBar, Screen, urls, useToast } from '@/common';
-import { service } from '@/service';
+import { BottomButton, color, HeaderBar, Screen, useToast } from '@/common';
+import { useStores } from '@/state/stores';
 
 import { canOpen } from '@/app/navigation';
 import CompanyBlock from '@/pages/cards/CompanyBlock';
@@ -17,6 +17,7 @@ const doNothing = () => undefined;
 
 /** One position: read it, favorite it, apply to it, chat with the employer. */
 function PositionDetail({ navigation, route }: ScreenProps<'PositionDetail'>) {
+  const { service, urls } = useStores();
   const { item, callback, disableRight = false, comDisable = false } = route.params;
   const job = item.job_info;
   const { toast, ToastView } = useToast();

@@ -11,10 +11,12 @@ import { canOpen } from '@/app/navigation';
 import PositionItem from '@/pages/cards/PositionItem';
 import SearchHeader from '@/pages/cards/SearchHeader';
 import { ListFrame } from '@/common/list';
+import { useStores } from '@/state/stores';
 
 /** The 职位 tab: recommended positions under the search header. */
 export default observer(function PositionTab({ navigation }: TabPageProps) {
-  const [store] = useState(() => positionListStore());
+  const services = useStores();
+  const [store] = useState(() => positionListStore(services));
   const _refresh = () => void store.refresh();
 
   const _onSearch = () =>

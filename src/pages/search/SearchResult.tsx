@@ -17,6 +17,7 @@ import CompanyItem from '@/pages/cards/CompanyItem';
 import PositionItem from '@/pages/cards/PositionItem';
 import ResumeCard from '@/pages/cards/ResumeCard';
 import { ListFrame } from '@/common/list';
+import { useStores } from '@/state/stores';
 
 import FilterBar from './searchResult/FilterBar';
 import { searchKindOf, type SearchRow } from './searchResult/searchKinds';
@@ -24,8 +25,9 @@ import { SearchResultStore } from './searchResult/searchResultStore';
 
 /** The matches of one keyword, narrowed by the filters chosen in the wheel pickers. */
 export default observer(function SearchResult({ navigation, route }: ScreenProps<'SearchResult'>) {
+  const services = useStores();
   const { type, content } = route.params;
-  const [store] = useState(() => new SearchResultStore(searchKindOf(type), content));
+  const [store] = useState(() => new SearchResultStore(searchKindOf(type), content, services));
   const { kind, list } = store;
   const _refresh = () => void list.refresh();
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '@/app/navigation';
+import { storesWrapper } from '@/app/testing/storesWrapper';
+import type { Reply, RequestOptions } from '@/service';
 
 import CompanyInfo from './CompanyInfo';
 
@@ -16,25 +18,20 @@ const COMPANY = {
 };
 const posted: Record<string, unknown>[] = [];
 
-jest.mock('@/service', () => {
-  const actual = jest.requireActual('@/service');
-  return {
-    ...actual,
-    service: {
-      ...actual.service,
-      get: async () => ({ status: '200', ret: { company: COMPANY } }),
-      post: async ({ params }: { params: Record<string, unknown> }) => {
-        posted.push(params);
-        return { status: '200', ret: '保存成功' };
-      },
-    },
-  };
+const { wrapper } = storesWrapper({
+  get: async <T,>() => ({ status: '200', ret: { company: COMPANY } }) as Reply<T>,
+  post: async <T,>({ params }: RequestOptions) => {
+    posted.push(params ?? {});
+    return { status: '200', ret: '保存成功' } as Reply<T>;
+  },
 });
 
 async function show(routes: string[]) {
   const navigate = jest.fn();
   const navigation = { navigate, getState: () => ({ routeNames: routes }), goBack: jest.fn() };
-  render(<CompanyInfo {...({ navigation } as unknown as ScreenProps<'CompanyInfo'>)} />);
+  render(<CompanyInfo {...({ navigation } as unknown as ScreenProps<'CompanyInfo'>)} />, {
+    wrapper,
+  });
   await act(async () => undefined);
   return navigate;
 }

@@ -11,16 +11,16 @@ import {
   pictures,
   Screen,
   StatusModal,
-  urls,
 } from '@/common';
+import { useStores } from '@/state/stores';
 import { pickImage } from '@/platform/imagePicker';
-import { service } from '@/service';
 
 import { type CompanyInfoRow, CompanyInfoStore } from './companyInfo/companyInfoStore';
 import PictureRow from './PictureRow';
 
 /** "企业信息": the company's profile with its logo and the picture of its public account. */
 export default observer(function CompanyInfo({ navigation }: ScreenProps<'CompanyInfo'>) {
+  const { service, urls } = useStores();
   const [store] = useState(() => new CompanyInfoStore({ service, urls }));
 
   useEffect(() => {

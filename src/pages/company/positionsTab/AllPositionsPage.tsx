@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation';
-import { appEvents, constants, globalStyle, StatusModal, urls, useToast } from '@/common';
+import { appEvents, constants, globalStyle, StatusModal, useToast } from '@/common';
+import { useStores } from '@/state/stores';
 import { ListFrame } from '@/common/list';
-import { service } from '@/service';
 import type { ServerPosition } from '@/service/records';
 import { canOpen } from '@/app/navigation';
 
@@ -17,6 +17,7 @@ const TOAST_BOTTOM = 200;
 
 /** "所有职位": every position of the employer; online ones open for editing, offline ones restart. */
 function AllPositionsPage({ navigation }: { navigation: AppNavigation }) {
+  const { service, urls } = useStores();
   const { toast, ToastView } = useToast();
   const [store] = useState(() => new AllPositionsStore({ service, urls, toast }));
 

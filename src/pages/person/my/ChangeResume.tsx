@@ -12,10 +12,9 @@ import {
   KeyboardAwareForm,
   Screen,
   StatusModal,
-  urls,
 } from '@/common';
+import { useStores } from '@/state/stores';
 import { DOWNLOADS_VIDEO, openVideoElsewhere } from '@/platform/videoOpening';
-import { service } from '@/service';
 import type { ResumeEditorRow } from '@/service/records';
 
 import ResumeMediaViewer from '@/pages/resume/ResumeMediaViewer';
@@ -44,6 +43,7 @@ function editorSection(title: string): EditorSection {
 
 /** The section editor: adds, changes or deletes one entry of the seeker's resume. */
 export default observer(function ChangeResume({ navigation, route }: ScreenProps<'ChangeResume'>) {
+  const { service, urls } = useStores();
   const { isAdd = false, title, content, callback } = route.params;
   const [store] = useState(
     () => new ResumeEditStore({ service, urls, section: editorSection(title), isAdd }),

@@ -3,10 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactNode } from 'react';
 
 import type { ScreenProps } from '@/app/navigation';
-import { fakeStores } from '@/app/testing/fakeStores';
+import { storesWrapper } from '@/app/testing/storesWrapper';
 import { RESUME_SECTION_TITLES } from '@/service/records';
 import { urls } from '@/service/urls';
-import { StoresProvider } from '@/state/stores';
 
 import MyResume from './MyResume';
 
@@ -29,27 +28,17 @@ const mockRecord = RESUME_SECTION_TITLES.map((title) => ({
 }));
 const mockPosted: { url: string; params: unknown }[] = [];
 
-jest.mock('@/service', () => {
-  const actual = jest.requireActual('@/service');
-  return {
-    ...actual,
-    service: {
-      ...actual.service,
-      get: async () => ({ status: '200', ret: { all: mockRecord } }),
-      post: async ({ url, params }: { url: string; params: unknown }) => {
-        mockPosted.push({ url, params });
-        return { status: '200', ret: '保存成功' };
-      },
-    },
-  };
-});
-
-const { stores, service } = fakeStores();
-const wrap = ({ children }: { children: ReactNode }) => (
-  <StoresProvider stores={stores}>
-    <ActionSheetProvider>{children as React.ReactElement}</ActionSheetProvider>
-  </StoresProvider>
-);
+const { wrapper: storesAround, service } = storesWrapper();
+service
+  .answer(urls.person_resume, { status: '200', ret: { all: mockRecord } })
+  .otherwise((call) => {
+    mockPosted.push({ url: call.url, params: call.params });
+    return { status: '200', ret: '保存成功' };
+  });
+const wrap = ({ children }: { children: ReactNode }) =>
+  storesAround({
+    children: <ActionSheetProvider>{children as React.ReactElement}</ActionSheetProvider>,
+  });
 
 async function open(routes: string[] = ['PersonMutiChose', 'ChangeResume', 'TextArea']) {
   const navigate = jest.fn();

@@ -4,11 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { canOpen, type ScreenProps } from '@/app/navigation';
-import { color, HeaderBar, Screen, StatusModal, urls } from '@/common';
+import { color, HeaderBar, Screen, StatusModal } from '@/common';
 import { pickImageOrNotMedia } from '@/platform/imagePicker';
 import { pickVideo } from '@/platform/videoPicker';
 import { prepareVideo, removeConvertedVideo } from '@/platform/videoUploadFile';
-import { service } from '@/service';
 import type { ResumeEntry, ResumeSection } from '@/service/records';
 
 import { useStores } from '@/state/stores';
@@ -28,7 +27,7 @@ const CANCEL_TEXT = 'red';
 
 /** "我的简历": the seeker's resume as eleven section cards, each to add to and to change. */
 export default observer(function MyResume({ navigation, route }: ScreenProps<'MyResume'>) {
-  const { baseInfoStore } = useStores();
+  const { baseInfoStore, service, urls } = useStores();
   const [store] = useState(
     () =>
       new ResumeStore({
