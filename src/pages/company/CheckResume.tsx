@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { canOpen } from '@/app/navigation';
 import { constants, HeaderBar, Screen } from '@/common';
 import { useStores } from '@/state/stores';
 import { ListFrame } from '@/common/list';
@@ -23,10 +22,8 @@ export default function CheckResume({ navigation, route }: ScreenProps<'CheckRes
     return received;
   });
   const _refresh = () => void store.refresh();
-  const _onPress = canOpen(navigation, 'CompanyResumeDetail')
-    ? (item: ApplicationRow) =>
-        navigation.navigate('CompanyResumeDetail', { item, callback: _refresh })
-    : undefined;
+  const _onPress = (item: ApplicationRow) =>
+    navigation.navigate('CompanyResumeDetail', { item, callback: _refresh });
 
   return (
     // Fills the card: in the browser the stack would let the list grow past the window, and a

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { TabPageProps } from '@/app/navigation';
-import { canOpen } from '@/app/navigation';
 import { constants, globalStyle } from '@/common';
 import { ListFrame } from '@/common/list';
 import type { TalentRow } from '@/service/records';
@@ -19,10 +18,8 @@ export default function RecommendTab({ navigation }: TabPageProps) {
   const _refresh = () => void store.refresh();
   const _onSearch = () =>
     navigation.navigate('SearchInput', { type: constants.PERSON_SEARCH, placeholder: '人才搜索' });
-  const _onPress = canOpen(navigation, 'CompanySearchResumeDetail')
-    ? (item: TalentRow) =>
-        navigation.navigate('CompanySearchResumeDetail', { id: item.eid, callback: _refresh })
-    : undefined;
+  const _onPress = (item: TalentRow) =>
+    navigation.navigate('CompanySearchResumeDetail', { id: item.eid, callback: _refresh });
 
   return (
     <View style={globalStyle.wrap}>

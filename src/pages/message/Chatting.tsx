@@ -6,7 +6,6 @@ import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar, Screen, useToast } from '@/common';
 import { useStores } from '@/state/stores';
 import type { JobInfo } from '@/service/records';
-import { canOpen } from '@/app/navigation';
 
 import ChatView from './chatting/ChatView';
 import { ChattingStore } from './chatting/chattingStore';
@@ -37,7 +36,7 @@ function Chatting({ navigation, route }: ScreenProps<'Chatting'>) {
   }, [store]);
 
   const _onResume =
-    toInfo.eid !== undefined && canOpen(navigation, 'CompanySearchResumeDetail')
+    toInfo.eid !== undefined
       ? () =>
           navigation.navigate('CompanySearchResumeDetail', {
             id: String(toInfo.eid),

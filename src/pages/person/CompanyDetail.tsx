@@ -5,7 +5,6 @@ import { View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { globalStyle, StatusModal, SwipePager } from '@/common';
 import type { PositionRow } from '@/service/records';
-import { canOpen } from '@/app/navigation';
 import { useStores } from '@/state/stores';
 
 import CompanyHomePage from './companyDetail/CompanyHomePage';
@@ -57,12 +56,7 @@ export default observer(function CompanyDetail({
           },
           {
             key: 'company-positions',
-            page: row && (
-              <CompanyPositionsPage
-                positions={row.all_info}
-                onOpen={canOpen(navigation, 'PositionDetail') ? _openPosition : undefined}
-              />
-            ),
+            page: row && <CompanyPositionsPage positions={row.all_info} onOpen={_openPosition} />,
           },
         ]}
       />

@@ -6,7 +6,6 @@ import type { ScreenProps } from '@/app/navigation';
 import { BottomButton, color, HeaderBar, Screen, useToast } from '@/common';
 import { useStores } from '@/state/stores';
 
-import { canOpen } from '@/app/navigation';
 import CompanyBlock from '@/pages/cards/CompanyBlock';
 import LabelledSection from '@/pages/cards/LabelledSection';
 import OverlayStatusModal from './positionDetail/OverlayStatusModal';
@@ -27,8 +26,6 @@ function PositionDetail({ navigation, route }: ScreenProps<'PositionDetail'>) {
         service,
         urls,
         toast,
-        // No resume editor yet: an incomplete resume is then only told, not offered.
-        canEditResume: canOpen(navigation, 'MyResume'),
       }),
   );
 
@@ -47,10 +44,9 @@ function PositionDetail({ navigation, route }: ScreenProps<'PositionDetail'>) {
     if (store.toInfo) navigation.navigate('Chatting', { toInfo: store.toInfo });
   };
   const company = item.com_info;
-  const _onCompany =
-    company && canOpen(navigation, 'CompanyDetail')
-      ? () => navigation.navigate('CompanyDetail', { id: company.id, callback: doNothing })
-      : undefined;
+  const _onCompany = () => {
+    if (company) navigation.navigate('CompanyDetail', { id: company.id, callback: doNothing });
+  };
   const _onConfirm = () => {
     if (store.confirm() === 'openResume') {
       navigation.navigate('MyResume', { callback: store.resumeEdited });

@@ -12,7 +12,6 @@ import {
   WheelPickerSheet,
 } from '@/common';
 import type { CompanyRow, PositionRow, ResumeCardRecord } from '@/service/records';
-import { canOpen } from '@/app/navigation';
 import CompanyItem from '@/pages/cards/CompanyItem';
 import PositionItem from '@/pages/cards/PositionItem';
 import ResumeCard from '@/pages/cards/ResumeCard';
@@ -48,19 +47,14 @@ export default observer(function SearchResult({ navigation, route }: ScreenProps
   const _renderItem = (row: SearchRow) => {
     switch (kind.type) {
       case constants.PERSON_SEARCH:
-        return (
-          <ResumeCard
-            item={row as ResumeCardRecord}
-            onPress={canOpen(navigation, 'CompanySearchResumeDetail') ? _openResume : undefined}
-          />
-        );
+        return <ResumeCard item={row as ResumeCardRecord} onPress={_openResume} />;
       case constants.COMPANY_SEARCH:
         return <CompanyItem item={row as CompanyRow} onPress={_openCompany} />;
       default:
         return (
           <PositionItem
             item={row as PositionRow}
-            onPositionPress={canOpen(navigation, 'PositionDetail') ? _openPosition : undefined}
+            onPositionPress={_openPosition}
             onCompanyPress={_openCompanyOf}
           />
         );

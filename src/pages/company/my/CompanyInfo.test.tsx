@@ -26,9 +26,9 @@ const { wrapper } = storesWrapper({
   },
 });
 
-async function show(routes: string[]) {
+async function show() {
   const navigate = jest.fn();
-  const navigation = { navigate, getState: () => ({ routeNames: routes }), goBack: jest.fn() };
+  const navigation = { navigate, goBack: jest.fn() };
   render(<CompanyInfo {...({ navigation } as unknown as ScreenProps<'CompanyInfo'>)} />, {
     wrapper,
   });
@@ -47,7 +47,7 @@ describe('the company information screen', () => {
   ])(
     '"%s" opens the text entry on its value; the text it returns is saved',
     async (title, value, field) => {
-      const navigate = await show(['TextArea']);
+      const navigate = await show();
       fireEvent.press(screen.getByLabelText(title));
       const [route, params] = navigate.mock.calls[0];
       expect([route, params.title, params.content, params.placeholder]).toEqual([
@@ -63,14 +63,8 @@ describe('the company information screen', () => {
     },
   );
 
-  it('leaves the text rows inert while the text entry does not exist', async () => {
-    const navigate = await show([]);
-    fireEvent.press(screen.getByLabelText('企业介绍'));
-    expect(navigate).not.toHaveBeenCalled();
-  });
-
   it('types the capital with the numeric keyboard into the store', async () => {
-    await show([]);
+    await show();
     const field = screen.getByLabelText('注册资金');
     expect(field.props.keyboardType).toBe('numeric');
     fireEvent.changeText(field, ' 5000 ');

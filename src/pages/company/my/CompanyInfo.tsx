@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
 import type { ScreenProps } from '@/app/navigation';
-import { canOpen } from '@/app/navigation';
 import {
   CompanyFormRow,
   type CompanyFormRowProps,
@@ -33,7 +32,6 @@ export default observer(function CompanyInfo({ navigation }: ScreenProps<'Compan
   };
 
   const _editText = (row: CompanyInfoRow, keep: (text: string) => void) => {
-    if (!canOpen(navigation, 'TextArea')) return;
     navigation.navigate('TextArea', {
       title: row.title,
       content: row.content,

@@ -7,7 +7,6 @@ import { appEvents, constants, globalStyle, StatusModal, useToast } from '@/comm
 import { useStores } from '@/state/stores';
 import { ListFrame } from '@/common/list';
 import type { ServerPosition } from '@/service/records';
-import { canOpen } from '@/app/navigation';
 
 import { AllPositionsStore, RESTART_QUESTION } from './allPositionsStore';
 import PositionCard from './PositionCard';
@@ -27,18 +26,14 @@ function AllPositionsPage({ navigation }: { navigation: AppNavigation }) {
   const _refresh = () => void store.list.refresh();
   const _onPress = (item: ServerPosition) => {
     if (item.status !== constants.CLICKABLE) store.askRestart(item);
-    else if (canOpen(navigation, 'EditPosition'))
-      navigation.navigate('EditPosition', { item, callback: _refresh });
+    else navigation.navigate('EditPosition', { item, callback: _refresh });
   };
-  // Inert until the received-resume screen is there.
-  const _onResumes = canOpen(navigation, 'CheckResume')
-    ? (item: ServerPosition) =>
-        navigation.navigate('CheckResume', {
-          status: constants.POSITION_POSTED_RESUME,
-          title: item.name,
-          id: item.id,
-        })
-    : undefined;
+  const _onResumes = (item: ServerPosition) =>
+    navigation.navigate('CheckResume', {
+      status: constants.POSITION_POSTED_RESUME,
+      title: item.name,
+      id: item.id,
+    });
 
   return (
     <View style={globalStyle.wrap}>

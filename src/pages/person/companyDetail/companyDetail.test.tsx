@@ -116,7 +116,7 @@ describe('company home page', () => {
 
 describe('company positions page', () => {
   it('shows "暂无数据" for a company without open positions', async () => {
-    render(<CompanyPositionsPage positions={[]} />);
+    render(<CompanyPositionsPage positions={[]} onOpen={() => undefined} />);
     await act(async () => undefined);
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });

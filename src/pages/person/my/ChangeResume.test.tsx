@@ -23,7 +23,6 @@ async function open(title: string, content: ResumeEditorRow[], isAdd = false) {
   const navigation = {
     navigate: jest.fn(),
     goBack: jest.fn(),
-    getState: () => ({ routeNames: ['TextArea'] }),
   };
   const callback = jest.fn();
   const props = {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { canOpen, type ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import {
   BottomButton,
   color,
@@ -71,7 +71,6 @@ export default observer(function ChangeResume({ navigation, route }: ScreenProps
 
   const _pressRow = (row: ResumeEditorRow, position: number) => {
     if (store.section === '工作经历' && row.key === '工作内容') {
-      if (!canOpen(navigation, 'TextArea')) return;
       navigation.navigate('TextArea', {
         title: '工作内容',
         content: row.value,

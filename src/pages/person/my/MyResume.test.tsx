@@ -40,11 +40,11 @@ const wrap = ({ children }: { children: ReactNode }) =>
     children: <ActionSheetProvider>{children as React.ReactElement}</ActionSheetProvider>,
   });
 
-async function open(routes: string[] = ['PersonMutiChose', 'ChangeResume', 'TextArea']) {
+async function open() {
   const navigate = jest.fn();
   const callback = jest.fn();
   const props = {
-    navigation: { navigate, getState: () => ({ routeNames: routes }), goBack: jest.fn() },
+    navigation: { navigate, goBack: jest.fn() },
     route: { key: 'MyResume', name: 'MyResume', params: { callback } },
   } as unknown as ScreenProps<'MyResume'>;
   const view = render(<MyResume {...props} />, { wrapper: wrap });
@@ -120,13 +120,6 @@ describe('the My Resume screen', () => {
       url: urls.person_resume_interestTextSave,
       params: { interest: '跑步' },
     });
-  });
-
-  it('leaves the presses inert while the screens they lead to do not exist', async () => {
-    const { navigate } = await open([]);
-    fireEvent.press(screen.getByLabelText('执业资格条目'));
-    fireEvent.press(screen.getByLabelText('添加工作经历'));
-    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('calls back and reloads the personal data when it closes', async () => {

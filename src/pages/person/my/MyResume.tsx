@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { canOpen, type ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { color, HeaderBar, Screen, StatusModal } from '@/common';
 import { pickImageOrNotMedia } from '@/platform/imagePicker';
 import { pickVideo } from '@/platform/videoPicker';
@@ -54,7 +54,6 @@ export default observer(function MyResume({ navigation, route }: ScreenProps<'My
   const run = (intent: ResumeIntent) => {
     switch (intent.kind) {
       case 'certificates':
-        if (!canOpen(navigation, 'PersonMutiChose')) return;
         navigation.navigate('PersonMutiChose', {
           title: '执业资格',
           content: intent.content,
@@ -66,7 +65,6 @@ export default observer(function MyResume({ navigation, route }: ScreenProps<'My
         store.setShowPicker(true);
         return;
       case 'text':
-        if (!canOpen(navigation, 'TextArea')) return;
         navigation.navigate('TextArea', {
           title: intent.title,
           content: intent.content,
@@ -84,7 +82,6 @@ export default observer(function MyResume({ navigation, route }: ScreenProps<'My
         else void pickVideo().then((picked) => store.uploadVideo(intent, picked));
         return;
       case 'editor':
-        if (!canOpen(navigation, 'ChangeResume')) return;
         navigation.navigate('ChangeResume', {
           isAdd: intent.isAdd,
           title: intent.title,
