@@ -26,6 +26,8 @@ export interface LoginStoreOptions {
   shareModule: ShareModule;
   navigator: LoginNavigator;
   toast: Toaster;
+  /** A phone just registered: the screen starts on it, in password mode. */
+  registeredPhone?: string;
 }
 
 /** The login screen's fields and its three ways in. */
@@ -33,13 +35,17 @@ export class LoginStore {
   userPhone = '';
   password = '';
   code = '';
-  /** The screen starts in code mode. */
+  /** The screen starts in code mode, unless it opens on a phone just registered. */
   passwordLogin = false;
 
   private readonly options: LoginStoreOptions;
 
   constructor(options: LoginStoreOptions) {
     this.options = options;
+    if (options.registeredPhone) {
+      this.userPhone = options.registeredPhone;
+      this.passwordLogin = true;
+    }
     makeAutoObservable<this, 'options'>(this, { options: false }, { autoBind: true });
   }
 
