@@ -5,6 +5,7 @@ import type { FormRowItem } from '@/common/FormRow';
 import { areaTree, cascadeIds, cascadeNames } from '@/service/dictionaries';
 import { isOk, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { positionLimitProblem } from '@/service/positionLimits';
 import type { PositionRecord } from '@/service/records';
 
 import { publishParams } from './publishParams';
@@ -86,6 +87,11 @@ export class PositionStore {
   statusTitle = '';
   /** The outcome of the last `publish` or `offline`. */
   publishSuccess = false;
+  /**
+   * Whether the message shown is the server's answer to the last `publish` or `offline` (or the
+   * text of its failure), rather than a check made here before anything was sent.
+   */
+  answered = false;
 
   constructor(protected readonly options: PositionStoreOptions) {
     makeObservable<PositionStore, 'pick' | 'settle'>(this, {
@@ -223,16 +229,25 @@ export class PositionStore {
     if (record) this.data = record;
   }
 
-  /** Sends the record to `url`; a new position (`isNew`) is checked for completeness first. */
+  /**
+   * Sends the record to `url`; a new position (`isNew`) is checked for completeness first, and
+   * every position for the lengths the server refuses, so that nothing typed is sent in vain.
+   */
   async publish(url: string, isNew = false): Promise<void> {
     this.showLoading = true;
     if (isNew && REQUIRED.some((field) => (this.data[field] ?? '').trim() === '')) {
-      this.settle(false, INCOMPLETE);
+      this.settle(false, INCOMPLETE, false);
       return;
     }
-    const reply = await this.options.service.post({ url, params: publishParams(this.data, isNew) });
+    const params = publishParams(this.data, isNew);
+    const tooLong = positionLimitProblem(params);
+    if (tooLong !== '') {
+      this.settle(false, tooLong, false);
+      return;
+    }
+    const reply = await this.options.service.post({ url, params });
     const done = isOk(reply);
-    this.settle(done, done ? messageOf(reply) || DONE : replyText(reply));
+    this.settle(done, done ? messageOf(reply) || DONE : replyText(reply), true);
   }
 
   /** Takes the record's position offline through `url`. */
@@ -240,11 +255,12 @@ export class PositionStore {
     this.showLoading = true;
     const reply = await this.options.service.get({ url, params: { id: this.data.id } });
     const done = isOk(reply);
-    this.settle(done, done ? messageOf(reply) || DONE : replyText(reply));
+    this.settle(done, done ? messageOf(reply) || DONE : replyText(reply), true);
   }
 
-  private settle(done: boolean, message: string): void {
+  private settle(done: boolean, message: string, answered: boolean): void {
     this.publishSuccess = done;
+    this.answered = answered;
     this.showLoading = false;
     this.statusTitle = message;
     this.showStatus = true;

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { constants } from '@/common/constants';
 import type { PositionRecord, ServerPosition } from '@/service/records';
 import { PositionStore, type PositionStoreOptions } from '../positionStore';
 
@@ -46,6 +47,14 @@ export class EditPositionStore extends PositionStore {
   constructor(options: PositionStoreOptions) {
     super(options);
     makeObservable(this, { item: observable.ref, setItem: action });
+  }
+
+  /**
+   * Whether "确定" of the status modal closes the screen: after every answer of the server (or
+   * failed request) but the one that asks to try again, and never after a check made here.
+   */
+  get closesOnConfirm(): boolean {
+    return this.answered && this.statusTitle !== constants.STATUS_FAIL;
   }
 
   setItem(item: ServerPosition): void {
