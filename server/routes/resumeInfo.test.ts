@@ -272,6 +272,13 @@ describe('work, education, training and project entries', () => {
       status: '200',
       ret: '保存成功',
     });
+    // The bare "至今" of earlier demo data is taken too, and kept as the picker writes it.
+    const bare = await seeker.post('c=info&act=workInfoSave', { ...unchanged, work_edate: '至今' });
+    expect(bare.status).toBe('200');
+    const again = section(await recordOf(seeker), '工作经历').find((values) =>
+      values.some((v) => v.key === 'id' && v.value === unchanged.work_id),
+    );
+    expect(again?.find((v) => v.key === '结束时间')?.value).toBe('至今 至今');
   });
 
   it('keeps a project role and training hours as the labels and text the editor shows', async () => {
