@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 interface Props {
   uri: string;
