@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { constants } from '@/common/constants';
+import { LoadState } from '@/common/loadState';
 import { replyText } from '@/common/failureText';
 import {
   type Envelope,
@@ -101,6 +102,8 @@ export class BaseInfoStore {
   statusTitle = '';
   /** The avatar address last received from the server or uploaded. */
   oldAvatar = '';
+  /** How the one load of the content went, for the screen's error view. */
+  readonly loadState = new LoadState();
 
   private readonly service: BaseInfoStoreOptions['service'];
   private readonly urls: BaseInfoStoreOptions['urls'];
@@ -110,7 +113,7 @@ export class BaseInfoStore {
     this.service = options.service;
     this.urls = options.urls;
     this.profile = options.profile;
-    makeObservable<BaseInfoStore, 'finish' | 'showMessage'>(this, {
+    makeObservable<BaseInfoStore, 'failLoad' | 'finish' | 'showMessage'>(this, {
       data: observable,
       showLoading: observable,
       showStatus: observable,
@@ -124,6 +127,7 @@ export class BaseInfoStore {
       setBirthday: action,
       setStatusShow: action,
       forget: action,
+      failLoad: action,
       finish: action,
       showMessage: action,
     });
@@ -172,17 +176,19 @@ export class BaseInfoStore {
   forget(): void {
     this.data = { ...EMPTY_DATA };
     this.oldAvatar = '';
+    this.loadState.forget();
   }
 
   /** Reads the seeker's data; whatever was typed but not saved is replaced. */
   async getData(): Promise<void> {
     const reply = await this.service.get<PersonInfo>({ url: this.urls.person_info });
     if (!isOk(reply)) {
-      this.showMessage(replyText(reply));
+      this.failLoad(replyText(reply));
       return;
     }
     const ret: PersonInfo = reply.ret ?? {};
     runInAction(() => {
+      this.loadState.succeeded();
       this.oldAvatar = asText(ret.photo);
       this.data = {
         avatar: asText(ret.photo),
@@ -255,6 +261,11 @@ export class BaseInfoStore {
       }
     }
     this.finish(saveMessage(saved));
+  }
+
+  private failLoad(message: string): void {
+    this.loadState.failed(message);
+    this.showMessage(message);
   }
 
   private finish(message: string): void {

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { constants } from '@/common/constants';
+import { LoadState } from '@/common/loadState';
 import { replyText } from '@/common/failureText';
 import type { ProfileStore } from '@/im/profileStore';
 import { type Envelope, isFileFailure, isOk, isRequestFailure } from '@/service/envelope';
@@ -66,6 +67,8 @@ export class CompanyBaseInfoStore {
   statusTitle = '';
   /** The head photo address last received from the server or uploaded. */
   oldAvatar = '';
+  /** How the one load of the content went, for the screen's error view. */
+  readonly loadState = new LoadState();
 
   private readonly service: CompanyBaseInfoStoreOptions['service'];
   private readonly urls: CompanyBaseInfoStoreOptions['urls'];
@@ -75,7 +78,7 @@ export class CompanyBaseInfoStore {
     this.service = options.service;
     this.urls = options.urls;
     this.profile = options.profile;
-    makeObservable<CompanyBaseInfoStore, 'finish' | 'showMessage'>(this, {
+    makeObservable<CompanyBaseInfoStore, 'failLoad' | 'finish' | 'showMessage'>(this, {
       data: observable,
       showLoading: observable,
       showStatus: observable,
@@ -89,6 +92,7 @@ export class CompanyBaseInfoStore {
       setPosition: action,
       setStatusShow: action,
       forget: action,
+      failLoad: action,
       finish: action,
       showMessage: action,
     });
@@ -135,6 +139,7 @@ export class CompanyBaseInfoStore {
   forget(): void {
     this.data = { ...EMPTY_DATA };
     this.oldAvatar = '';
+    this.loadState.forget();
   }
 
   /** Reads the contact's data; whatever was typed but not saved is replaced. */
@@ -143,7 +148,7 @@ export class CompanyBaseInfoStore {
       url: this.urls.company_base_info,
     });
     if (!isOk(reply)) {
-      this.showMessage(replyText(reply));
+      this.failLoad(replyText(reply));
       return;
     }
     const ret: unknown = reply.ret;
@@ -151,10 +156,11 @@ export class CompanyBaseInfoStore {
     const company = isRecord(ret) && isRecord(ret.company) ? ret.company : undefined;
     // A success that carries neither part is no answer to show.
     if (!member && !company) {
-      this.showMessage(constants.err);
+      this.failLoad(constants.err);
       return;
     }
     runInAction(() => {
+      this.loadState.succeeded();
       this.oldAvatar = asText(member?.head_photo);
       this.data = {
         avatar: asText(member?.head_photo),
@@ -221,6 +227,11 @@ export class CompanyBaseInfoStore {
       this.profile.modifyUserInfo('name', savedName).catch(() => undefined);
     }
     this.finish(withRefusedUpload(saveMessage(saved), refusedUpload));
+  }
+
+  private failLoad(message: string): void {
+    this.loadState.failed(message);
+    this.showMessage(message);
   }
 
   private finish(message: string): void {

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { HeaderBar, Screen, StatusModal, WheelPickerSheet } from '@/common';
+import { HeaderBar, LoadedBody, Screen, StatusModal, WheelPickerSheet } from '@/common';
 import { useStores } from '@/state/stores';
 
 import DimmingLayer from './companySearchResumeDetail/DimmingLayer';
@@ -54,7 +54,9 @@ function CompanySearchResumeDetail({
         rightIcon={disableRight ? undefined : 'ios-chatboxes'}
         rightAction={disableRight ? undefined : () => store.choose('chat')}
       />
-      <ResumeBody data={store.data} logo={store.logo} onMedia={viewer.openEntry} />
+      <LoadedBody failure={store.loadState.failure} onRetry={() => void store.load()}>
+        <ResumeBody data={store.data} logo={store.logo} onMedia={viewer.openEntry} />
+      </LoadedBody>
       <MoveBar moves={TALENT_MOVES} onMove={(code) => store.choose(code)} />
       <DimmingLayer visible={store.showMasker} onPress={() => store.cancelPicker()} />
       <WheelPickerSheet

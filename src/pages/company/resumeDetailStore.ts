@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { constants } from '@/common/constants';
+import { LoadState } from '@/common/loadState';
 import { replyText } from '@/common/failureText';
 import { isOk, messageOf, type Params, type ServiceClient, type UrlKey } from '@/service';
 import type { ChatIdentityRecord, ResumeDetailRecord, ResumeSection } from '@/service/records';
@@ -29,6 +30,8 @@ export class ResumeDetailStore {
   showLoading = false;
   showStatus = false;
   statusTitle = '';
+  /** How the one load of the content went, for the screen's error view. */
+  readonly loadState = new LoadState();
 
   constructor(
     protected readonly options: ResumeDetailOptions,
@@ -59,12 +62,15 @@ export class ResumeDetailStore {
       if (withIndicator) this.showLoading = false;
       const detail = isOk(reply) ? reply.ret : undefined;
       if (detail && typeof detail === 'object' && Array.isArray(detail.all)) {
+        this.loadState.succeeded();
         this.data = detail.all;
         this.logo = typeof detail.photo === 'string' ? detail.photo : '';
         this.chat = detail.chat ?? null;
       } else {
         // A success without a resume in it is a malformed answer: the shared failure text.
-        this.tell(isOk(reply) ? constants.err : replyText(reply));
+        const failure = isOk(reply) ? constants.err : replyText(reply);
+        this.loadState.failed(failure);
+        this.tell(failure);
       }
     });
   }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { constants } from '@/common/constants';
+import { LoadState } from '@/common/loadState';
 import { replyText } from '@/common/failureText';
 import { isOk } from '@/service';
 import type { CompanyDetailRow } from '@/service/records';
@@ -22,6 +23,8 @@ export class CompanyDetailStore {
   showLoading = true;
   showStatus = false;
   statusTitle = '';
+  /** How the one load of the content went, for the screen's error view. */
+  readonly loadState = new LoadState();
 
   constructor(
     readonly id: string,
@@ -57,6 +60,8 @@ export class CompanyDetailStore {
 
   private settle(row: CompanyDetailRow | undefined, failure: string): void {
     this.showLoading = false;
+    if (row) this.loadState.succeeded();
+    else this.loadState.failed(failure);
     if (row) this.row = row;
     if (failure !== '') {
       this.statusTitle = failure;

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { constants } from '@/common/constants';
+import { LoadState } from '@/common/loadState';
 import { replyText } from '@/common/failureText';
 import { isFileFailure, isOk, isRequestFailure } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
@@ -110,6 +111,8 @@ export class CompanyInfoStore {
   /** The picture addresses last loaded or sent. */
   oldLogo = '';
   oldQr = '';
+  /** How the one load of the content went, for the screen's error view. */
+  readonly loadState = new LoadState();
 
   private readonly service: CompanyInfoStoreOptions['service'];
   private readonly urls: CompanyInfoStoreOptions['urls'];
@@ -227,11 +230,14 @@ export class CompanyInfoStore {
     const reply = await this.service.get<{ company?: unknown }>({ url: this.urls.company_info });
     const company = isOk(reply) && isRecord(reply.ret) ? reply.ret.company : undefined;
     if (!isRecord(company)) {
-      this.finish(isOk(reply) ? constants.err : replyText(reply));
+      const failure = isOk(reply) ? constants.err : replyText(reply);
+      this.loadState.failed(failure);
+      this.finish(failure);
       return;
     }
     const record = recordOf(company);
     runInAction(() => {
+      this.loadState.succeeded();
       this.oldLogo = record.logo;
       this.oldQr = record.qr;
       this.showLoading = false;

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { constants } from '@/common/constants';
+import { LoadState } from '@/common/loadState';
 import { replyText } from '@/common/failureText';
 import { isFileFailure, isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
@@ -37,9 +38,15 @@ export class IdAuthorStore {
   showLoading = false;
   showStatus = false;
   statusTitle = '';
+  /** How the one load of the content went, for the screen's error view. */
+  readonly loadState = new LoadState();
 
   constructor(private readonly options: IdAuthorStoreOptions) {
-    makeAutoObservable<this, 'options'>(this, { options: false }, { autoBind: true });
+    makeAutoObservable<this, 'options'>(
+      this,
+      { options: false, loadState: false },
+      { autoBind: true },
+    );
   }
 
   setText(text: string): void {
@@ -72,14 +79,16 @@ export class IdAuthorStore {
     });
     runInAction(() => {
       this.showLoading = false;
-      if (!isOk(reply)) {
-        this.tell(replyText(reply));
+      const status = isOk(reply) ? reply.ret?.status : undefined;
+      // A state this screen does not know would leave it blank: say so instead.
+      if (typeof status === 'string' && STATES.has(status)) {
+        this.status = status as AuthStatus;
+        this.loadState.succeeded();
         return;
       }
-      const status = reply.ret?.status;
-      // A state this screen does not know would leave it blank: say so instead.
-      if (typeof status === 'string' && STATES.has(status)) this.status = status as AuthStatus;
-      else this.tell(constants.err);
+      const failure = isOk(reply) ? constants.err : replyText(reply);
+      this.loadState.failed(failure);
+      this.tell(failure);
     });
   }
 

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { constants } from '@/common/constants';
+import { LoadState } from '@/common/loadState';
 import { replyText } from '@/common/failureText';
 import { NOT_MEDIA, type NotMedia, type PickedImage } from '@/platform/imagePicker';
 import type { PickedVideo } from '@/platform/videoPicker';
@@ -76,9 +77,15 @@ export class ResumeStore {
   showStatus = false;
   statusTitle = '';
   hasText = false;
+  /** How the one load of the content went, for the screen's error view. */
+  readonly loadState = new LoadState();
 
   constructor(private readonly options: ResumeStoreOptions) {
-    makeAutoObservable<this, 'options'>(this, { options: false }, { autoBind: true });
+    makeAutoObservable<this, 'options'>(
+      this,
+      { options: false, loadState: false },
+      { autoBind: true },
+    );
   }
 
   async getData(): Promise<void> {
@@ -89,8 +96,14 @@ export class ResumeStore {
     runInAction(() => {
       this.showLoading = false;
       const record = isOk(reply) ? recordOf(reply.ret?.all) : null;
-      if (record) this.data = record;
-      else this.tell(isOk(reply) ? constants.err : replyText(reply));
+      if (record) {
+        this.data = record;
+        this.loadState.succeeded();
+        return;
+      }
+      const failure = isOk(reply) ? constants.err : replyText(reply);
+      this.loadState.failed(failure);
+      this.tell(failure);
     });
   }
 
