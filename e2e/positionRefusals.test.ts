@@ -1,13 +1,13 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_EMPLOYER_PHONE } from '../server/seed/demoAccounts';
 import { Device, md5Of123456 } from '../server/testing/client';
 import type { ServerPosition } from '../src/service/records';
 import { press, statusMessage } from './support/accountForms';
+import { answerOnce } from './support/answerOnce';
 import { waitForRoute } from './support/browser';
 import { visibleList, watchRequests } from './support/browse';
 import { openTab, sessionsOf } from './support/chatScreens';
-import { WEB_URL } from './support/ports';
 import { e2eWorld } from './support/world';
 
 // The edit screen of a position when its change is not taken: a length the server would
@@ -27,24 +27,6 @@ async function firstOnline(): Promise<ServerPosition> {
   const online = row.find((position) => position.status === '0');
   if (!online) throw new Error('the demo employer has no online position');
   return online;
-}
-
-/** Answers the next change of a position with `body`, as a server elsewhere would. */
-async function answerChangeOnce(page: Page, body: unknown): Promise<void> {
-  await page.route(
-    (url) => url.searchParams.get('c') === 'job' && url.searchParams.get('act') === 'replace',
-    (route: Route) =>
-      route.fulfill({
-        status: 200,
-        headers: {
-          'Access-Control-Allow-Origin': WEB_URL,
-          'Access-Control-Allow-Credentials': 'true',
-          'Content-Type': 'application/json; charset=utf-8',
-        },
-        body: JSON.stringify(body),
-      }),
-    { times: 1 },
-  );
 }
 
 async function openEdit(page: Page, name: string): Promise<void> {
@@ -77,7 +59,9 @@ describe('changing a position that is not taken', () => {
 
     // Asked to try again: the screen stays with what was typed.
     await titleField(employer).fill(`${position.name}（改）`);
-    await answerChangeOnce(employer, { status: '500', ret: '操作失败，请重试' });
+    await answerOnce(employer, 'job', 'replace', {
+      json: { status: '500', ret: '操作失败，请重试' },
+    });
     await press(employer, '发布');
     expect(await statusMessage(employer)).toBe('操作失败，请重试');
     await press(employer, '确定');
@@ -90,7 +74,7 @@ describe('changing a position that is not taken', () => {
 
     // Any other refusal closes the screen, and the list asks for its positions again.
     const lists = watchRequests(employer, 'job');
-    await answerChangeOnce(employer, { status: '404', ret: '职位不存在' });
+    await answerOnce(employer, 'job', 'replace', { json: { status: '404', ret: '职位不存在' } });
     await press(employer, '发布');
     expect(await statusMessage(employer)).toBe('职位不存在');
     await press(employer, '确定');
