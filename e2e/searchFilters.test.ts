@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { codeOfLabel, companyData } from '../src/service/dictionaries';
 import { press } from './support/accountForms';
 import { openPage, waitForRoute } from './support/browser';
 import { seekerAtHome, until, watchRequests } from './support/browse';
@@ -17,9 +18,16 @@ async function searched(page: Page): Promise<void> {
 
 const filterBar = (page: Page) => page.locator('[data-testid="filter-bar"]:visible').last();
 
-/** The filter bar's titles, left to right. */
+/** The filter bar's titles, left to right (the text before each one's arrow). */
 function filterTitles(page: Page): Promise<string[]> {
-  return filterBar(page).getByRole('button').allInnerTexts();
+  return filterBar(page)
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons.map(
+        (button) =>
+          (button.querySelector('div[dir="auto"]') as HTMLElement | null)?.innerText ?? '',
+      ),
+    );
 }
 
 /** Opens a filter's picker by its name and confirms what it offers first. */
@@ -46,7 +54,7 @@ describe('position search filters', () => {
     await field.press('Enter');
     await waitForRoute(page, 'SearchResult');
     await searched(page);
-    expect((await filterTitles(page)).map((title) => title.trim())).toEqual(NAMES);
+    expect(await filterTitles(page)).toEqual(NAMES);
 
     // The area picker offers 北京市 北京市 东城区 first.
     await chooseFirstOffer(page, '工作地区');
@@ -54,7 +62,7 @@ describe('position search filters', () => {
     await until(() => withArea() !== undefined);
     expect(withArea()?.get('cityid')).toBe('110100');
     await filterBar(page).getByRole('button', { name: '工作地区：北京市' }).waitFor();
-    expect((await filterTitles(page))[0]?.trim()).toBe('北京市');
+    expect((await filterTitles(page))[0]).toBe('北京市');
 
     const beforeReset = requests.seen.length;
     await press(page, '重置搜索');
@@ -62,13 +70,16 @@ describe('position search filters', () => {
     const plain = () =>
       requests.seen.slice(beforeReset).find((params) => !params.has('provinceid'));
     await until(() => plain() !== undefined);
-    expect((await filterTitles(page)).map((title) => title.trim())).toEqual(NAMES);
+    expect(await filterTitles(page)).toEqual(NAMES);
 
     // 工作年限 offers 应届生 first: only it is sent, the area is forgotten.
+    const freshGraduate = codeOfLabel(companyData.job_exp, '应届生');
     const beforeChoice = requests.seen.length;
     await chooseFirstOffer(page, '工作年限');
     const withExperience = () =>
-      requests.seen.slice(beforeChoice).find((params) => params.get('exp') === '16');
+      requests.seen
+        .slice(beforeChoice)
+        .find((params) => params.get('exp') === freshGraduate && params.get('start') === '0');
     await until(() => withExperience() !== undefined);
     const sent = Object.fromEntries(withExperience() as URLSearchParams);
     expect(sent).toEqual({
@@ -83,11 +94,11 @@ describe('position search filters', () => {
       job1: '',
       job1_son: '',
       job_post: '',
-      exp: '16',
+      exp: freshGraduate,
       edu: '',
       salary_type: '',
     });
-    expect((await filterTitles(page)).map((title) => title.trim())).toEqual([
+    expect(await filterTitles(page)).toEqual([
       '工作地区',
       '职位类别',
       '应届生',
