@@ -5,6 +5,7 @@ import { replyText } from '@/common/failureText';
 import type { ProfileStore } from '@/im/profileStore';
 import { isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
 
 import { saveWithPictures } from './pictureSave';
@@ -80,9 +81,7 @@ const asText = (value: unknown): string => (typeof value === 'string' ? value : 
 /** The seeker's personal data: one instance for the whole app (My tab, base info, resume). */
 export class BaseInfoStore {
   data: BaseInfoData = { ...EMPTY_DATA };
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
   /** The avatar address last received from the server or uploaded. */
   oldAvatar = '';
   /** How the one load of the content went, for the screen's error view. */
@@ -96,11 +95,8 @@ export class BaseInfoStore {
     this.service = options.service;
     this.urls = options.urls;
     this.profile = options.profile;
-    makeObservable<BaseInfoStore, 'avatarSent' | 'failLoad' | 'finish' | 'showMessage'>(this, {
+    makeObservable<BaseInfoStore, 'avatarSent' | 'failLoad'>(this, {
       data: observable,
-      showLoading: observable,
-      showStatus: observable,
-      statusTitle: observable,
       oldAvatar: observable,
       content: computed,
       setAvatar: action,
@@ -108,12 +104,9 @@ export class BaseInfoStore {
       setSex: action,
       setEmail: action,
       setBirthday: action,
-      setStatusShow: action,
       forget: action,
       avatarSent: action,
       failLoad: action,
-      finish: action,
-      showMessage: action,
     });
   }
 
@@ -150,10 +143,6 @@ export class BaseInfoStore {
 
   setBirthday(text: string): void {
     this.data.birthday = text;
-  }
-
-  setStatusShow(flag: boolean): void {
-    this.showStatus = flag;
   }
 
   /** Drops what it knows of a user: another one logged in, or nobody is. */
@@ -193,9 +182,7 @@ export class BaseInfoStore {
    * address, which is then the shown one), then name, sex and birthday, then the IM record's name.
    */
   async update(): Promise<void> {
-    runInAction(() => {
-      this.showLoading = true;
-    });
+    this.trio.startLoading();
     const { avatar, avatarname, name, sexId, birthday } = this.data;
     const message = await saveWithPictures({
       service: this.service,
@@ -213,7 +200,7 @@ export class BaseInfoStore {
       save: { url: this.urls.person_info_update, params: { name, sex: sexId, birthday } },
       chat: { profile: this.profile, name, wait: true },
     });
-    this.finish(message);
+    this.trio.finish(message);
   }
 
   /** The same picture, now at the server: a second save sends it no more. */
@@ -225,16 +212,6 @@ export class BaseInfoStore {
 
   private failLoad(message: string): void {
     this.loadState.failed(message);
-    this.showMessage(message);
-  }
-
-  private finish(message: string): void {
-    this.showLoading = false;
-    this.showMessage(message);
-  }
-
-  private showMessage(message: string): void {
-    this.statusTitle = message;
-    this.showStatus = true;
+    this.trio.showMessage(message);
   }
 }

@@ -6,6 +6,7 @@ import { replyText } from '@/common/failureText';
 import type { ProfileStore } from '@/im/profileStore';
 import { isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
 
 import { saveWithPictures } from './pictureSave';
@@ -62,9 +63,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** The employer's contact person: one instance for the whole app (My tab and base info). */
 export class CompanyBaseInfoStore {
   data: CompanyBaseInfoData = { ...EMPTY_DATA };
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
   /** The head photo address last received from the server or uploaded. */
   oldAvatar = '';
   /** How the one load of the content went, for the screen's error view. */
@@ -78,28 +77,19 @@ export class CompanyBaseInfoStore {
     this.service = options.service;
     this.urls = options.urls;
     this.profile = options.profile;
-    makeObservable<CompanyBaseInfoStore, 'avatarSent' | 'failLoad' | 'finish' | 'showMessage'>(
-      this,
-      {
-        data: observable,
-        showLoading: observable,
-        showStatus: observable,
-        statusTitle: observable,
-        oldAvatar: false,
-        content: computed,
-        setAvatar: action,
-        setName: action,
-        setPhone: action,
-        setEmail: action,
-        setPosition: action,
-        setStatusShow: action,
-        forget: action,
-        avatarSent: action,
-        failLoad: action,
-        finish: action,
-        showMessage: action,
-      },
-    );
+    makeObservable<CompanyBaseInfoStore, 'avatarSent' | 'failLoad'>(this, {
+      data: observable,
+      oldAvatar: false,
+      content: computed,
+      setAvatar: action,
+      setName: action,
+      setPhone: action,
+      setEmail: action,
+      setPosition: action,
+      forget: action,
+      avatarSent: action,
+      failLoad: action,
+    });
   }
 
   /** The rows of the base-info screen, in order. */
@@ -133,10 +123,6 @@ export class CompanyBaseInfoStore {
 
   setPosition(text: string): void {
     this.data.position = text;
-  }
-
-  setStatusShow(flag: boolean): void {
-    this.showStatus = flag;
   }
 
   /** Drops what it knows of a user: another one logged in, or nobody is. */
@@ -183,9 +169,7 @@ export class CompanyBaseInfoStore {
    * name follows without waiting.
    */
   async update(): Promise<void> {
-    runInAction(() => {
-      this.showLoading = true;
-    });
+    this.trio.startLoading();
     const { avatar, avatarname, name, position } = this.data;
     const message = await saveWithPictures({
       service: this.service,
@@ -207,7 +191,7 @@ export class CompanyBaseInfoStore {
       },
       chat: { profile: this.profile, name, wait: false },
     });
-    this.finish(message);
+    this.trio.finish(message);
   }
 
   /** The same picture, now at the server: a second save sends it no more. */
@@ -219,16 +203,6 @@ export class CompanyBaseInfoStore {
 
   private failLoad(message: string): void {
     this.loadState.failed(message);
-    this.showMessage(message);
-  }
-
-  private finish(message: string): void {
-    this.showLoading = false;
-    this.showMessage(message);
-  }
-
-  private showMessage(message: string): void {
-    this.statusTitle = message;
-    this.showStatus = true;
+    this.trio.showMessage(message);
   }
 }

@@ -39,7 +39,7 @@ function EditPosition({ navigation, route }: ScreenProps<'EditPosition'>) {
     });
   const _onConfirm = () => {
     const closes = store.closesOnConfirm;
-    store.setStatusShow(false);
+    store.trio.hideStatus();
     if (closes) {
       callback?.();
       navigation.goBack();
@@ -64,13 +64,7 @@ function EditPosition({ navigation, route }: ScreenProps<'EditPosition'>) {
           onPress={() => void store.publish(urls.company_position_update)}
         />
       </View>
-      <StatusModal
-        showLoading={store.showLoading}
-        loadingTitle="正在操作"
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
-        onConfirmPress={_onConfirm}
-      />
+      <StatusModal trio={store.trio} loadingTitle="正在操作" onConfirmPress={_onConfirm} />
     </Screen>
   );
 }

@@ -6,6 +6,7 @@ import { areaTree, cascadeIds, cascadeNames } from '@/service/dictionaries';
 import { isOk, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
 import { positionLimitProblem } from '@/service/positionLimits';
+import { StatusTrio } from '@/service/statusTrio';
 import type { PositionRecord } from '@/service/records';
 
 import { publishParams } from './publishParams';
@@ -82,9 +83,7 @@ export interface PositionStoreOptions {
 /** One position being edited: the record, its form rows, publishing and taking offline. */
 export class PositionStore {
   data: PositionRecord = defaultPosition();
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
   /** The outcome of the last `publish` or `offline`. */
   publishSuccess = false;
   /**
@@ -96,9 +95,6 @@ export class PositionStore {
   constructor(protected readonly options: PositionStoreOptions) {
     makeObservable<PositionStore, 'pick' | 'settle'>(this, {
       data: observable.ref,
-      showLoading: observable,
-      showStatus: observable,
-      statusTitle: observable,
       content: computed,
       resetData: action,
       setTitle: action,
@@ -123,7 +119,6 @@ export class PositionStore {
       setPositionRequirement: action,
       setPositionHighlights: action,
       setHardCondition: action,
-      setStatusShow: action,
       getData: action,
       publish: action,
       offline: action,
@@ -215,10 +210,6 @@ export class PositionStore {
     this.pick({ hardCondition: names });
   }
 
-  setStatusShow(shown: boolean): void {
-    this.showStatus = shown;
-  }
-
   /** The record to edit; a new position has none beyond the defaults. */
   fetchData(): PositionRecord | undefined {
     return undefined;
@@ -234,7 +225,7 @@ export class PositionStore {
    * every position for the lengths the server refuses, so that nothing typed is sent in vain.
    */
   async publish(url: string, isNew = false): Promise<void> {
-    this.showLoading = true;
+    this.trio.startLoading();
     if (isNew && REQUIRED.some((field) => (this.data[field] ?? '').trim() === '')) {
       this.settle(false, INCOMPLETE, false);
       return;
@@ -252,7 +243,7 @@ export class PositionStore {
 
   /** Takes the record's position offline through `url`. */
   async offline(url: string): Promise<void> {
-    this.showLoading = true;
+    this.trio.startLoading();
     const reply = await this.options.service.get({ url, params: { id: this.data.id } });
     const done = isOk(reply);
     this.settle(done, done ? messageOf(reply) || DONE : replyText(reply), true);
@@ -261,8 +252,6 @@ export class PositionStore {
   private settle(done: boolean, message: string, answered: boolean): void {
     this.publishSuccess = done;
     this.answered = answered;
-    this.showLoading = false;
-    this.statusTitle = message;
-    this.showStatus = true;
+    this.trio.finish(message);
   }
 }

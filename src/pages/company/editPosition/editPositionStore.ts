@@ -54,7 +54,7 @@ export class EditPositionStore extends PositionStore {
    * failed request) but the one that asks to try again, and never after a check made here.
    */
   get closesOnConfirm(): boolean {
-    return this.answered && this.statusTitle !== constants.STATUS_FAIL;
+    return this.answered && this.trio.statusTitle !== constants.STATUS_FAIL;
   }
 
   setItem(item: ServerPosition): void {

@@ -101,12 +101,7 @@ export default observer(function CompanyInfo({ navigation }: ScreenProps<'Compan
       <LoadedBody failure={store.loadState.failure} onRetry={() => void store.getData()}>
         <KeyboardAwareForm>{store.content.map(_renderRow)}</KeyboardAwareForm>
       </LoadedBody>
-      <StatusModal
-        showLoading={store.showLoading}
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
-        onConfirmPress={() => store.setStatusShow(false)}
-      />
+      <StatusModal trio={store.trio} onConfirmPress={store.trio.hideStatus} />
     </Screen>
   );
 });

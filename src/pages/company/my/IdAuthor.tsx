@@ -33,12 +33,7 @@ export default observer(function IdAuthor(_props: ScreenProps<'IdAuthor'>) {
           <ReviewResult status={status} onRetry={store.retry} />
         )}
       </LoadedBody>
-      <StatusModal
-        showLoading={store.showLoading}
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
-        onConfirmPress={() => store.setStatusShow(false)}
-      />
+      <StatusModal trio={store.trio} onConfirmPress={store.trio.hideStatus} />
     </Screen>
   );
 });

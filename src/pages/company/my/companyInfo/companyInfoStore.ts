@@ -5,6 +5,7 @@ import { LoadState } from '@/common/loadState';
 import { replyText } from '@/common/failureText';
 import { isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
 import { saveWithPictures } from '@/state/pictureSave';
 
@@ -96,9 +97,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** One opening of the company information screen: the record, its pictures and the save. */
 export class CompanyInfoStore {
   data: CompanyRecord = emptyRecord();
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
   /** The picture addresses last loaded or sent. */
   oldLogo = '';
   oldQr = '';
@@ -111,11 +110,8 @@ export class CompanyInfoStore {
   constructor(options: CompanyInfoStoreOptions) {
     this.service = options.service;
     this.urls = options.urls;
-    makeObservable<CompanyInfoStore, 'finish' | 'showMessage'>(this, {
+    makeObservable(this, {
       data: observable,
-      showLoading: observable,
-      showStatus: observable,
-      statusTitle: observable,
       content: computed,
       setLogo: action,
       setQr: action,
@@ -129,9 +125,6 @@ export class CompanyInfoStore {
       setSort: action,
       setMun: action,
       setArea: action,
-      setStatusShow: action,
-      finish: action,
-      showMessage: action,
     });
   }
 
@@ -210,20 +203,14 @@ export class CompanyInfoStore {
     this.data.three_cityid = ids[2] ?? '';
   }
 
-  setStatusShow(flag: boolean): void {
-    this.showStatus = flag;
-  }
-
   async getData(): Promise<void> {
-    runInAction(() => {
-      this.showLoading = true;
-    });
+    this.trio.startLoading();
     const reply = await this.service.get<{ company?: unknown }>({ url: this.urls.company_info });
     const company = isOk(reply) && isRecord(reply.ret) ? reply.ret.company : undefined;
     if (!isRecord(company)) {
       const failure = isOk(reply) ? constants.err : replyText(reply);
       this.loadState.failed(failure);
-      this.finish(failure);
+      this.trio.finish(failure);
       return;
     }
     const record = recordOf(company);
@@ -231,7 +218,7 @@ export class CompanyInfoStore {
       this.loadState.succeeded();
       this.oldLogo = record.logo;
       this.oldQr = record.qr;
-      this.showLoading = false;
+      this.trio.stopLoading();
       this.data = record;
     });
   }
@@ -243,16 +230,14 @@ export class CompanyInfoStore {
    */
   async update(): Promise<void> {
     if (this.data.name === '') {
-      this.showMessage('请输入企业名称');
+      this.trio.showMessage('请输入企业名称');
       return;
     }
     if (this.data.address === '') {
-      this.showMessage('请输入企业地址');
+      this.trio.showMessage('请输入企业地址');
       return;
     }
-    runInAction(() => {
-      this.showLoading = true;
-    });
+    this.trio.startLoading();
     const d = this.data;
     const message = await saveWithPictures({
       service: this.service,
@@ -290,16 +275,6 @@ export class CompanyInfoStore {
         },
       },
     });
-    this.finish(message);
-  }
-
-  private finish(message: string): void {
-    this.showLoading = false;
-    this.showMessage(message);
-  }
-
-  private showMessage(message: string): void {
-    this.statusTitle = message;
-    this.showStatus = true;
+    this.trio.finish(message);
   }
 }

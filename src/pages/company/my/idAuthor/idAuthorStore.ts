@@ -5,6 +5,7 @@ import { LoadState } from '@/common/loadState';
 import { replyText } from '@/common/failureText';
 import { isFileFailure, isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
 
 /**
@@ -35,16 +36,14 @@ export class IdAuthorStore {
   /** The photo of the business licence. */
   image2 = '';
   image2name = '';
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
   /** How the one load of the content went, for the screen's error view. */
   readonly loadState = new LoadState();
 
   constructor(private readonly options: IdAuthorStoreOptions) {
     makeAutoObservable<this, 'options'>(
       this,
-      { options: false, loadState: false },
+      { options: false, trio: false, loadState: false },
       { autoBind: true },
     );
   }
@@ -68,17 +67,13 @@ export class IdAuthorStore {
     this.status = '-1';
   }
 
-  setStatusShow(flag: boolean): void {
-    this.showStatus = flag;
-  }
-
   async load(): Promise<void> {
-    this.showLoading = true;
+    this.trio.startLoading();
     const reply = await this.options.service.get<{ status?: unknown }>({
       url: this.options.urls.company_id_author,
     });
     runInAction(() => {
-      this.showLoading = false;
+      this.trio.stopLoading();
       const status = isOk(reply) ? reply.ret?.status : undefined;
       // A state this screen does not know would leave it blank: say so instead.
       if (typeof status === 'string' && STATES.has(status)) {
@@ -88,17 +83,17 @@ export class IdAuthorStore {
       }
       const failure = isOk(reply) ? constants.err : replyText(reply);
       this.loadState.failed(failure);
-      this.tell(failure);
+      this.trio.showMessage(failure);
     });
   }
 
   /** "提交审核": the name and the two photos in one multipart post, in that order. */
   async submit(): Promise<void> {
     if (this.text === '' || this.image1 === '' || this.image2 === '') {
-      this.tell(INCOMPLETE);
+      this.trio.showMessage(INCOMPLETE);
       return;
     }
-    this.showLoading = true;
+    this.trio.startLoading();
     const reply = await this.options.service.uploadParts(
       this.options.urls.company_id_author_update,
       [
@@ -108,15 +103,10 @@ export class IdAuthorStore {
       { name: this.text },
     );
     runInAction(() => {
-      this.showLoading = false;
-      if (isFileFailure(reply)) this.tell(constants.err);
+      this.trio.stopLoading();
+      if (isFileFailure(reply)) this.trio.showMessage(constants.err);
       else if (isOk(reply)) this.status = '1';
-      else this.tell(replyText(reply));
+      else this.trio.showMessage(replyText(reply));
     });
-  }
-
-  private tell(message: string): void {
-    this.statusTitle = message;
-    this.showStatus = true;
   }
 }
