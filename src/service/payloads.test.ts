@@ -31,12 +31,7 @@ const PERSON = {
 
 // Each reader with a payload it takes and payloads of other shapes it refuses.
 const READERS: [string, PayloadReader<unknown>, unknown, unknown[]][] = [
-  [
-    'user record',
-    readUserRecord,
-    { userId: 12, usertype: '1', name: '李明' },
-    [{ usertype: '1' }, { userId: 12 }, { userId: '', usertype: '1' }, { userId: 12, usertype: 1 }],
-  ],
+  ['user record', readUserRecord, { userId: 12, usertype: '1', name: '李明' }, []],
   [
     'position',
     readJobInfo,
@@ -82,7 +77,7 @@ const READERS: [string, PayloadReader<unknown>, unknown, unknown[]][] = [
   ],
   ['company', readCompanyInfo, { company: { name: '恒信' } }, [{ company: 'x' }, { name: '恒信' }]],
   ['authentication', readAuthState, { status: '1' }, [{ status: 1 }, { status: '3' }, {}]],
-  ['WeChat binding', readWxBinding, { wxname: '微信用户' }, [{ wxname: {} }]],
+  ['WeChat binding', readWxBinding, { wxname: '微信用户' }, [{ wxname: {} }, {}]],
 ];
 
 // What a server may answer with a "200" and no payload, for every reader.

@@ -54,15 +54,10 @@ function isId(value: unknown): value is number | string {
 }
 
 /**
- * The business user record of a login and of the session check: its user type and id at least
- * (the chat registration and the role's tabs rest on them). Kept as received.
+ * The business user record of a login and of the session check, kept as received: each field
+ * read has its own rule (a user type other than "1" is an employer's, ids compare by value).
  */
-export const readUserRecord: PayloadReader<
-  Fields & { usertype: string; userId: number | string }
-> = (ret) =>
-  isFields(ret) && typeof ret.usertype === 'string' && isId(ret.userId)
-    ? (ret as never)
-    : undefined;
+export const readUserRecord: PayloadReader<Fields> = (ret) => (isFields(ret) ? ret : undefined);
 
 /** A position record (the chat's position card): its id and name at least. Kept as received. */
 export const readJobInfo: PayloadReader<JobInfo> = (ret) =>
@@ -77,10 +72,14 @@ export function readChatIdentity(value: unknown): ChatIdentityRecord | undefined
   return { userId: value.userId, name, avatar };
 }
 
-/** The view count's answer: the employer's chat identity. */
-export const readPositionLook: PayloadReader<{ chat: ChatIdentityRecord }> = (ret) => {
-  const chat = isFields(ret) ? readChatIdentity(ret.chat) : undefined;
-  return chat && { chat };
+/** The view count's answer: the employer's chat identity, with the seeker's own resume id. */
+export const readPositionLook: PayloadReader<{ chat: ChatIdentityRecord & { eid?: string } }> = (
+  ret,
+) => {
+  const given = isFields(ret) ? ret.chat : undefined;
+  const chat = readChatIdentity(given);
+  if (!chat || !isFields(given)) return undefined;
+  return { chat: isId(given.eid) ? { ...chat, eid: String(given.eid) } : chat };
 };
 
 /** A resume record: its sections with entries of labelled texts; anything else left out. */
@@ -192,6 +191,6 @@ export const readAuthState: PayloadReader<'-1' | '0' | '1' | '2'> = (ret) => {
 
 /** The WeChat account bound to the user (`is_wx_bind`). */
 export const readWxBinding: PayloadReader<{ wxname: string }> = (ret) => {
-  const wxname = isFields(ret) ? textOf(ret.wxname) : undefined;
+  const wxname = isFields(ret) && 'wxname' in ret ? textOf(ret.wxname) : undefined;
   return wxname === undefined ? undefined : { wxname };
 };

@@ -5,6 +5,7 @@ import { replyText } from '@/common/failureText';
 import type { ProfileStore } from '@/im/profileStore';
 import { isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { readPersonInfo, readReply } from '@/service/payloads';
 import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
 
@@ -39,17 +40,6 @@ export interface BaseInfoRow {
   title: string;
   content: string;
   placeholder?: string;
-}
-
-/** The fields of `person_info`'s `ret` read here. */
-interface PersonInfo {
-  photo?: string;
-  name?: string;
-  sex?: string;
-  star?: StarRecord;
-  telphone?: string;
-  email?: string;
-  birthday?: string;
 }
 
 type BaseInfoUrlKey = Extract<
@@ -154,25 +144,26 @@ export class BaseInfoStore {
 
   /** Reads the seeker's data; whatever was typed but not saved is replaced. */
   async getData(): Promise<void> {
-    const reply = await this.service.get<PersonInfo>({ url: this.urls.person_info });
+    // A success without the seeker's record is told as a failure, not shown as blank data.
+    const reply = readReply(await this.service.get({ url: this.urls.person_info }), readPersonInfo);
     if (!isOk(reply)) {
       this.failLoad(replyText(reply));
       return;
     }
-    const ret: PersonInfo = reply.ret ?? {};
+    const ret = reply.ret;
     runInAction(() => {
       this.loadState.succeeded();
-      this.oldAvatar = asText(ret.photo);
+      this.oldAvatar = ret.photo;
       this.data = {
-        avatar: asText(ret.photo),
+        avatar: ret.photo,
         avatarname: '',
-        name: asText(ret.name),
-        sex: asText(ret.sex),
+        name: ret.name,
+        sex: ret.sex,
         sexId: '',
-        star: ret.star && typeof ret.star === 'object' ? ret.star : {},
-        phone: asText(ret.telphone),
-        email: asText(ret.email),
-        birthday: asText(ret.birthday),
+        star: ret.star,
+        phone: ret.telphone,
+        email: ret.email,
+        birthday: ret.birthday,
       };
     });
   }

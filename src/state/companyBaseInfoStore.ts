@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { constants } from '@/common/constants';
 import { LoadState } from '@/common/loadState';
 import { replyText } from '@/common/failureText';
 import type { ProfileStore } from '@/im/profileStore';
 import { isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { readCompanyBaseInfo, readReply } from '@/service/payloads';
 import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
 
@@ -27,12 +27,6 @@ export interface CompanyBaseInfoRow {
   title: string;
   content: string;
   placeholder?: string;
-}
-
-/** The two parts of `company_base_info`'s `ret` read here (`moblie` is the server's spelling). */
-interface CompanyBaseInfoReply {
-  member?: { head_photo?: unknown; moblie?: unknown; email?: unknown };
-  company?: { linkman?: unknown; linkjob?: unknown };
 }
 
 type CompanyBaseInfoUrlKey = Extract<
@@ -57,8 +51,6 @@ const EMPTY_DATA: CompanyBaseInfoData = {
 };
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The employer's contact person: one instance for the whole app (My tab and base info). */
 export class CompanyBaseInfoStore {
@@ -134,31 +126,27 @@ export class CompanyBaseInfoStore {
 
   /** Reads the contact's data; whatever was typed but not saved is replaced. */
   async getData(): Promise<void> {
-    const reply = await this.service.get<CompanyBaseInfoReply>({
-      url: this.urls.company_base_info,
-    });
+    // A success that carries neither part is no answer to show: told as a failure.
+    const reply = readReply(
+      await this.service.get({ url: this.urls.company_base_info }),
+      readCompanyBaseInfo,
+    );
     if (!isOk(reply)) {
       this.failLoad(replyText(reply));
       return;
     }
-    const ret: unknown = reply.ret;
-    const member = isRecord(ret) && isRecord(ret.member) ? ret.member : undefined;
-    const company = isRecord(ret) && isRecord(ret.company) ? ret.company : undefined;
-    // A success that carries neither part is no answer to show.
-    if (!member && !company) {
-      this.failLoad(constants.err);
-      return;
-    }
+    // `moblie` is the server's spelling.
+    const { member, company } = reply.ret;
     runInAction(() => {
       this.loadState.succeeded();
-      this.oldAvatar = asText(member?.head_photo);
+      this.oldAvatar = asText(member.head_photo);
       this.data = {
-        avatar: asText(member?.head_photo),
+        avatar: asText(member.head_photo),
         avatarname: '',
-        name: asText(company?.linkman),
-        phone: asText(member?.moblie),
-        email: asText(member?.email),
-        position: asText(company?.linkjob),
+        name: asText(company.linkman),
+        phone: asText(member.moblie),
+        email: asText(member.email),
+        position: asText(company.linkjob),
       };
     });
   }

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { constants } from '@/common/constants';
 import { LoadState } from '@/common/loadState';
 import { replyText } from '@/common/failureText';
 import {
@@ -11,7 +10,8 @@ import {
   StatusTrio,
   type UrlKey,
 } from '@/service';
-import type { ChatIdentityRecord, ResumeDetailRecord, ResumeSection } from '@/service/records';
+import { readReply, readResumeDetail } from '@/service/payloads';
+import type { ChatIdentityRecord, ResumeSection } from '@/service/records';
 
 import { INTERVIEW } from './pipeline';
 
@@ -53,22 +53,24 @@ export class ResumeDetailStore {
   /** Reads the resume; with the indicator the loading box shows meanwhile. */
   async load(withIndicator = true): Promise<void> {
     if (withIndicator) this.trio.startLoading();
-    const reply = await this.options.service.get<ResumeDetailRecord>({
-      url: this.options.urls.company_resume_detail,
-      params: this.resumeParams,
-    });
+    // A success without a resume in it is a malformed answer: the shared failure text.
+    const reply = readReply(
+      await this.options.service.get({
+        url: this.options.urls.company_resume_detail,
+        params: this.resumeParams,
+      }),
+      readResumeDetail,
+    );
     runInAction(() => {
       // A quiet reload ends no loading box of another request.
       if (withIndicator) this.trio.stopLoading();
-      const detail = isOk(reply) ? reply.ret : undefined;
-      if (detail && typeof detail === 'object' && Array.isArray(detail.all)) {
+      if (isOk(reply)) {
         this.loadState.succeeded();
-        this.data = detail.all;
-        this.logo = typeof detail.photo === 'string' ? detail.photo : '';
-        this.chat = detail.chat ?? null;
+        this.data = reply.ret.all;
+        this.logo = reply.ret.photo;
+        this.chat = reply.ret.chat;
       } else {
-        // A success without a resume in it is a malformed answer: the shared failure text.
-        const failure = isOk(reply) ? constants.err : replyText(reply);
+        const failure = replyText(reply);
         this.loadState.failed(failure);
         this.trio.showMessage(failure);
       }

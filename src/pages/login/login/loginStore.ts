@@ -2,9 +2,9 @@ import { makeAutoObservable } from 'mobx';
 
 import type { ResetTarget } from '@/app/routes';
 import { constants, isPhoneNumber, replyText, type Toaster } from '@/common';
-import type { ProfileStore, UserInfo } from '@/im';
+import { type ProfileStore, type UserInfo, userRecordOf } from '@/im';
 import { AUTH_GRANTED, authorize, SHARE_PLATFORM, type ShareModule } from '@/platform/wechatAuth';
-import { isOk, isRequestFailure, type Reply, type ServiceClient, type Urls } from '@/service';
+import { isOk, isRequestFailure, type ServiceClient, type Urls } from '@/service';
 import type { WxIdentity } from '@/service/records';
 
 import { registerChat } from './chatRegistration';
@@ -103,10 +103,10 @@ export class LoginStore {
       return;
     }
     const identity = wxIdentityOf(result.data);
-    const reply: Reply<UserInfo> = await service.post<UserInfo>({
-      url: this.options.urls.login_wx,
-      params: { ...identity },
-    });
+    // A success without the user's record fails like a failed request.
+    const reply = userRecordOf(
+      await service.post({ url: this.options.urls.login_wx, params: { ...identity } }),
+    );
     if (isRequestFailure(reply)) {
       this.showMessage(constants.err);
       return;

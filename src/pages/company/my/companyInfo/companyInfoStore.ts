@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { constants } from '@/common/constants';
 import { LoadState } from '@/common/loadState';
 import { replyText } from '@/common/failureText';
 import { isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { readCompanyInfo, readReply } from '@/service/payloads';
 import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
 import { saveWithPictures } from '@/state/pictureSave';
@@ -90,9 +90,6 @@ function recordOf(company: Record<string, unknown>): CompanyRecord {
   }
   return record;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** One opening of the company information screen: the record, its pictures and the save. */
 export class CompanyInfoStore {
@@ -205,15 +202,17 @@ export class CompanyInfoStore {
 
   async getData(): Promise<void> {
     this.trio.startLoading();
-    const reply = await this.service.get<{ company?: unknown }>({ url: this.urls.company_info });
-    const company = isOk(reply) && isRecord(reply.ret) ? reply.ret.company : undefined;
-    if (!isRecord(company)) {
-      const failure = isOk(reply) ? constants.err : replyText(reply);
+    const reply = readReply(
+      await this.service.get({ url: this.urls.company_info }),
+      readCompanyInfo,
+    );
+    if (!isOk(reply)) {
+      const failure = replyText(reply);
       this.loadState.failed(failure);
       this.trio.finish(failure);
       return;
     }
-    const record = recordOf(company);
+    const record = recordOf(reply.ret);
     runInAction(() => {
       this.loadState.succeeded();
       this.oldLogo = record.logo;

@@ -5,6 +5,7 @@ import { LoadState } from '@/common/loadState';
 import { replyText } from '@/common/failureText';
 import { isFileFailure, isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { readAuthState, readReply } from '@/service/payloads';
 import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
 
@@ -13,8 +14,6 @@ import type { UrlKey } from '@/service/urls';
  * "1" under review, "2" passed; "" until it is known.
  */
 export type AuthStatus = '' | '-1' | '0' | '1' | '2';
-
-const STATES: ReadonlySet<string> = new Set(['-1', '0', '1', '2']);
 
 export const INCOMPLETE = '认证资料不完整';
 
@@ -69,19 +68,19 @@ export class IdAuthorStore {
 
   async load(): Promise<void> {
     this.trio.startLoading();
-    const reply = await this.options.service.get<{ status?: unknown }>({
-      url: this.options.urls.company_id_author,
-    });
+    // A state this screen does not know would leave it blank: told as a failure instead.
+    const reply = readReply(
+      await this.options.service.get({ url: this.options.urls.company_id_author }),
+      readAuthState,
+    );
     runInAction(() => {
       this.trio.stopLoading();
-      const status = isOk(reply) ? reply.ret?.status : undefined;
-      // A state this screen does not know would leave it blank: say so instead.
-      if (typeof status === 'string' && STATES.has(status)) {
-        this.status = status as AuthStatus;
+      if (isOk(reply)) {
+        this.status = reply.ret;
         this.loadState.succeeded();
         return;
       }
-      const failure = isOk(reply) ? constants.err : replyText(reply);
+      const failure = replyText(reply);
       this.loadState.failed(failure);
       this.trio.showMessage(failure);
     });
