@@ -1,4 +1,4 @@
-import { action, makeObservable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { replyText } from '@/common/failureText';
 import { PagedListStore, rowsOf } from '@/common/list';
@@ -37,11 +37,11 @@ export class AllPositionsStore {
         }),
       rowsOf,
     );
-    makeObservable(this, {
-      askRestart: action,
-      cancel: action,
-      confirm: action,
-    });
+    makeAutoObservable<this, 'options' | 'restartId'>(
+      this,
+      { list: false, trio: false, options: false, restartId: false },
+      { autoBind: true },
+    );
   }
 
   /** Asks whether the offline position `item` should go online again. */

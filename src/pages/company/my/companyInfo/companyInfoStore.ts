@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import { constants } from '@/common/constants';
 import { replyText } from '@/common/failureText';
@@ -107,22 +107,11 @@ export class CompanyInfoStore {
   constructor(options: CompanyInfoStoreOptions) {
     this.service = options.service;
     this.urls = options.urls;
-    makeObservable(this, {
-      data: observable,
-      content: computed,
-      setLogo: action,
-      setQr: action,
-      setName: action,
-      setAddress: action,
-      setWebsite: action,
-      setContent: action,
-      setSlogen: action,
-      setMoney: action,
-      setPr: action,
-      setSort: action,
-      setMun: action,
-      setArea: action,
-    });
+    makeAutoObservable<this, 'service' | 'urls'>(
+      this,
+      { trio: false, oldLogo: false, oldQr: false, service: false, urls: false },
+      { autoBind: true },
+    );
   }
 
   /** The twelve rows of the screen, in order. */
