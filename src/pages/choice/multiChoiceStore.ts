@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
 
-import type { Toaster } from '@/common/Toast';
+import type { Toaster } from '@/common';
 import type { Tile } from '@/service/records';
 
 import type { MultiChoiceKind } from './choiceKinds';

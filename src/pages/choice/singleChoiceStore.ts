@@ -1,7 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
 
-import { customRangeProblem } from '@/common/salaryRange';
-import type { Toaster } from '@/common/Toast';
+import { customRangeProblem, type Toaster } from '@/common';
 import type { Tile } from '@/service/records';
 
 import { CUSTOM, salaryTiles } from './choiceTiles';

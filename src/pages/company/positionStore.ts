@@ -1,7 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
 
-import { replyText } from '@/common/failureText';
-import type { FormRowItem } from '@/common/FormRow';
+import { type FormRowItem, replyText } from '@/common';
 import { areaTree, cascadeIds, cascadeNames } from '@/service/dictionaries';
 import { isOk, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';

@@ -1,4 +1,4 @@
-import { constants } from '@/common/constants';
+import { constants } from '@/common';
 import { PagedListStore, rowsOf } from '@/common/list';
 import type { ServiceClient, UrlKey } from '@/service';
 import type { ApplicationRow } from '@/service/records';

@@ -1,8 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { replyText } from '@/common/failureText';
+import { replyText, type Toaster } from '@/common';
 import { PagedListStore, rowsOf } from '@/common/list';
-import type { Toaster } from '@/common/Toast';
 import { isOk, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
 import { StatusTrio } from '@/service/statusTrio';

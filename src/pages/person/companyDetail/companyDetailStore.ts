@@ -1,7 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
 
-import { constants } from '@/common/constants';
-import { replyText } from '@/common/failureText';
+import { constants, replyText } from '@/common';
 import { isOk, StatusTrio } from '@/service';
 import type { CompanyDetailRow } from '@/service/records';
 import type { Services } from '@/state/stores';
