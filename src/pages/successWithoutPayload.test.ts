@@ -1,8 +1,7 @@
 import { splashTarget } from '@/app/splashTarget';
 import { fakeStores } from '@/app/testing/fakeStores';
-import { constants } from '@/common/constants';
-import { PagedListStore, rowsOf } from '@/common/list';
-import { companyRowsOf } from '@/common/list/pageReaders';
+import { constants } from '@/common';
+import { companyRowsOf, PagedListStore, rowsOf } from '@/common/list';
 import type { ToInfo } from '@/im/types';
 import { type Reply, urls } from '@/service';
 import type { ApplicationRow, JobInfo } from '@/service/records';
@@ -148,8 +147,8 @@ const READERS: PayloadReader[] = [
     name: 'a received application’s resume',
     run: async (service) => {
       const store = new CompanyResumeDetailStore(APPLICATION, { service: service.client, urls });
-      await store.load();
-      return { said: store.trio.statusTitle, kept: store.chat === null };
+      await store.resume.load();
+      return { said: store.resume.trio.statusTitle, kept: store.resume.chat === null };
     },
     wrong: [{}, { all: [], photo: '' }],
   },
@@ -158,7 +157,7 @@ const READERS: PayloadReader[] = [
     run: async (service) => {
       const store = new TalentDetailStore('9', { service: service.client, urls });
       await store.loadPositions();
-      return { said: store.trio.statusTitle, kept: store.jobList.length === 0 };
+      return { said: store.resume.trio.statusTitle, kept: store.jobList.length === 0 };
     },
     wrong: [{}, { row: 'x' }],
   },

@@ -47,8 +47,8 @@ function CompanySearchResumeDetail({
         rightIcon={disableRight ? undefined : 'ios-chatboxes'}
         rightAction={disableRight ? undefined : () => store.choose('chat')}
       />
-      <LoadedBody failure={store.loadState.failure} onRetry={() => void store.load()}>
-        <ResumeBody data={store.data} logo={store.logo} onMedia={viewer.openEntry} />
+      <LoadedBody failure={store.resume.loadState.failure} onRetry={() => void store.resume.load()}>
+        <ResumeBody data={store.resume.data} logo={store.resume.logo} onMedia={viewer.openEntry} />
       </LoadedBody>
       <MoveBar moves={TALENT_MOVES} onMove={(code) => store.choose(code)} />
       <MaskedPickerSheet
@@ -64,7 +64,7 @@ function CompanySearchResumeDetail({
       />
       <ResumeMediaViewer viewer={viewer} />
       <StatusModal
-        trio={store.trio}
+        trio={store.resume.trio}
         loadingTitle="加载中"
         onConfirmPress={() => store.confirmStatus()}
       />

@@ -1,7 +1,6 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 
-import { LoadState } from '@/common/loadState';
-import { replyText } from '@/common/failureText';
+import { LoadState, replyText } from '@/common';
 import { isOk, StatusTrio } from '@/service';
 import { readCompanyDetail, readReply } from '@/service/payloads';
 import type { CompanyDetailRow } from '@/service/records';
@@ -21,13 +20,11 @@ export class CompanyDetailStore {
     readonly id: string,
     private readonly services: Services,
   ) {
-    makeObservable<CompanyDetailStore, 'settle'>(this, {
-      row: observable.ref,
-      activePage: observable,
-      load: action,
-      settle: action,
-      setActivePage: action,
-    });
+    makeAutoObservable<this, 'services'>(
+      this,
+      { id: false, services: false, trio: false, row: observable.ref },
+      { autoBind: true },
+    );
   }
 
   async load(): Promise<void> {

@@ -1,8 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { constants } from '@/common/constants';
-import { LoadState } from '@/common/loadState';
-import { replyText } from '@/common/failureText';
+import { constants, LoadState, replyText } from '@/common';
 import { isFileFailure, isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
 import { readAuthState, readReply } from '@/service/payloads';

@@ -1,8 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
-
-import { constants } from '@/common/constants';
 import type { PositionRecord, ServerPosition } from '@/service/records';
-import { PositionStore, type PositionStoreOptions } from '../positionStore';
 
 /** The hard conditions in their fixed order, each shown when its flag is "1". */
 const HARD_CONDITIONS: readonly (readonly [keyof ServerPosition, string])[] = [
@@ -38,31 +34,4 @@ export function recordOfServerPosition(item: ServerPosition): PositionRecord {
       .map(([, label]) => label)
       .join(','),
   };
-}
-
-/** The edit screen's store: a position store over one server position. */
-export class EditPositionStore extends PositionStore {
-  item: ServerPosition | null = null;
-
-  constructor(options: PositionStoreOptions) {
-    super(options);
-    makeObservable(this, { item: observable.ref, setItem: action });
-  }
-
-  /**
-   * Whether "确定" of the status modal closes the screen: after every answer of the server (or
-   * failed request) but the one that asks to try again, and never after a check made here.
-   */
-  get closesOnConfirm(): boolean {
-    return this.answered && this.trio.statusTitle !== constants.STATUS_FAIL;
-  }
-
-  setItem(item: ServerPosition): void {
-    this.item = item;
-    this.getData();
-  }
-
-  override fetchData(): PositionRecord | undefined {
-    return this.item ? recordOfServerPosition(this.item) : undefined;
-  }
 }
