@@ -155,8 +155,9 @@ module.exports = defineConfig([
                 'The server takes from the app only the dictionaries, the record shapes and the limits of a position.',
             },
             {
-              regex: '^@/(?!service/dictionaries/|service/records$)',
-              message: 'The server takes from the app only the dictionaries and the record shapes.',
+              regex: '^@/(?!service/dictionaries/|service/records$|service/positionLimits$)',
+              message:
+                'The server takes from the app only the dictionaries, the record shapes and the limits of a position.',
             },
             {
               regex: '^(\\.\\./)+e2e(/|$)',
