@@ -4,12 +4,12 @@ import { text } from '../http/params';
 import type { Router } from '../http/router';
 import { companyLabel, jobTree, personList } from '../reference';
 import {
-  Conditions,
-  containsPattern,
-  pagingOf,
-  type ResumeCardRow,
-  resumeCardOf,
-} from './browseRows';
+  NOT_BLOCKED_TERM,
+  TALENT_OWNER_COLUMNS,
+  talentCards,
+  type TalentCardRow,
+} from '../privacy/talentPool';
+import { Conditions, containsPattern, pagingOf } from './browseRows';
 
 /** Search parameter → resume column; each applies only when it is not empty. */
 const RESUME_FILTERS: readonly [string, string][] = [
@@ -84,7 +84,10 @@ export function registerSearch(router: Router): void {
       index: {
         access: 'employer',
         handler: (ctx) => {
-          const where = new Conditions().add("u.usertype = '1'").add('r.has_base = 1');
+          const where = new Conditions()
+            .add("u.usertype = '1'")
+            .add('r.has_base = 1')
+            .add(NOT_BLOCKED_TERM, ctx.userId);
           const title = text(ctx, 'title', 50);
           if (title !== '') keywordTerm(where, title);
           for (const [param, column] of RESUME_FILTERS) where.equal(ctx, param, column);
@@ -100,11 +103,14 @@ export function registerSearch(router: Router): void {
           const records = db
             .prepare(
               `SELECT r.id, u.name AS uname, u.head_photo AS photo, r.school, r.specialty, r.edu,
-                 r.exp, r.self_evaluation
+                 r.exp, r.self_evaluation, ${TALENT_OWNER_COLUMNS}
                ${from} ORDER BY r.updated_at DESC, r.id DESC LIMIT ? OFFSET ?`,
             )
-            .all(...where.values, paging.count, paging.start) as ResumeCardRow[];
-          return ok({ total, row: records.map((r) => resumeCardOf(r, (s) => ctx.picture(s))) });
+            .all(...where.values, paging.count, paging.start) as TalentCardRow[];
+          return ok({
+            total,
+            row: talentCards(db, ctx.userId, records, (stored) => ctx.picture(stored)),
+          });
         },
       },
     },
