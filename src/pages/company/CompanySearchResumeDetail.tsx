@@ -54,7 +54,12 @@ function CompanySearchResumeDetail({
         rightIcon={disableRight ? undefined : 'ios-chatboxes'}
         rightAction={disableRight ? undefined : () => store.choose('chat')}
       />
-      <ResumeBody data={store.data} logo={store.logo} onMedia={viewer.openEntry} />
+      <ResumeBody
+        data={store.data}
+        logo={store.logo}
+        onMedia={viewer.openEntry}
+        onVerify={store.contactMasked ? () => navigation.navigate('IdAuthor') : undefined}
+      />
       <MoveBar moves={TALENT_MOVES} onMove={(code) => store.choose(code)} />
       <DimmingLayer visible={store.showMasker} onPress={() => store.cancelPicker()} />
       <WheelPickerSheet

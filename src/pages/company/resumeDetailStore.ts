@@ -26,6 +26,8 @@ export class ResumeDetailStore {
   logo = '';
   /** The seeker's chat identity from the last successful load; none before. */
   chat: ChatIdentityRecord | null = null;
+  /** The server masked the seeker's contact: the company is not approved yet. */
+  contactMasked = false;
   showLoading = false;
   showStatus = false;
   statusTitle = '';
@@ -38,6 +40,7 @@ export class ResumeDetailStore {
       data: observable.ref,
       logo: observable,
       chat: observable.ref,
+      contactMasked: observable,
       showLoading: observable,
       showStatus: observable,
       statusTitle: observable,
@@ -62,6 +65,8 @@ export class ResumeDetailStore {
         this.data = detail.all;
         this.logo = typeof detail.photo === 'string' ? detail.photo : '';
         this.chat = detail.chat ?? null;
+        // Servers that never mask leave the field out.
+        this.contactMasked = detail.contact_masked === '1';
       } else {
         // A success without a resume in it is a malformed answer: the shared failure text.
         this.tell(isOk(reply) ? constants.err : replyText(reply));
