@@ -2,14 +2,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { type KeyValueStorage, parseStored, writeAndForget } from '@/im/storage';
 
-/**
- * The version of the user agreement and the privacy policy the app shows. A change of either
- * text takes a new version, and a device that agreed to an older one is asked again.
- */
-export const POLICY_VERSION = '2026-12-25';
+import { CONSENT_KEY, POLICY_VERSION } from './policyVersion';
 
-/** Where the device keeps the agreement: its version and when it was given. */
-export const CONSENT_KEY = 'privacy:consent';
+export { CONSENT_KEY, POLICY_VERSION };
 
 interface StoredConsent {
   version?: unknown;
