@@ -10,7 +10,8 @@ import {
   type CodeList,
 } from '@/service/dictionaries';
 import type { Reply } from '@/service/envelope';
-import type { PositionRecord, ServerPosition } from '@/service/records';
+import type { PositionRecord } from '@/service/records';
+import { serverPosition } from '@/service/testing/positions';
 import { ScriptedService } from '@/service/testing/scriptedService';
 import { urls } from '@/service/urls';
 
@@ -167,35 +168,14 @@ describe('publishing', () => {
   });
 });
 
-const SERVER_POSITION: ServerPosition = {
+const SERVER_POSITION = serverPosition({
   id: '42',
-  status: '0',
-  name: '造价工程师',
-  salary: '8K~15K',
-  type: '全职',
-  number: '1-2人',
-  edu: '本科及以上',
-  exp: '3~5年',
-  salary_type: '月薪',
-  job1: '造价咨询',
-  job1_son: '房屋建筑工程（土建、安装）',
-  job_post: '助理工程师',
-  provinceid: '北京市',
-  cityid: '北京市',
-  three_cityid: '东城区',
   address: '东城区建国门内大街1号',
   certificate: '注册造价工程师,一级建造师',
-  description: '负责造价',
-  requirement: '本科',
   characteristic: '双休',
-  must_edu: '0',
   must_exp: '1',
   must_certificate: '1',
-  com_logo: '',
-  com_name: '恒信工程咨询有限公司',
-  com_pr: '民营企业',
-  com_mun: '50-200人',
-};
+});
 
 describe('editing a server position', () => {
   function editing(answer: Reply<unknown> = { status: '200', ret: '职位修改成功' }) {
