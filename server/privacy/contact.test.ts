@@ -169,6 +169,21 @@ describe('the contact an employer reads', () => {
   });
 });
 
+describe('the talent search by name', () => {
+  it.each<[AuthState, number]>([
+    ['approved', 2],
+    ['pending', 0],
+    ['never', 0],
+  ])('a company %s finds %s talents by the full name', async (state, found) => {
+    const answer = await employers[state].get('c=search', {
+      title: SEEKER.name,
+      start: '0',
+      count: '6',
+    });
+    expect((answer.ret as { total: number }).total).toBe(found);
+  });
+});
+
 describe('a company the seeker keeps out of sight', () => {
   it('no longer finds the seeker, nor opens the resume, but still receives the application', async () => {
     const seeker = (await account('seeker')).device;

@@ -44,14 +44,18 @@ function categoriesNamed(keyword: string): [string, string[]][] {
   ];
 }
 
-function keywordTerm(where: Conditions, keyword: string): void {
+/**
+ * The keyword against the resumes. Only a company that reads names in full finds talents by
+ * name: for any other a hit would tell the masked name in full.
+ */
+function keywordTerm(where: Conditions, keyword: string, byName: boolean): void {
   const pattern = containsPattern(keyword);
-  const terms = [
-    "u.name LIKE ? ESCAPE '\\'",
-    "r.school LIKE ? ESCAPE '\\'",
-    "r.specialty LIKE ? ESCAPE '\\'",
-  ];
-  const values: string[] = [pattern, pattern, pattern];
+  const terms = ["r.school LIKE ? ESCAPE '\\'", "r.specialty LIKE ? ESCAPE '\\'"];
+  const values: string[] = [pattern, pattern];
+  if (byName) {
+    terms.push("u.name LIKE ? ESCAPE '\\'");
+    values.push(pattern);
+  }
   for (const [column, ids] of categoriesNamed(keyword)) {
     if (ids.length === 0) continue;
     terms.push(`${column} IN (${ids.map(() => '?').join(', ')})`);
@@ -75,6 +79,13 @@ function salaryTypeTerm(ctx: RequestContext, where: Conditions): void {
   else where.add(`r.salary_type IN (${codes.map(() => '?').join(', ')})`, ...codes);
 }
 
+function companyApproved(ctx: RequestContext): boolean {
+  const company = ctx.services.db
+    .prepare('SELECT auth_status FROM companies WHERE user_id = ?')
+    .get(ctx.userId) as { auth_status: string } | undefined;
+  return company?.auth_status === '2';
+}
+
 // c=search: the employer's talent search over the seekers' resumes, rows in the resume card form.
 export function registerSearch(router: Router): void {
   router.controller('search', {
@@ -89,7 +100,7 @@ export function registerSearch(router: Router): void {
             .add('r.has_base = 1')
             .add(NOT_BLOCKED_TERM, ctx.userId);
           const title = text(ctx, 'title', 50);
-          if (title !== '') keywordTerm(where, title);
+          if (title !== '') keywordTerm(where, title, companyApproved(ctx));
           for (const [param, column] of RESUME_FILTERS) where.equal(ctx, param, column);
           salaryTypeTerm(ctx, where);
           const { db } = ctx.services;
