@@ -44,6 +44,19 @@ export interface WatchedPage {
 export { CONSENT_KEY };
 
 /**
+ * Makes the profile one that agreed to the current user agreement and privacy policy already,
+ * as a device does after its first start.
+ */
+export async function agreeAhead(context: BrowserContext): Promise<void> {
+  // A script of its own: the test transform would rewrite a function beyond what the page runs.
+  const key = JSON.stringify(CONSENT_KEY);
+  const record = JSON.stringify(JSON.stringify({ version: POLICY_VERSION, agreedAt: 0 }));
+  await context.addInitScript(
+    `if (localStorage.getItem(${key}) === null) localStorage.setItem(${key}, ${record});`,
+  );
+}
+
+/**
  * A fresh browser profile. Unless `fresh`, it has agreed to the current user agreement and
  * privacy policy already, as a device does after its first start: the tests of other flows do
  * not go through the dialog each time.
@@ -56,14 +69,7 @@ export async function openPage(
     viewport: { width: 400, height: 800 },
     locale: 'zh-CN',
   });
-  if (!fresh) {
-    // A script of its own: the test transform would rewrite a function beyond what the page runs.
-    const key = JSON.stringify(CONSENT_KEY);
-    const record = JSON.stringify(JSON.stringify({ version: POLICY_VERSION, agreedAt: 0 }));
-    await context.addInitScript(
-      `if (localStorage.getItem(${key}) === null) localStorage.setItem(${key}, ${record});`,
-    );
-  }
+  if (!fresh) await agreeAhead(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
