@@ -6,7 +6,7 @@ export { constants } from './constants';
 export { pictures } from './pictures';
 
 export { default as HeaderBar, type HeaderBarProps } from './HeaderBar';
-export { default as StatusModal, type StatusModalProps } from './StatusModal';
+export { default as StatusModal, type StatusFields, type StatusModalProps } from './StatusModal';
 export { default as StatusBox, type StatusBoxProps } from './StatusBox';
 export { useToast, type Toaster, type ToastViewProps } from './Toast';
 export { default as MainButton, type MainButtonProps } from './MainButton';

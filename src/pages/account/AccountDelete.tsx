@@ -16,11 +16,7 @@ import {
 } from '@/common';
 import { useStores } from '@/state/stores';
 
-import {
-  AccountDeleteStore,
-  DELETE_QUESTION,
-  NOT_OFFERED,
-} from './accountDelete/accountDeleteStore';
+import { AccountDeleteStore, NOT_OFFERED } from './accountDelete/accountDeleteStore';
 import { deletedItems } from './accountDelete/deletedItems';
 
 /** Deleting one's own account, from either role's settings. */
@@ -94,10 +90,10 @@ export default observer(function AccountDelete({
         </ScrollView>
       )}
       <StatusModal
-        showLoading={store.showLoading}
+        showLoading={store.trio.showLoading}
         loadingTitle="注销中"
-        showStatus={store.asking || store.showStatus}
-        statusTitle={store.asking ? DELETE_QUESTION : store.statusTitle}
+        showStatus={store.asking || store.trio.showStatus}
+        statusTitle={store.statusTitle}
         onCancelPress={store.asking ? store.cancel : undefined}
         onConfirmPress={store.asking ? () => void store.confirm() : _onStatus}
       />

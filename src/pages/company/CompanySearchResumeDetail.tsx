@@ -67,10 +67,8 @@ function CompanySearchResumeDetail({
       />
       <ResumeMediaViewer viewer={viewer} />
       <StatusModal
-        showLoading={store.showLoading}
+        trio={store.trio}
         loadingTitle="加载中"
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
         onConfirmPress={() => store.confirmStatus()}
       />
     </Screen>

@@ -36,9 +36,9 @@ function complete(store: PositionStore) {
 }
 
 const status = (store: PositionStore) => [
-  store.showLoading,
-  store.showStatus,
-  store.statusTitle,
+  store.trio.showLoading,
+  store.trio.showStatus,
+  store.trio.statusTitle,
   store.publishSuccess,
 ];
 
@@ -108,7 +108,7 @@ describe('publishing', () => {
     complete(store);
     store.setPayRange('8K~15K');
     const sent = store.publish(PUBLISH, true);
-    expect(store.showLoading).toBe(true);
+    expect(store.trio.showLoading).toBe(true);
     await sent;
     expect(service.callsTo(PUBLISH)).toEqual([
       expect.objectContaining({
@@ -129,7 +129,7 @@ describe('publishing', () => {
     complete(store);
     // Even right after a successful publish.
     await store.publish(PUBLISH, true);
-    store.setStatusShow(false);
+    store.trio.hideStatus();
     store.data = { ...store.data, ...missing };
     await store.publish(PUBLISH, true);
     expect(service.callsTo(PUBLISH)).toHaveLength(1);

@@ -2,7 +2,13 @@ import { constants } from '@/common';
 import { type Reply, urls } from '@/service';
 import { ScriptedService } from '@/service/testing/scriptedService';
 
-import { AccountDeleteStore, CODE_MISSING, DELETED, NOT_OFFERED } from './accountDeleteStore';
+import {
+  AccountDeleteStore,
+  CODE_MISSING,
+  DELETE_QUESTION,
+  DELETED,
+  NOT_OFFERED,
+} from './accountDeleteStore';
 
 function build() {
   const service = new ScriptedService();
@@ -64,11 +70,16 @@ describe('the code and the last question', () => {
     store.setCode('123456');
     store.ask();
     const running = store.confirm();
-    expect(store.showLoading).toBe(true);
+    expect(store.trio.showLoading).toBe(true);
+    expect(store.statusTitle).toBe(DELETE_QUESTION);
     await running;
     expect(service.callsTo(urls.account_delete)[0].params).toEqual({ code: '123456' });
     expect(wipeDevice).toHaveBeenCalledTimes(1);
-    expect([store.showLoading, store.asking, store.statusTitle]).toEqual([false, false, DELETED]);
+    expect([store.trio.showLoading, store.asking, store.statusTitle]).toEqual([
+      false,
+      false,
+      DELETED,
+    ]);
     expect(store.closeStatus()).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { constants, replyText, type Toaster } from '@/common';
-import { isOk, isRequestFailure, type ServiceClient, type Urls } from '@/service';
+import { isOk, isRequestFailure, type ServiceClient, StatusTrio, type Urls } from '@/service';
 
 import { isNotOffered, type OperationOffer } from '../operationOffer';
 
@@ -30,9 +30,7 @@ export class AccountDeleteStore {
   code = '';
   /** The last question is up. */
   asking = false;
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
   deleted = false;
   private sending = false;
   private readonly options: AccountDeleteOptions;
@@ -41,7 +39,7 @@ export class AccountDeleteStore {
     this.options = options;
     makeAutoObservable<this, 'options' | 'sending'>(
       this,
-      { options: false, sending: false },
+      { options: false, sending: false, trio: false },
       { autoBind: true },
     );
   }
@@ -97,13 +95,13 @@ export class AccountDeleteStore {
   }
 
   cancel(): void {
-    if (!this.showLoading) this.asking = false;
+    if (!this.trio.showLoading) this.asking = false;
   }
 
   async confirm(): Promise<void> {
-    if (this.showLoading) return;
+    if (this.trio.showLoading) return;
     const { service, urls, wipeDevice } = this.options;
-    this.showLoading = true;
+    this.trio.startLoading();
     const reply = await service.post({ url: urls.account_delete, params: { code: this.code } });
     if (isOk(reply)) {
       try {
@@ -113,21 +111,22 @@ export class AccountDeleteStore {
       }
     }
     runInAction(() => {
-      this.showLoading = false;
       this.asking = false;
       this.deleted = isOk(reply);
-      this.statusTitle = isOk(reply)
-        ? DELETED
-        : isRequestFailure(reply)
-          ? constants.err
-          : replyText(reply);
-      this.showStatus = true;
+      this.trio.finish(
+        isOk(reply) ? DELETED : isRequestFailure(reply) ? constants.err : replyText(reply),
+      );
     });
+  }
+
+  /** The question while it is up, else the trio's message. */
+  get statusTitle(): string {
+    return this.asking ? DELETE_QUESTION : this.trio.statusTitle;
   }
 
   /** "确定" of the message: true when the screen makes way for a fresh login screen. */
   closeStatus(): boolean {
-    this.showStatus = false;
+    this.trio.hideStatus();
     return this.deleted;
   }
 }

@@ -71,7 +71,7 @@ export class TalentDetailStore extends ResumeDetailStore {
     });
     runInAction(() => {
       if (!isOk(reply)) {
-        this.tell(replyText(reply));
+        this.trio.showMessage(replyText(reply));
         return;
       }
       // A success may come without a record at all: then there is no position to choose.
@@ -87,7 +87,7 @@ export class TalentDetailStore extends ResumeDetailStore {
   /** The chat icon or a foot button: first the question which position it concerns. */
   choose(what: PickerAction): void {
     if (this.jobList.length === 0) {
-      this.tell(NO_POSITIONS);
+      this.trio.showMessage(NO_POSITIONS);
       return;
     }
     this.pending = what;
@@ -117,7 +117,7 @@ export class TalentDetailStore extends ResumeDetailStore {
 
   /** "确定" of the status modal closes it and the dimming layer. */
   confirmStatus(): void {
-    this.hideStatus();
+    this.trio.hideStatus();
     this.showMasker = false;
   }
 

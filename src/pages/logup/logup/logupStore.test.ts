@@ -20,7 +20,7 @@ describe('the agreement at registration', () => {
     await store.register(remind);
     expect(remind).toHaveBeenCalledWith('请先阅读并同意用户协议和隐私政策');
     expect(service.calls).toEqual([]);
-    expect(store.showLoading).toBe(false);
+    expect(store.trio.showLoading).toBe(false);
   });
 
   it('ticked, registers as before; unticked again, stops again', async () => {
@@ -29,7 +29,7 @@ describe('the agreement at registration', () => {
     expect(store.refusalBeforeSending).toBeNull();
     await store.register(remind);
     expect(service.callsTo(urls.logup_index_user)).toHaveLength(1);
-    expect(store.statusTitle).toBe(LOGUP_SUCCESS);
+    expect(store.trio.statusTitle).toBe(LOGUP_SUCCESS);
     store.toggleAgreed();
     await store.register(remind);
     expect(service.callsTo(urls.logup_index_user)).toHaveLength(1);
