@@ -48,10 +48,10 @@ function CompanySearchResumeDetail({
         rightAction={disableRight ? undefined : () => store.choose('chat')}
       />
       <ResumeBody
-        data={store.data}
-        logo={store.logo}
+        data={store.resume.data}
+        logo={store.resume.logo}
         onMedia={viewer.openEntry}
-        onVerify={store.contactMasked ? () => navigation.navigate('IdAuthor') : undefined}
+        onVerify={store.resume.contactMasked ? () => navigation.navigate('IdAuthor') : undefined}
       />
       <MoveBar moves={TALENT_MOVES} onMove={(code) => store.choose(code)} />
       <MaskedPickerSheet
@@ -67,7 +67,7 @@ function CompanySearchResumeDetail({
       />
       <ResumeMediaViewer viewer={viewer} />
       <StatusModal
-        trio={store.trio}
+        trio={store.resume.trio}
         loadingTitle="加载中"
         onConfirmPress={() => store.confirmStatus()}
       />
