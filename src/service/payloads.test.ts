@@ -102,6 +102,14 @@ describe('payload readers', () => {
     expect(readChatIdentity({ userId: '7' })).toEqual({ userId: '7', name: '', avatar: '' });
   });
 
+  it('keeps a resume’s contact flag where the server gives one', () => {
+    const masked = { all: ALL, chat: CHAT, photo: '', contact_masked: '1' };
+    expect(readResumeDetail(masked)).toEqual(masked);
+    expect(readResumeDetail({ all: ALL, chat: CHAT, photo: '' })).not.toHaveProperty(
+      'contact_masked',
+    );
+  });
+
   it('keeps only well-formed sections and labelled values of a resume', () => {
     expect(
       readOwnResume({

@@ -113,7 +113,11 @@ export const readResumeDetail: PayloadReader<ResumeDetailRecord> = (ret) => {
   const all = readResumeRecord(ret.all);
   const chat = readChatIdentity(ret.chat);
   const photo = textOf(ret.photo);
-  return all && chat && photo !== undefined ? { all, chat, photo } : undefined;
+  if (!all || !chat || photo === undefined) return undefined;
+  // Servers that never mask the contact leave the flag out.
+  return typeof ret.contact_masked === 'string'
+    ? { all, chat, photo, contact_masked: ret.contact_masked }
+    : { all, chat, photo };
 };
 
 /** The company page: the company and its open positions (none when the list is missing). */

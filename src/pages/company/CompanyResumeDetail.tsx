@@ -40,7 +40,12 @@ function CompanyResumeDetail({ navigation, route }: ScreenProps<'CompanyResumeDe
     <Screen style={StyleSheet.absoluteFill}>
       <HeaderBar title="简历详情" leftText="返回" rightText="立即沟通" rightAction={_onChat} />
       <LoadedBody failure={store.resume.loadState.failure} onRetry={() => void store.resume.load()}>
-        <ResumeBody data={store.resume.data} logo={store.resume.logo} onMedia={viewer.openEntry} />
+        <ResumeBody
+          data={store.resume.data}
+          logo={store.resume.logo}
+          onMedia={viewer.openEntry}
+          onVerify={store.resume.contactMasked ? () => navigation.navigate('IdAuthor') : undefined}
+        />
       </LoadedBody>
       <MoveBar moves={store.moves} onMove={(code) => void store.move(code)} />
       <ResumeMediaViewer viewer={viewer} />

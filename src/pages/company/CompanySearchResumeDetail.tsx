@@ -48,7 +48,12 @@ function CompanySearchResumeDetail({
         rightAction={disableRight ? undefined : () => store.choose('chat')}
       />
       <LoadedBody failure={store.resume.loadState.failure} onRetry={() => void store.resume.load()}>
-        <ResumeBody data={store.resume.data} logo={store.resume.logo} onMedia={viewer.openEntry} />
+        <ResumeBody
+          data={store.resume.data}
+          logo={store.resume.logo}
+          onMedia={viewer.openEntry}
+          onVerify={store.resume.contactMasked ? () => navigation.navigate('IdAuthor') : undefined}
+        />
       </LoadedBody>
       <MoveBar moves={TALENT_MOVES} onMove={(code) => store.choose(code)} />
       <MaskedPickerSheet

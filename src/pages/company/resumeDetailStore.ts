@@ -33,6 +33,8 @@ export class ResumeDetailStore {
   logo = '';
   /** The seeker's chat identity from the last successful load; none before. */
   chat: ChatIdentityRecord | null = null;
+  /** The server masked the seeker's contact: the company is not approved yet. */
+  contactMasked = false;
   readonly trio = new StatusTrio();
   /** How the one load of the content went, for the screen's error view. */
   readonly loadState = new LoadState();
@@ -73,6 +75,8 @@ export class ResumeDetailStore {
         this.data = reply.ret.all;
         this.logo = reply.ret.photo;
         this.chat = reply.ret.chat;
+        // Servers that never mask leave the field out.
+        this.contactMasked = reply.ret.contact_masked === '1';
       } else {
         const failure = replyText(reply);
         this.loadState.failed(failure);

@@ -45,6 +45,7 @@ describe('the end of a registration', () => {
     type('请输入验证码', '123456');
     type('请设置密码（6~12位）', 'abc123');
     type('请再次输入密码', 'abc123');
+    fireEvent.press(screen.getByText('我已阅读并同意'));
     await act(async () => fireEvent.press(screen.getByText('注册')));
     expect(await screen.findByText('注册成功\n确定立即登录')).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
@@ -58,6 +59,7 @@ describe('the end of a registration', () => {
     const { service, navigation } = renderLogup(true);
     service.answer(urls.logup_index_user, { status: '201', ret: '验证码错误' });
     type('请输入手机号', '13700000001');
+    fireEvent.press(screen.getByText('我已阅读并同意'));
     await act(async () => fireEvent.press(screen.getByText('注册')));
     expect(await screen.findByText('验证码错误')).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
