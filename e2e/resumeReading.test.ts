@@ -12,32 +12,42 @@ import { e2eWorld } from './support/world';
 const world = e2eWorld('demo');
 const open = sessionsOf(world);
 
-/** The demo seeker's name and resume id, and where the talent search lists that resume. */
-async function demoSeekerInSearch(): Promise<{ name: string; index: number }> {
-  const { name, resumeId } = world.standIns.db
+/**
+ * A keyword of the talent search that lists the demo seeker on its first page (its school or
+ * its specialty: a company not yet approved finds no one by name), the card's name as the
+ * search shows it, and its place among the cards of that name.
+ */
+async function demoSeekerInSearch(): Promise<{ keyword: string; name: string; index: number }> {
+  const { resumeId, school, specialty } = world.standIns.db
     .prepare(
-      'SELECT u.name AS name, r.id AS resumeId FROM users u JOIN resumes r ON r.user_id = u.id WHERE u.phone = ?',
+      'SELECT r.id AS resumeId, r.school AS school, r.specialty AS specialty FROM users u JOIN resumes r ON r.user_id = u.id WHERE u.phone = ?',
     )
-    .get(DEMO_SEEKER_PHONE) as { name: string; resumeId: number };
+    .get(DEMO_SEEKER_PHONE) as { resumeId: number; school: string; specialty: string };
   const api = new Device(world.standIns);
   await api.post('c=login', { username: DEMO_EMPLOYER_PHONE, password: md5Of123456 });
-  const { row } = (await api.get('c=search', { title: name, start: '0', count: '6' })).ret as {
-    row: { id: string; uname: string }[];
-  };
-  const index = row.filter((r) => r.uname === name).findIndex((r) => r.id === String(resumeId));
-  if (index < 0) throw new Error(`the talent search for ${name} does not list the demo seeker`);
-  return { name, index };
+  for (const keyword of [school, specialty]) {
+    const { row } = (await api.get('c=search', { title: keyword, start: '0', count: '6' })).ret as {
+      row: { id: string; uname: string }[];
+    };
+    const card = row.find((r) => r.id === String(resumeId));
+    if (!card) continue;
+    const index = row.filter((r) => r.uname === card.uname).indexOf(card);
+    return { keyword, name: card.uname, index };
+  }
+  throw new Error(
+    `no first page of the talent search for ${school} or ${specialty} lists the demo seeker`,
+  );
 }
 
 describe('a resume as the employer reads it', () => {
   it('shows no id line, says 至今 once, and opens a picture from its thumbnail', async () => {
-    const { name, index } = await demoSeekerInSearch();
+    const { keyword, name, index } = await demoSeekerInSearch();
     const { page: employer, errors } = await open(DEMO_EMPLOYER_PHONE, 'CompanyRoot');
     await openTab(employer, 0);
     await employer.getByRole('search').first().click();
     await waitForRoute(employer, 'SearchInput');
     const field = employer.getByPlaceholder('人才搜索', { exact: true }).last();
-    await field.fill(name);
+    await field.fill(keyword);
     await field.press('Enter');
     await waitForRoute(employer, 'SearchResult');
     await visibleList(employer).getByRole('button', { name, exact: true }).nth(index).click();
