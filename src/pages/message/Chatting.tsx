@@ -12,6 +12,7 @@ import { canOpen } from '@/app/navigation';
 import ChatView from './chatting/ChatView';
 import { ChattingStore } from './chatting/chattingStore';
 import ContextCard from './chatting/ContextCard';
+import { useStorageNotice } from './useStorageNotice';
 
 const doNothing = () => undefined;
 
@@ -20,6 +21,7 @@ function Chatting({ navigation, route }: ScreenProps<'Chatting'>) {
   const { toInfo } = route.params;
   const { socketStore, profileStore } = useStores();
   const { toast, ToastView } = useToast();
+  useStorageNotice(toast);
   const [store] = useState(
     () =>
       new ChattingStore(toInfo, {
