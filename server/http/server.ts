@@ -6,6 +6,7 @@ import type { Services } from '../services';
 import { hasBody, readBody } from './body';
 import { RequestContext } from './context';
 import { parseCookies } from './cookies';
+import { CROSS_SITE_REFUSAL, fromAnotherSite } from './crossSite';
 import { applyCors } from './cors';
 import { httpStatusOf, MESSAGES, Refusal, refusal, type Envelope } from './envelope';
 import { faultText, sendJson } from './json';
@@ -142,6 +143,12 @@ export function createBusinessServer(services: Services, router: Router): Server
       return;
     }
     if (url.pathname === ENDPOINT_PATH) {
+      // Refused whatever it asks: the GET endpoints that change state (taking a position
+      // offline, moving an application) cannot be told apart from the reads by their method.
+      if (fromAnotherSite(req, services.config.webOrigins)) {
+        refuseUnread(req, res, refusal('403', CROSS_SITE_REFUSAL), 403);
+        return;
+      }
       dispatch(req, res, url, services, router).catch(() => {
         sendEnvelope(res, refusal('503', MESSAGES.internal));
       });
