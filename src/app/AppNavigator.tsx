@@ -6,9 +6,6 @@ import { screens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// Registered in table order; the first route is the splash.
-const registered = ROUTE_NAMES.filter((name) => screens[name] !== undefined);
-
 export default function AppNavigator() {
   return (
     <Stack.Navigator
@@ -20,7 +17,8 @@ export default function AppNavigator() {
         gestureEnabled: true,
       }}
     >
-      {registered.map((name) => (
+      {/* Registered in table order; the first route is the splash. */}
+      {ROUTE_NAMES.map((name) => (
         <Stack.Screen
           key={name}
           name={name}

@@ -1,10 +1,8 @@
-// The one place screens take the kit from: components, palette, sizes, styles, constants and the
-// endpoint table.
+// The one place screens take the kit from: components, palette, sizes, styles and constants.
 export { color } from './color';
 export { dimensions } from './dimensions';
 export { globalStyle } from './globalStyle';
 export { constants } from './constants';
-export { urls } from '@/service';
 export { pictures } from './pictures';
 
 export { default as HeaderBar, type HeaderBarProps } from './HeaderBar';

@@ -40,7 +40,6 @@ async function open<P extends object>(Screen: (props: P) => React.ReactNode, par
   const navigation = {
     goBack: jest.fn(),
     navigate: jest.fn(),
-    getState: () => ({ routeNames: [] }),
   };
   render(<Screen {...({ navigation, route: { params } } as unknown as P)} />);
   // The header's icon font settles first.

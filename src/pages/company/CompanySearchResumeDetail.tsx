@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { HeaderBar, Screen, StatusModal, urls, WheelPickerSheet } from '@/common';
-import { service } from '@/service';
+import { HeaderBar, Screen, StatusModal, WheelPickerSheet } from '@/common';
+import { useStores } from '@/state/stores';
 
 import DimmingLayer from './companySearchResumeDetail/DimmingLayer';
 import { TalentDetailStore } from './companySearchResumeDetail/talentDetailStore';
@@ -22,11 +22,12 @@ function CompanySearchResumeDetail({
   navigation,
   route,
 }: ScreenProps<'CompanySearchResumeDetail'>) {
+  const { service, urls } = useStores();
   const { id, callback, disableRight = false } = route.params;
   const [store] = useState(
     () => new TalentDetailStore(id, { service, urls, openDelayMs: OPEN_DELAY_MS }),
   );
-  const [viewer] = useState(resumeMediaViewer);
+  const [viewer] = useState(() => resumeMediaViewer(service));
 
   useEffect(() => {
     store.open();
