@@ -34,7 +34,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
  * lowers only the one it tries.
  */
 export interface Limits {
-  /** Once one turn of the event loop has run this long, its further requests answer "503". */
+  /** A request that has waited this long for its turn is answered "503" at once instead. */
   busyAfterMs: number;
   /**
    * Wrong passwords (or guesses still being checked) for one phone from one client address
