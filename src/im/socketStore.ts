@@ -217,12 +217,13 @@ export class SocketStore {
     } catch {
       // Taking the batch failed before it was stored: the service keeps it.
     }
-    for (const listener of this.receivedListeners) {
-      if (fresh.length === 0) break;
-      try {
-        listener(fresh);
-      } catch {
-        // A listener's fault is its own; the batch is taken all the same.
+    if (fresh.length > 0) {
+      for (const listener of this.receivedListeners) {
+        try {
+          listener(fresh);
+        } catch {
+          // A listener's fault is its own; the batch is taken all the same.
+        }
       }
     }
     if (stored && typeof ack === 'function') {
