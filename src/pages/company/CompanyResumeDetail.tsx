@@ -42,13 +42,7 @@ function CompanyResumeDetail({ navigation, route }: ScreenProps<'CompanyResumeDe
       <ResumeBody data={store.data} logo={store.logo} onMedia={viewer.openEntry} />
       <MoveBar moves={store.moves} onMove={(code) => void store.move(code)} />
       <ResumeMediaViewer viewer={viewer} />
-      <StatusModal
-        showLoading={store.showLoading}
-        loadingTitle="加载中"
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
-        onConfirmPress={() => store.hideStatus()}
-      />
+      <StatusModal trio={store.trio} loadingTitle="加载中" onConfirmPress={store.trio.hideStatus} />
     </Screen>
   );
 }
