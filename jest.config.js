@@ -55,7 +55,10 @@ module.exports = {
     {
       displayName: 'integration',
       preset: 'jest-expo/node',
-      moduleNameMapper: { ...require('jest-expo/node/jest-preset').moduleNameMapper, ...moduleNameMapper },
+      moduleNameMapper: {
+        ...require('jest-expo/node/jest-preset').moduleNameMapper,
+        ...moduleNameMapper,
+      },
       testMatch: ['<rootDir>/src/**/*.int.test.ts'],
       setupFiles: ['<rootDir>/jest/setupNode.js'],
       transformIgnorePatterns: [
