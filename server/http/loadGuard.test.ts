@@ -19,6 +19,7 @@ describe('LoadGuard', () => {
   const guard = () =>
     new LoadGuard(
       30,
+      3,
       2,
       () => now,
       (run) => turns.push(run),
@@ -65,14 +66,23 @@ describe('LoadGuard', () => {
     expect(log).toEqual(['slow', 'next']);
   });
 
-  it('refuses at once a request that waited longer than the budget, and answers the next that did not', () => {
+  it('refuses at once a request that waited longer than the budget while a crowd waits with it', () => {
     const g = guard();
     const log: string[] = [];
-    g.schedule(false, ...request(log, 'early', 1));
+    for (const name of ['a', 'b', 'c']) g.schedule(false, ...request(log, name, 0));
     now = 31;
-    g.schedule(false, ...request(log, 'late', 1));
+    g.schedule(false, ...request(log, 'late', 0));
     nextTurn();
-    expect(log).toEqual(['early refused', 'late']);
+    expect(log).toEqual(['a refused', 'b refused', 'c', 'late']);
+  });
+
+  it('answers a few requests however long they waited: the machine held the process back', () => {
+    const g = guard();
+    const log: string[] = [];
+    for (const name of ['a', 'b']) g.schedule(false, ...request(log, name, 0));
+    now = 1000;
+    nextTurn();
+    expect(log).toEqual(['a', 'b']);
   });
 });
 

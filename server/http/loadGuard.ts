@@ -8,7 +8,12 @@ import { performance } from 'node:perf_hooks';
  * further answer once it has run this long, and the loop comes round (accepting the next
  * connection, reading the next requests) before the next slice.
  */
-const SLICE_MS = 1;
+const SLICE_MS = 0.5;
+/**
+ * Requests waiting at most, counting the one whose turn it is, for which even a long wait is no
+ * sign of a crowd: a busy machine that held the process back, or a slow action, made them wait.
+ */
+const CROWD = 16;
 
 interface Waiting {
   since: number;
@@ -18,8 +23,8 @@ interface Waiting {
 
 /**
  * Answers requests in the order they came, in short slices, and turns away at once a request
- * that has waited longer than `budgetMs` for its turn instead of answering it late: the answered
- * ones stay quick while the server is behind. The first request of a new connection goes before
+ * that has waited longer than `budgetMs` for its turn while a crowd waits with it, instead of
+ * answering it late: the answered ones stay quick while the server is behind. The first request of a new connection goes before
  * the others (an app just opened asks `is_login` on a new connection; the clients that keep the
  * server busy are on connections it has served already).
  */
@@ -30,6 +35,7 @@ export class LoadGuard {
 
   constructor(
     private readonly budgetMs: number,
+    private readonly crowd = CROWD,
     private readonly sliceMs = SLICE_MS,
     private readonly clock: () => number = () => performance.now(),
     /** Runs the next slice in a later turn of the event loop. */
@@ -38,7 +44,7 @@ export class LoadGuard {
 
   /**
    * `answer` runs in a slice to come, or `refuse` if the request waited longer than the budget
-   * by then. `fresh`: the first request on its connection.
+   * by then among a crowd. `fresh`: the first request on its connection.
    */
   schedule(fresh: boolean, answer: () => void, refuse: () => void): void {
     (fresh ? this.fresh : this.served).push({ since: this.clock(), answer, refuse });
@@ -58,9 +64,10 @@ export class LoadGuard {
     let now = start;
     // At least one request per slice, however long it takes.
     do {
+      const crowded = this.waiting >= this.crowd;
       const next = this.fresh.shift() ?? this.served.shift();
       if (!next) break;
-      if (now - next.since > this.budgetMs) next.refuse();
+      if (crowded && now - next.since > this.budgetMs) next.refuse();
       else next.answer();
       now = this.clock();
     } while (now - start < this.sliceMs);
