@@ -47,7 +47,7 @@ function CompanySearchResumeDetail({
         rightIcon={disableRight ? undefined : 'ios-chatboxes'}
         rightAction={disableRight ? undefined : () => store.choose('chat')}
       />
-      <ResumeBody data={store.data} logo={store.logo} onMedia={viewer.openEntry} />
+      <ResumeBody data={store.resume.data} logo={store.resume.logo} onMedia={viewer.openEntry} />
       <MoveBar moves={TALENT_MOVES} onMove={(code) => store.choose(code)} />
       <MaskedPickerSheet
         visible={store.showMasker}
@@ -62,7 +62,7 @@ function CompanySearchResumeDetail({
       />
       <ResumeMediaViewer viewer={viewer} />
       <StatusModal
-        trio={store.trio}
+        trio={store.resume.trio}
         loadingTitle="加载中"
         onConfirmPress={() => store.confirmStatus()}
       />

@@ -1,7 +1,6 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { constants } from '@/common/constants';
-import { replyText } from '@/common/failureText';
+import { constants, replyText } from '@/common';
 import {
   isOk,
   messageOf,
@@ -24,8 +23,8 @@ export interface ResumeDetailOptions {
 }
 
 /**
- * What the employer's two resume screens share: the resume as the server sends it, the
- * seeker's chat identity and photo, the status modal, and a pipeline move with its answer.
+ * What the employer's two resume screens hold: the resume as the server sends it, the seeker's
+ * chat identity and photo, the status modal, and a pipeline move with its answer.
  * `resumeParams` says which resume: an application's id, or a resume id.
  */
 export class ResumeDetailStore {
@@ -36,15 +35,20 @@ export class ResumeDetailStore {
   readonly trio = new StatusTrio();
 
   constructor(
-    protected readonly options: ResumeDetailOptions,
+    private readonly options: ResumeDetailOptions,
     private readonly resumeParams: Params,
   ) {
-    makeObservable(this, {
-      data: observable.ref,
-      logo: observable,
-      chat: observable.ref,
-      load: action,
-    });
+    makeAutoObservable<this, 'options' | 'resumeParams'>(
+      this,
+      {
+        options: false,
+        resumeParams: false,
+        trio: false,
+        data: observable.ref,
+        chat: observable.ref,
+      },
+      { autoBind: true },
+    );
   }
 
   /** Reads the resume; with the indicator the loading box shows meanwhile. */
@@ -73,7 +77,7 @@ export class ResumeDetailStore {
    * Asks the server to move the application to `code`; true when it did. The answer's text is
    * shown either way; after a move to an interview the resume is read again, quietly.
    */
-  protected async change(code: number, params: Params): Promise<boolean> {
+  async change(code: number, params: Params): Promise<boolean> {
     this.trio.startLoading();
     const reply = await this.options.service.get<string>({
       url: this.options.urls.company_resume_change,
