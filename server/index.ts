@@ -27,6 +27,11 @@ export interface StandInOptions {
   now?: () => number;
   /** Limits other than DEFAULT_LIMITS (a test of one limit, a benchmark). */
   limits?: Partial<Limits>;
+  /**
+   * false: the stand-ins answer as a server without the additions to the app's first wire
+   * (interviews, notices, counts, the chat's structured extras). Default true.
+   */
+  additions?: boolean;
 }
 
 export interface StandIns {
@@ -76,13 +81,14 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
       options.webOrigin === undefined ? settings.webOrigins : parseOrigins(options.webOrigin),
     quiet,
     limits: options.limits,
+    additions: options.additions,
   });
   const { uploads, log } = services;
   if (applyScenario(options.scenario ?? 'empty', { db, now, uploads })) {
     log(`seeded scenario "${options.scenario ?? 'empty'}"`);
   }
 
-  const business = createBusinessServer(services, buildRouter());
+  const business = createBusinessServer(services, buildRouter({ additions: services.additions }));
   const im = new ImService(services);
   let businessPort: number;
   let imPort: number;

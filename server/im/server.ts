@@ -59,6 +59,7 @@ export class ImService {
     this.http = http;
     this.io = io;
     this.relay = relay;
+    this.services.imDelivery = relay;
     return (http.address() as AddressInfo).port;
   }
 
@@ -67,6 +68,7 @@ export class ImService {
     this.io = undefined;
     this.http = undefined;
     this.relay = undefined;
+    if (relay && this.services.imDelivery === relay) this.services.imDelivery = undefined;
     relay?.close();
     if (!io || !http) return;
     io.disconnectSockets(true);

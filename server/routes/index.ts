@@ -4,6 +4,7 @@ import { registerCompanyPosition } from './companyPosition';
 import { registerCompanyInfo } from './companyInfo';
 import { registerEmail } from './email';
 import { registerInfo } from './info';
+import { registerInterview } from './interview';
 import { registerLogin } from './login';
 import { registerPassword } from './password';
 import { registerPhone } from './phone';
@@ -40,8 +41,12 @@ export const ROUTE_AREAS: readonly ((router: Router) => void)[] = [
   registerResumeInfo,
 ];
 
-export function buildRouter(): Router {
+/** Areas beyond the app's first wire: a server without the additions has none of them. */
+export const ADDITION_AREAS: readonly ((router: Router) => void)[] = [registerInterview];
+
+export function buildRouter({ additions = true }: { additions?: boolean } = {}): Router {
   const router = new Router();
   for (const register of ROUTE_AREAS) register(router);
+  if (additions) for (const register of ADDITION_AREAS) register(router);
   return router;
 }
