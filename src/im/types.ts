@@ -1,4 +1,5 @@
 // The shapes the two stores share with the IM service, the chat screen and local storage.
+import type { InterviewInvitation, InterviewReply, MoveNotice } from '@/service/records';
 
 /** A chat user id: the IM service sends numbers, other sources digit texts. */
 export type UserId = number | string;
@@ -30,6 +31,12 @@ export interface ChatMessage {
     eid?: RecordId;
     /** The receiver's user type. */
     usertype: string;
+    /** An interview invitation; `content` says the same in words. */
+    interview?: InterviewInvitation;
+    /** An answer to the invitation whose message has the given uuid. */
+    interviewReply?: InterviewReply;
+    /** A notice of a move of one's application, from the notice account. */
+    notice?: MoveNotice;
   };
 }
 
@@ -46,6 +53,8 @@ export interface SessionItem {
   timestamp: number;
   key: string;
   toInfo: ToInfo;
+  /** The conversation of the notices of moves: shown first, opened as a list of notices. */
+  notice?: boolean;
 }
 
 /**
@@ -62,6 +71,9 @@ export interface ChatListItem {
   user: { _id: UserId; name: string; avatar: string };
   /** Own messages only. */
   delivery?: DeliveryMark;
+  /** An invitation, shown as a card, with the answer given to it so far in the conversation. */
+  interview?: InterviewInvitation;
+  answer?: InterviewReply;
 }
 
 /**

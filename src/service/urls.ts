@@ -79,6 +79,8 @@ const paths = {
   pass_change_check: '/mobile/index.php?c=password&act=check',
   splash: '/mobile/index.php?c=login&act=is_login',
   log_out: '/mobile/index.php?c=login&act=log_out',
+  // Beyond the first wire: a server without it answers "404", and the app goes on without it.
+  person_interview_reply: '/mobile/index.php?c=info&act=interviewReply',
 } as const;
 
 export type UrlKey = keyof typeof paths;
