@@ -9,6 +9,8 @@ import { useStores } from '@/state/stores';
 import DimmingLayer from './companySearchResumeDetail/DimmingLayer';
 import { TalentDetailStore } from './companySearchResumeDetail/talentDetailStore';
 import MoveBar from './MoveBar';
+import MoveQuestions from './MoveQuestions';
+import { inviteThrough } from './inviteThrough';
 import { TALENT_MOVES } from './pipeline';
 import ResumeBody from './ResumeBody';
 import ResumeMediaViewer from '@/pages/resume/ResumeMediaViewer';
@@ -22,10 +24,16 @@ function CompanySearchResumeDetail({
   navigation,
   route,
 }: ScreenProps<'CompanySearchResumeDetail'>) {
-  const { service, urls } = useStores();
+  const { service, urls, socketStore, profileStore } = useStores();
   const { id, callback, disableRight = false } = route.params;
   const [store] = useState(
-    () => new TalentDetailStore(id, { service, urls, openDelayMs: OPEN_DELAY_MS }),
+    () =>
+      new TalentDetailStore(id, {
+        service,
+        urls,
+        openDelayMs: OPEN_DELAY_MS,
+        invite: inviteThrough({ service, urls, socketStore, profileStore }),
+      }),
   );
   const [viewer] = useState(() => resumeMediaViewer(service));
 
@@ -68,6 +76,7 @@ function CompanySearchResumeDetail({
         toolbarColor="#fff"
       />
       <ResumeMediaViewer viewer={viewer} />
+      <MoveQuestions store={store} />
       <StatusModal
         showLoading={store.showLoading}
         loadingTitle="加载中"

@@ -39,6 +39,9 @@ export const TALENT_MOVES: readonly PipelineMove[] = [
   TO_REJECTED,
 ];
 
+/** A new application, not opened yet (opening its resume marks it viewed). */
+export const NEW = 1;
+
 /** The code a move to an interview sets; the resume is then quietly read again. */
 export const INTERVIEW = TO_INTERVIEW.code;
 
@@ -57,4 +60,12 @@ export function pipelineLabelOf(code: number): PipelineLabel | null {
 /** The moves offered to an application in state `code`: none for 淘汰, 录用 or an unknown one. */
 export function movesOf(code: number): readonly PipelineMove[] {
   return STATES[code]?.moves ?? [];
+}
+
+/** The question a final move asks first ("确定录用 李建国？"); null for a move that asks none. */
+export function finalQuestionOf(code: number, name: string): string | null {
+  const who = name.trim() || '该求职者';
+  if (code === TO_HIRED.code) return `确定录用 ${who}？`;
+  if (code === TO_REJECTED.code) return `确定淘汰 ${who}？此操作不可撤销`;
+  return null;
 }

@@ -36,8 +36,17 @@ export class CompanyResumeDetailStore extends ResumeDetailStore {
     return this.type !== this.openedAt;
   }
 
-  async move(code: number): Promise<void> {
-    if (await this.change(code, { id: this.item['0'] })) this.setType(code);
+  /** A foot button: 面试 opens the invitation sheet first, 录用 and 淘汰 ask first. */
+  move(code: number): Promise<void> {
+    return this.request(code, { id: this.item['0'] }, this.toInfo);
+  }
+
+  protected override nameForQuestion(): string {
+    return (typeof this.item.uname === 'string' && this.item.uname.trim()) || this.seekerName;
+  }
+
+  protected override moved(code: number): void {
+    this.setType(code);
   }
 
   /** The applicant to chat with, about the position applied to; none before a load succeeded. */

@@ -115,11 +115,13 @@ export class TalentDetailStore extends ResumeDetailStore {
     const jobId = this.jobListId[index];
     this.closePicker();
     if (jobId === undefined || what === null) return null;
+    const peer = this.chat ? { ...this.chat, usertype: '1', eid: this.id, jobid: jobId } : null;
     if (what !== 'chat') {
-      void this.move(what, jobId);
+      // 面试 opens the invitation sheet first, 录用 and 淘汰 ask first.
+      this.request(what, { eid: this.id, job_id: jobId }, peer);
       return null;
     }
-    return this.chat ? { ...this.chat, usertype: '1', eid: this.id, jobid: jobId } : null;
+    return peer;
   }
 
   /** "取消" of the picker, or a tap on the dimming layer. */
@@ -133,8 +135,8 @@ export class TalentDetailStore extends ResumeDetailStore {
     this.showMasker = false;
   }
 
-  private async move(code: number, jobId: string): Promise<void> {
-    if (await this.change(code, { eid: this.id, job_id: jobId })) this.setType(code);
+  protected override moved(code: number): void {
+    this.setType(code);
   }
 
   private setType(code: number): void {
