@@ -24,6 +24,7 @@ import SearchInput from '@/pages/search/SearchInput';
 import SearchResult from '@/pages/search/SearchResult';
 
 const Chatting = lazyScreen(() => import('@/pages/message/Chatting'));
+const JobNotices = lazyScreen(() => import('@/pages/message/JobNotices'));
 const EditPosition = lazyScreen(() => import('@/pages/company/EditPosition'));
 const CompanyPositionDetail = lazyScreen(() => import('@/pages/company/CompanyPositionDetail'));
 const CompanyResumePosition = lazyScreen(() => import('@/pages/company/CompanyResumePosition'));
@@ -69,6 +70,7 @@ export const screens: ScreenTable = {
   CompanyDetail,
   PositionDetail,
   Chatting,
+  JobNotices,
   EditPosition,
   CompanyPositionDetail,
   CompanyResumePosition,
