@@ -64,6 +64,20 @@ export function invitationParams(ctx: RequestContext, now: number): InvitationIn
   return { uuid, time, place, contact, phone, note };
 }
 
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * An invitation in words, as the app writes its chat message ("面试邀请：12月28日 周一 14:00，…"),
+ * in this machine's time zone: for the demo world's invitation.
+ */
+export function invitationWords(invitation: InterviewInvitation): string {
+  const d = new Date(invitation.time);
+  const when = `${d.getMonth() + 1}月${d.getDate()}日 ${WEEKDAYS[d.getDay()]} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  const text = `面试邀请：${when}，${invitation.place}，联系人 ${invitation.contact} ${invitation.phone}`;
+  return invitation.note ? `${text}，备注：${invitation.note}` : text;
+}
+
 /** Keeps the invitation of a move to 面试, replacing any the application had. */
 export function keepInvitation(
   db: Db,
