@@ -1,30 +1,13 @@
-import type { InterviewInvitation, InterviewReply, MoveNotice } from '../../src/service/records';
-
 // The chat message as it travels over the socket. Only the known fields are relayed, so a
 // sender cannot smuggle anything else (such as its local `localeExt`) to the receiver.
+import type {
+  ChatMessage,
+  InterviewInvitation,
+  InterviewReply,
+  UserId,
+} from '../../src/service/records';
 
-export type ChatUserId = number | string;
-
-export interface ChatMessage {
-  from: ChatUserId;
-  to: ChatUserId;
-  uuid: string;
-  msg: { type: string; content: string };
-  ext: {
-    avatar: string;
-    name: string;
-    timestamp: number;
-    jobid?: string | number;
-    eid?: string | number;
-    usertype?: string;
-    /** An interview invitation; `content` says it in words. */
-    interview?: InterviewInvitation;
-    /** The answer to an invitation. */
-    interviewReply?: InterviewReply;
-    /** A notice of a move; only the business server's notice account sends them. */
-    notice?: MoveNotice;
-  };
-}
+export type { ChatMessage };
 
 export const MAX_BATCH = 50;
 const MAX_CONTENT = 5000;
@@ -105,8 +88,8 @@ export function parseChatMessage(
   if (!type || content === undefined) return '消息内容不正确';
   const ext = (typeof m.ext === 'object' && m.ext !== null ? m.ext : {}) as Record<string, unknown>;
   const clean: ChatMessage = {
-    from: m.from as ChatUserId,
-    to: m.to as ChatUserId,
+    from: m.from as UserId,
+    to: m.to as UserId,
     uuid,
     msg: { type, content },
     ext: {

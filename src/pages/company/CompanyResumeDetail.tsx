@@ -52,13 +52,7 @@ function CompanyResumeDetail({ navigation, route }: ScreenProps<'CompanyResumeDe
       <MoveBar moves={store.moves} onMove={(code) => void store.move(code)} />
       <ResumeMediaViewer viewer={viewer} />
       <MoveQuestions store={store} />
-      <StatusModal
-        showLoading={store.showLoading}
-        loadingTitle="加载中"
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
-        onConfirmPress={() => store.hideStatus()}
-      />
+      <StatusModal trio={store.trio} loadingTitle="加载中" onConfirmPress={store.trio.hideStatus} />
     </Screen>
   );
 }

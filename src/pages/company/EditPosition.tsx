@@ -38,7 +38,7 @@ function EditPosition({ navigation, route }: ScreenProps<'EditPosition'>) {
       },
     });
   const _onConfirm = () => {
-    store.setStatusShow(false);
+    store.trio.hideStatus();
     // Only a change the server took closes the screen: after a refusal or a failed request
     // the form stays as it was, so nothing typed is lost.
     if (store.publishSuccess) {
@@ -65,13 +65,7 @@ function EditPosition({ navigation, route }: ScreenProps<'EditPosition'>) {
           onPress={() => void store.publish(urls.company_position_update)}
         />
       </View>
-      <StatusModal
-        showLoading={store.showLoading}
-        loadingTitle="正在操作"
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
-        onConfirmPress={_onConfirm}
-      />
+      <StatusModal trio={store.trio} loadingTitle="正在操作" onConfirmPress={_onConfirm} />
     </Screen>
   );
 }

@@ -5,6 +5,7 @@ import type { FormRowItem } from '@/common/FormRow';
 import { areaTree, cascadeIds, cascadeNames } from '@/service/dictionaries';
 import { isOk, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { StatusTrio } from '@/service/statusTrio';
 import type { PositionRecord } from '@/service/records';
 
 import { publishParams } from './publishParams';
@@ -81,18 +82,13 @@ export interface PositionStoreOptions {
 /** One position being edited: the record, its form rows, publishing and taking offline. */
 export class PositionStore {
   data: PositionRecord = defaultPosition();
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
   /** The outcome of the last `publish` or `offline`. */
   publishSuccess = false;
 
   constructor(protected readonly options: PositionStoreOptions) {
     makeObservable<PositionStore, 'pick' | 'settle'>(this, {
       data: observable.ref,
-      showLoading: observable,
-      showStatus: observable,
-      statusTitle: observable,
       content: computed,
       resetData: action,
       setTitle: action,
@@ -117,7 +113,6 @@ export class PositionStore {
       setPositionRequirement: action,
       setPositionHighlights: action,
       setHardCondition: action,
-      setStatusShow: action,
       getData: action,
       publish: action,
       offline: action,
@@ -209,10 +204,6 @@ export class PositionStore {
     this.pick({ hardCondition: names });
   }
 
-  setStatusShow(shown: boolean): void {
-    this.showStatus = shown;
-  }
-
   /** The record to edit; a new position has none beyond the defaults. */
   fetchData(): PositionRecord | undefined {
     return undefined;
@@ -225,7 +216,7 @@ export class PositionStore {
 
   /** Sends the record to `url`; a new position (`isNew`) is checked for completeness first. */
   async publish(url: string, isNew = false): Promise<void> {
-    this.showLoading = true;
+    this.trio.startLoading();
     if (isNew && REQUIRED.some((field) => (this.data[field] ?? '').trim() === '')) {
       this.settle(false, INCOMPLETE);
       return;
@@ -237,7 +228,7 @@ export class PositionStore {
 
   /** Takes the record's position offline through `url`. */
   async offline(url: string): Promise<void> {
-    this.showLoading = true;
+    this.trio.startLoading();
     const reply = await this.options.service.get({ url, params: { id: this.data.id } });
     const done = isOk(reply);
     this.settle(done, done ? messageOf(reply) || DONE : replyText(reply));
@@ -245,8 +236,6 @@ export class PositionStore {
 
   private settle(done: boolean, message: string): void {
     this.publishSuccess = done;
-    this.showLoading = false;
-    this.statusTitle = message;
-    this.showStatus = true;
+    this.trio.finish(message);
   }
 }

@@ -8,7 +8,14 @@ import { invitationParams } from '@/pages/interview/invitationRules';
 import type { InvitationStore } from '@/pages/interview/invitationStore';
 import type { Sender } from '@/pages/message/chatting/chatMessage';
 import { randomUUID } from '@/pages/message/chatting/uuid';
-import { isOk, messageOf, type Params, type ServiceClient, type UrlKey } from '@/service';
+import {
+  isOk,
+  messageOf,
+  type Params,
+  type ServiceClient,
+  StatusTrio,
+  type UrlKey,
+} from '@/service';
 import type { ChatIdentityRecord, ResumeDetailRecord, ResumeSection } from '@/service/records';
 
 import { finalQuestionOf, INTERVIEW } from './pipeline';
@@ -50,9 +57,7 @@ export class ResumeDetailStore {
   logo = '';
   /** The seeker's chat identity from the last successful load; none before. */
   chat: ChatIdentityRecord | null = null;
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
   /** A question before a final move ("确定录用 李建国？"); empty while none is asked. */
   question = '';
 
@@ -63,19 +68,14 @@ export class ResumeDetailStore {
     protected readonly options: ResumeDetailOptions,
     private readonly resumeParams: Params,
   ) {
-    makeObservable<ResumeDetailStore, 'tell' | 'ask'>(this, {
+    makeObservable<ResumeDetailStore, 'ask'>(this, {
       data: observable.ref,
       logo: observable,
       chat: observable.ref,
-      showLoading: observable,
-      showStatus: observable,
-      statusTitle: observable,
       question: observable,
       load: action,
-      hideStatus: action,
       answerQuestion: action,
       skipInvitation: action,
-      tell: action,
       ask: action,
     });
   }
@@ -164,14 +164,14 @@ export class ResumeDetailStore {
 
   /** Reads the resume; with the indicator the loading box shows meanwhile. */
   async load(withIndicator = true): Promise<void> {
-    if (withIndicator) this.showLoading = true;
+    if (withIndicator) this.trio.startLoading();
     const reply = await this.options.service.get<ResumeDetailRecord>({
       url: this.options.urls.company_resume_detail,
       params: this.resumeParams,
     });
     runInAction(() => {
       // A quiet reload ends no loading box of another request.
-      if (withIndicator) this.showLoading = false;
+      if (withIndicator) this.trio.stopLoading();
       const detail = isOk(reply) ? reply.ret : undefined;
       if (detail && typeof detail === 'object' && Array.isArray(detail.all)) {
         this.data = detail.all;
@@ -179,7 +179,7 @@ export class ResumeDetailStore {
         this.chat = detail.chat ?? null;
       } else {
         // A success without a resume in it is a malformed answer: the shared failure text.
-        this.tell(isOk(reply) ? constants.err : replyText(reply));
+        this.trio.showMessage(isOk(reply) ? constants.err : replyText(reply));
       }
     });
   }
@@ -189,27 +189,15 @@ export class ResumeDetailStore {
    * shown either way; after a move to an interview the resume is read again, quietly.
    */
   protected async change(code: number, params: Params): Promise<boolean> {
-    runInAction(() => (this.showLoading = true));
+    this.trio.startLoading();
     const reply = await this.options.service.get<string>({
       url: this.options.urls.company_resume_change,
       params: { status: code, ...params },
     });
     const moved = isOk(reply);
-    runInAction(() => {
-      this.showLoading = false;
-      // A move that went through without a word of its own still says so.
-      this.tell(moved ? messageOf(reply) || MOVED : replyText(reply));
-    });
+    // A move that went through without a word of its own still says so.
+    this.trio.finish(moved ? messageOf(reply) || MOVED : replyText(reply));
     if (moved && code === INTERVIEW) void this.load(false);
     return moved;
-  }
-
-  hideStatus(): void {
-    this.showStatus = false;
-  }
-
-  protected tell(text: string): void {
-    this.statusTitle = text;
-    this.showStatus = true;
   }
 }

@@ -33,10 +33,10 @@ describe('application resume store', () => {
     const { service, store } = setUp('2');
     expect(store.toInfo).toBeNull();
     const loading = store.load();
-    expect(store.showLoading).toBe(true);
+    expect(store.trio.showLoading).toBe(true);
     await loading;
     expect(service.calls).toEqual([{ method: 'get', url: 'detail', params: { id: '41' } }]);
-    expect(store.showLoading).toBe(false);
+    expect(store.trio.showLoading).toBe(false);
     expect(store.data).toEqual(DETAIL.ret.all);
     expect(store.logo).toBe('http://x/p.png');
     expect(store.toInfo).toEqual({
@@ -57,9 +57,9 @@ describe('application resume store', () => {
     const service = new ScriptedService().answer('detail', reply as Reply<unknown>);
     const store = new CompanyResumeDetailStore(row('1'), { service, urls });
     await store.load();
-    expect(store.showLoading).toBe(false);
-    expect(store.showStatus).toBe(true);
-    expect(store.statusTitle).toMatch(text);
+    expect(store.trio.showLoading).toBe(false);
+    expect(store.trio.showStatus).toBe(true);
+    expect(store.trio.statusTitle).toMatch(text);
     expect(store.toInfo).toBeNull();
   });
 
@@ -69,7 +69,7 @@ describe('application resume store', () => {
     expect(store.changed).toBe(false);
     await store.move(3);
     expect(service.callsTo('change')[0].params).toEqual({ status: 3, id: '41' });
-    expect(store.statusTitle).toBe('已移到有意');
+    expect(store.trio.statusTitle).toBe('已移到有意');
     expect(titles(store)).toEqual(['移到面试', '录用', '淘汰']);
     await store.move(5);
     // A final move asks first.
@@ -91,8 +91,8 @@ describe('application resume store', () => {
   ])('a move the server %s shows its text and keeps the buttons', async (_case, reply, text) => {
     const { store } = setUp('3', reply as Reply<unknown>);
     await store.move(4);
-    expect(store.statusTitle).toBe(text);
-    expect(store.showLoading).toBe(false);
+    expect(store.trio.statusTitle).toBe(text);
+    expect(store.trio.showLoading).toBe(false);
     expect(titles(store)).toEqual(['移到面试', '录用', '淘汰']);
     expect(store.changed).toBe(false);
   });
@@ -106,12 +106,12 @@ describe('application resume store', () => {
     await store.move(4);
     await Promise.resolve();
     expect(service.callsTo('detail')).toHaveLength(1);
-    expect(store.showLoading).toBe(false);
-    expect(store.statusTitle).toBe('已发出面试邀请');
+    expect(store.trio.showLoading).toBe(false);
+    expect(store.trio.statusTitle).toBe('已发出面试邀请');
     answerReload(DETAIL);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(store.data).toEqual(DETAIL.ret.all);
-    expect(store.statusTitle).toBe('已发出面试邀请');
+    expect(store.trio.statusTitle).toBe('已发出面试邀请');
   });
 
   it.each([['0'], ['5'], ['x']])('an application in state %j offers no move', (isBrowse) => {
@@ -238,7 +238,7 @@ describe('a move to 面试 with its invitation', () => {
       note: '请带好身份证',
     });
     expect(store.type).toBe(4);
-    expect(store.statusTitle).toBe('已发出面试邀请');
+    expect(store.trio.statusTitle).toBe('已发出面试邀请');
   });
 
   it('a sheet with a problem sends nothing and says what is wrong', async () => {
@@ -261,7 +261,7 @@ describe('a move to 面试 with its invitation', () => {
     await settle();
     await store.sendInvitation();
     expect(sent).toEqual([]);
-    expect(store.statusTitle).toBe('面试时间已过，请重新选择');
+    expect(store.trio.statusTitle).toBe('面试时间已过，请重新选择');
     expect(store.type).toBe(3);
   });
 

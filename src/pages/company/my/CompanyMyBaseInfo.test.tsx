@@ -31,7 +31,7 @@ describe('the employer base-info screen', () => {
       store.data.email = email;
     });
   beforeEach(() => {
-    store.setStatusShow(false);
+    store.trio.hideStatus();
     setContact('', '');
   });
 
@@ -75,17 +75,14 @@ describe('the employer base-info screen', () => {
 
   it('"确定" saves; the message closes with its "确定" and the opener hears only at close', async () => {
     const update = jest.spyOn(store, 'update').mockImplementation(async () => {
-      runInAction(() => {
-        store.statusTitle = '保存成功';
-      });
-      store.setStatusShow(true);
+      store.trio.showMessage('保存成功');
     });
     const { callback, view } = open();
     fireEvent.press(screen.getByText('确定'));
     expect(update).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('保存成功')).toBeTruthy();
     fireEvent.press(screen.getAllByText('确定').at(-1)!);
-    expect(store.showStatus).toBe(false);
+    expect(store.trio.showStatus).toBe(false);
     expect(callback).not.toHaveBeenCalled();
     view.unmount();
     expect(callback).toHaveBeenCalledTimes(1);

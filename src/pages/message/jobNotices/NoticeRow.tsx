@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color, Icon } from '@/common';
 import type { ChatMessage } from '@/im/types';
-import { applyStateOf } from '@/pages/person/my/applyState';
 
 import { timeText } from '../messageList/timeText';
+import { noticeLabelOf } from './noticeLabels';
 
 interface Props {
   notice: ChatMessage;
@@ -15,7 +15,7 @@ interface Props {
 
 /** One notice of a move: the application's new state, what happened, when; opens the position. */
 function NoticeRow({ notice, now, onPress }: Props) {
-  const state = notice.ext.notice ? applyStateOf(notice.ext.notice.state) : null;
+  const state = noticeLabelOf(notice.ext.notice?.state);
   return (
     <Pressable
       accessibilityRole="button"

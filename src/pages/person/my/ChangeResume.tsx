@@ -97,7 +97,7 @@ export default observer(function ChangeResume({ navigation, route }: ScreenProps
   };
 
   const _onConfirm = () => {
-    store.hideStatus();
+    store.trio.hideStatus();
     navigation.goBack();
   };
 
@@ -136,12 +136,7 @@ export default observer(function ChangeResume({ navigation, route }: ScreenProps
         onCancelPress={() => void store.answerDelete(false)}
         onConfirmPress={() => void store.answerDelete(true)}
       />
-      <StatusModal
-        showLoading={store.showLoading}
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
-        onConfirmPress={_onConfirm}
-      />
+      <StatusModal trio={store.trio} onConfirmPress={_onConfirm} />
     </Screen>
   );
 });

@@ -27,7 +27,7 @@ function open(callback = jest.fn()) {
 describe('the base-info screen', () => {
   const store = stores.baseInfoStore;
   beforeEach(() => {
-    store.setStatusShow(false);
+    store.trio.hideStatus();
     setContact('', '');
   });
 
@@ -69,13 +69,13 @@ describe('the base-info screen', () => {
 
   it('"保存" runs the save; "确定" on its message hides it and the screen stays', async () => {
     const update = jest.spyOn(store, 'update').mockImplementation(async () => {
-      store.setStatusShow(true);
+      store.trio.showMessage('保存成功');
     });
     const { callback } = open();
     fireEvent.press(screen.getByText('保存'));
     expect(update).toHaveBeenCalledTimes(1);
     fireEvent.press(await screen.findByText('确定'));
-    expect(store.showStatus).toBe(false);
+    expect(store.trio.showStatus).toBe(false);
     expect(callback).not.toHaveBeenCalled();
     update.mockRestore();
   });
