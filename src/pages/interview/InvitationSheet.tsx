@@ -6,8 +6,8 @@ import {
   Icon,
   KeyboardAvoidingBody,
   MainButton,
+  MaskedPickerSheet,
   TextField,
-  WheelPickerSheet,
 } from '@/common';
 
 import { interviewTimeText } from './interviewText';
@@ -111,7 +111,8 @@ function InvitationSheet({ store, onSend, onSkip }: Props) {
           </View>
         </View>
       </KeyboardAvoidingBody>
-      <WheelPickerSheet
+      {/* The sheet below is dimmed already: a clear mask over it. */}
+      <MaskedPickerSheet
         visible={store.pickerShown}
         title="面试时间"
         data={store.wheels?.data ?? []}
