@@ -81,7 +81,12 @@ describe('the invitation sheet', () => {
     await settle();
     sheet.openPicker();
     expect(sheet.wheelLabels).toEqual(['12月27日 周六', '10:00']);
-    sheet.pickTime([0, 0]);
+    // Today at 13:45, a few minutes gone: said at once.
+    sheet.pickTime([0, 55]);
+    expect(sheet.problem).toBe('面试时间已过，请重新选择');
+    expect(sheet.confirm()).toBeNull();
+    sheet.pickTime([0, 56]);
+    expect(sheet.problem).toBe('');
     expect(sheet.time).toBe(new Date(2025, 11, 26, 14, 0).getTime());
     sheet.setField('contact', '');
     expect(sheet.confirm()).toBeNull();

@@ -3,7 +3,12 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { isOk, type ServiceClient, type UrlKey } from '@/service';
 import type { InterviewInvitation } from '@/service/records';
 
-import { type InvitationDraft, invitationOf, invitationProblem } from './invitationRules';
+import {
+  type InvitationDraft,
+  invitationOf,
+  invitationProblem,
+  INVITATION_PROBLEMS,
+} from './invitationRules';
 import { defaultTime, timeWheels, type TimeWheels } from './timeWheels';
 
 type PrefillUrlKey = Extract<UrlKey, 'company_info' | 'company_base_info'>;
@@ -104,12 +109,12 @@ export class InvitationStore implements InvitationDraft {
     this.pickerShown = false;
   }
 
-  /** "确定" of the time wheels at these positions. */
+  /** "确定" of the time wheels at these positions; a time already gone is said at once. */
   pickTime(positions: readonly number[]): void {
     this.pickerShown = false;
     const time = this.wheels?.timeAt(positions) ?? null;
     if (time !== null) this.time = time;
-    this.problem = '';
+    this.problem = time !== null && time <= this.now() ? INVITATION_PROBLEMS.past : '';
   }
 
   /** The labels the wheels open on: the chosen time's, when they still offer it. */

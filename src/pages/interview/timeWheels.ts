@@ -2,8 +2,9 @@ import type { PickerData } from '@/common';
 
 import { dateText, weekdayText } from './interviewText';
 
-// The wheels of the interview time: a day from today on, and a time of that day in steps of a
-// quarter hour; today offers only what is still ahead.
+// The wheels of the interview time: a day from today on, and a time of day in steps of a quarter
+// hour. The two turn on their own, so that another day keeps the time chosen; a time of today
+// already gone is caught by the sheet's checks.
 
 export const STEP_MINUTES = 15;
 /** How many days ahead the day wheel reaches, today included. */
@@ -12,12 +13,11 @@ const STEPS_A_DAY = (24 * 60) / STEP_MINUTES;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-interface Day {
-  label: string;
-  /** The day's times, in ms since 1970, and their labels. */
-  times: number[];
-  labels: string[];
-}
+/** "00:00" to "23:45". */
+const TIMES_OF_DAY: readonly string[] = Array.from({ length: STEPS_A_DAY }, (_, step) => {
+  const minutes = step * STEP_MINUTES;
+  return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
+});
 
 export interface TimeWheels {
   data: PickerData;
@@ -27,46 +27,32 @@ export interface TimeWheels {
   labelsOf(time: number): string[];
 }
 
-function daysFrom(now: number): Day[] {
-  const today = new Date(now);
-  const days: Day[] = [];
-  for (let k = 0; k < DAYS; k += 1) {
-    // Each time from the calendar, so that a day of 23 or 25 hours still reads right.
-    const times: number[] = [];
-    for (let step = 0; step < STEPS_A_DAY; step += 1) {
-      const minutes = step * STEP_MINUTES;
-      const time = new Date(
-        today.getFullYear(),
-        today.getMonth(),
-        today.getDate() + k,
-        Math.floor(minutes / 60),
-        minutes % 60,
-      ).getTime();
-      if (time > now) times.push(time);
-    }
-    if (times.length === 0) continue;
-    const label = `${dateText(times[0])} ${weekdayText(times[0])}`;
-    const labels = times.map((time) => {
-      const d = new Date(time);
-      return `${two(d.getHours())}:${two(d.getMinutes())}`;
-    });
-    days.push({ label, times, labels });
-  }
-  return days;
-}
-
 /** The wheels as they are at `now`. */
 export function timeWheels(now: number): TimeWheels {
-  const days = daysFrom(now);
+  const today = new Date(now);
+  // Each time from the calendar, so that a day of 23 or 25 hours still reads right.
+  const at = (day: number, step: number) =>
+    new Date(
+      today.getFullYear(),
+      today.getMonth(),
+      today.getDate() + day,
+      Math.floor((step * STEP_MINUTES) / 60),
+      (step * STEP_MINUTES) % 60,
+    ).getTime();
+  const days = Array.from({ length: DAYS }, (_, day) => {
+    const noon = at(day, STEPS_A_DAY / 2);
+    return `${dateText(noon)} ${weekdayText(noon)}`;
+  });
   return {
-    data: days.map((day) => ({ [day.label]: day.labels })),
-    timeAt: ([day = 0, time = 0]) => days[day]?.times[time] ?? null,
+    data: [days, TIMES_OF_DAY],
+    timeAt: ([day = 0, step = 0]) =>
+      day >= 0 && day < DAYS && step >= 0 && step < STEPS_A_DAY ? at(day, step) : null,
     labelsOf: (time) => {
-      for (const day of days) {
-        const at = day.times.indexOf(time);
-        if (at >= 0) return [day.label, day.labels[at]];
-      }
-      return [];
+      const d = new Date(time);
+      const label = `${dateText(time)} ${weekdayText(time)}`;
+      const step = TIMES_OF_DAY.indexOf(`${two(d.getHours())}:${two(d.getMinutes())}`);
+      const day = days.indexOf(label);
+      return day < 0 || step < 0 ? [] : [label, TIMES_OF_DAY[step]];
     },
   };
 }
