@@ -28,6 +28,11 @@ export default function PipelineShortcuts({ onPress, unopened }: Props) {
         <Pressable
           key={status}
           accessibilityRole="button"
+          accessibilityLabel={
+            status === UNOPENED_SHORTCUT && (unopened ?? 0) > 0
+              ? `${title}，${unopened}份未查看`
+              : title
+          }
           style={styles.shortcut}
           onPress={() => onPress(title, status)}
         >
