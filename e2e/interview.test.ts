@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
-import { press } from './support/accountForms';
+import { answerAfter, press } from './support/accountForms';
 import { waitForRoute } from './support/browser';
 import { chatText, goBack, openTab, sessionsOf } from './support/chatScreens';
 import { turnSheet } from './support/formRows';
 import {
-  answerAfter,
   applyTo,
   openApplications,
   openReceived,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { press } from './accountForms';
+import { answerAfter, press } from './accountForms';
 import { waitForRoute } from './browser';
 import { CHAT_ICON, goBack, openTab } from './chatScreens';
 
@@ -92,18 +92,6 @@ export async function skipInvitation(employer: Page): Promise<void> {
   await sheet.waitFor();
   await sheet.getByRole('button', { name: '跳过', exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
-}
-
-/** The status message that follows a question (which may still be fading out). */
-export async function answerAfter(page: Page, question?: string): Promise<string> {
-  const boxes = page.getByTestId('statusTitle');
-  const message = (
-    question
-      ? boxes.filter({ hasText: /\S/, hasNotText: question })
-      : boxes.filter({ hasText: /\S/ })
-  ).last();
-  await message.waitFor();
-  return (await message.textContent()) ?? '';
 }
 
 /** The employer's received-resume card of the position (a talent card carries no state). */
