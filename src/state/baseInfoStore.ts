@@ -1,6 +1,6 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-import { replyText } from '@/common/failureText';
+import { replyText } from '@/common';
 import type { ProfileStore } from '@/im/profileStore';
 import { isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
@@ -92,18 +92,11 @@ export class BaseInfoStore {
     this.service = options.service;
     this.urls = options.urls;
     this.profile = options.profile;
-    makeObservable<BaseInfoStore, 'avatarSent'>(this, {
-      data: observable,
-      oldAvatar: observable,
-      content: computed,
-      setAvatar: action,
-      setName: action,
-      setSex: action,
-      setEmail: action,
-      setBirthday: action,
-      forget: action,
-      avatarSent: action,
-    });
+    makeAutoObservable<this, 'service' | 'urls' | 'profile'>(
+      this,
+      { trio: false, service: false, urls: false, profile: false },
+      { autoBind: true },
+    );
   }
 
   /** The rows of the base-info screen, in order. */

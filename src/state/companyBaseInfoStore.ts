@@ -1,7 +1,6 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-import { constants } from '@/common/constants';
-import { replyText } from '@/common/failureText';
+import { constants, replyText } from '@/common';
 import type { ProfileStore } from '@/im/profileStore';
 import { isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
@@ -83,19 +82,11 @@ export class CompanyBaseInfoStore {
     this.service = options.service;
     this.urls = options.urls;
     this.profile = options.profile;
-    makeObservable<CompanyBaseInfoStore, 'avatarSent'>(this, {
-      data: observable,
-      oldAvatar: false,
-      unopened: observable,
-      content: computed,
-      setAvatar: action,
-      setName: action,
-      setPhone: action,
-      setEmail: action,
-      setPosition: action,
-      forget: action,
-      avatarSent: action,
-    });
+    makeAutoObservable<this, 'service' | 'urls' | 'profile'>(
+      this,
+      { trio: false, oldAvatar: false, service: false, urls: false, profile: false },
+      { autoBind: true },
+    );
   }
 
   /** The rows of the base-info screen, in order. */

@@ -56,7 +56,7 @@ function CompanySearchResumeDetail({
         rightIcon={disableRight ? undefined : 'ios-chatboxes'}
         rightAction={disableRight ? undefined : () => store.choose('chat')}
       />
-      <ResumeBody data={store.data} logo={store.logo} onMedia={viewer.openEntry} />
+      <ResumeBody data={store.resume.data} logo={store.resume.logo} onMedia={viewer.openEntry} />
       <MoveBar moves={TALENT_MOVES} onMove={(code) => store.choose(code)} />
       <MaskedPickerSheet
         visible={store.showMasker}
@@ -70,9 +70,9 @@ function CompanySearchResumeDetail({
         toolbarColor="#fff"
       />
       <ResumeMediaViewer viewer={viewer} />
-      <MoveQuestions store={store} />
+      <MoveQuestions dialogs={store.dialogs} />
       <StatusModal
-        trio={store.trio}
+        trio={store.resume.trio}
         loadingTitle="加载中"
         onConfirmPress={() => store.confirmStatus()}
       />

@@ -14,7 +14,7 @@ import {
 } from '@/common';
 import { useStores } from '@/state/stores';
 
-import { EditPositionStore } from './editPosition/editPositionStore';
+import { PositionStore } from './positionStore';
 import PositionForm from './PositionForm';
 
 /** One online position: change it and publish the change, take it offline, or preview it. */
@@ -22,7 +22,7 @@ function EditPosition({ navigation, route }: ScreenProps<'EditPosition'>) {
   const { service, urls } = useStores();
   const { item, callback } = route.params;
   const [store] = useState(() => {
-    const created = new EditPositionStore({ service });
+    const created = new PositionStore({ service });
     created.setItem(item);
     return created;
   });

@@ -3,24 +3,24 @@ import { observer } from 'mobx-react-lite';
 import { StatusModal } from '@/common';
 import InvitationSheet from '@/pages/interview/InvitationSheet';
 
-import type { ResumeDetailStore } from './resumeDetailStore';
+import type { MoveDialogs } from './moveDialogs';
 
 /** What a move may ask first: the question of a final move, the invitation sheet of 面试. */
-function MoveQuestions({ store }: { store: ResumeDetailStore }) {
-  const sheet = store.invitation;
+function MoveQuestions({ dialogs }: { dialogs: MoveDialogs }) {
+  const sheet = dialogs.invitation;
   return (
     <>
       <StatusModal
-        showStatus={store.question !== ''}
-        statusTitle={store.question}
-        onCancelPress={() => void store.answerQuestion(false)}
-        onConfirmPress={() => void store.answerQuestion(true)}
+        showStatus={dialogs.question !== ''}
+        statusTitle={dialogs.question}
+        onCancelPress={() => void dialogs.answerQuestion(false)}
+        onConfirmPress={() => void dialogs.answerQuestion(true)}
       />
       {sheet && (
         <InvitationSheet
           store={sheet}
-          onSend={() => void store.sendInvitation()}
-          onSkip={() => void store.skipInvitation()}
+          onSend={() => void dialogs.sendInvitation()}
+          onSkip={() => void dialogs.skipInvitation()}
         />
       )}
     </>

@@ -2,7 +2,7 @@ import type { Stores } from '@/state/stores';
 import { InvitationStore } from '@/pages/interview/invitationStore';
 import { senderOf } from '@/pages/message/chatting/chatMessage';
 
-import type { Invite } from './resumeDetailStore';
+import type { Invite } from './moveDialogs';
 
 /** The invitations of a resume screen: a sheet of its own, sent through the app's chat. */
 export function inviteThrough({

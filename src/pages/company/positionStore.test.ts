@@ -15,7 +15,6 @@ import { serverPosition } from '@/service/testing/positions';
 import { ScriptedService } from '@/service/testing/scriptedService';
 import { urls } from '@/service/urls';
 
-import { EditPositionStore } from './editPosition/editPositionStore';
 import { defaultPosition, INCOMPLETE, PositionStore } from './positionStore';
 
 const PUBLISH = urls.company_position_publish;
@@ -180,7 +179,7 @@ const SERVER_POSITION = serverPosition({
 describe('editing a server position', () => {
   function editing(answer: Reply<unknown> = { status: '200', ret: '职位修改成功' }) {
     const service = new ScriptedService().answer(UPDATE, answer).answer(OFFLINE, answer);
-    const store = new EditPositionStore({ service });
+    const store = new PositionStore({ service });
     store.setItem(SERVER_POSITION);
     return { service, store };
   }

@@ -1,14 +1,14 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 
-import { replyText } from '@/common/failureText';
-import type { FormRowItem } from '@/common/FormRow';
+import { type FormRowItem, replyText } from '@/common';
 import { areaTree, cascadeIds, cascadeNames } from '@/service/dictionaries';
 import { isOk, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
 import { StatusTrio } from '@/service/statusTrio';
-import type { PositionRecord } from '@/service/records';
+import type { PositionRecord, ServerPosition } from '@/service/records';
 
 import { publishParams } from './publishParams';
+import { recordOfServerPosition } from './serverPositionRecord';
 
 export const INCOMPLETE = '岗位信息不够完善\n请补充后再发布';
 /** Shown for a success that brings no text of its own. */
@@ -86,39 +86,12 @@ export class PositionStore {
   /** The outcome of the last `publish` or `offline`. */
   publishSuccess = false;
 
-  constructor(protected readonly options: PositionStoreOptions) {
-    makeObservable<PositionStore, 'pick' | 'settle'>(this, {
-      data: observable.ref,
-      content: computed,
-      resetData: action,
-      setTitle: action,
-      setJobType: action,
-      setJobTypeId: action,
-      setPositionType: action,
-      setPositionId: action,
-      setNumber: action,
-      setNumberId: action,
-      setEdu: action,
-      setEduId: action,
-      setJobTime: action,
-      setJobTimeId: action,
-      setPayType: action,
-      setPayTypeId: action,
-      setPayRange: action,
-      setArea: action,
-      setAreaId: action,
-      setAddress: action,
-      setRegister: action,
-      setPositionDescription: action,
-      setPositionRequirement: action,
-      setPositionHighlights: action,
-      setHardCondition: action,
-      getData: action,
-      publish: action,
-      offline: action,
-      pick: action,
-      settle: action,
-    });
+  constructor(private readonly options: PositionStoreOptions) {
+    makeAutoObservable<this, 'options'>(
+      this,
+      { options: false, trio: false, data: observable.ref },
+      { autoBind: true },
+    );
   }
 
   get content(): FormRowItem[] {
@@ -204,14 +177,9 @@ export class PositionStore {
     this.pick({ hardCondition: names });
   }
 
-  /** The record to edit; a new position has none beyond the defaults. */
-  fetchData(): PositionRecord | undefined {
-    return undefined;
-  }
-
-  getData(): void {
-    const record = this.fetchData();
-    if (record) this.data = record;
+  /** An online position to change: its labels as the form shows them, and no ids. */
+  setItem(item: ServerPosition): void {
+    this.data = recordOfServerPosition(item);
   }
 
   /** Sends the record to `url`; a new position (`isNew`) is checked for completeness first. */

@@ -1,4 +1,4 @@
-import { wheelsAt } from '@/common/picker/pickerData';
+import { wheelsAt } from '@/common';
 
 import { DAYS, defaultTime, timeWheels } from './timeWheels';
 

@@ -32,13 +32,13 @@ describe('application resume store', () => {
   it('reads the resume by the application id; the applicant to chat with is about that position', async () => {
     const { service, store } = setUp('2');
     expect(store.toInfo).toBeNull();
-    const loading = store.load();
-    expect(store.trio.showLoading).toBe(true);
+    const loading = store.resume.load();
+    expect(store.resume.trio.showLoading).toBe(true);
     await loading;
     expect(service.calls).toEqual([{ method: 'get', url: 'detail', params: { id: '41' } }]);
-    expect(store.trio.showLoading).toBe(false);
-    expect(store.data).toEqual(DETAIL.ret.all);
-    expect(store.logo).toBe('http://x/p.png');
+    expect(store.resume.trio.showLoading).toBe(false);
+    expect(store.resume.data).toEqual(DETAIL.ret.all);
+    expect(store.resume.logo).toBe('http://x/p.png');
     expect(store.toInfo).toEqual({
       userId: 7,
       name: '李明',
@@ -56,10 +56,10 @@ describe('application resume store', () => {
   ])('a load that meets %s tells it and leaves no chat', async (_case, reply, text) => {
     const service = new ScriptedService().answer('detail', reply as Reply<unknown>);
     const store = new CompanyResumeDetailStore(row('1'), { service, urls });
-    await store.load();
-    expect(store.trio.showLoading).toBe(false);
-    expect(store.trio.showStatus).toBe(true);
-    expect(store.trio.statusTitle).toMatch(text);
+    await store.resume.load();
+    expect(store.resume.trio.showLoading).toBe(false);
+    expect(store.resume.trio.showStatus).toBe(true);
+    expect(store.resume.trio.statusTitle).toMatch(text);
     expect(store.toInfo).toBeNull();
   });
 
@@ -69,13 +69,13 @@ describe('application resume store', () => {
     expect(store.changed).toBe(false);
     await store.move(3);
     expect(service.callsTo('change')[0].params).toEqual({ status: 3, id: '41' });
-    expect(store.trio.statusTitle).toBe('已移到有意');
+    expect(store.resume.trio.statusTitle).toBe('已移到有意');
     expect(titles(store)).toEqual(['移到面试', '录用', '淘汰']);
     await store.move(5);
     // A final move asks first.
-    expect(store.question).toBe('确定录用 该求职者？');
+    expect(store.dialogs.question).toBe('确定录用 该求职者？');
     expect(service.callsTo('change')).toHaveLength(1);
-    await store.answerQuestion(true);
+    await store.dialogs.answerQuestion(true);
     expect(service.callsTo('change')[1].params).toEqual({ status: 5, id: '41' });
     expect(titles(store)).toEqual([]);
     expect(store.changed).toBe(true);
@@ -91,8 +91,8 @@ describe('application resume store', () => {
   ])('a move the server %s shows its text and keeps the buttons', async (_case, reply, text) => {
     const { store } = setUp('3', reply as Reply<unknown>);
     await store.move(4);
-    expect(store.trio.statusTitle).toBe(text);
-    expect(store.trio.showLoading).toBe(false);
+    expect(store.resume.trio.statusTitle).toBe(text);
+    expect(store.resume.trio.showLoading).toBe(false);
     expect(titles(store)).toEqual(['移到面试', '录用', '淘汰']);
     expect(store.changed).toBe(false);
   });
@@ -106,12 +106,12 @@ describe('application resume store', () => {
     await store.move(4);
     await Promise.resolve();
     expect(service.callsTo('detail')).toHaveLength(1);
-    expect(store.trio.showLoading).toBe(false);
-    expect(store.trio.statusTitle).toBe('已发出面试邀请');
+    expect(store.resume.trio.showLoading).toBe(false);
+    expect(store.resume.trio.statusTitle).toBe('已发出面试邀请');
     answerReload(DETAIL);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(store.data).toEqual(DETAIL.ret.all);
-    expect(store.trio.statusTitle).toBe('已发出面试邀请');
+    expect(store.resume.data).toEqual(DETAIL.ret.all);
+    expect(store.resume.trio.statusTitle).toBe('已发出面试邀请');
   });
 
   it.each([['0'], ['5'], ['x']])('an application in state %j offers no move', (isBrowse) => {
@@ -131,11 +131,11 @@ describe('final moves ask first', () => {
       ret: '已录用',
     });
     const store = new CompanyResumeDetailStore({ ...row('3'), uname }, { service, urls });
-    await store.load();
+    await store.resume.load();
     await store.move(code);
-    expect(store.question).toBe(question);
-    await store.answerQuestion(false);
-    expect(store.question).toBe('');
+    expect(store.dialogs.question).toBe(question);
+    await store.dialogs.answerQuestion(false);
+    expect(store.dialogs.question).toBe('');
     expect(service.callsTo('change')).toEqual([]);
     expect(titles(store)).toEqual(['移到面试', '录用', '淘汰']);
   });
@@ -143,7 +143,7 @@ describe('final moves ask first', () => {
   it('a move to 有意 asks nothing', async () => {
     const { service, store } = setUp('1');
     await store.move(3);
-    expect(store.question).toBe('');
+    expect(store.dialogs.question).toBe('');
     expect(service.callsTo('change')).toHaveLength(1);
   });
 });
@@ -183,7 +183,7 @@ describe('a move to 面试 with its invitation', () => {
 
   it('opens the sheet filled from the company and the employer, and moves nothing yet', async () => {
     const { service, store, sheet } = invited();
-    await store.load();
+    await store.resume.load();
     await store.move(4);
     await settle();
     expect(sheet.visible).toBe(true);
@@ -199,11 +199,11 @@ describe('a move to 面试 with its invitation', () => {
 
   it('"发送邀请" moves with the invitation, then sends it to the applicant about the position', async () => {
     const { service, store, sheet, sent } = invited();
-    await store.load();
+    await store.resume.load();
     await store.move(4);
     await settle();
     sheet.setField('note', '请带好身份证');
-    await store.sendInvitation();
+    await store.dialogs.sendInvitation();
     expect(sheet.visible).toBe(false);
     expect(service.callsTo('change').map((call) => call.params)).toEqual([
       {
@@ -238,16 +238,16 @@ describe('a move to 面试 with its invitation', () => {
       note: '请带好身份证',
     });
     expect(store.type).toBe(4);
-    expect(store.trio.statusTitle).toBe('已发出面试邀请');
+    expect(store.resume.trio.statusTitle).toBe('已发出面试邀请');
   });
 
   it('a sheet with a problem sends nothing and says what is wrong', async () => {
     const { service, store, sheet, sent } = invited();
-    await store.load();
+    await store.resume.load();
     await store.move(4);
     await settle();
     sheet.setField('place', '');
-    await store.sendInvitation();
+    await store.dialogs.sendInvitation();
     expect(sheet.visible).toBe(true);
     expect(sheet.problem).toBe('请填写面试地点');
     expect(service.callsTo('change')).toEqual([]);
@@ -256,20 +256,20 @@ describe('a move to 面试 with its invitation', () => {
 
   it('a move the server refuses sends no invitation', async () => {
     const { store, sent } = invited({ status: '400', ret: '面试时间已过，请重新选择' });
-    await store.load();
+    await store.resume.load();
     await store.move(4);
     await settle();
-    await store.sendInvitation();
+    await store.dialogs.sendInvitation();
     expect(sent).toEqual([]);
-    expect(store.trio.statusTitle).toBe('面试时间已过，请重新选择');
+    expect(store.resume.trio.statusTitle).toBe('面试时间已过，请重新选择');
     expect(store.type).toBe(3);
   });
 
   it('"跳过" moves without an invitation and sends nothing', async () => {
     const { service, store, sent } = invited();
-    await store.load();
+    await store.resume.load();
     await store.move(4);
-    await store.skipInvitation();
+    await store.dialogs.skipInvitation();
     expect(service.callsTo('change').map((call) => call.params)).toEqual([{ status: 4, id: '41' }]);
     expect(sent).toEqual([]);
     expect(store.type).toBe(4);

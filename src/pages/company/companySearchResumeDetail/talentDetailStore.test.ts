@@ -74,10 +74,10 @@ describe('talent resume store', () => {
     expect(service.callsTo('change').map((call) => call.params)).toEqual([
       { status: 4, eid: '9', job_id: '32' },
     ]);
-    expect(store.trio.statusTitle).toBe('已发出面试邀请');
+    expect(store.resume.trio.statusTitle).toBe('已发出面试邀请');
     // The interview reloads the resume, quietly.
     expect(service.callsTo('detail')).toHaveLength(2);
-    expect(store.trio.showLoading).toBe(false);
+    expect(store.resume.trio.showLoading).toBe(false);
     expect(store.changed).toBe(true);
   });
 
@@ -112,13 +112,13 @@ describe('talent resume store', () => {
     const { service, store } = setUp({ positions, detail: { status: '200', ret: DETAIL.ret } });
     store.open();
     await settle();
-    if (loadText) expect(store.trio.statusTitle).toBe(loadText);
-    store.trio.hideStatus();
+    if (loadText) expect(store.resume.trio.statusTitle).toBe(loadText);
+    store.resume.trio.hideStatus();
     for (const what of ['chat', 3, 4, 5, 0] as const) {
       store.choose(what);
-      expect(store.trio.statusTitle).toBe(NO_POSITIONS);
+      expect(store.resume.trio.statusTitle).toBe(NO_POSITIONS);
       expect(store.showMasker).toBe(false);
-      store.trio.hideStatus();
+      store.resume.trio.hideStatus();
     }
     expect(service.callsTo('change')).toHaveLength(0);
   });
@@ -131,7 +131,7 @@ describe('talent resume store', () => {
       await expect(store.loadPositions()).resolves.toBeUndefined();
       expect([store.jobList, store.jobListId, store.content]).toEqual([[], [], '']);
       store.choose(3);
-      expect(store.trio.statusTitle).toBe(NO_POSITIONS);
+      expect(store.resume.trio.statusTitle).toBe(NO_POSITIONS);
     },
   );
 
@@ -142,10 +142,10 @@ describe('talent resume store', () => {
     store.choose(3);
     store.confirmPicker(0);
     await settle();
-    expect(store.trio.statusTitle).toBe('该简历已录用，不能再改变状态');
+    expect(store.resume.trio.statusTitle).toBe('该简历已录用，不能再改变状态');
     expect(store.changed).toBe(false);
     store.confirmStatus();
-    expect(store.trio.showStatus).toBe(false);
+    expect(store.resume.trio.showStatus).toBe(false);
     expect(store.showMasker).toBe(false);
   });
 
@@ -175,10 +175,10 @@ describe('talent resume store', () => {
     });
     store.open();
     await settle();
-    expect(store.trio.statusTitle).toBe('简历不存在');
+    expect(store.resume.trio.statusTitle).toBe('简历不存在');
     answerPositions({ status: '403', ret: '该简历未公开，无权查看' });
     await settle();
-    expect(store.trio.statusTitle).toBe('该简历未公开，无权查看');
+    expect(store.resume.trio.statusTitle).toBe('该简历未公开，无权查看');
   });
 });
 
@@ -192,9 +192,9 @@ describe('the talent’s final moves and invitations, for the position chosen', 
     await settle();
     store.choose(code);
     store.confirmPicker(1);
-    expect(store.question).toBe(question);
+    expect(store.dialogs.question).toBe(question);
     expect(service.callsTo('change')).toEqual([]);
-    await store.answerQuestion(true);
+    await store.dialogs.answerQuestion(true);
     expect(service.callsTo('change').map((call) => call.params)).toEqual([
       { status: code, eid: '9', job_id: '32' },
     ]);
@@ -234,7 +234,7 @@ describe('the talent’s final moves and invitations, for the position chosen', 
     sheet.setField('place', '北京市东城区建设路18号');
     sheet.setField('contact', '王经理');
     sheet.setField('phone', '010-66668888');
-    await store.sendInvitation();
+    await store.dialogs.sendInvitation();
     expect(service.callsTo('change').map((call) => call.params)).toMatchObject([
       {
         status: 4,

@@ -1,10 +1,11 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { replyText } from '@/common/failureText';
+import { replyText } from '@/common';
 import type { ToInfo } from '@/im/types';
 import { isOk, type UrlKey } from '@/service';
 import type { PositionChoiceRecord } from '@/service/records';
 
+import { type Invite, MoveDialogs } from '../moveDialogs';
 import { type ResumeDetailOptions, ResumeDetailStore } from '../resumeDetailStore';
 
 export const NO_POSITIONS = '未获取到职位列表或还未发布任何职位';
@@ -15,13 +16,18 @@ export type PickerAction = 'chat' | number;
 export interface TalentDetailOptions extends ResumeDetailOptions {
   urls: ResumeDetailOptions['urls'] &
     Readonly<Record<Extract<UrlKey, 'company_resume_using_all'>, string>>;
+  /** Without it a move to 面试 goes at once, as a plain move. */
+  invite?: Invite;
 }
 
 /**
  * A talent the employer found: the resume, and every action on it (the chat and the four
  * moves) for one of the employer's open positions, chosen first in a picker.
  */
-export class TalentDetailStore extends ResumeDetailStore {
+export class TalentDetailStore {
+  readonly resume: ResumeDetailStore;
+  /** What a move asks first: the question of 录用 and 淘汰, the invitation of 面试. */
+  readonly dialogs: MoveDialogs;
   /** The code of the last successful move here; 1 while there was none. */
   type = 1;
   jobList: string[] = [];
@@ -37,26 +43,27 @@ export class TalentDetailStore extends ResumeDetailStore {
     readonly id: string,
     private readonly talent: TalentDetailOptions,
   ) {
-    super(talent, { eid: id });
-    makeObservable<this, 'closePicker' | 'setType'>(this, {
-      type: observable,
-      jobList: observable.ref,
-      jobListId: observable.ref,
-      content: observable,
-      showMasker: observable,
-      choose: action,
-      confirmPicker: action,
-      cancelPicker: action,
-      confirmStatus: action,
-      closePicker: action,
-      setType: action,
-    });
+    this.resume = new ResumeDetailStore(talent, { eid: id });
+    this.dialogs = new MoveDialogs(this.resume, talent.invite, (code) => this.setType(code));
+    makeAutoObservable<this, 'talent' | 'pending'>(
+      this,
+      {
+        id: false,
+        talent: false,
+        resume: false,
+        dialogs: false,
+        pending: false,
+        jobList: observable.ref,
+        jobListId: observable.ref,
+      },
+      { autoBind: true },
+    );
   }
 
   /** The position list and the resume, both under way at once. */
   open(): void {
     void this.loadPositions();
-    void this.load();
+    void this.resume.load();
   }
 
   /** Whether a move went through here, so that the list that opened the screen reloads. */
@@ -71,7 +78,7 @@ export class TalentDetailStore extends ResumeDetailStore {
     });
     runInAction(() => {
       if (!isOk(reply)) {
-        this.trio.showMessage(replyText(reply));
+        this.resume.trio.showMessage(replyText(reply));
         return;
       }
       // A success may come without a record at all: then there is no position to choose.
@@ -87,7 +94,7 @@ export class TalentDetailStore extends ResumeDetailStore {
   /** The chat icon or a foot button: first the question which position it concerns. */
   choose(what: PickerAction): void {
     if (this.jobList.length === 0) {
-      this.trio.showMessage(NO_POSITIONS);
+      this.resume.trio.showMessage(NO_POSITIONS);
       return;
     }
     this.pending = what;
@@ -103,10 +110,17 @@ export class TalentDetailStore extends ResumeDetailStore {
     const jobId = this.jobListId[index];
     this.closePicker();
     if (jobId === undefined || what === null) return null;
-    const peer = this.chat ? { ...this.chat, usertype: '1', eid: this.id, jobid: jobId } : null;
+    const peer = this.resume.chat
+      ? { ...this.resume.chat, usertype: '1', eid: this.id, jobid: jobId }
+      : null;
     if (what !== 'chat') {
       // 面试 opens the invitation sheet first, 录用 and 淘汰 ask first.
-      this.request(what, { eid: this.id, job_id: jobId }, peer);
+      void this.dialogs.request(
+        what,
+        { eid: this.id, job_id: jobId },
+        peer,
+        this.resume.seekerName,
+      );
       return null;
     }
     return peer;
@@ -119,12 +133,8 @@ export class TalentDetailStore extends ResumeDetailStore {
 
   /** "确定" of the status modal closes it and the dimming layer. */
   confirmStatus(): void {
-    this.trio.hideStatus();
+    this.resume.trio.hideStatus();
     this.showMasker = false;
-  }
-
-  protected override moved(code: number): void {
-    this.setType(code);
   }
 
   private setType(code: number): void {

@@ -1,8 +1,7 @@
-import { action, makeObservable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { replyText } from '@/common/failureText';
+import { replyText, type Toaster } from '@/common';
 import { PagedListStore, rowsOf } from '@/common/list';
-import type { Toaster } from '@/common/Toast';
 import { isOk, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
 import { StatusTrio } from '@/service/statusTrio';
@@ -37,11 +36,11 @@ export class AllPositionsStore {
         }),
       rowsOf,
     );
-    makeObservable(this, {
-      askRestart: action,
-      cancel: action,
-      confirm: action,
-    });
+    makeAutoObservable<this, 'options' | 'restartId'>(
+      this,
+      { list: false, trio: false, options: false, restartId: false },
+      { autoBind: true },
+    );
   }
 
   /** Asks whether the offline position `item` should go online again. */

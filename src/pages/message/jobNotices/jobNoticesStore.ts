@@ -1,8 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { constants } from '@/common/constants';
-import { replyText } from '@/common/failureText';
-import type { Toaster } from '@/common/Toast';
+import { constants, replyText, type Toaster } from '@/common';
 import type { SocketStore } from '@/im/socketStore';
 import type { ChatMessage, ToInfo, UserInfo } from '@/im/types';
 import { isOk, type ServiceClient, type UrlKey } from '@/service';

@@ -1,7 +1,6 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 
-import { constants } from '@/common/constants';
-import { replyText } from '@/common/failureText';
+import { constants, replyText } from '@/common';
 import { isOk, StatusTrio } from '@/service';
 import type { CompanyDetailRow } from '@/service/records';
 import type { Services } from '@/state/stores';
@@ -26,13 +25,11 @@ export class CompanyDetailStore {
     readonly id: string,
     private readonly services: Services,
   ) {
-    makeObservable<CompanyDetailStore, 'settle'>(this, {
-      row: observable.ref,
-      activePage: observable,
-      load: action,
-      settle: action,
-      setActivePage: action,
-    });
+    makeAutoObservable<this, 'services'>(
+      this,
+      { id: false, services: false, trio: false, row: observable.ref },
+      { autoBind: true },
+    );
   }
 
   async load(): Promise<void> {

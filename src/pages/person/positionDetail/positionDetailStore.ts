@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { replyText } from '@/common/failureText';
-import type { Toaster } from '@/common/Toast';
+import { replyText, type Toaster } from '@/common';
 import type { ToInfo } from '@/im/types';
 import { isOk, isRequestFailure, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';

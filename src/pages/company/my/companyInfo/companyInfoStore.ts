@@ -1,7 +1,6 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-import { constants } from '@/common/constants';
-import { replyText } from '@/common/failureText';
+import { constants, replyText } from '@/common';
 import { isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
 import { StatusTrio } from '@/service/statusTrio';
@@ -107,22 +106,11 @@ export class CompanyInfoStore {
   constructor(options: CompanyInfoStoreOptions) {
     this.service = options.service;
     this.urls = options.urls;
-    makeObservable(this, {
-      data: observable,
-      content: computed,
-      setLogo: action,
-      setQr: action,
-      setName: action,
-      setAddress: action,
-      setWebsite: action,
-      setContent: action,
-      setSlogen: action,
-      setMoney: action,
-      setPr: action,
-      setSort: action,
-      setMun: action,
-      setArea: action,
-    });
+    makeAutoObservable<this, 'service' | 'urls'>(
+      this,
+      { trio: false, oldLogo: false, oldQr: false, service: false, urls: false },
+      { autoBind: true },
+    );
   }
 
   /** The twelve rows of the screen, in order. */

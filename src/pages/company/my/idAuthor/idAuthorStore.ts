@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { constants } from '@/common/constants';
-import { replyText } from '@/common/failureText';
+import { constants, replyText } from '@/common';
 import { isFileFailure, isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
 import { StatusTrio } from '@/service/statusTrio';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { replyText } from '@/common/failureText';
+import { replyText } from '@/common';
 import { isOk, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
 import { StatusTrio } from '@/service/statusTrio';

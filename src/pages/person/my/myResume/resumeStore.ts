@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { constants } from '@/common/constants';
-import { replyText } from '@/common/failureText';
+import { constants, replyText } from '@/common';
 import { NOT_MEDIA, type NotMedia, type PickedImage } from '@/platform/imagePicker';
 import type { PickedVideo } from '@/platform/videoPicker';
 import type { PrepareVideo } from '@/platform/videoUploadFile.types';
