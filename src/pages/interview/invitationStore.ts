@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { isOk, type ServiceClient, type UrlKey } from '@/service';
 import type { InterviewInvitation } from '@/service/records';
@@ -54,25 +54,11 @@ export class InvitationStore implements InvitationDraft {
 
   constructor(private readonly options: InvitationOptions) {
     this.now = options.now ?? Date.now;
-    makeObservable<this, 'fill'>(this, {
-      visible: observable,
-      time: observable,
-      place: observable,
-      contact: observable,
-      phone: observable,
-      note: observable,
-      problem: observable,
-      pickerShown: observable,
-      wheels: observable.ref,
-      open: action,
-      close: action,
-      setField: action,
-      openPicker: action,
-      closePicker: action,
-      pickTime: action,
-      confirm: action,
-      fill: action,
-    });
+    makeAutoObservable<this, 'options' | 'now' | 'typed' | 'openings'>(
+      this,
+      { options: false, now: false, typed: false, openings: false, wheels: observable.ref },
+      { autoBind: true },
+    );
   }
 
   /** A fresh sheet, filled as far as the employer's records allow. */
