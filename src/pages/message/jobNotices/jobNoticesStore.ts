@@ -30,7 +30,8 @@ export interface JobNoticesOptions {
 export class JobNoticesStore {
   /** Older notices may be stored. */
   hasMore = true;
-  loading = false;
+  /** From the start: the first page is asked for as the screen opens. */
+  loading = true;
   /** A position is being read to be opened. */
   opening = false;
 
