@@ -20,8 +20,8 @@ import { e2eWorld, SERVERS } from './support/world';
 
 // Against both kinds of server: one with the additions and one without any, where the chat goes
 // as before.
-describe.each(SERVERS)('the chat, %s', (_server, additions) => {
-  const world = e2eWorld('chat', { additions });
+describe.each(SERVERS)('the chat, %s', (_server, without) => {
+  const world = e2eWorld('chat', without);
   const session = sessionsOf(world);
 
   const idOf = (phone: string) => findUserByPhone(world.standIns.db, phone)!.id;

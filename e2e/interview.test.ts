@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
+import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE, EVERY_OPTIONAL_AREA } from '../server';
 import { answerAfter, press } from './support/accountForms';
 import { waitForRoute } from './support/browser';
 import { chatText, goBack, openTab, sessionsOf } from './support/chatScreens';
@@ -173,7 +173,7 @@ describe('an interview invitation', () => {
 });
 
 describe('an interview invitation against a server without the additions', () => {
-  const world = e2eWorld('chat', { additions: false });
+  const world = e2eWorld('chat', EVERY_OPTIONAL_AREA);
   const session = sessionsOf(world);
 
   it('reads as text in the chat, and the lists, counts and message list stay as they were', async () => {

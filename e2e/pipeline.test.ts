@@ -24,8 +24,8 @@ import { e2eWorld, SERVERS } from './support/world';
 // without any, where the pipeline goes as before.
 describe.each(SERVERS)(
   'the hiring pipeline between a seeker and an employer, %s',
-  (_server, additions) => {
-    const world = e2eWorld('chat', { additions });
+  (_server, without) => {
+    const world = e2eWorld('chat', without);
     const session = sessionsOf(world);
 
     function statesByPosition(): Record<string, { state: number; source: string }> {

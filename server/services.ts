@@ -27,9 +27,10 @@ export interface Services {
   businessPort: number;
   log: (message: string) => void;
   /**
-   * Whether the stand-ins offer what the app has beyond its first wire: interview invitations
-   * kept with applications, notices of moves, counts of unopened applications, the chat's
-   * structured extras. Off, they answer as a server that knows none of it.
+   * Whether the stand-ins offer what the pipeline has beyond the app's first wire (the optional
+   * area "interviews"): interview invitations kept with applications and answered, notices of
+   * moves, counts of unopened applications, the chat's structured extras. Off, they answer as a
+   * server that knows none of it.
    */
   additions: boolean;
   /**

@@ -25,7 +25,11 @@ interface World {
 }
 
 async function startWorld(additions: boolean): Promise<World> {
-  const standIns = await startTestStandIns({ scenario: 'chat', now: () => clock, additions });
+  const standIns = await startTestStandIns({
+    scenario: 'chat',
+    now: () => clock,
+    without: additions ? [] : ['interviews'],
+  });
   const { db } = standIns;
   const seekerRow = db
     .prepare(

@@ -15,6 +15,7 @@ import ChatInterviewCard from './chatting/ChatInterviewCard';
 import ChatView from './chatting/ChatView';
 import { ChattingStore } from './chatting/chattingStore';
 import ContextCard from './chatting/ContextCard';
+import { useStorageNotice } from './useStorageNotice';
 
 const doNothing = () => undefined;
 
@@ -23,6 +24,7 @@ function Chatting({ navigation, route }: ScreenProps<'Chatting'>) {
   const { toInfo } = route.params;
   const { socketStore, profileStore, service, urls } = useStores();
   const { toast, ToastView } = useToast();
+  useStorageNotice(toast);
   const [store] = useState(
     () =>
       new ChattingStore(toInfo, {

@@ -9,6 +9,7 @@ import { createStores } from '@/app/createStores';
 import { FakeSocket } from '@/im/testing/fakeSocket';
 import { MemoryStorage } from '@/im/testing/memoryStorage';
 import { chatMessage, settle } from '@/im/testing/messages';
+import { STORAGE_FULL_NOTICE } from '@/im/socketStore';
 import type { ToInfo } from '@/im/types';
 
 import { type PositionRow } from '@/service/records';
@@ -40,7 +41,7 @@ const service = new ScriptedService().answer(urls.person_position_detail, (call)
 
 const Stack = createStackNavigator();
 
-async function showList(): Promise<{ stores: Stores; socket: FakeSocket }> {
+async function showList(): Promise<{ stores: Stores; socket: FakeSocket; storage: MemoryStorage }> {
   const socket = new FakeSocket();
   const storage = new MemoryStorage();
   const { stores } = createStores({
@@ -63,7 +64,7 @@ async function showList(): Promise<{ stores: Stores; socket: FakeSocket }> {
     </StoresProvider>,
   );
   await act(settle);
-  return { stores, socket };
+  return { stores, socket, storage };
 }
 
 beforeEach(() => {
@@ -167,5 +168,16 @@ describe('the message list', () => {
       { id: '31' },
     ]);
     expect(stores.socketStore.sessionList[0].unReadMessageCount).toBe(2);
+  });
+
+  it('says once that the device storage is full, and shows the messages all the same', async () => {
+    const { stores, socket, storage } = await showList();
+    storage.failing.add('setItem');
+    await deliver(socket, 57, '您好', Date.now());
+    expect(screen.getByText('您好')).toBeTruthy();
+    expect(screen.getByText(STORAGE_FULL_NOTICE)).toBeTruthy();
+    await deliver(socket, 57, '还在吗', Date.now());
+    expect(screen.getByText('还在吗')).toBeTruthy();
+    expect(stores.socketStore.storageNotice).toBeNull();
   });
 });
