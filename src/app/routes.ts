@@ -30,6 +30,8 @@ export type RootStackParamList = {
   RoleChose: WxIdentity | undefined;
   Home: undefined;
   Chatting: { toInfo: ToInfo };
+  /** The conversation of notices of moves, from its session item. */
+  JobNotices: { toInfo: ToInfo };
   Setting: undefined;
   PassChange: undefined;
   PositionDetail: {
@@ -60,7 +62,8 @@ export type RootStackParamList = {
   CompanySearchResumeDetail: { id: string; callback?: Callback; disableRight?: boolean };
   CompanyInfo: undefined;
   CompanySetting: undefined;
-  CheckResume: { title: string; status: number | string; id?: string };
+  /** `callback`: the list was left after a new application was opened (its counts changed). */
+  CheckResume: { title: string; status: number | string; id?: string; callback?: Callback };
   CompanyResumePosition: { item: AnyRecord };
   CompanyMyBaseInfo: { callback?: Callback };
   IdAuthor: undefined;
@@ -104,6 +107,7 @@ const BACK_SWIPE: Record<RouteName, boolean> = {
   RoleChose: true,
   Home: true,
   Chatting: true,
+  JobNotices: true,
   Setting: true,
   PassChange: true,
   PositionDetail: true,

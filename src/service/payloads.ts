@@ -175,12 +175,20 @@ export const readPersonInfo: PayloadReader<PersonInfoRecord> = (ret) => {
   return record;
 };
 
-/** The employer's contact (`company_base_info`): the member and the company part, one at least. */
-export const readCompanyBaseInfo: PayloadReader<{ member: Fields; company: Fields }> = (ret) => {
+/**
+ * The employer's contact (`company_base_info`): the member and the company part, one at least,
+ * and the count of unopened applications as sent (servers that do not count leave it out).
+ */
+export const readCompanyBaseInfo: PayloadReader<{
+  member: Fields;
+  company: Fields;
+  unopened: unknown;
+}> = (ret) => {
   if (!isFields(ret)) return undefined;
   const member = isFields(ret.member) ? ret.member : undefined;
   const company = isFields(ret.company) ? ret.company : undefined;
-  return member || company ? { member: member ?? {}, company: company ?? {} } : undefined;
+  if (!member && !company) return undefined;
+  return { member: member ?? {}, company: company ?? {}, unopened: ret.unopened };
 };
 
 /** The company information screen's record (`company_info`). */

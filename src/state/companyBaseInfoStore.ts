@@ -28,6 +28,14 @@ export interface CompanyBaseInfoRow {
   placeholder?: string;
 }
 
+/** The two parts of `company_base_info`'s `ret` read here (`moblie` is the server's spelling). */
+interface CompanyBaseInfoReply {
+  member?: { head_photo?: unknown; moblie?: unknown; email?: unknown };
+  company?: { linkman?: unknown; linkjob?: unknown };
+  /** Applications not yet opened, from a server that counts them. */
+  unopened?: unknown;
+}
+
 type CompanyBaseInfoUrlKey = Extract<
   UrlKey,
   'company_base_info' | 'company_base_info_upload_head_photo' | 'company_base_info_update'
@@ -50,6 +58,13 @@ const EMPTY_DATA: CompanyBaseInfoData = {
 };
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
+/** A count as the server may write it (a number or its digits); null for anything else. */
+const countOf = (value: unknown): number | null => {
+  const text = typeof value === 'number' ? String(value) : value;
+  return typeof text === 'string' && /^\d{1,9}$/.test(text) ? Number(text) : null;
+};
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The employer's contact person: one instance for the whole app (My tab and base info). */
 export class CompanyBaseInfoStore {
@@ -59,6 +74,8 @@ export class CompanyBaseInfoStore {
   oldAvatar = '';
   /** How the one load of the content went, for the screen's error view. */
   readonly loadState = new LoadState();
+  /** Applications not yet opened; null while the server has not said (or never does). */
+  unopened: number | null = null;
 
   private readonly service: CompanyBaseInfoStoreOptions['service'];
   private readonly urls: CompanyBaseInfoStoreOptions['urls'];
@@ -120,6 +137,23 @@ export class CompanyBaseInfoStore {
     this.data = { ...EMPTY_DATA };
     this.oldAvatar = '';
     this.loadState.forget();
+    this.unopened = null;
+  }
+
+  /**
+   * Reads the count of unopened applications again, quietly: a failure keeps the last count. Only
+   * once the server has shown it counts them.
+   */
+  async refreshUnopened(): Promise<void> {
+    if (this.unopened === null) return;
+    const reply = await this.service.get<CompanyBaseInfoReply>({
+      url: this.urls.company_base_info,
+    });
+    if (!isOk(reply) || !isRecord(reply.ret)) return;
+    const count = countOf(reply.ret.unopened);
+    runInAction(() => {
+      this.unopened = count;
+    });
   }
 
   /** Reads the contact's data; whatever was typed but not saved is replaced. */
@@ -134,9 +168,10 @@ export class CompanyBaseInfoStore {
       return;
     }
     // `moblie` is the server's spelling.
-    const { member, company } = reply.ret;
+    const { member, company, unopened } = reply.ret;
     runInAction(() => {
       this.loadState.succeeded();
+      this.unopened = countOf(unopened);
       this.oldAvatar = asText(member.head_photo);
       this.data = {
         avatar: asText(member.head_photo),
