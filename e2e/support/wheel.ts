@@ -1,0 +1,198 @@
+import type { Locator, Page } from 'playwright-core';
+
+// A person brings a control into the window with the mouse wheel and presses it where it is
+// drawn. Playwright's `click` and `fill` scroll their target into view by script first, which
+// no person can do: these helpers wheel instead, and refuse a target they cannot bring into
+// the window, naming why.
+
+/** How many wheel turns may bring one target into the window. */
+export const WHEEL_BOUND = 40;
+/** How long one turn may take to come to rest. */
+const SETTLE_MS = 1500;
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where a target is drawn and what a wheel turn over it would move. */
+interface Placement {
+  box: Box;
+  /** The part of the window the target may be seen in: the window, cut by clipping parents. */
+  view: { left: number; top: number; right: number; bottom: number };
+  /** Where to hold the mouse to turn the wheel, with how far each scroller can still go. */
+  scroller: {
+    x: number;
+    y: number;
+    height: number;
+    width: number;
+    up: number;
+    down: number;
+    left: number;
+    right: number;
+  } | null;
+  /** The scroll positions of every scrolling parent, to tell whether a turn moved anything. */
+  offsets: string;
+}
+
+/**
+ * Runs in the page: the target's box, the window part it can show in, and its nearest
+ * scrolling parents. Reads the layout only; it moves nothing.
+ */
+function place(node: Element): Placement {
+  const rect = node.getBoundingClientRect();
+  const view = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+  let scroller: Placement['scroller'] = null;
+  const offsets: string[] = [];
+  for (let parent = node.parentElement; parent; parent = parent.parentElement) {
+    const style = getComputedStyle(parent);
+    const clipsX = style.overflowX !== 'visible';
+    const clipsY = style.overflowY !== 'visible';
+    if (!clipsX && !clipsY) continue;
+    const box = parent.getBoundingClientRect();
+    if (clipsX) {
+      view.left = Math.max(view.left, box.left);
+      view.right = Math.min(view.right, box.right);
+    }
+    if (clipsY) {
+      view.top = Math.max(view.top, box.top);
+      view.bottom = Math.min(view.bottom, box.bottom);
+    }
+    const scrollsY =
+      /auto|scroll/.test(style.overflowY) && parent.scrollHeight > parent.clientHeight + 1;
+    const scrollsX =
+      /auto|scroll/.test(style.overflowX) && parent.scrollWidth > parent.clientWidth + 1;
+    if (scrollsX || scrollsY) offsets.push(`${parent.scrollLeft},${parent.scrollTop}`);
+    // The nearest scroller that can move the target the way it has to go.
+    const belowOrAbove = rect.top < box.top || rect.bottom > box.bottom;
+    const besides = rect.left < box.left || rect.right > box.right;
+    if (!scroller && ((scrollsY && belowOrAbove) || (scrollsX && besides && !belowOrAbove))) {
+      const top = Math.max(box.top, 0);
+      const bottom = Math.min(box.bottom, window.innerHeight);
+      const left = Math.max(box.left, 0);
+      const right = Math.min(box.right, window.innerWidth);
+      scroller = {
+        x: (left + right) / 2,
+        y: (top + bottom) / 2,
+        height: bottom - top,
+        width: right - left,
+        up: scrollsY ? parent.scrollTop : 0,
+        down: scrollsY ? parent.scrollHeight - parent.clientHeight - parent.scrollTop : 0,
+        left: scrollsX ? parent.scrollLeft : 0,
+        right: scrollsX ? parent.scrollWidth - parent.clientWidth - parent.scrollLeft : 0,
+      };
+    }
+  }
+  // The document itself, which a person's wheel scrolls when nothing inside it does.
+  offsets.push(`${window.scrollX},${window.scrollY}`);
+  return {
+    box: { x: rect.left, y: rect.top, width: rect.width, height: rect.height },
+    view,
+    scroller,
+    offsets: offsets.join(' '),
+  };
+}
+
+function inside({ box, view }: Placement): boolean {
+  return (
+    box.width > 0 &&
+    box.height > 0 &&
+    box.x >= view.left - 1 &&
+    box.y >= view.top - 1 &&
+    box.x + box.width <= view.right + 1 &&
+    box.y + box.height <= view.bottom + 1
+  );
+}
+
+/** Runs in the page: what is drawn at the middle of the target, when it is not the target. */
+function coveredBy(node: Element): string | null {
+  const rect = node.getBoundingClientRect();
+  const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+  if (!hit || hit === node || node.contains(hit) || hit.contains(node)) return null;
+  const label = hit.getAttribute('aria-label') ?? (hit as HTMLElement).innerText ?? '';
+  return `${hit.tagName.toLowerCase()} "${label.slice(0, 30)}"`;
+}
+
+function describe(box: Box): string {
+  return `x ${Math.round(box.x)}–${Math.round(box.x + box.width)}, y ${Math.round(box.y)}–${Math.round(box.y + box.height)}`;
+}
+
+/** Waits until the scroll positions around the target stop changing after a turn. */
+async function rest(target: Locator, before: string): Promise<Placement> {
+  let last = await target.evaluate(place);
+  for (const start = Date.now(); Date.now() - start < SETTLE_MS;) {
+    await target.page().evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    const now = await target.evaluate(place);
+    if (now.offsets === last.offsets && now.offsets !== before) return now;
+    last = now;
+  }
+  return last;
+}
+
+/**
+ * Turns the mouse wheel over the target's scrolling parent until the target lies whole inside
+ * the window, and returns its box. Throws, naming the reason, when nothing around it scrolls,
+ * when a turn moves nothing, or after `bound` turns.
+ */
+export async function wheelTo(target: Locator, name: string, bound = WHEEL_BOUND): Promise<Box> {
+  const page = target.page();
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  await target.waitFor({ state: 'visible' });
+  let placement = await target.evaluate(place);
+  for (let turn = 0; ; turn++) {
+    if (inside(placement)) return placement.box;
+    const { box, scroller } = placement;
+    const where = `${name} is drawn at ${describe(box)} in a ${width}×${height} window`;
+    if (turn === bound) throw new Error(`${where}, still outside after ${bound} wheel turns`);
+    if (!scroller) throw new Error(`${where}, and nothing around it scrolls`);
+    const below = box.y + box.height > placement.view.bottom;
+    const above = box.y < placement.view.top;
+    const step = (size: number) => Math.max(60, Math.round(size * 0.6));
+    let dx = 0;
+    let dy = 0;
+    if (below)
+      dy = Math.min(step(scroller.height), box.y + box.height - placement.view.bottom + 20);
+    else if (above) dy = -Math.min(step(scroller.height), placement.view.top - box.y + 20);
+    else if (box.x + box.width > placement.view.right)
+      dx = Math.min(step(scroller.width), box.x + box.width - placement.view.right + 20);
+    else dx = -Math.min(step(scroller.width), placement.view.left - box.x + 20);
+    const room =
+      dy > 0 ? scroller.down : dy < 0 ? scroller.up : dx > 0 ? scroller.right : scroller.left;
+    if (room <= 0) throw new Error(`${where}, and its scroller is already at its end`);
+    await page.mouse.move(scroller.x, scroller.y);
+    await page.mouse.wheel(dx, dy);
+    const moved = await rest(target, placement.offsets);
+    if (moved.offsets === placement.offsets) {
+      throw new Error(
+        `${where}: a wheel turn over (${Math.round(scroller.x)}, ${Math.round(scroller.y)}) moves nothing`,
+      );
+    }
+    placement = moved;
+  }
+}
+
+/**
+ * Brings the target into the window with the wheel and presses it at its middle, where a person
+ * sees it; refuses when something else is drawn there.
+ */
+export async function tap(target: Locator, name = String(target)): Promise<void> {
+  const page: Page = target.page();
+  const box = await wheelTo(target, name);
+  const cover = await target.evaluate(coveredBy);
+  if (cover) throw new Error(`${name} is covered by ${cover} at ${describe(box)}`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Brings a field into the window with the wheel, presses it and types `text` over its value. */
+export async function typeInto(
+  target: Locator,
+  text: string,
+  name = String(target),
+): Promise<void> {
+  await tap(target, name);
+  await target.fill(text);
+}
+
+export { coveredBy, place };
