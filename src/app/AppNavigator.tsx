@@ -1,6 +1,7 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { cardStyle } from './cardStyle';
 import { hasBackSwipe, ROUTE_NAMES, type RootStackParamList } from './routes';
 import { screens } from './screens';
 
@@ -18,6 +19,7 @@ export default function AppNavigator() {
         cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
         gestureDirection: 'horizontal',
         gestureEnabled: true,
+        cardStyle,
       }}
     >
       {registered.map((name) => (

@@ -40,6 +40,7 @@ export { default as MenuRow, type MenuRowProps } from './MenuRow';
 export { default as ProfileHeaderRow, type ProfileHeaderRowProps } from './ProfileHeaderRow';
 export { default as SegmentSwitch, type SegmentSwitchProps } from './SegmentSwitch';
 export { default as SwipePager, type SwipePagerProps } from './SwipePager';
+export { hiddenRegionProps } from './hiddenRegion';
 export { appEvents, type AppEventMap } from './appEvents';
 export { default as TextField, type TextFieldProps } from './TextField';
 export { default as MultilineField, type MultilineFieldProps } from './MultilineField';

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar, Screen, StatusModal, urls } from '@/common';
@@ -35,8 +34,7 @@ function CompanyResumeDetail({ navigation, route }: ScreenProps<'CompanyResumeDe
   };
 
   return (
-    // Fills the card: in the browser the stack would let a tall page grow past the window.
-    <Screen style={StyleSheet.absoluteFill}>
+    <Screen>
       <HeaderBar title="简历详情" leftText="返回" rightText="立即沟通" rightAction={_onChat} />
       <ResumeBody data={store.data} logo={store.logo} onMedia={viewer.openEntry} />
       <MoveBar moves={store.moves} onMove={(code) => void store.move(code)} />

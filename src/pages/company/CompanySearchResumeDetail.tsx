@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar, Screen, StatusModal, urls, WheelPickerSheet } from '@/common';
@@ -45,8 +45,7 @@ function CompanySearchResumeDetail({
   };
 
   return (
-    // Fills the card: in the browser the stack would let a tall page grow past the window.
-    <Screen style={StyleSheet.absoluteFill}>
+    <Screen>
       <HeaderBar
         title="简历详情"
         leftText="返回"
