@@ -28,7 +28,7 @@ export default function Splash({ navigation, client = service }: Props) {
 
   return (
     <View style={styles.wrap} testID="splash">
-      <ActivityIndicator size="large" />
+      <ActivityIndicator accessibilityLabel="加载中" size="large" />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 // The one place screens take the kit from: components, palette, sizes, styles, constants and the
 // endpoint table.
-export { color } from './color';
+export { color, HINT_COLOR } from './color';
 export { dimensions } from './dimensions';
 export { globalStyle } from './globalStyle';
 export { constants } from './constants';

@@ -50,6 +50,7 @@ function CompanySearchResumeDetail({
         title="简历详情"
         leftText="返回"
         rightIcon={disableRight ? undefined : 'ios-chatboxes'}
+        rightLabel="立即沟通"
         rightAction={disableRight ? undefined : () => store.choose('chat')}
       />
       <ResumeBody data={store.data} logo={store.logo} onMedia={viewer.openEntry} />

@@ -62,6 +62,7 @@ function PositionDetail({ navigation, route }: ScreenProps<'PositionDetail'>) {
         title={job.name || '职位预览'}
         leftText="返回"
         rightIcon={disableRight ? undefined : 'ios-chatboxes'}
+        rightLabel="立即沟通"
         rightAction={disableRight ? undefined : _onChat}
       />
       <ScrollView style={styles.body}>

@@ -28,6 +28,7 @@ function SessionRow({ item, now, onPress }: Props) {
         placeholder={pictures.avatar}
         cachePolicy="memory-disk"
         style={styles.avatar}
+        accessibilityLabel=""
       />
       <View style={styles.lines}>
         <View style={styles.line}>
