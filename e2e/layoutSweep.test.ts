@@ -5,6 +5,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
 import { findUserByPhone } from '../server/accounts/users';
 import { requestCode } from './support/accountForms';
+import { CHAT_ICON } from './support/chatScreens';
 import { openByOperation } from './support/byOperation';
 import { waitForRoute } from './support/browser';
 import { loggedInAt } from './support/browse';
@@ -79,9 +80,9 @@ class Sweep {
   ) {}
 
   /** Checks the screen shown now, named `view`. */
-  async check(view: string): Promise<void> {
+  async check(view: string, scope?: Locator): Promise<void> {
     await settled(this.page);
-    const result = await checkView(this.page);
+    const result = await checkView(this.page, { scope });
     const size = label(this.size);
     seen.views.add(view);
     for (const fault of result.faults) {
@@ -90,7 +91,13 @@ class Sweep {
     seen.axe[view] ??= {};
     seen.axe[view][size] = result.axe;
     for (const [rule, count] of Object.entries(result.axe)) {
-      seen.faults.push({ view, size, element: '', fault: `axe ${rule}: ${count} elements` });
+      const examples = result.examples.filter((e) => e.startsWith(`${rule}:`)).slice(0, 3);
+      seen.faults.push({
+        view,
+        size,
+        element: examples.join('\n'),
+        fault: `axe ${rule}: ${count} elements`,
+      });
     }
     for (const designed of result.designed) {
       seen.designed.set(`${designed.fg} on ${designed.bg}`, { ...designed, view });
@@ -226,10 +233,15 @@ const SEEKER: readonly Step[] = [
     'PositionDetail',
     async (s) => {
       const { page } = s;
+      // A card's upper part opens the position, its lower part names the company.
+      const company = await list(s).getByRole('button').nth(1).getAttribute('aria-label');
       await s.press(list(s).getByRole('button').first(), 'PositionDetail');
-      await s.text('岗位职责').waitFor();
+      await s.text('【岗位职责】').waitFor();
       await s.check('PositionDetail');
-      await s.press(s.shown(page.getByTestId('company-block')), 'CompanyDetail');
+      await s.press(s.shown(page.getByText(CHAT_ICON, { exact: true })), 'Chatting');
+      await s.check('Chatting');
+      await s.back('PositionDetail');
+      await s.press(s.button(company ?? ''), 'CompanyDetail');
       await s.shown(page.getByTestId('company-home')).waitFor();
       await s.check('CompanyDetail 企业主页');
       await s.press(s.shown(page.getByRole('tab', { name: '在招职位' })));
@@ -248,14 +260,11 @@ const SEEKER: readonly Step[] = [
     },
   ],
   [
-    'Chatting',
+    'Home 消息',
     async (s) => {
       await s.tab(2);
-      await s.button('张经理').waitFor();
       await s.check('Home 消息');
-      await s.press(s.button('张经理'), 'Chatting');
-      await s.check('Chatting');
-      await s.back('Home');
+      await s.tab(0);
     },
   ],
   [
@@ -265,7 +274,7 @@ const SEEKER: readonly Step[] = [
       await s.tab(3);
       await s.text('我的简历').waitFor();
       await s.check('Home 我的');
-      await s.press(s.text('李明'), 'MyBaseInfo');
+      await s.press(s.shown(page.getByTestId('profile-avatar')), 'MyBaseInfo');
       await s.check('MyBaseInfo');
       await s.press(s.button('手机'), 'PhoneChange');
       await s.check('PhoneChange');
@@ -304,7 +313,7 @@ const SEEKER: readonly Step[] = [
     async (s) => {
       await s.tab(3);
       await s.press('我的简历', 'MyResume');
-      await s.press(s.button('添加自我评价'), 'TextArea');
+      await s.press(s.button('自我评价条目1'), 'TextArea');
       await s.check('TextArea');
       await s.back('MyResume');
       await s.back('Home');
@@ -317,7 +326,13 @@ const SEEKER: readonly Step[] = [
       await s.press('我的简历', 'MyResume');
       await s.press(s.button('添加兴趣爱好'));
       await s.text('选择爱好分类').waitFor();
-      await s.check('MyResume 选择爱好分类');
+      // The innermost box holding the sheet's title and its options.
+      const sheet = s.page
+        .locator('div')
+        .filter({ has: s.text('选择爱好分类') })
+        .filter({ has: s.text('取消') })
+        .last();
+      await s.check('MyResume 选择爱好分类', sheet);
       await s.press('取消');
       await s.text('选择爱好分类').waitFor({ state: 'hidden' });
       await s.back('Home');

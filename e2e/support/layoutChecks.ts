@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { WHEEL_BOUND, wheelTo } from './wheel';
 
@@ -35,6 +35,7 @@ interface Shown {
   documentWidth: number;
   pastRight: string[];
   cut: string[];
+  offLine: string[];
   controls: number;
 }
 
@@ -42,7 +43,7 @@ interface Shown {
  * Runs in the page: marks the controls shown now with `data-sweep` numbers and reads the
  * layout faults that need no scrolling to see.
  */
-function survey(arg: { selector: string }): Shown {
+function survey(arg: { selector: string; scoped: boolean }): Shown {
   const width = window.innerWidth;
   const named = (node: Element): string => {
     const role = node.getAttribute('role') ?? node.tagName.toLowerCase();
@@ -54,10 +55,15 @@ function survey(arg: { selector: string }): Shown {
     return `${role} "${label.replace(/\s+/g, ' ').trim().slice(0, 40)}"`;
   };
   // A child of a sideways scroller may lie past the edge: it scrolls into view (pager pages).
+  // So may a part of a box that clips it inside the window (the rest of a text cut with an
+  // ellipsis, which the ellipsis check looks at).
   const inSidewaysScroller = (node: Element): boolean => {
     for (let parent = node.parentElement; parent; parent = parent.parentElement) {
       const style = getComputedStyle(parent);
       if (/auto|scroll/.test(style.overflowX) && parent.scrollWidth > parent.clientWidth + 1) {
+        return true;
+      }
+      if (style.overflowX !== 'visible' && parent.getBoundingClientRect().right < width - 1) {
         return true;
       }
     }
@@ -100,11 +106,44 @@ function survey(arg: { selector: string }): Shown {
       cut.push(`"${text}" is cut to ${Math.round(rect.width)} px`);
     }
   }
+  // A field's text, or a one-line value, on the line of the label before it in its row.
+  const offLine: string[] = [];
+  const middle = (node: Element, content: boolean): number => {
+    const rect = node.getBoundingClientRect();
+    if (!content) return (rect.top + rect.bottom) / 2;
+    const style = getComputedStyle(node);
+    const top = rect.top + parseFloat(style.borderTopWidth) + parseFloat(style.paddingTop);
+    const bottom =
+      rect.bottom - parseFloat(style.borderBottomWidth) - parseFloat(style.paddingBottom);
+    return (top + bottom) / 2;
+  };
+  for (const node of Array.from(
+    document.querySelectorAll('#root input, #root [data-testid^="value:"]'),
+  )) {
+    if (!shown(node)) continue;
+    let label: Element | null = node.previousElementSibling;
+    while (label && (label as HTMLElement).innerText.trim() === '')
+      label = label.previousElementSibling;
+    if (!label || !shown(label)) continue;
+    const own = node.getBoundingClientRect().height;
+    const theirs = label.getBoundingClientRect().height;
+    // A value of several lines begins on the label's line; only one-line values are measured.
+    if (node.tagName !== 'INPUT' && own > theirs * 1.5) continue;
+    const off = middle(node, node.tagName === 'INPUT') - middle(label, false);
+    if (Math.abs(off) > 1) {
+      const text = (label as HTMLElement).innerText.trim();
+      offLine.push(
+        `the value of "${text}" sits ${Math.abs(off).toFixed(1)} px ${off < 0 ? 'above' : 'below'} its label`,
+      );
+    }
+  }
   let controls = 0;
   for (const node of Array.from(document.querySelectorAll('[data-sweep]'))) {
     node.removeAttribute('data-sweep');
   }
-  for (const node of Array.from(document.querySelectorAll(arg.selector))) {
+  // A sheet open over the screen is what can be used now: only its controls count.
+  const scope = (arg.scoped && document.querySelector('[data-sweep-scope]')) || document;
+  for (const node of Array.from(scope.querySelectorAll(arg.selector))) {
     if (!shown(node) || offPage(node)) continue;
     node.setAttribute('data-sweep', String(controls));
     controls += 1;
@@ -114,6 +153,7 @@ function survey(arg: { selector: string }): Shown {
     documentWidth: document.documentElement.scrollWidth,
     pastRight: pastRight.slice(0, 20),
     cut,
+    offLine,
     controls,
   };
 }
@@ -206,6 +246,8 @@ export interface ViewResult {
   /** Serious and critical axe violations per rule, the designed contrasts left out. */
   axe: Record<string, number>;
   designed: DesignedContrast[];
+  /** A few of the violations, to see what they are. */
+  examples: string[];
 }
 
 /**
@@ -250,10 +292,11 @@ interface AxeNodeData {
 }
 
 /** Runs axe over the document and sorts its serious and critical findings. */
-async function axeFindings(page: Page): Promise<Pick<ViewResult, 'axe' | 'designed'>> {
+async function axeFindings(page: Page): Promise<Pick<ViewResult, 'axe' | 'designed' | 'examples'>> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const axe: Record<string, number> = {};
   const designed: DesignedContrast[] = [];
+  const examples: string[] = [];
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
     for (const node of violation.nodes) {
@@ -267,15 +310,23 @@ async function axeFindings(page: Page): Promise<Pick<ViewResult, 'axe' | 'design
         }
       }
       axe[violation.id] = (axe[violation.id] ?? 0) + 1;
+      if (examples.length < 12) {
+        examples.push(`${violation.id}: ${node.html.slice(0, 160)} | ${node.failureSummary ?? ''}`);
+      }
     }
   }
-  return { axe, designed };
+  return { axe, designed, examples };
 }
 
 /** Every check on the screen shown now. */
-export async function checkView(page: Page, { axe = true } = {}): Promise<ViewResult> {
+export async function checkView(
+  page: Page,
+  { axe = true, scope }: { axe?: boolean; scope?: Locator } = {},
+): Promise<ViewResult> {
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-  const shown = await page.evaluate(survey, { selector: CONTROLS });
+  if (scope) await scope.evaluate((node) => node.setAttribute('data-sweep-scope', ''));
+  const shown = await page.evaluate(survey, { selector: CONTROLS, scoped: scope !== undefined });
+  if (scope) await scope.evaluate((node) => node.removeAttribute('data-sweep-scope'));
   const faults: string[] = [];
   if (shown.documentHeight > height + 1) {
     faults.push(`the document grows to ${shown.documentHeight} px in a ${height} px window`);
@@ -285,7 +336,8 @@ export async function checkView(page: Page, { axe = true } = {}): Promise<ViewRe
   }
   faults.push(...shown.pastRight.map((f) => `past the right edge: ${f}`));
   faults.push(...shown.cut.map((f) => `short value cut: ${f}`));
-  const findings = axe ? await axeFindings(page) : { axe: {}, designed: [] };
+  faults.push(...shown.offLine);
+  const findings = axe ? await axeFindings(page) : { axe: {}, designed: [], examples: [] };
   faults.push(...(await reachEveryControl(page, shown.controls)));
   return { faults, ...findings };
 }

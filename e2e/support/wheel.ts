@@ -66,8 +66,8 @@ function place(node: Element): Placement {
       /auto|scroll/.test(style.overflowX) && parent.scrollWidth > parent.clientWidth + 1;
     if (scrollsX || scrollsY) offsets.push(`${parent.scrollLeft},${parent.scrollTop}`);
     // The nearest scroller that can move the target the way it has to go.
-    const belowOrAbove = rect.top < box.top || rect.bottom > box.bottom;
-    const besides = rect.left < box.left || rect.right > box.right;
+    const belowOrAbove = rect.top < box.top - 1 || rect.bottom > box.bottom + 1;
+    const besides = rect.left < box.left - 1 || rect.right > box.right + 1;
     if (!scroller && ((scrollsY && belowOrAbove) || (scrollsX && besides && !belowOrAbove))) {
       const top = Math.max(box.top, 0);
       const bottom = Math.min(box.bottom, window.innerHeight);
@@ -173,16 +173,45 @@ export async function wheelTo(target: Locator, name: string, bound = WHEEL_BOUND
   }
 }
 
+/** How long a target may keep moving (a screen sliding in) or stay covered (a fading box). */
+const STEADY_MS = 3000;
+
+/**
+ * Waits until the target is drawn in the same place on two frames running and nothing else is
+ * drawn over its middle, as a person waits for a screen to stop sliding before pressing.
+ */
+async function steady(target: Locator, name: string): Promise<Box> {
+  const page = target.page();
+  let last = '';
+  let cover: string | null = null;
+  for (const start = Date.now(); Date.now() - start < STEADY_MS;) {
+    const box = await target.boundingBox();
+    const now = box ? `${box.x},${box.y},${box.width},${box.height}` : '';
+    cover = await target.evaluate(coveredBy);
+    if (box && now === last && cover === null) return box;
+    last = now;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
+  throw new Error(
+    cover ? `${name} is covered by ${cover}` : `${name} does not stop moving (at ${last})`,
+  );
+}
+
 /**
  * Brings the target into the window with the wheel and presses it at its middle, where a person
  * sees it; refuses when something else is drawn there.
  */
 export async function tap(target: Locator, name = String(target)): Promise<void> {
   const page: Page = target.page();
-  const box = await wheelTo(target, name);
-  const cover = await target.evaluate(coveredBy);
-  if (cover) throw new Error(`${name} is covered by ${cover} at ${describe(box)}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // A target that slid out of the window while coming to rest is wheeled to once more.
+  for (let attempt = 0; ; attempt++) {
+    await wheelTo(target, name);
+    const box = await steady(target, name);
+    if (inside(await target.evaluate(place)) || attempt === 1) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      return;
+    }
+  }
 }
 
 /** Brings a field into the window with the wheel, presses it and types `text` over its value. */
@@ -196,3 +225,41 @@ export async function typeInto(
 }
 
 export { coveredBy, place };
+
+/**
+ * Turns the wheel over a scroller, a screen at a time, until `shown` is visible in the window
+ * (the footer of a paged list, say); throws naming `name` after `bound` turns, or when the
+ * scroller stands still before it shows.
+ */
+export async function wheelUntilShown(
+  scroller: Locator,
+  shown: Locator,
+  name: string,
+  bound = 200,
+): Promise<void> {
+  const page = scroller.page();
+  let still = 0;
+  for (let turn = 0; turn < bound; turn++) {
+    if (await shown.isVisible()) {
+      const box = await shown.boundingBox();
+      const { height } = page.viewportSize() ?? { height: 0 };
+      if (box && box.y >= 0 && box.y + box.height <= height) return;
+    }
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error(`the scroller before ${name} is not drawn`);
+    const before = await scroller.evaluate((node) => node.scrollTop);
+    await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, 600) / 2);
+    await page.mouse.wheel(0, Math.max(100, Math.round(box.height * 0.8)));
+    let top = before;
+    // Until the turn has come to rest, or for a while when it moves nothing (a page loading).
+    for (const start = Date.now(); Date.now() - start < SETTLE_MS;) {
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+      const now = await scroller.evaluate((node) => node.scrollTop);
+      if (now === top && now !== before) break;
+      top = now;
+    }
+    still = top === before ? still + 1 : 0;
+    if (still === 10) throw new Error(`${name} does not show: the wheel moves nothing any more`);
+  }
+  throw new Error(`${name} does not show after ${bound} wheel turns`);
+}

@@ -63,6 +63,8 @@ function TileGrid<T extends Tile>({
           onPress={() => _onPress(i)}
           accessibilityRole={role}
           accessibilityState={{ checked: tile.checked }}
+          // The web reads the checked state from this alone.
+          aria-checked={tile.checked}
           accessibilityLabel={tile.title}
         >
           <Text style={[styles.title, tile.checked && styles.checkedTitle]}>{tile.title}</Text>

@@ -1,4 +1,3 @@
-
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar, Screen } from '@/common';
 

@@ -15,7 +15,12 @@ interface Props {
 /** The body of the employer's resume screens: one content view per section, and the photo. */
 export default function ResumeBody({ data, logo, onMedia }: Props) {
   return (
-    <ScrollView style={styles.body} testID="resume-body">
+    <ScrollView
+      // Text only: the keyboard reaches it to scroll it.
+      focusable
+      style={styles.body}
+      testID="resume-body"
+    >
       <View>
         {data.map((section, index) => (
           <ResumeContentView key={index} item={section} onPress={onMedia} />

@@ -17,6 +17,7 @@ export default function FilterBar({ titles, onPress }: Props) {
     <Pressable
       key={title}
       accessibilityRole="button"
+      accessibilityLabel={title}
       onPress={() => onPress(index)}
       style={[styles.item, equal ? styles.share : styles.natural]}
     >
