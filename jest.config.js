@@ -51,7 +51,17 @@ module.exports = {
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@quidone/.*|react-native-gifted-chat|react-native-keyboard-controller|react-native-reanimated|react-native-worklets|js-md5|dayjs|mobx|mobx-react-lite))',
       ],
     },
-    nodeProject('integration', ['<rootDir>/src/**/*.int.test.ts'], 15000),
+    {
+      displayName: 'integration',
+      preset: 'jest-expo/node',
+      moduleNameMapper: { ...require('jest-expo/node/jest-preset').moduleNameMapper, ...moduleNameMapper },
+      testMatch: ['<rootDir>/src/**/*.int.test.ts'],
+      setupFiles: ['<rootDir>/jest/setupNode.js'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@quidone/.*|react-native-gifted-chat|react-native-keyboard-controller|react-native-reanimated|react-native-worklets|js-md5|dayjs|mobx|mobx-react-lite))',
+      ],
+      ...limit(15000),
+    },
     nodeProject('server', ['<rootDir>/server/**/*.test.ts'], 10000),
     nodeProject('scripts', ['<rootDir>/scripts/**/*.test.ts'], 5000),
   ],

@@ -4,12 +4,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import AppNavigator from './AppNavigator';
 import { navigationRef } from './navigation';
 import { ROUTE_NAMES, type RouteName } from './routes';
-import { screens } from './screens';
 
 // Stand-in screens that only name their route: the real ones talk to the servers.
 jest.mock('./screens', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const names = ['Splash', 'Login', 'PositionDetail', 'EditPosition', 'CompanyResumeDetail'];
+  const { ROUTE_NAMES: names } = jest.requireActual<typeof import('./routes')>('./routes');
   const screen = (name: string) =>
     function StandIn() {
       return <Text>{`screen ${name}`}</Text>;
@@ -29,9 +28,8 @@ describe('the navigator', () => {
   it('registers every screen of the table once, in route order, and opens at the splash', () => {
     renderNavigator();
     const registered = navigationRef.getRootState()?.routeNames ?? [];
-    const expected = ROUTE_NAMES.filter((name) => name in screens);
-    expect(registered).toEqual(expected);
-    expect(new Set(registered).size).toBe(registered.length);
+    expect(registered).toEqual(ROUTE_NAMES);
+    expect(new Set(registered).size).toBe(ROUTE_NAMES.length);
     expect(screen.getByText('screen Splash')).toBeTruthy();
   });
 

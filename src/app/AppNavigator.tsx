@@ -7,9 +7,6 @@ import { screens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// Registered in table order; the first route is the splash.
-const registered = ROUTE_NAMES.filter((name) => screens[name] !== undefined);
-
 export default function AppNavigator() {
   return (
     <Stack.Navigator
@@ -22,7 +19,8 @@ export default function AppNavigator() {
         cardStyle,
       }}
     >
-      {registered.map((name) => (
+      {/* Registered in table order; the first route is the splash. */}
+      {ROUTE_NAMES.map((name) => (
         <Stack.Screen
           key={name}
           name={name}

@@ -3,28 +3,24 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { hideLaunchImage } from '@/platform/launchImage';
 import { requestStartupPermissions } from '@/platform/permissions';
-import { service, type ServiceClient } from '@/service/http';
-import { urls } from '@/service/urls';
+import { useStores } from '@/state/stores';
 
 import { resetTo, type ScreenProps } from './navigation';
 import { splashTarget } from './splashTarget';
 
-interface Props extends ScreenProps<'Splash'> {
-  client?: ServiceClient;
-}
-
-export default function Splash({ navigation, client = service }: Props) {
+export default function Splash({ navigation }: ScreenProps<'Splash'>) {
+  const { service, urls } = useStores();
   const decided = useRef(false);
 
   useEffect(() => {
     if (decided.current) return;
     decided.current = true;
     requestStartupPermissions();
-    void client.get({ url: urls.splash }).then((reply) => {
+    void service.get({ url: urls.splash }).then((reply) => {
       resetTo(navigation, splashTarget(reply));
       hideLaunchImage();
     });
-  }, [client, navigation]);
+  }, [service, urls, navigation]);
 
   return (
     <View style={styles.wrap} testID="splash">

@@ -1,11 +1,19 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import { Text } from 'react-native';
 
 import { type Stores, StoresProvider } from '@/state/stores';
 
 import TabBar from './TabBar';
-import { framePage, type TabPage } from './tabPages';
+import type { TabPage } from './tabPages';
+
+/** A tab page that shows only its title. */
+function framePage(title: string): TabPage['page'] {
+  return function FramePage() {
+    return <Text>{title}</Text>;
+  };
+}
 
 const PAGES: readonly TabPage[] = [
   { name: 'PositionTab', label: '职位', icon: 'md-briefcase', page: framePage('职位') },

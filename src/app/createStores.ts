@@ -14,9 +14,18 @@ import { BaseInfoStore, type BaseInfoStoreOptions } from '@/state/baseInfoStore'
 import type { Stores } from '@/state/stores';
 import { followAppState } from '@/platform/appStateFollower';
 import { vibrate } from '@/platform/vibration';
-import { IM_BASE_URL, service, urls } from '@/service';
+import {
+  IM_BASE_URL,
+  service as businessService,
+  type ServiceClient,
+  urls as businessUrls,
+  type Urls,
+} from '@/service';
 
 export interface StoreOverrides {
+  /** The business service client and its endpoint table every store and screen takes. */
+  service?: ServiceClient;
+  urls?: Urls;
   socket?: Partial<SocketStoreOptions>;
   profile?: Partial<Omit<ProfileStoreOptions, 'socketStore'>>;
   baseInfo?: Partial<Omit<BaseInfoStoreOptions, 'profile'>>;
@@ -41,6 +50,8 @@ function openSocket(): ChatSocket {
 export function createStores(overrides: StoreOverrides = {}): AppStores {
   // The chat session store reads its user from the profile store, made next around it.
   const made: { profile?: ProfileStore } = {};
+  const service = overrides.service ?? businessService;
+  const urls = overrides.urls ?? businessUrls;
   const socketStore = new SocketStore({
     storage: AsyncStorage,
     createSocket: openSocket,
@@ -80,7 +91,7 @@ export function createStores(overrides: StoreOverrides = {}): AppStores {
     },
   );
   return {
-    stores: { socketStore, profileStore, baseInfoStore, companyBaseInfoStore },
+    stores: { socketStore, profileStore, baseInfoStore, companyBaseInfoStore, service, urls },
     dispose: stopForgetting,
   };
 }

@@ -35,12 +35,3 @@ export function topRouteName(state: AnyState): string | undefined {
   const index = state.index ?? state.routes.length - 1;
   return state.routes[index]?.name;
 }
-
-interface StackLike {
-  getState(): { routeNames: readonly string[] };
-}
-
-/** Whether the stack has a screen for `route` yet; a card that leads nowhere stays inert. */
-export function canOpen(navigation: StackLike, route: RouteName): boolean {
-  return navigation.getState().routeNames.includes(route);
-}

@@ -1,6 +1,6 @@
 import { useRef, useState, type RefObject } from 'react';
 
-import { isOk, isRequestFailure, service as defaultService, type ServiceClient } from '@/service';
+import { isOk, isRequestFailure, type ServiceClient } from '@/service';
 
 import type { CodeInputRowHandle } from './CodeInputRow';
 import { replyText } from './failureText';
@@ -14,19 +14,14 @@ export interface CodeSenderOptions {
   toast: Toaster;
   /** The row whose countdown starts once the code is sent; empty when the screen has closed. */
   codeRow: RefObject<CodeInputRowHandle | null>;
-  service?: ServiceClient;
+  service: Pick<ServiceClient, 'post'>;
 }
 
 /**
  * The code-sending procedure of one screen. It keeps the screen's in-flight flag, so that a second
  * press while the first request runs sends nothing.
  */
-export function createCodeSender({
-  url,
-  toast,
-  codeRow,
-  service = defaultService,
-}: CodeSenderOptions) {
+export function createCodeSender({ url, toast, codeRow, service }: CodeSenderOptions) {
   let sending = false;
 
   return async function sendCode(phone: string): Promise<CodeSendOutcome> {
@@ -58,14 +53,14 @@ export function useCodeSender(
   url: string,
   toast: Toaster,
   codeRow: RefObject<CodeInputRowHandle | null>,
-  service?: ServiceClient,
+  service: Pick<ServiceClient, 'post'>,
 ): SendCode {
   const [sendCode] = useState(() => createCodeSender({ url, toast, codeRow, service }));
   return sendCode;
 }
 
 /** A code screen's toast, its code row's handle and the code sender bound to both. */
-export function useCodeScreen(url: string, service?: ServiceClient) {
+export function useCodeScreen(url: string, service: Pick<ServiceClient, 'post'>) {
   const { toast, ToastView } = useToast();
   const codeRow = useRef<CodeInputRowHandle>(null);
   const sendCode = useCodeSender(url, toast, codeRow, service);

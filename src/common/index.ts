@@ -1,10 +1,8 @@
-// The one place screens take the kit from: components, palette, sizes, styles, constants and the
-// endpoint table.
+// The one place screens take the kit from: components, palette, sizes, styles and constants.
 export { color, HINT_COLOR } from './color';
 export { dimensions } from './dimensions';
 export { globalStyle } from './globalStyle';
 export { constants } from './constants';
-export { urls } from '@/service';
 export { pictures } from './pictures';
 
 export { default as HeaderBar, type HeaderBarProps } from './HeaderBar';
@@ -33,6 +31,11 @@ export { default as KeyboardAwareForm, type KeyboardAwareFormProps } from './Key
 export { default as Screen, type ScreenProps } from './Screen';
 export { useNetworkStatus } from './useNetworkStatus';
 export { default as WheelPickerSheet, type WheelPickerSheetProps } from './picker/WheelPickerSheet';
+export {
+  default as MaskedPickerSheet,
+  type MaskedPickerSheetProps,
+  type PickerMask,
+} from './picker/MaskedPickerSheet';
 export type { PickerData } from './picker/pickerData';
 export { default as FormRow, type FormRowItem, type FormRowProps } from './FormRow';
 export { default as CompanyFormRow, type CompanyFormRowProps } from './CompanyFormRow';

@@ -5,5 +5,5 @@ export type { FetchLike } from './platformFetch';
 export type { UploadProgress } from './formSender';
 export type { Params, ParamValue } from './query';
 export { urls, buildUrls } from './urls';
-export type { UrlKey } from './urls';
+export type { UrlKey, Urls } from './urls';
 export { IM_BASE_URL } from './config';

@@ -83,7 +83,10 @@ const paths = {
 
 export type UrlKey = keyof typeof paths;
 
-export function buildUrls(base: string): Readonly<Record<UrlKey, string>> {
+/** The endpoint table: every key's full address under one base. */
+export type Urls = Readonly<Record<UrlKey, string>>;
+
+export function buildUrls(base: string): Urls {
   const table = {} as Record<UrlKey, string>;
   for (const key of Object.keys(paths) as UrlKey[]) {
     table[key] = base + paths[key];

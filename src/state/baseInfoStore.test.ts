@@ -142,6 +142,19 @@ describe('saving', () => {
     expect(store.oldAvatar).toBe(NEW_PHOTO);
   });
 
+  it('pick, save, save again: one upload, and the shown photo is the server’s address', async () => {
+    const { store, calls } = world();
+    await store.getData();
+    store.setAvatar('blob:local/1', 'me.png');
+    await store.update();
+    expect(store.data.avatar).toBe(NEW_PHOTO);
+    await store.update();
+    expect(calls.filter((call) => call.startsWith('upload'))).toEqual([
+      'upload perImg blob:local/1 me.png',
+    ]);
+    expect(calls.filter((call) => call.startsWith('post'))).toHaveLength(2);
+  });
+
   it.each<[string, Answers, string[], string]>([
     [
       'an upload that fails stops the save',
@@ -150,10 +163,10 @@ describe('saving', () => {
       '异常错误',
     ],
     [
-      'a refused picture is left out and the rest is saved',
+      'a refused picture: the rest is saved and the refusal is told after the message',
       { upload: { status: '415', ret: '文件类型不支持' } },
       ['upload', 'post', 'im name'],
-      '保存成功',
+      '保存成功\n文件类型不支持',
     ],
     [
       'an IM service that cannot take the avatar does not stop the save',

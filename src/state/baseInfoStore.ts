@@ -1,17 +1,12 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { constants } from '@/common/constants';
 import { replyText } from '@/common/failureText';
-import {
-  type Envelope,
-  isFileFailure,
-  isOk,
-  isRequestFailure,
-  messageOf,
-} from '@/service/envelope';
+import type { ProfileStore } from '@/im/profileStore';
+import { isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
 import type { UrlKey } from '@/service/urls';
-import type { ProfileStore } from '@/im/profileStore';
+
+import { saveWithPictures } from './pictureSave';
 
 /** The credit level and its three rules, as digit texts (non-zero when a rule is met). */
 export interface StarRecord {
@@ -81,18 +76,6 @@ const EMPTY_DATA: BaseInfoData = {
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The message of a save answer: `msg` of `ret`, else `ret` itself when it is a text. */
-function saveMessage(envelope: Envelope<unknown>): string {
-  const ret = envelope.ret;
-  if (ret !== null && typeof ret === 'object') {
-    const msg = asText((ret as { msg?: unknown }).msg);
-    if (msg !== '') return msg;
-  }
-  const text = messageOf(envelope);
-  if (text !== '') return text;
-  return envelope.status === '200' ? '保存成功' : constants.err;
-}
-
 /** The seeker's personal data: one instance for the whole app (My tab, base info, resume). */
 export class BaseInfoStore {
   data: BaseInfoData = { ...EMPTY_DATA };
@@ -110,7 +93,7 @@ export class BaseInfoStore {
     this.service = options.service;
     this.urls = options.urls;
     this.profile = options.profile;
-    makeObservable<BaseInfoStore, 'finish' | 'showMessage'>(this, {
+    makeObservable<BaseInfoStore, 'avatarSent' | 'finish' | 'showMessage'>(this, {
       data: observable,
       showLoading: observable,
       showStatus: observable,
@@ -124,6 +107,7 @@ export class BaseInfoStore {
       setBirthday: action,
       setStatusShow: action,
       forget: action,
+      avatarSent: action,
       finish: action,
       showMessage: action,
     });
@@ -200,61 +184,37 @@ export class BaseInfoStore {
 
   /**
    * Saves the screen: a newly picked avatar first (the IM record's avatar follows the server's
-   * address), then name, sex and birthday, then the IM record's name.
+   * address, which is then the shown one), then name, sex and birthday, then the IM record's name.
    */
   async update(): Promise<void> {
     runInAction(() => {
       this.showLoading = true;
     });
     const { avatar, avatarname, name, sexId, birthday } = this.data;
-
-    if (avatar !== this.oldAvatar) {
-      const uploaded = await this.service.upload<{ avatar?: unknown }>(
-        this.urls.person_info_upload_perImg,
-        avatar,
-        avatarname,
-      );
-      if (isFileFailure(uploaded)) {
-        this.finish(constants.err);
-        return;
-      }
-      // A refused picture is left out; the rest of the data is still saved.
-      const address = uploaded.status === '200' ? asText(uploaded.ret?.avatar) : '';
-      if (address !== '') {
-        runInAction(() => {
-          this.oldAvatar = address;
-        });
-        try {
-          await this.profile.modifyUserInfo('avatar', address);
-        } catch {
-          // The business server keeps the picture; the chat shows the old one until next time.
-        }
-      }
-    }
-
-    const saved = await this.service.post<{ msg?: unknown; name?: unknown }>({
-      url: this.urls.person_info_update,
-      params: { name, sex: sexId, birthday },
+    const message = await saveWithPictures({
+      service: this.service,
+      pictures: [
+        {
+          url: this.urls.person_info_upload_perImg,
+          address: avatar,
+          fileName: avatarname,
+          sent: this.oldAvatar,
+          servedAt: (ret) => asText((ret as { avatar?: unknown } | null)?.avatar),
+          chatAvatar: true,
+          onSent: (address) => this.avatarSent(address),
+        },
+      ],
+      save: { url: this.urls.person_info_update, params: { name, sex: sexId, birthday } },
+      chat: { profile: this.profile, name, wait: true },
     });
-    if (isRequestFailure(saved)) {
-      this.finish(constants.err);
-      return;
-    }
-    if (saved.status === '200') {
-      try {
-        const savedName = asText(saved.ret?.name) || name;
-        const answer = await this.profile.modifyUserInfo('name', savedName);
-        // The business server has stored the data; only the chat name did not follow.
-        if (answer.success !== true) {
-          this.finish(constants.err);
-          return;
-        }
-      } catch {
-        this.finish(constants.err);
-        return;
-      }
-    }
-    this.finish(saveMessage(saved));
+    this.finish(message);
+  }
+
+  /** The same picture, now at the server: a second save sends it no more. */
+  private avatarSent(address: string): void {
+    this.oldAvatar = address;
+    this.data.avatar = address;
+    this.data.avatarname = '';
   }
 
   private finish(message: string): void {

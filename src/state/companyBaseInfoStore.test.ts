@@ -133,7 +133,7 @@ describe('saving', () => {
       'post save_linkman {"linkman":"王经理","linkjob":"人事经理"}',
       'im name=赵经理',
     ]);
-    expect(store.oldAvatar).toBe(NEW_PHOTO);
+    expect([store.oldAvatar, store.data.avatar]).toEqual([NEW_PHOTO, NEW_PHOTO]);
   });
 
   it('shows the message without waiting for the IM name', async () => {

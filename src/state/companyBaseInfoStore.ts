@@ -3,11 +3,11 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { constants } from '@/common/constants';
 import { replyText } from '@/common/failureText';
 import type { ProfileStore } from '@/im/profileStore';
-import { type Envelope, isFileFailure, isOk, isRequestFailure } from '@/service/envelope';
+import { isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
 import type { UrlKey } from '@/service/urls';
 
-import { saveMessage, withRefusedUpload } from './saveMessage';
+import { saveWithPictures } from './pictureSave';
 
 interface CompanyBaseInfoData {
   /** The head photo's address; after a new pick, the picked file's local address. */
@@ -75,7 +75,7 @@ export class CompanyBaseInfoStore {
     this.service = options.service;
     this.urls = options.urls;
     this.profile = options.profile;
-    makeObservable<CompanyBaseInfoStore, 'finish' | 'showMessage'>(this, {
+    makeObservable<CompanyBaseInfoStore, 'avatarSent' | 'finish' | 'showMessage'>(this, {
       data: observable,
       showLoading: observable,
       showStatus: observable,
@@ -89,6 +89,7 @@ export class CompanyBaseInfoStore {
       setPosition: action,
       setStatusShow: action,
       forget: action,
+      avatarSent: action,
       finish: action,
       showMessage: action,
     });
@@ -169,58 +170,42 @@ export class CompanyBaseInfoStore {
 
   /**
    * Saves the screen: a newly picked head photo first (the IM record's avatar follows the
-   * server's address), then name and job title; the IM record's name follows without waiting.
+   * server's address, which is then the shown one), then name and job title; the IM record's
+   * name follows without waiting.
    */
   async update(): Promise<void> {
     runInAction(() => {
       this.showLoading = true;
     });
     const { avatar, avatarname, name, position } = this.data;
-
-    let refusedUpload = '';
-    if (avatar !== this.oldAvatar) {
-      const uploaded = await this.service.upload<unknown>(
-        this.urls.company_base_info_upload_head_photo,
-        avatar,
-        avatarname,
-      );
-      if (isFileFailure(uploaded)) {
-        this.finish(constants.err);
-        return;
-      }
-      const address = uploaded.status === '200' ? asText(uploaded.ret) : '';
-      if (address !== '') {
-        runInAction(() => {
-          this.oldAvatar = address;
-          // The same picture, now at the server: a second save sends it no more.
-          this.data.avatar = address;
-          this.data.avatarname = '';
-        });
-        try {
-          await this.profile.modifyUserInfo('avatar', address);
-        } catch {
-          // The business server keeps the photo; the chat shows the old one until next time.
-        }
-      } else {
-        // The rest is still saved; the photo is offered again on the next save.
-        refusedUpload = replyText(uploaded as Envelope<unknown>);
-      }
-    }
-
-    const saved = await this.service.post<{ msg?: unknown; name?: unknown }>({
-      url: this.urls.company_base_info_update,
-      params: { linkman: name, linkjob: position },
+    const message = await saveWithPictures({
+      service: this.service,
+      pictures: [
+        {
+          url: this.urls.company_base_info_upload_head_photo,
+          address: avatar,
+          fileName: avatarname,
+          sent: this.oldAvatar,
+          // The answer's `ret` is the address itself.
+          servedAt: asText,
+          chatAvatar: true,
+          onSent: (address) => this.avatarSent(address),
+        },
+      ],
+      save: {
+        url: this.urls.company_base_info_update,
+        params: { linkman: name, linkjob: position },
+      },
+      chat: { profile: this.profile, name, wait: false },
     });
-    if (isRequestFailure(saved)) {
-      this.finish(constants.err);
-      return;
-    }
-    if (saved.status === '200') {
-      const savedName = asText(saved.ret?.name) || name;
-      // Not waited for: the chat name catches up on its own.
-      this.profile.modifyUserInfo('name', savedName).catch(() => undefined);
-    }
-    this.finish(withRefusedUpload(saveMessage(saved), refusedUpload));
+    this.finish(message);
+  }
+
+  /** The same picture, now at the server: a second save sends it no more. */
+  private avatarSent(address: string): void {
+    this.oldAvatar = address;
+    this.data.avatar = address;
+    this.data.avatarname = '';
   }
 
   private finish(message: string): void {

@@ -2,11 +2,15 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 import type { ProfileStore } from '@/im/profileStore';
 import type { SocketStore } from '@/im/socketStore';
+import type { ServiceClient, Urls } from '@/service';
 
 import type { CompanyBaseInfoStore } from './companyBaseInfoStore';
 import type { BaseInfoStore } from './baseInfoStore';
 
-/** The app-wide stores: made once at start-up, they live as long as the process. */
+/**
+ * What every screen takes from above: the app-wide stores, made once at start-up, and the
+ * business service client with its endpoint table, so that a test hands in fakes the same way.
+ */
 export interface Stores {
   socketStore: SocketStore;
   profileStore: ProfileStore;
@@ -14,7 +18,12 @@ export interface Stores {
   baseInfoStore: BaseInfoStore;
   /** The employer's contact person, shared by the employer's My tab and base-info screen. */
   companyBaseInfoStore: CompanyBaseInfoStore;
+  service: ServiceClient;
+  urls: Urls;
 }
+
+/** The service client and the endpoint table, as a store or a list factory takes them. */
+export type Services = Pick<Stores, 'service' | 'urls'>;
 
 const StoresContext = createContext<Stores | null>(null);
 

@@ -3,17 +3,16 @@ import { useState } from 'react';
 
 import type { ScreenProps } from '@/app/navigation';
 import { InputRow, useToast } from '@/common';
-import { service, type ServiceClient } from '@/service';
+import { useStores } from '@/state/stores';
 
 import AccountForm from './AccountForm';
 import { EmailChangeStore } from './emailChange/emailChangeStore';
 
-interface Props extends ScreenProps<'EmailChange'> {
-  client?: ServiceClient;
-}
+type Props = ScreenProps<'EmailChange'>;
 
 /** Binds or changes the account's e-mail; the opener reloads through its callback. */
-export default observer(function EmailChange({ navigation, route, client = service }: Props) {
+export default observer(function EmailChange({ navigation, route }: Props) {
+  const { service, urls } = useStores();
   const { toast, ToastView } = useToast();
   const [store] = useState(
     () =>
@@ -21,7 +20,8 @@ export default observer(function EmailChange({ navigation, route, client = servi
         email: route.params.email ?? '',
         isBinding: route.params.isBinding,
         callback: route.params.callback,
-        service: client,
+        service,
+        urls,
         toast,
       }),
   );

@@ -2,19 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { resetTo, type ScreenProps } from '@/app/navigation';
-import { CodeInputRow, InputRow, urls, useCodeScreen } from '@/common';
-import { service, type ServiceClient } from '@/service';
+import { CodeInputRow, InputRow, useCodeScreen } from '@/common';
+import { useStores } from '@/state/stores';
 
 import AccountForm from './AccountForm';
 import { NewPhoneStore } from './newPhone/newPhoneStore';
 
-interface Props extends ScreenProps<'NewPhone'> {
-  client?: ServiceClient;
-}
+type Props = ScreenProps<'NewPhone'>;
 
-export default observer(function NewPhone({ navigation, client = service }: Props) {
-  const { toast, ToastView, codeRow, sendCode } = useCodeScreen(urls.phone_new_send_code, client);
-  const [store] = useState(() => new NewPhoneStore({ service: client, toast }));
+export default observer(function NewPhone({ navigation }: Props) {
+  const { service, urls } = useStores();
+  const { toast, ToastView, codeRow, sendCode } = useCodeScreen(urls.phone_new_send_code, service);
+  const [store] = useState(() => new NewPhoneStore({ service, urls, toast }));
 
   const _onConfirm = () => void store.confirm();
 

@@ -3,20 +3,19 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { resetTo, type ScreenProps } from '@/app/navigation';
-import { CodeInputRow, InputRow, urls, useCodeScreen } from '@/common';
-import { service, type ServiceClient } from '@/service';
+import { CodeInputRow, InputRow, useCodeScreen } from '@/common';
+import { useStores } from '@/state/stores';
 
 import AccountForm from './AccountForm';
 import NewPasswordRows from './NewPasswordRows';
 import { PassChangeStore } from './passChange/passChangeStore';
 
-interface Props extends ScreenProps<'PassChange'> {
-  client?: ServiceClient;
-}
+type Props = ScreenProps<'PassChange'>;
 
-export default observer(function PassChange({ navigation, client = service }: Props) {
-  const { ToastView, codeRow, sendCode } = useCodeScreen(urls.pass_change_send_code, client);
-  const [store] = useState(() => new PassChangeStore({ service: client }));
+export default observer(function PassChange({ navigation }: Props) {
+  const { service, urls } = useStores();
+  const { ToastView, codeRow, sendCode } = useCodeScreen(urls.pass_change_send_code, service);
+  const [store] = useState(() => new PassChangeStore({ service, urls }));
 
   const _onChange = () => {
     Keyboard.dismiss();

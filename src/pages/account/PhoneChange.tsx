@@ -2,24 +2,24 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import type { ScreenProps } from '@/app/navigation';
-import { CodeInputRow, InputRow, urls, useCodeScreen } from '@/common';
-import { service, type ServiceClient } from '@/service';
+import { CodeInputRow, InputRow, useCodeScreen } from '@/common';
+import { useStores } from '@/state/stores';
 
 import AccountForm from './AccountForm';
 import { PhoneChangeStore } from './phoneChange/phoneChangeStore';
 
-interface Props extends ScreenProps<'PhoneChange'> {
-  client?: ServiceClient;
-}
+type Props = ScreenProps<'PhoneChange'>;
 
-export default observer(function PhoneChange({ navigation, route, client = service }: Props) {
-  const { toast, ToastView, codeRow, sendCode } = useCodeScreen(urls.phone_send_code, client);
+export default observer(function PhoneChange({ navigation, route }: Props) {
+  const { service, urls } = useStores();
+  const { toast, ToastView, codeRow, sendCode } = useCodeScreen(urls.phone_send_code, service);
   const [store] = useState(
     () =>
       new PhoneChangeStore({
         phone: route.params.phone ?? '',
         isBinding: route.params.isBinding,
-        service: client,
+        service,
+        urls,
         toast,
         openNewPhone: () => navigation.navigate('NewPhone'),
       }),

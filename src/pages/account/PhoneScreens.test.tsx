@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { fakeStores } from '@/app/testing/fakeStores';
 import { type Reply, urls } from '@/service';
-import { ScriptedService } from '@/service/testing/scriptedService';
+import { StoresProvider } from '@/state/stores';
 
 import NewPhone from './NewPhone';
 import PhoneChange from './PhoneChange';
@@ -10,7 +11,6 @@ import PhoneChange from './PhoneChange';
 interface TestProps {
   navigation: unknown;
   route: unknown;
-  client: unknown;
 }
 
 const cases: [string, ComponentType<TestProps>, string, string, unknown][] = [
@@ -28,16 +28,14 @@ describe('the phone screens while their check runs', () => {
   it.each(cases)(
     '%s shows the loading box until its check is answered, and sends once',
     async (name, Screen, action, url, params) => {
-      const service = new ScriptedService();
+      const { stores, service } = fakeStores();
       let answer: (reply: Reply<unknown>) => void = () => undefined;
       service.answer(url, () => new Promise((resolve) => (answer = resolve)));
       const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
       render(
-        <Screen
-          navigation={navigation}
-          route={{ key: name, name, params }}
-          client={service.client}
-        />,
+        <StoresProvider stores={stores}>
+          <Screen navigation={navigation} route={{ key: name, name, params }} />
+        </StoresProvider>,
       );
       expect(screen.queryByText('加载中')).toBeNull();
       // The header's action and the main button read the same.

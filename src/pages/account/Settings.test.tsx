@@ -11,7 +11,6 @@ import { fakeStores } from '@/app/testing/fakeStores';
 interface TestProps {
   navigation: unknown;
   route: unknown;
-  client: unknown;
   share: unknown;
 }
 
@@ -28,7 +27,6 @@ describe('the logout question', () => {
         <Screen
           navigation={{ navigate: jest.fn(), dispatch: jest.fn() }}
           route={{ key: name, name }}
-          client={service.client}
           share={{ auth: () => undefined }}
         />
       </StoresProvider>,

@@ -6,7 +6,6 @@ import { type AppNavigation, resetTo } from '@/app/navigation';
 import { HeaderBar, MenuRow, Screen, StatusModal, useToast } from '@/common';
 import { useStores } from '@/state/stores';
 import { shareModule, type ShareModule } from '@/platform/wechatAuth';
-import { service, type ServiceClient } from '@/service';
 
 import { SettingStore } from './settingStore';
 
@@ -14,7 +13,6 @@ export interface SettingsViewProps {
   navigation: Pick<AppNavigation, 'navigate' | 'dispatch'>;
   /** The only difference between the two roles' screens. */
   logoutQuestion: string;
-  client?: ServiceClient;
   share?: ShareModule;
 }
 
@@ -22,16 +20,16 @@ export interface SettingsViewProps {
 export default observer(function SettingsView({
   navigation,
   logoutQuestion,
-  client = service,
   share,
 }: SettingsViewProps) {
-  const { profileStore } = useStores();
+  const { profileStore, service, urls } = useStores();
   const { toast, ToastView } = useToast();
   const [store] = useState(
     () =>
       new SettingStore({
         profileStore,
-        service: client,
+        service,
+        urls,
         shareModule: share ?? shareModule(),
         toast,
         onLoggedOut: () => resetTo(navigation, 'Login'),

@@ -23,6 +23,7 @@ function build({
   const store = new SettingStore({
     profileStore: world.profileStore,
     service: world.service,
+    urls,
     shareModule: share,
     toast,
     onLoggedOut,

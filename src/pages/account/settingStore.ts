@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { constants, replyText, successText, type Toaster } from '@/common';
 import type { ProfileStore } from '@/im';
 import { AUTH_GRANTED, authorize, SHARE_PLATFORM, type ShareModule } from '@/platform/wechatAuth';
-import { isOk, isRequestFailure, type ServiceClient, urls } from '@/service';
+import { isOk, isRequestFailure, type ServiceClient, type Urls } from '@/service';
 
 export const UNBOUND_TITLE = '绑定微信号';
 export const AUTH_BIND_FAILED = '授权绑定失败';
@@ -11,6 +11,7 @@ export const AUTH_BIND_FAILED = '授权绑定失败';
 export interface SettingStoreOptions {
   profileStore: ProfileStore;
   service: Pick<ServiceClient, 'get' | 'post'>;
+  urls: Urls;
   shareModule: ShareModule;
   toast: Toaster;
   /** The login has ended: the stack makes way for a fresh login screen. */
@@ -52,7 +53,7 @@ export class SettingStore {
 
   async checkBinding(): Promise<void> {
     const reply = await this.options.service.get<{ wxname?: unknown }>({
-      url: urls.is_wx_bind,
+      url: this.options.urls.is_wx_bind,
       params: {},
     });
     if (isRequestFailure(reply)) {
@@ -77,7 +78,7 @@ export class SettingStore {
       }
       const { openid, uid, name } = result.data;
       const reply = await service.post({
-        url: urls.login_wx_bind,
+        url: this.options.urls.login_wx_bind,
         params: { wxopenid: openid ?? '', unionid: uid ?? '', wxname: name ?? '' },
       });
       toast.show(isOk(reply) ? successText(reply) : replyText(reply), 1000);
@@ -116,7 +117,7 @@ export class SettingStore {
     const { profileStore, service, toast, onLoggedOut } = this.options;
     this.loggingOut = true;
     try {
-      const reply = await service.post({ url: urls.log_out });
+      const reply = await service.post({ url: this.options.urls.log_out });
       if (!isOk(reply)) {
         // A refusal leaves the user logged in.
         toast.show(replyText(reply), 1000);

@@ -7,7 +7,7 @@ import CompanyHead from './CompanyHead';
 
 interface Props {
   company: ComInfo;
-  /** Without it the block only shows (the company page is not there yet). */
+  /** Without it the block only shows (the employer's own preview of a position). */
   onPress?: () => void;
 }
 

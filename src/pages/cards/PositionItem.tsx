@@ -11,8 +11,8 @@ import TagRow from './TagRow';
 
 interface Props {
   item: PositionRow;
-  onPositionPress?: (item: PositionRow) => void;
-  onCompanyPress?: (item: PositionRow) => void;
+  onPositionPress: (item: PositionRow) => void;
+  onCompanyPress: (item: PositionRow) => void;
 }
 
 /** A position over its company: the upper part opens the position, the lower its company. */
@@ -23,7 +23,7 @@ export default function PositionItem({ item, onPositionPress, onCompanyPress }: 
     <View>
       <CardPressable
         style={styles.upper}
-        onPress={onPositionPress && (() => onPositionPress(item))}
+        onPress={() => onPositionPress(item)}
         accessibilityLabel={job.name}
       >
         <NameSalaryLine name={job.name} salary={job.salary} />
@@ -35,7 +35,7 @@ export default function PositionItem({ item, onPositionPress, onCompanyPress }: 
           <View style={globalStyle.horizontalLine} />
           <CardPressable
             style={styles.lower}
-            onPress={onCompanyPress && (() => onCompanyPress(item))}
+            onPress={() => onCompanyPress(item)}
             accessibilityLabel={company.name}
           >
             <CompanyHead

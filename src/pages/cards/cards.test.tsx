@@ -34,13 +34,16 @@ async function show(element: React.ReactElement) {
   await act(async () => undefined);
 }
 
+/** Card actions for tests that only look at what a card shows. */
+const inert = { onPositionPress: () => undefined, onCompanyPress: () => undefined };
+
 describe('list cards', () => {
   it.each([
     [[], false],
     [['', ' '], false],
     [['双休', '', '年终奖'], true],
   ])('a position with the features %j has a tag row: %s', async (tags, shown) => {
-    await show(<PositionItem item={position(tags)} />);
+    await show(<PositionItem item={position(tags)} {...inert} />);
     expect(screen.queryByTestId('tag-row') !== null).toBe(shown);
     if (shown) expect(screen.getByText('双休')).toBeTruthy();
   });
@@ -114,7 +117,7 @@ describe('the verified mark', () => {
 
   it('never shows on the list cards', async () => {
     const item = position([]);
-    await show(<PositionItem item={{ ...item, com_info: company('1') }} />);
+    await show(<PositionItem item={{ ...item, com_info: company('1') }} {...inert} />);
     expect(screen.queryByText('已认证')).toBeNull();
     await show(<CompanyItem item={company('1')} />);
     expect(screen.queryByText('已认证')).toBeNull();

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
 import type { ScreenProps } from '@/app/navigation';
-import { canOpen } from '@/app/navigation';
-import { constants, HeaderBar, Screen, urls } from '@/common';
+import { constants, HeaderBar, Screen } from '@/common';
+import { useStores } from '@/state/stores';
 import { ListFrame } from '@/common/list';
-import { service } from '@/service';
 import type { ApplicationRow } from '@/service/records';
 
 import ReceivedResumeItem from './checkResume/ReceivedResumeItem';
@@ -12,6 +11,7 @@ import { ReceivedResumeStore } from './checkResume/receivedResumeStore';
 
 /** The received resumes in one pipeline state, or all those sent to one position. */
 export default function CheckResume({ navigation, route }: ScreenProps<'CheckResume'>) {
+  const { service, urls } = useStores();
   const { title, status, id } = route.params;
   // The selector is fixed before the first load, online or not; every reload uses it.
   const [store] = useState(() => {
@@ -21,10 +21,8 @@ export default function CheckResume({ navigation, route }: ScreenProps<'CheckRes
     return received;
   });
   const _refresh = () => void store.refresh();
-  const _onPress = canOpen(navigation, 'CompanyResumeDetail')
-    ? (item: ApplicationRow) =>
-        navigation.navigate('CompanyResumeDetail', { item, callback: _refresh })
-    : undefined;
+  const _onPress = (item: ApplicationRow) =>
+    navigation.navigate('CompanyResumeDetail', { item, callback: _refresh });
 
   return (
     <Screen>

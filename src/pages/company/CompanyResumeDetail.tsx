@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
 import type { ScreenProps } from '@/app/navigation';
-import { HeaderBar, Screen, StatusModal, urls } from '@/common';
-import { service } from '@/service';
+import { HeaderBar, Screen, StatusModal } from '@/common';
+import { useStores } from '@/state/stores';
 
 import { CompanyResumeDetailStore } from './companyResumeDetail/companyResumeDetailStore';
 import MoveBar from './MoveBar';
@@ -13,9 +13,10 @@ import { resumeMediaViewer } from './resumeMedia';
 
 /** One received application: the applicant's resume, the moves its state offers, the chat. */
 function CompanyResumeDetail({ navigation, route }: ScreenProps<'CompanyResumeDetail'>) {
+  const { service, urls } = useStores();
   const { item, callback } = route.params;
   const [store] = useState(() => new CompanyResumeDetailStore(item, { service, urls }));
-  const [viewer] = useState(resumeMediaViewer);
+  const [viewer] = useState(() => resumeMediaViewer(service));
 
   useEffect(() => {
     void store.load();

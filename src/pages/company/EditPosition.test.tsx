@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '@/app/navigation';
+import { storesWrapper } from '@/app/testing/storesWrapper';
 import type { PositionPreview, ServerPosition } from '@/service/records';
 import type { Reply } from '@/service/envelope';
-import type { ScriptedService } from '@/service/testing/scriptedService';
 import { urls } from '@/service/urls';
 
 import CompanyPositionDetail from './CompanyPositionDetail';
@@ -12,13 +12,7 @@ import EditPosition from './EditPosition';
 // The edit screen and its preview against a scripted server: when the screen closes, and what
 // the preview shows of a record.
 
-jest.mock('@/service', () => {
-  const actual = jest.requireActual('@/service');
-  const { ScriptedService: Scripted } = jest.requireActual('@/service/testing/scriptedService');
-  const scripted = new Scripted();
-  return { ...actual, service: scripted.client, scripted };
-});
-const { scripted } = jest.requireMock('../../service') as { scripted: ScriptedService };
+const { wrapper, service: scripted } = storesWrapper();
 
 const ITEM: ServerPosition = {
   id: '7',
@@ -58,7 +52,7 @@ function openEdit() {
     navigation: { navigate, goBack, canGoBack: () => true },
     route: { key: 'EditPosition', name: 'EditPosition', params: { item: ITEM, callback } },
   } as unknown as ScreenProps<'EditPosition'>;
-  render(<EditPosition {...props} />);
+  render(<EditPosition {...props} />, { wrapper });
   return { navigate, goBack, callback };
 }
 
@@ -143,7 +137,7 @@ function openPreview(item: PositionPreview) {
     navigation: { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true },
     route: { key: 'CompanyPositionDetail', name: 'CompanyPositionDetail', params: { item } },
   } as unknown as ScreenProps<'CompanyPositionDetail'>;
-  render(<CompanyPositionDetail {...props} />);
+  render(<CompanyPositionDetail {...props} />, { wrapper });
 }
 
 describe('the position preview', () => {

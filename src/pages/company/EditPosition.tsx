@@ -11,15 +11,15 @@ import {
   KeyboardAwareForm,
   Screen,
   StatusModal,
-  urls,
 } from '@/common';
-import { service } from '@/service';
+import { useStores } from '@/state/stores';
 
 import { EditPositionStore } from './editPosition/editPositionStore';
 import PositionForm from './PositionForm';
 
 /** One online position: change it and publish the change, take it offline, or preview it. */
 function EditPosition({ navigation, route }: ScreenProps<'EditPosition'>) {
+  const { service, urls } = useStores();
   const { item, callback } = route.params;
   const [store] = useState(() => {
     const created = new EditPositionStore({ service });

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import type { AppNavigation } from '@/app/navigation';
 import { CompanyFormRow, type FormRowItem } from '@/common';
 import type { Tile } from '@/service/records';
-import { canOpen } from '@/app/navigation';
 
 import { namesOfTiles, PICKED, PRESSED, rangeOfTiles } from './positionFormRules';
 import type { PositionStore } from './positionStore';
@@ -17,8 +16,7 @@ interface Props {
 function PositionForm({ store, navigation }: Props) {
   const _onPress = (row: FormRowItem) => {
     const pressed = PRESSED[row.title];
-    // A row whose screen is not there yet stays inert.
-    if (!pressed || !canOpen(navigation, pressed.screen)) return;
+    if (!pressed) return;
     const { title, content } = row;
     switch (pressed.screen) {
       case 'MutiChose':

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { AppNavigation } from '@/app/navigation';
-import type { RouteName } from '@/app/routes';
+import { storesWrapper } from '@/app/testing/storesWrapper';
 import { appEvents } from '@/common';
 import type { ServerPosition } from '@/service/records';
-import type { ScriptedService } from '@/service/testing/scriptedService';
 import { urls } from '@/service/urls';
 
 import PositionsTab from './PositionsTab';
@@ -12,13 +11,7 @@ import PositionsTab from './PositionsTab';
 // The 职位 tab against a scripted server: what the two pages do with each other and with the
 // screens they open.
 
-jest.mock('@/service', () => {
-  const actual = jest.requireActual('@/service');
-  const { ScriptedService: Scripted } = jest.requireActual('@/service/testing/scriptedService');
-  const scripted = new Scripted();
-  return { ...actual, service: scripted.client, scripted };
-});
-const { scripted } = jest.requireMock('../../service') as { scripted: ScriptedService };
+const { wrapper, service: scripted } = storesWrapper();
 
 const position = (id: string, status: string, name: string): ServerPosition => ({
   id,
@@ -57,18 +50,17 @@ const page = (rows: ServerPosition[]) => ({
   ret: { total: rows.length, row: rows },
 });
 
-function navigationWith(routes: RouteName[]) {
+function navigationWith() {
   const navigate = jest.fn();
   const navigation = {
     navigate,
-    getState: () => ({ routeNames: routes }),
   } as unknown as AppNavigation;
   return { navigation, navigate };
 }
 
-async function showTab(routes: RouteName[] = ['EditPosition', 'MutiChose', 'TextArea']) {
-  const { navigation, navigate } = navigationWith(routes);
-  const view = render(<PositionsTab navigation={navigation} />);
+async function showTab() {
+  const { navigation, navigate } = navigationWith();
+  const view = render(<PositionsTab navigation={navigation} />, { wrapper });
   fireEvent(screen.getByTestId('swipe-pager'), 'layout', {
     nativeEvent: { layout: { width: 375, height: 700, x: 0, y: 0 } },
   });
@@ -87,7 +79,7 @@ beforeEach(() => {
 
 describe('the all-positions page', () => {
   it('loads 15 at a time and shows the "已投简历" button on online positions only', async () => {
-    await showTab(['CheckResume']);
+    await showTab();
     expect(listCalls()[0].params).toEqual({ start: 0, count: 15 });
     expect(allPage().getByText('造价工程师')).toBeTruthy();
     expect(allPage().getAllByText('3~5年·本科及以上·月薪')).toHaveLength(2);
@@ -104,7 +96,7 @@ describe('the all-positions page', () => {
   });
 
   it('opens the received resumes of a position once that screen exists', async () => {
-    const { navigate } = await showTab(['CheckResume']);
+    const { navigate } = await showTab();
     fireEvent.press(allPage().getByText('已投简历'));
     expect(navigate).toHaveBeenCalledWith('CheckResume', {
       status: 1002,
@@ -219,11 +211,5 @@ describe('the publish page', () => {
       nativeEvent: { layout: { width: 0, height: 0, x: 0, y: 0 } },
     });
     expect(publishPage().getByLabelText('发布标题').props.value).toBe('造价工程师');
-  });
-
-  it('leaves a row inert while its screen does not exist', async () => {
-    const { navigate } = await showTab([]);
-    fireEvent.press(publishPage().getByLabelText('薪资范围'));
-    expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -2,25 +2,24 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { TabPageProps } from '@/app/navigation';
-import { canOpen } from '@/app/navigation';
 import { constants, globalStyle } from '@/common';
 import { ListFrame } from '@/common/list';
 import type { TalentRow } from '@/service/records';
 import SearchHeader from '@/pages/cards/SearchHeader';
+import { useStores } from '@/state/stores';
 
 import TalentItem from './recommendTab/TalentItem';
 import { recommendListStore } from './recommendTab/recommendList';
 
 /** The 推荐 tab: the talents the server recommends, under the search header of the talent search. */
 export default function RecommendTab({ navigation }: TabPageProps) {
-  const [store] = useState(() => recommendListStore());
+  const services = useStores();
+  const [store] = useState(() => recommendListStore(services));
   const _refresh = () => void store.refresh();
   const _onSearch = () =>
     navigation.navigate('SearchInput', { type: constants.PERSON_SEARCH, placeholder: '人才搜索' });
-  const _onPress = canOpen(navigation, 'CompanySearchResumeDetail')
-    ? (item: TalentRow) =>
-        navigation.navigate('CompanySearchResumeDetail', { id: item.eid, callback: _refresh })
-    : undefined;
+  const _onPress = (item: TalentRow) =>
+    navigation.navigate('CompanySearchResumeDetail', { id: item.eid, callback: _refresh });
 
   return (
     <View style={globalStyle.wrap}>

@@ -1,4 +1,4 @@
-import { service } from '@/service';
+import type { ServiceClient } from '@/service';
 import { DOWNLOADS_VIDEO, openVideoElsewhere } from '@/platform/videoOpening';
 import { MediaViewerStore } from '@/pages/resume/mediaViewerStore';
 
@@ -6,7 +6,7 @@ import { MediaViewerStore } from '@/pages/resume/mediaViewerStore';
  * The media viewer of a resume screen: a pressed picture shows in it; a video goes to another
  * app when the system has one for it, otherwise it plays here.
  */
-export function resumeMediaViewer(): MediaViewerStore {
+export function resumeMediaViewer(service: Pick<ServiceClient, 'download'>): MediaViewerStore {
   return new MediaViewerStore({
     download: (address) => service.download(address),
     openElsewhere: openVideoElsewhere,

@@ -15,7 +15,6 @@ function renderLogin() {
       <Login
         navigation={navigation as unknown as ScreenProps<'Login'>['navigation']}
         route={{ key: 'Login', name: 'Login' }}
-        client={world.service.client}
         share={{ auth: () => undefined }}
       />
     </StoresProvider>,

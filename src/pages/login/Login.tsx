@@ -12,12 +12,10 @@ import {
   MainButton,
   Screen,
   StatusModal,
-  urls,
   useCodeScreen,
 } from '@/common';
 import { useStores } from '@/state/stores';
 import { shareModule, type ShareModule } from '@/platform/wechatAuth';
-import { service, type ServiceClient } from '@/service';
 
 import { entryStyles, TextLink } from './entryForm';
 import { LoginStore } from './login/loginStore';
@@ -25,18 +23,18 @@ import { LoginStore } from './login/loginStore';
 const WECHAT_LOGO = require('@/assets/account/wechat.png') as number;
 
 interface Props extends ScreenProps<'Login'> {
-  client?: ServiceClient;
   share?: ShareModule;
 }
 
-export default observer(function Login({ navigation, client = service, share }: Props) {
-  const { profileStore } = useStores();
-  const { toast, ToastView, codeRow, sendCode } = useCodeScreen(urls.login_send_code, client);
+export default observer(function Login({ navigation, share }: Props) {
+  const { profileStore, service, urls } = useStores();
+  const { toast, ToastView, codeRow, sendCode } = useCodeScreen(urls.login_send_code, service);
   const [store] = useState(
     () =>
       new LoginStore({
         profileStore,
-        service: client,
+        service,
+        urls,
         shareModule: share ?? shareModule(),
         toast,
         navigator: {

@@ -11,24 +11,22 @@ import {
   MainButton,
   Screen,
   StatusModal,
-  urls,
   useCodeScreen,
 } from '@/common';
-import { service, type ServiceClient } from '@/service';
+import { useStores } from '@/state/stores';
 import NewPasswordRows from '@/pages/account/NewPasswordRows';
 import { entryStyles, TextLink } from '@/pages/login/entryForm';
 
 import { LogupStore } from './logup/logupStore';
 
-interface Props extends ScreenProps<'Logup'> {
-  client?: ServiceClient;
-}
+type Props = ScreenProps<'Logup'>;
 
 /** The registration form of the chosen role. */
-export default observer(function Logup({ navigation, route, client = service }: Props) {
+export default observer(function Logup({ navigation, route }: Props) {
+  const { service, urls } = useStores();
   const { type, params } = route.params;
-  const { ToastView, codeRow, sendCode } = useCodeScreen(urls.logup_send_code, client);
-  const [store] = useState(() => new LogupStore({ type, wx: params, service: client }));
+  const { ToastView, codeRow, sendCode } = useCodeScreen(urls.logup_send_code, service);
+  const [store] = useState(() => new LogupStore({ type, wx: params, service, urls }));
 
   useEffect(() => () => Keyboard.dismiss(), []);
 

@@ -3,11 +3,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { HeaderBar, Screen, urls, useToast } from '@/common';
+import { HeaderBar, Screen, useToast } from '@/common';
 import { useStores } from '@/state/stores';
-import { service } from '@/service';
 import type { JobInfo } from '@/service/records';
-import { canOpen } from '@/app/navigation';
 
 import ChatView from './chatting/ChatView';
 import { ChattingStore } from './chatting/chattingStore';
@@ -18,7 +16,7 @@ const doNothing = () => undefined;
 /** One conversation between a job seeker and an employer. */
 function Chatting({ navigation, route }: ScreenProps<'Chatting'>) {
   const { toInfo } = route.params;
-  const { socketStore, profileStore } = useStores();
+  const { socketStore, profileStore, service, urls } = useStores();
   const { toast, ToastView } = useToast();
   const [store] = useState(
     () =>
@@ -38,7 +36,7 @@ function Chatting({ navigation, route }: ScreenProps<'Chatting'>) {
   }, [store]);
 
   const _onResume =
-    toInfo.eid !== undefined && canOpen(navigation, 'CompanySearchResumeDetail')
+    toInfo.eid !== undefined
       ? () =>
           navigation.navigate('CompanySearchResumeDetail', {
             id: String(toInfo.eid),

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { globalStyle, StatusModal, SwipePager } from '@/common';
 import type { PositionRow } from '@/service/records';
-import { canOpen } from '@/app/navigation';
+import { useStores } from '@/state/stores';
 
 import CompanyHomePage from './companyDetail/CompanyHomePage';
 import { CompanyDetailStore } from './companyDetail/companyDetailStore';
@@ -19,8 +19,9 @@ export default observer(function CompanyDetail({
   navigation,
   route,
 }: ScreenProps<'CompanyDetail'>) {
+  const services = useStores();
   const { id, callback } = route.params;
-  const [store] = useState(() => new CompanyDetailStore(id));
+  const [store] = useState(() => new CompanyDetailStore(id, services));
 
   useEffect(() => {
     void store.load();
@@ -55,12 +56,7 @@ export default observer(function CompanyDetail({
           },
           {
             key: 'company-positions',
-            page: row && (
-              <CompanyPositionsPage
-                positions={row.all_info}
-                onOpen={canOpen(navigation, 'PositionDetail') ? _openPosition : undefined}
-              />
-            ),
+            page: row && <CompanyPositionsPage positions={row.all_info} onOpen={_openPosition} />,
           },
         ]}
       />

@@ -10,10 +10,12 @@ import { companyListStore } from './browseLists';
 import CompanyItem from '@/pages/cards/CompanyItem';
 import SearchHeader from '@/pages/cards/SearchHeader';
 import { ListFrame } from '@/common/list';
+import { useStores } from '@/state/stores';
 
 /** The 企业 tab: recommended companies under the search header. */
 export default observer(function CompanyTab({ navigation }: TabPageProps) {
-  const [store] = useState(() => companyListStore());
+  const services = useStores();
+  const [store] = useState(() => companyListStore(services));
 
   const _onSearch = () =>
     navigation.navigate('SearchInput', {

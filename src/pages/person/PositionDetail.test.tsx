@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { storesWrapper } from '@/app/testing/storesWrapper';
 import type { ToInfo } from '@/im/types';
 import type { Reply } from '@/service/envelope';
 import type { RequestOptions } from '@/service/http';
@@ -19,11 +20,9 @@ interface Call {
 }
 const calls: Call[] = [];
 
-jest.mock('@/service', () => {
-  const actual = jest.requireActual('@/service');
-  const ask = (options: RequestOptions) => new Promise((answer) => calls.push({ options, answer }));
-  return { ...actual, service: { ...actual.service, get: ask, post: ask } };
-});
+const ask = <T,>(options: RequestOptions) =>
+  new Promise<Reply<T>>((answer) => calls.push({ options, answer: answer as Call['answer'] }));
+const { wrapper } = storesWrapper({ get: ask, post: ask });
 
 const CHAT = { userId: 57, name: '张经理', avatar: 'http://pictures/57.png', eid: '9' };
 const row = (fields: Partial<PositionRow['job_info']> = {}): PositionRow => ({
@@ -54,6 +53,7 @@ async function showDetail(item: PositionRow, extra: object = {}) {
         <Stack.Screen name="Chatting" component={Chatting as never} />
       </Stack.Navigator>
     </NavigationContainer>,
+    { wrapper },
   );
   fireEvent.press(screen.getByText('open'));
   await screen.findByText('【任职要求】');

@@ -3,10 +3,9 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { BottomButton, color, HeaderBar, Screen, urls, useToast } from '@/common';
-import { service } from '@/service';
+import { BottomButton, color, HeaderBar, Screen, useToast } from '@/common';
+import { useStores } from '@/state/stores';
 
-import { canOpen } from '@/app/navigation';
 import CompanyBlock from '@/pages/cards/CompanyBlock';
 import LabelledSection from '@/pages/cards/LabelledSection';
 import OverlayStatusModal from './positionDetail/OverlayStatusModal';
@@ -17,6 +16,7 @@ const doNothing = () => undefined;
 
 /** One position: read it, favorite it, apply to it, chat with the employer. */
 function PositionDetail({ navigation, route }: ScreenProps<'PositionDetail'>) {
+  const { service, urls } = useStores();
   const { item, callback, disableRight = false, comDisable = false } = route.params;
   const job = item.job_info;
   const { toast, ToastView } = useToast();
@@ -26,8 +26,6 @@ function PositionDetail({ navigation, route }: ScreenProps<'PositionDetail'>) {
         service,
         urls,
         toast,
-        // No resume editor yet: an incomplete resume is then only told, not offered.
-        canEditResume: canOpen(navigation, 'MyResume'),
       }),
   );
 
@@ -46,10 +44,9 @@ function PositionDetail({ navigation, route }: ScreenProps<'PositionDetail'>) {
     if (store.toInfo) navigation.navigate('Chatting', { toInfo: store.toInfo });
   };
   const company = item.com_info;
-  const _onCompany =
-    company && canOpen(navigation, 'CompanyDetail')
-      ? () => navigation.navigate('CompanyDetail', { id: company.id, callback: doNothing })
-      : undefined;
+  const _onCompany = () => {
+    if (company) navigation.navigate('CompanyDetail', { id: company.id, callback: doNothing });
+  };
   const _onConfirm = () => {
     if (store.confirm() === 'openResume') {
       navigation.navigate('MyResume', { callback: store.resumeEdited });

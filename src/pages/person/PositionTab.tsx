@@ -7,14 +7,15 @@ import { constants, globalStyle } from '@/common';
 import type { PositionRow } from '@/service/records';
 
 import { positionListStore } from './browseLists';
-import { canOpen } from '@/app/navigation';
 import PositionItem from '@/pages/cards/PositionItem';
 import SearchHeader from '@/pages/cards/SearchHeader';
 import { ListFrame } from '@/common/list';
+import { useStores } from '@/state/stores';
 
 /** The 职位 tab: recommended positions under the search header. */
 export default observer(function PositionTab({ navigation }: TabPageProps) {
-  const [store] = useState(() => positionListStore());
+  const services = useStores();
+  const [store] = useState(() => positionListStore(services));
   const _refresh = () => void store.refresh();
 
   const _onSearch = () =>
@@ -32,7 +33,6 @@ export default observer(function PositionTab({ navigation }: TabPageProps) {
     if (item.com_info)
       navigation.navigate('CompanyDetail', { id: item.com_info.id, callback: _refresh });
   };
-  const positionOpens = canOpen(navigation, 'PositionDetail');
 
   return (
     <View style={globalStyle.wrap}>
@@ -40,11 +40,7 @@ export default observer(function PositionTab({ navigation }: TabPageProps) {
       <ListFrame
         store={store}
         renderItem={(item) => (
-          <PositionItem
-            item={item}
-            onPositionPress={positionOpens ? _openPosition : undefined}
-            onCompanyPress={_openCompany}
-          />
+          <PositionItem item={item} onPositionPress={_openPosition} onCompanyPress={_openCompany} />
         )}
       />
     </View>

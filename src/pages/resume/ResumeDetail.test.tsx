@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '@/app/navigation';
+import { storesWrapper } from '@/app/testing/storesWrapper';
 import { RESUME_SECTION_TITLES } from '@/service/records';
 
 import ResumeDetail from './ResumeDetail';
@@ -15,7 +16,9 @@ describe('the resume preview', () => {
   });
 
   it('shows the sample and opens a picture in the viewer', async () => {
-    render(<ResumeDetail {...({} as ScreenProps<'ResumeDetail'>)} />);
+    render(<ResumeDetail {...({} as ScreenProps<'ResumeDetail'>)} />, {
+      wrapper: storesWrapper().wrapper,
+    });
     await act(async () => undefined);
     expect(screen.getByText('简历预览')).toBeTruthy();
     expect(screen.getAllByText('无')).toHaveLength(2);

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import { color, HeaderBar, Screen, StatusModal } from '@/common';
+import { useStores } from '@/state/stores';
 import { DOWNLOADS_VIDEO } from '@/platform/videoOpening';
-import { service } from '@/service';
 import type { ResumeSection } from '@/service/records';
 
 import ResumeMediaViewer from './ResumeMediaViewer';
@@ -15,6 +15,7 @@ import { SAMPLE_RESUME } from './resumeDetail/sampleResume';
 
 /** "简历预览": the sample resume built into the app, as every read-only resume is drawn. */
 export default observer(function ResumeDetail(_props: ScreenProps<'ResumeDetail'>) {
+  const { service } = useStores();
   const [record, setRecord] = useState<readonly ResumeSection[]>([]);
   const [loading, setLoading] = useState(true);
   const [viewer] = useState(

@@ -12,11 +12,11 @@ import {
   WheelPickerSheet,
 } from '@/common';
 import type { CompanyRow, PositionRow, ResumeCardRecord } from '@/service/records';
-import { canOpen } from '@/app/navigation';
 import CompanyItem from '@/pages/cards/CompanyItem';
 import PositionItem from '@/pages/cards/PositionItem';
 import ResumeCard from '@/pages/cards/ResumeCard';
 import { ListFrame } from '@/common/list';
+import { useStores } from '@/state/stores';
 
 import FilterBar from './searchResult/FilterBar';
 import { searchKindOf, type SearchRow } from './searchResult/searchKinds';
@@ -24,8 +24,9 @@ import { SearchResultStore } from './searchResult/searchResultStore';
 
 /** The matches of one keyword, narrowed by the filters chosen in the wheel pickers. */
 export default observer(function SearchResult({ navigation, route }: ScreenProps<'SearchResult'>) {
+  const services = useStores();
   const { type, content } = route.params;
-  const [store] = useState(() => new SearchResultStore(searchKindOf(type), content));
+  const [store] = useState(() => new SearchResultStore(searchKindOf(type), content, services));
   const { kind, list } = store;
   const _refresh = () => void list.refresh();
 
@@ -46,19 +47,14 @@ export default observer(function SearchResult({ navigation, route }: ScreenProps
   const _renderItem = (row: SearchRow) => {
     switch (kind.type) {
       case constants.PERSON_SEARCH:
-        return (
-          <ResumeCard
-            item={row as ResumeCardRecord}
-            onPress={canOpen(navigation, 'CompanySearchResumeDetail') ? _openResume : undefined}
-          />
-        );
+        return <ResumeCard item={row as ResumeCardRecord} onPress={_openResume} />;
       case constants.COMPANY_SEARCH:
         return <CompanyItem item={row as CompanyRow} onPress={_openCompany} />;
       default:
         return (
           <PositionItem
             item={row as PositionRow}
-            onPositionPress={canOpen(navigation, 'PositionDetail') ? _openPosition : undefined}
+            onPositionPress={_openPosition}
             onCompanyPress={_openCompanyOf}
           />
         );

@@ -180,11 +180,11 @@ describe('dates', () => {
 });
 
 describe('certis', () => {
-  it('holds the 17 certificates unchecked, in code order', () => {
-    expect(certis).toHaveLength(17);
+  it('holds the 17 certificates unchecked, codes 141 to 157 in ascending order', () => {
+    const codes = certis.map((c) => codeOfLabel(companyData.job_certificate, c.title));
+    expect(codes).toEqual(Array.from({ length: 17 }, (_, i) => String(141 + i)));
     expect(certis.every((c) => c.checked === false)).toBe(true);
-    expect(certis.map((c) => c.title)).toEqual(labelsOf(companyData.job_certificate));
-    expect(certis[0].title).toBe('注册咨询工程师');
+    expect([certis[0].title, certis[16].title]).toEqual(['注册咨询工程师', '二级建造师']);
   });
 
   it('a screen marks its own copy; the next screen starts unmarked', () => {

@@ -16,9 +16,16 @@ type Answer = Reply<unknown> | ((call: ServiceCall) => Reply<unknown> | Promise<
 export class ScriptedService {
   readonly calls: ServiceCall[] = [];
   private readonly answers = new Map<string, Answer>();
+  private fallback: Answer | undefined;
 
   answer(url: string, answer: Answer): this {
     this.answers.set(url, answer);
+    return this;
+  }
+
+  /** The answer of every endpoint the test has not scripted one for. */
+  otherwise(answer: Answer): this {
+    this.fallback = answer;
     return this;
   }
 
@@ -45,7 +52,7 @@ export class ScriptedService {
     const call: ServiceCall = { method, url: options.url, params: options.params };
     this.calls.push(call);
     await Promise.resolve();
-    const answer = this.answers.get(options.url);
+    const answer = this.answers.get(options.url) ?? this.fallback;
     if (answer === undefined) return { err: new Error(`no answer scripted for ${options.url}`) };
     return (typeof answer === 'function' ? await answer(call) : answer) as Reply<T>;
   }

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { replyText, successText, type Toaster } from '@/common';
-import { isOk, type ServiceClient, urls } from '@/service';
+import { isOk, type ServiceClient, type Urls } from '@/service';
 
 import { isEmail } from './emailRule';
 
@@ -11,6 +11,7 @@ export interface EmailChangeOptions {
   isBinding: boolean;
   callback?: (changed: boolean, email: string) => void;
   service: Pick<ServiceClient, 'post'>;
+  urls: Urls;
   toast: Toaster;
 }
 
@@ -44,7 +45,7 @@ export class EmailChangeStore {
       return;
     }
     this.showLoading = true;
-    const reply = await service.post({ url: urls.save_email, params: { email } });
+    const reply = await service.post({ url: this.options.urls.save_email, params: { email } });
     if (isOk(reply)) callback?.(true, email);
     this.finish(isOk(reply) ? successText(reply) : replyText(reply));
   }

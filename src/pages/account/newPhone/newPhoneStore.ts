@@ -1,10 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
 import { replyText, successText, type Toaster } from '@/common';
-import { isOk, type ServiceClient, urls } from '@/service';
+import { isOk, type ServiceClient, type Urls } from '@/service';
 
 export interface NewPhoneOptions {
   service: Pick<ServiceClient, 'post'>;
+  urls: Urls;
   toast: Toaster;
 }
 
@@ -42,7 +43,7 @@ export class NewPhoneStore {
     if (this.checking) return;
     this.checking = true;
     const reply = await service.post({
-      url: urls.phone_new_code_check,
+      url: this.options.urls.phone_new_code_check,
       params: { username: this.userPhone, code: this.code },
     });
     this.finish();

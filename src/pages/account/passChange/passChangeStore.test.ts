@@ -5,7 +5,7 @@ import { ScriptedService } from '@/service/testing/scriptedService';
 
 function build(reply: Reply<unknown>) {
   const service = new ScriptedService().answer(urls.pass_change_check, reply);
-  const store = new PassChangeStore({ service });
+  const store = new PassChangeStore({ service, urls });
   store.setField('username', '13800000001');
   store.setField('code', '123456');
   store.setField('password', 'abc123');

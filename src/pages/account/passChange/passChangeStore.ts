@@ -2,10 +2,11 @@ import { md5 } from 'js-md5';
 import { makeAutoObservable } from 'mobx';
 
 import { constants, replyText, successText } from '@/common';
-import { isOk, isRequestFailure, type ServiceClient, TIMEOUT, urls } from '@/service';
+import { isOk, isRequestFailure, type ServiceClient, TIMEOUT, type Urls } from '@/service';
 
 export interface PassChangeOptions {
   service: Pick<ServiceClient, 'post'>;
+  urls: Urls;
 }
 
 /** A new password by phone and code; success ends the login. */
@@ -35,7 +36,7 @@ export class PassChangeStore {
   async change(): Promise<void> {
     this.showLoading = true;
     const reply = await this.options.service.post({
-      url: urls.pass_change_check,
+      url: this.options.urls.pass_change_check,
       params: {
         username: this.username,
         code: this.code,

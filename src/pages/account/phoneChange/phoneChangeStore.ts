@@ -1,12 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 
 import { replyText, type Toaster } from '@/common';
-import { isOk, type ServiceClient, urls } from '@/service';
+import { isOk, type ServiceClient, type Urls } from '@/service';
 
 export interface PhoneChangeOptions {
   phone: string;
   isBinding: boolean;
   service: Pick<ServiceClient, 'post'>;
+  urls: Urls;
   toast: Toaster;
   openNewPhone: () => void;
 }
@@ -45,7 +46,7 @@ export class PhoneChangeStore {
     if (isBinding || this.checking) return;
     this.checking = true;
     const reply = await service.post({
-      url: urls.phone_code_check,
+      url: this.options.urls.phone_code_check,
       params: { username: this.userPhone, code: this.code },
     });
     this.setChecking(false);

@@ -15,8 +15,6 @@ export type PickerAction = 'chat' | number;
 export interface TalentDetailOptions extends ResumeDetailOptions {
   urls: ResumeDetailOptions['urls'] &
     Readonly<Record<Extract<UrlKey, 'company_resume_using_all'>, string>>;
-  /** How long after the dimming layer the picker opens. */
-  openDelayMs: number;
 }
 
 /**
@@ -30,31 +28,28 @@ export class TalentDetailStore extends ResumeDetailStore {
   jobListId: string[] = [];
   /** The position name the picker opens on. */
   content = '';
+  /** The position choice is asked: its dimming layer, and the picker a moment later. */
   showMasker = false;
-  pickerShown = false;
 
   private pending: PickerAction | null = null;
-  private opening: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly id: string,
     private readonly talent: TalentDetailOptions,
   ) {
     super(talent, { eid: id });
-    makeObservable<this, 'closePicker' | 'setType' | 'showPicker'>(this, {
+    makeObservable<this, 'closePicker' | 'setType'>(this, {
       type: observable,
       jobList: observable.ref,
       jobListId: observable.ref,
       content: observable,
       showMasker: observable,
-      pickerShown: observable,
       choose: action,
       confirmPicker: action,
       cancelPicker: action,
       confirmStatus: action,
       closePicker: action,
       setType: action,
-      showPicker: action,
     });
   }
 
@@ -62,11 +57,6 @@ export class TalentDetailStore extends ResumeDetailStore {
   open(): void {
     void this.loadPositions();
     void this.load();
-  }
-
-  /** A pending picker opening ends with the screen. */
-  close(): void {
-    this.cancelOpening();
   }
 
   /** Whether a move went through here, so that the list that opened the screen reloads. */
@@ -102,8 +92,6 @@ export class TalentDetailStore extends ResumeDetailStore {
     }
     this.pending = what;
     this.showMasker = true;
-    this.cancelOpening();
-    this.opening = setTimeout(() => this.showPicker(), this.talent.openDelayMs);
   }
 
   /**
@@ -141,20 +129,8 @@ export class TalentDetailStore extends ResumeDetailStore {
     this.type = code;
   }
 
-  private showPicker(): void {
-    this.opening = null;
-    this.pickerShown = true;
-  }
-
   private closePicker(): void {
-    this.cancelOpening();
     this.pending = null;
-    this.pickerShown = false;
     this.showMasker = false;
-  }
-
-  private cancelOpening(): void {
-    if (this.opening !== null) clearTimeout(this.opening);
-    this.opening = null;
   }
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '@/app/navigation';
+import { storesWrapper } from '@/app/testing/storesWrapper';
+import type { Reply, RequestOptions } from '@/service';
 
 import CompanyInfo from './CompanyInfo';
 
@@ -16,25 +18,20 @@ const COMPANY = {
 };
 const posted: Record<string, unknown>[] = [];
 
-jest.mock('@/service', () => {
-  const actual = jest.requireActual('@/service');
-  return {
-    ...actual,
-    service: {
-      ...actual.service,
-      get: async () => ({ status: '200', ret: { company: COMPANY } }),
-      post: async ({ params }: { params: Record<string, unknown> }) => {
-        posted.push(params);
-        return { status: '200', ret: '保存成功' };
-      },
-    },
-  };
+const { wrapper } = storesWrapper({
+  get: async <T,>() => ({ status: '200', ret: { company: COMPANY } }) as Reply<T>,
+  post: async <T,>({ params }: RequestOptions) => {
+    posted.push(params ?? {});
+    return { status: '200', ret: '保存成功' } as Reply<T>;
+  },
 });
 
-async function show(routes: string[]) {
+async function show() {
   const navigate = jest.fn();
-  const navigation = { navigate, getState: () => ({ routeNames: routes }), goBack: jest.fn() };
-  render(<CompanyInfo {...({ navigation } as unknown as ScreenProps<'CompanyInfo'>)} />);
+  const navigation = { navigate, goBack: jest.fn() };
+  render(<CompanyInfo {...({ navigation } as unknown as ScreenProps<'CompanyInfo'>)} />, {
+    wrapper,
+  });
   await act(async () => undefined);
   return navigate;
 }
@@ -50,7 +47,7 @@ describe('the company information screen', () => {
   ])(
     '"%s" opens the text entry on its value; the text it returns is saved',
     async (title, value, field) => {
-      const navigate = await show(['TextArea']);
+      const navigate = await show();
       fireEvent.press(screen.getByLabelText(title));
       const [route, params] = navigate.mock.calls[0];
       expect([route, params.title, params.content, params.placeholder]).toEqual([
@@ -66,14 +63,8 @@ describe('the company information screen', () => {
     },
   );
 
-  it('leaves the text rows inert while the text entry does not exist', async () => {
-    const navigate = await show([]);
-    fireEvent.press(screen.getByLabelText('企业介绍'));
-    expect(navigate).not.toHaveBeenCalled();
-  });
-
   it('types the capital with the numeric keyboard into the store', async () => {
-    await show([]);
+    await show();
     const field = screen.getByLabelText('注册资金');
     expect(field.props.keyboardType).toBe('numeric');
     fireEvent.changeText(field, ' 5000 ');

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
 import type { ScreenProps } from '@/app/navigation';
-import { canOpen } from '@/app/navigation';
 import {
   CompanyFormRow,
   type CompanyFormRowProps,
@@ -11,16 +10,16 @@ import {
   pictures,
   Screen,
   StatusModal,
-  urls,
 } from '@/common';
+import { useStores } from '@/state/stores';
 import { pickImage } from '@/platform/imagePicker';
-import { service } from '@/service';
 
 import { type CompanyInfoRow, CompanyInfoStore } from './companyInfo/companyInfoStore';
 import PictureRow from './PictureRow';
 
 /** "企业信息": the company's profile with its logo and the picture of its public account. */
 export default observer(function CompanyInfo({ navigation }: ScreenProps<'CompanyInfo'>) {
+  const { service, urls } = useStores();
   const [store] = useState(() => new CompanyInfoStore({ service, urls }));
 
   useEffect(() => {
@@ -33,7 +32,6 @@ export default observer(function CompanyInfo({ navigation }: ScreenProps<'Compan
   };
 
   const _editText = (row: CompanyInfoRow, keep: (text: string) => void) => {
-    if (!canOpen(navigation, 'TextArea')) return;
     navigation.navigate('TextArea', {
       title: row.title,
       content: row.content,

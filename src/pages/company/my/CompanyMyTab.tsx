@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabPageProps } from '@/app/navigation';
-import { canOpen } from '@/app/navigation';
 import { HeaderBar, MenuRow, pictures, ProfileHeaderRow, Screen, StatusModal } from '@/common';
 import { useStores } from '@/state/stores';
 
@@ -39,9 +38,7 @@ export default observer(function CompanyMyTab({ navigation }: TabPageProps) {
           subName={position}
           onPress={_onHeaderPress}
         />
-        <PipelineShortcuts
-          onPress={canOpen(navigation, 'CheckResume') ? _onShortcutPress : undefined}
-        />
+        <PipelineShortcuts onPress={_onShortcutPress} />
         <View style={styles.group}>
           <MenuRow
             title="企业信息"

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '@/app/navigation';
+import { storesWrapper } from '@/app/testing/storesWrapper';
 import type { Envelope, Reply } from '@/service/envelope';
 
 import IdAuthor from './IdAuthor';
@@ -13,19 +14,12 @@ const replies: { state: Reply; submit: Envelope } = {
 };
 const submissions: unknown[][] = [];
 
-jest.mock('@/service', () => {
-  const actual = jest.requireActual('@/service');
-  return {
-    ...actual,
-    service: {
-      ...actual.service,
-      get: async () => replies.state,
-      uploadParts: async (...args: unknown[]) => {
-        submissions.push(args);
-        return replies.submit;
-      },
-    },
-  };
+const { wrapper } = storesWrapper({
+  get: async <T,>() => replies.state as Reply<T>,
+  uploadParts: async <T,>(...args: unknown[]) => {
+    submissions.push(args);
+    return replies.submit as Envelope<T>;
+  },
 });
 
 jest.mock('@/platform/imagePicker', () => ({
@@ -34,7 +28,7 @@ jest.mock('@/platform/imagePicker', () => ({
 
 async function show(status: string) {
   replies.state = { status: '200', ret: { status } };
-  render(<IdAuthor {...({} as ScreenProps<'IdAuthor'>)} />);
+  render(<IdAuthor {...({} as ScreenProps<'IdAuthor'>)} />, { wrapper });
   await act(async () => undefined);
 }
 
@@ -56,7 +50,7 @@ describe('the authentication screen', () => {
 
   it('shows nothing before the state is known', async () => {
     replies.state = new Promise(() => undefined) as never;
-    render(<IdAuthor {...({} as ScreenProps<'IdAuthor'>)} />);
+    render(<IdAuthor {...({} as ScreenProps<'IdAuthor'>)} />, { wrapper });
     expect(screen.queryByText('【申请人姓名】')).toBeNull();
     expect(screen.queryByText('提交审核')).toBeNull();
   });

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
 import type { ScreenProps } from '@/app/navigation';
-import { HeaderBar, Screen, StatusModal, urls } from '@/common';
-import { service } from '@/service';
+import { HeaderBar, Screen, StatusModal } from '@/common';
+import { useStores } from '@/state/stores';
 
 import AuthorForm from './idAuthor/AuthorForm';
 import { IdAuthorStore } from './idAuthor/idAuthorStore';
@@ -11,6 +11,7 @@ import ReviewResult from './idAuthor/ReviewResult';
 
 /** "企业认证": the identity authentication form, or the outcome of its review. */
 export default observer(function IdAuthor(_props: ScreenProps<'IdAuthor'>) {
+  const { service, urls } = useStores();
   const [store] = useState(() => new IdAuthorStore({ service, urls }));
 
   useEffect(() => {

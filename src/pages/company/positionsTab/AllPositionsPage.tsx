@@ -3,11 +3,10 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation';
-import { appEvents, constants, globalStyle, StatusModal, urls, useToast } from '@/common';
+import { appEvents, constants, globalStyle, StatusModal, useToast } from '@/common';
+import { useStores } from '@/state/stores';
 import { ListFrame } from '@/common/list';
-import { service } from '@/service';
 import type { ServerPosition } from '@/service/records';
-import { canOpen } from '@/app/navigation';
 
 import { AllPositionsStore, RESTART_QUESTION } from './allPositionsStore';
 import PositionCard from './PositionCard';
@@ -17,6 +16,7 @@ const TOAST_BOTTOM = 200;
 
 /** "所有职位": every position of the employer; online ones open for editing, offline ones restart. */
 function AllPositionsPage({ navigation }: { navigation: AppNavigation }) {
+  const { service, urls } = useStores();
   const { toast, ToastView } = useToast();
   const [store] = useState(() => new AllPositionsStore({ service, urls, toast }));
 
@@ -26,18 +26,14 @@ function AllPositionsPage({ navigation }: { navigation: AppNavigation }) {
   const _refresh = () => void store.list.refresh();
   const _onPress = (item: ServerPosition) => {
     if (item.status !== constants.CLICKABLE) store.askRestart(item);
-    else if (canOpen(navigation, 'EditPosition'))
-      navigation.navigate('EditPosition', { item, callback: _refresh });
+    else navigation.navigate('EditPosition', { item, callback: _refresh });
   };
-  // Inert until the received-resume screen is there.
-  const _onResumes = canOpen(navigation, 'CheckResume')
-    ? (item: ServerPosition) =>
-        navigation.navigate('CheckResume', {
-          status: constants.POSITION_POSTED_RESUME,
-          title: item.name,
-          id: item.id,
-        })
-    : undefined;
+  const _onResumes = (item: ServerPosition) =>
+    navigation.navigate('CheckResume', {
+      status: constants.POSITION_POSTED_RESUME,
+      title: item.name,
+      id: item.id,
+    });
 
   return (
     <View style={globalStyle.wrap}>

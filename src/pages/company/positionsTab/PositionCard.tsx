@@ -7,7 +7,7 @@ interface Props {
   item: ServerPosition;
   onPress: (item: ServerPosition) => void;
   /** The applications to an online position; without it no button is shown. */
-  onResumes?: (item: ServerPosition) => void;
+  onResumes: (item: ServerPosition) => void;
 }
 
 const GREY = '#999';
@@ -36,7 +36,7 @@ export default function PositionCard({ item, onPress, onResumes }: Props) {
         <Text style={styles.requirements} numberOfLines={1} pointerEvents="none">
           {requirements}
         </Text>
-        {online && onResumes && <OutlineButton title="已投简历" onPress={() => onResumes(item)} />}
+        {online && <OutlineButton title="已投简历" onPress={() => onResumes(item)} />}
       </View>
     </View>
   );

@@ -10,9 +10,8 @@ import {
   globalStyle,
   KeyboardAwareForm,
   StatusModal,
-  urls,
 } from '@/common';
-import { service } from '@/service';
+import { useStores } from '@/state/stores';
 import PositionForm from '../PositionForm';
 import { PositionStore } from '../positionStore';
 
@@ -20,6 +19,7 @@ export const REFRESH_NOTE = '通知AllPosition刷新列表';
 
 /** "发布职位": the form of a new position and its "发布" bar. */
 function PublishPage({ navigation }: { navigation: AppNavigation }) {
+  const { service, urls } = useStores();
   const [store] = useState(() => new PositionStore({ service }));
 
   const _onPublish = () => void store.publish(urls.company_position_publish, true);

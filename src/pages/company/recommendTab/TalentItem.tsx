@@ -7,7 +7,7 @@ import ResumeCard from '@/pages/cards/ResumeCard';
 interface Props {
   item: TalentRow;
   /** Without it the card only shows. */
-  onPress?: (item: TalentRow) => void;
+  onPress: (item: TalentRow) => void;
 }
 
 /** A recommended talent: the job wanted and the pay, over the resume card; all one press target. */
@@ -27,7 +27,7 @@ export default function TalentItem({ item, onPress }: Props) {
   );
   return (
     <View style={styles.wrap}>
-      <ResumeCard item={item} header={header} onPress={onPress && (() => onPress(item))} />
+      <ResumeCard item={item} header={header} onPress={() => onPress(item)} />
     </View>
   );
 }

@@ -12,7 +12,7 @@ describe('recommend list store', () => {
       }));
       return { status: '200', ret: { total: 8, row } };
     });
-    const store = recommendListStore(service);
+    const store = recommendListStore({ service: service.client, urls });
     await store.refresh();
     await store.fetchMore();
     expect(store.list.map((row) => row.eid)).toEqual(['0', '1', '2', '3', '4', '5', '6', '7']);

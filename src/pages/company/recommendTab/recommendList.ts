@@ -1,15 +1,13 @@
 import { constants } from '@/common/constants';
 import { PagedListStore, rowsOf } from '@/common/list';
-import { service, type ServiceClient, urls } from '@/service';
 import type { TalentRow } from '@/service/records';
+import type { Services } from '@/state/stores';
 
 /** The talents the server recommends to the employer, six at a time. */
-export function recommendListStore(
-  client: Pick<ServiceClient, 'get'> = service,
-): PagedListStore<TalentRow> {
+export function recommendListStore({ service, urls }: Services): PagedListStore<TalentRow> {
   return new PagedListStore<TalentRow>(
     (offset) =>
-      client.get({
+      service.get({
         url: urls.company_recommend,
         params: { start: offset, count: constants.COUNT },
       }),

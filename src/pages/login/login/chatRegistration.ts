@@ -1,7 +1,7 @@
 import type { ResetTarget } from '@/app/routes';
 import { roleTarget } from '@/app/routes';
 import { type ImEnvelope, ImTimeoutError, type ProfileStore, type UserInfo } from '@/im';
-import { type Params, type ServiceClient, TIMEOUT, urls } from '@/service';
+import { type Params, type ServiceClient, TIMEOUT, type Urls } from '@/service';
 
 import { textOf } from '../wxIdentity';
 
@@ -10,6 +10,7 @@ export const CHAT_LOGIN_FAILED = '聊天系统登录失败';
 export interface ChatRegistrationDeps {
   profileStore: ProfileStore;
   service: Pick<ServiceClient, 'post'>;
+  urls: Urls;
   resetTo: (target: ResetTarget) => void;
   /** Ends the loading box with a message in the status modal. */
   showMessage: (text: string) => void;
@@ -57,6 +58,6 @@ export async function registerChat(deps: ChatRegistrationDeps, record: UserInfo)
   // Strictly compared: a number never equals a text, so 12 and "12" differ.
   if (record.userId !== chat.userId) {
     // The server only learns the chat id here; its answer changes nothing for the user.
-    void service.post({ url: urls.login_save_chat, params: chatSaveParams(chat) });
+    void service.post({ url: deps.urls.login_save_chat, params: chatSaveParams(chat) });
   }
 }

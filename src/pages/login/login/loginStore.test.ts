@@ -41,6 +41,7 @@ function build({
   const store = new LoginStore({
     profileStore: world.profileStore,
     service: world.service,
+    urls,
     shareModule: share,
     navigator,
     toast,

@@ -4,7 +4,7 @@ import type { ResetTarget } from '@/app/routes';
 import { constants, isPhoneNumber, replyText, type Toaster } from '@/common';
 import type { ProfileStore, UserInfo } from '@/im';
 import { AUTH_GRANTED, authorize, SHARE_PLATFORM, type ShareModule } from '@/platform/wechatAuth';
-import { isOk, isRequestFailure, type Reply, type ServiceClient, urls } from '@/service';
+import { isOk, isRequestFailure, type Reply, type ServiceClient, type Urls } from '@/service';
 import type { WxIdentity } from '@/service/records';
 
 import { registerChat } from './chatRegistration';
@@ -22,6 +22,7 @@ export interface LoginStoreOptions {
   /** Holds the login screen's status trio and performs the logins. */
   profileStore: ProfileStore;
   service: Pick<ServiceClient, 'post'>;
+  urls: Urls;
   shareModule: ShareModule;
   navigator: LoginNavigator;
   toast: Toaster;
@@ -97,7 +98,7 @@ export class LoginStore {
     }
     const identity = wxIdentityOf(result.data);
     const reply: Reply<UserInfo> = await service.post<UserInfo>({
-      url: urls.login_wx,
+      url: this.options.urls.login_wx,
       params: { ...identity },
     });
     if (isRequestFailure(reply)) {
@@ -118,9 +119,9 @@ export class LoginStore {
   }
 
   private enterChat(record: UserInfo): Promise<void> {
-    const { profileStore, service, navigator } = this.options;
+    const { profileStore, service, urls, navigator } = this.options;
     return registerChat(
-      { profileStore, service, resetTo: navigator.resetTo, showMessage: this.showMessage },
+      { profileStore, service, urls, resetTo: navigator.resetTo, showMessage: this.showMessage },
       record,
     );
   }

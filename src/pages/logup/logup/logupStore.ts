@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { replyText } from '@/common';
-import { isOk, type ServiceClient, urls } from '@/service';
+import { isOk, type ServiceClient, type Urls } from '@/service';
 import type { WxIdentity } from '@/service/records';
 
 import { type LogupForm, registrationParams } from './registrationParams';
@@ -13,6 +13,7 @@ export interface LogupStoreOptions {
   type: boolean;
   wx?: WxIdentity;
   service: Pick<ServiceClient, 'post'>;
+  urls: Urls;
 }
 
 /** The registration form of either role and its status trio. */
@@ -49,7 +50,7 @@ export class LogupStore implements LogupForm {
     const { type, wx, service } = this.options;
     this.showLoading = true;
     const reply = await service.post({
-      url: type ? urls.logup_index_user : urls.logup_index_com,
+      url: type ? this.options.urls.logup_index_user : this.options.urls.logup_index_com,
       params: registrationParams(type, this, wx),
     });
     const succeeded = isOk(reply);

@@ -7,7 +7,7 @@ import PositionSummaryCard from '@/pages/cards/PositionSummaryCard';
 interface Props {
   positions: readonly PositionRow[];
   /** Without it the cards only show. */
-  onOpen?: (row: PositionRow) => void;
+  onOpen: (row: PositionRow) => void;
 }
 
 /** The company's open positions, all at once. */
@@ -19,7 +19,7 @@ export default function CompanyPositionsPage({ positions, onOpen }: Props) {
       </View>
     );
   }
-  const _onPress = onOpen && ((job: JobInfo) => onOpen({ job_info: job }));
+  const _onPress = (job: JobInfo) => onOpen({ job_info: job });
   return (
     <ScrollView style={globalStyle.flex}>
       {positions.map((row, index) => (

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { RequestOptions, Reply, ServiceClient } from '@/service';
+import { urls } from '@/service/urls';
 import type { CompanyProfile } from '@/service/records';
 
 import CompanyHomePage from './CompanyHomePage';
@@ -27,7 +28,7 @@ const ROW = {
 describe('company detail store', () => {
   it('loads the company by id, the loading state on from the start', async () => {
     const { client, asked } = clientAnswering({ status: '200', ret: { row: ROW } });
-    const store = new CompanyDetailStore('3', client);
+    const store = new CompanyDetailStore('3', { service: client, urls });
     expect(store.showLoading).toBe(true);
     await store.load();
     expect(asked[0].params).toEqual({ id: '3' });
@@ -46,7 +47,7 @@ describe('company detail store', () => {
       status: '200',
       ret: { row: ROW },
     });
-    const store = new CompanyDetailStore('3', client);
+    const store = new CompanyDetailStore('3', { service: client, urls });
     await store.load();
     expect(store.row).toBeNull();
     expect([store.showLoading, store.showStatus, store.statusTitle]).toEqual([false, true, text]);
@@ -61,7 +62,7 @@ describe('company detail store', () => {
       { status: '200', ret: { row: ROW } },
       { err: new Error('x') },
     );
-    const store = new CompanyDetailStore('3', client);
+    const store = new CompanyDetailStore('3', { service: client, urls });
     await store.load();
     await store.load();
     expect(store.row).toEqual(ROW);
@@ -115,7 +116,7 @@ describe('company home page', () => {
 
 describe('company positions page', () => {
   it('shows "暂无数据" for a company without open positions', async () => {
-    render(<CompanyPositionsPage positions={[]} />);
+    render(<CompanyPositionsPage positions={[]} onOpen={() => undefined} />);
     await act(async () => undefined);
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });

@@ -2,9 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { constants } from '@/common/constants';
 import { replyText } from '@/common/failureText';
-import { isOk, service, type ServiceClient } from '@/service';
+import { isOk } from '@/service';
 import type { CompanyDetailRow } from '@/service/records';
-import { urls } from '@/service/urls';
+import type { Services } from '@/state/stores';
 
 function rowOf(ret: unknown): CompanyDetailRow | undefined {
   const row = (ret as { row?: unknown } | null)?.row as Partial<CompanyDetailRow> | undefined;
@@ -25,7 +25,7 @@ export class CompanyDetailStore {
 
   constructor(
     readonly id: string,
-    private readonly client: ServiceClient = service,
+    private readonly services: Services,
   ) {
     makeObservable<CompanyDetailStore, 'settle'>(this, {
       row: observable.ref,
@@ -43,7 +43,8 @@ export class CompanyDetailStore {
   async load(): Promise<void> {
     this.showStatus = false;
     this.showLoading = true;
-    const reply = await this.client.get({
+    const { service, urls } = this.services;
+    const reply = await service.get({
       url: urls.person_company_detail,
       params: { id: this.id },
     });

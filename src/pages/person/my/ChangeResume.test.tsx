@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '@/app/navigation';
+import { storesWrapper } from '@/app/testing/storesWrapper';
+import type { Reply, RequestOptions } from '@/service';
 import type { ResumeEditorRow } from '@/service/records';
 import { urls } from '@/service/urls';
 
@@ -8,18 +10,11 @@ import ChangeResume from './ChangeResume';
 
 const mockPosted: { url: string; params: unknown }[] = [];
 
-jest.mock('@/service', () => {
-  const actual = jest.requireActual('@/service');
-  return {
-    ...actual,
-    service: {
-      ...actual.service,
-      post: async ({ url, params }: { url: string; params: unknown }) => {
-        mockPosted.push({ url, params });
-        return { status: '200', ret: '操作成功' };
-      },
-    },
-  };
+const { wrapper } = storesWrapper({
+  post: async <T,>({ url, params }: RequestOptions) => {
+    mockPosted.push({ url, params });
+    return { status: '200', ret: '操作成功' } as Reply<T>;
+  },
 });
 
 const kv = (key: string, value: string) => ({ key, value });
@@ -28,7 +23,6 @@ async function open(title: string, content: ResumeEditorRow[], isAdd = false) {
   const navigation = {
     navigate: jest.fn(),
     goBack: jest.fn(),
-    getState: () => ({ routeNames: ['TextArea'] }),
   };
   const callback = jest.fn();
   const props = {
@@ -39,7 +33,7 @@ async function open(title: string, content: ResumeEditorRow[], isAdd = false) {
       params: { isAdd, title, content, callback },
     },
   } as unknown as ScreenProps<'ChangeResume'>;
-  const view = render(<ChangeResume {...props} />);
+  const view = render(<ChangeResume {...props} />, { wrapper });
   await act(async () => undefined);
   return { navigation, callback, view };
 }

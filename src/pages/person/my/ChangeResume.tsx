@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { canOpen, type ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import {
   BottomButton,
   color,
@@ -12,10 +12,9 @@ import {
   KeyboardAwareForm,
   Screen,
   StatusModal,
-  urls,
 } from '@/common';
+import { useStores } from '@/state/stores';
 import { DOWNLOADS_VIDEO, openVideoElsewhere } from '@/platform/videoOpening';
-import { service } from '@/service';
 import type { ResumeEditorRow } from '@/service/records';
 
 import ResumeMediaViewer from '@/pages/resume/ResumeMediaViewer';
@@ -44,6 +43,7 @@ function editorSection(title: string): EditorSection {
 
 /** The section editor: adds, changes or deletes one entry of the seeker's resume. */
 export default observer(function ChangeResume({ navigation, route }: ScreenProps<'ChangeResume'>) {
+  const { service, urls } = useStores();
   const { isAdd = false, title, content, callback } = route.params;
   const [store] = useState(
     () => new ResumeEditStore({ service, urls, section: editorSection(title), isAdd }),
@@ -71,7 +71,6 @@ export default observer(function ChangeResume({ navigation, route }: ScreenProps
 
   const _pressRow = (row: ResumeEditorRow, position: number) => {
     if (store.section === '工作经历' && row.key === '工作内容') {
-      if (!canOpen(navigation, 'TextArea')) return;
       navigation.navigate('TextArea', {
         title: '工作内容',
         content: row.value,

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar, Screen } from '@/common';
 import { ListFrame } from '@/common/list';
+import { useStores } from '@/state/stores';
 
 import { applyListStore, FAVORITES } from './applyLists';
 import { rowActions } from './applyListNavigation';
@@ -10,7 +11,8 @@ import FavoriteItem from './myFavorite/FavoriteItem';
 
 /** "我的收藏": the positions the seeker has marked. */
 export default function MyFavorite({ navigation }: ScreenProps<'MyFavorite'>) {
-  const [store] = useState(() => applyListStore(FAVORITES));
+  const services = useStores();
+  const [store] = useState(() => applyListStore(FAVORITES, services));
   const actions = rowActions(navigation, () => void store.refresh());
 
   return (

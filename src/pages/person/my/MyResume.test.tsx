@@ -3,10 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactNode } from 'react';
 
 import type { ScreenProps } from '@/app/navigation';
-import { fakeStores } from '@/app/testing/fakeStores';
+import { storesWrapper } from '@/app/testing/storesWrapper';
 import { RESUME_SECTION_TITLES } from '@/service/records';
 import { urls } from '@/service/urls';
-import { StoresProvider } from '@/state/stores';
 
 import MyResume from './MyResume';
 
@@ -29,33 +28,23 @@ const mockRecord = RESUME_SECTION_TITLES.map((title) => ({
 }));
 const mockPosted: { url: string; params: unknown }[] = [];
 
-jest.mock('@/service', () => {
-  const actual = jest.requireActual('@/service');
-  return {
-    ...actual,
-    service: {
-      ...actual.service,
-      get: async () => ({ status: '200', ret: { all: mockRecord } }),
-      post: async ({ url, params }: { url: string; params: unknown }) => {
-        mockPosted.push({ url, params });
-        return { status: '200', ret: '保存成功' };
-      },
-    },
-  };
-});
+const { wrapper: storesAround, service } = storesWrapper();
+service
+  .answer(urls.person_resume, { status: '200', ret: { all: mockRecord } })
+  .otherwise((call) => {
+    mockPosted.push({ url: call.url, params: call.params });
+    return { status: '200', ret: '保存成功' };
+  });
+const wrap = ({ children }: { children: ReactNode }) =>
+  storesAround({
+    children: <ActionSheetProvider>{children as React.ReactElement}</ActionSheetProvider>,
+  });
 
-const { stores, service } = fakeStores();
-const wrap = ({ children }: { children: ReactNode }) => (
-  <StoresProvider stores={stores}>
-    <ActionSheetProvider>{children as React.ReactElement}</ActionSheetProvider>
-  </StoresProvider>
-);
-
-async function open(routes: string[] = ['PersonMutiChose', 'ChangeResume', 'TextArea']) {
+async function open() {
   const navigate = jest.fn();
   const callback = jest.fn();
   const props = {
-    navigation: { navigate, getState: () => ({ routeNames: routes }), goBack: jest.fn() },
+    navigation: { navigate, goBack: jest.fn() },
     route: { key: 'MyResume', name: 'MyResume', params: { callback } },
   } as unknown as ScreenProps<'MyResume'>;
   const view = render(<MyResume {...props} />, { wrapper: wrap });
@@ -131,13 +120,6 @@ describe('the My Resume screen', () => {
       url: urls.person_resume_interestTextSave,
       params: { interest: '跑步' },
     });
-  });
-
-  it('leaves the presses inert while the screens they lead to do not exist', async () => {
-    const { navigate } = await open([]);
-    fireEvent.press(screen.getByLabelText('执业资格条目'));
-    fireEvent.press(screen.getByLabelText('添加工作经历'));
-    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('calls back and reloads the personal data when it closes', async () => {

@@ -3,16 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { canOpen, type ScreenProps } from '@/app/navigation';
-import { color, HeaderBar, Screen, StatusModal, urls } from '@/common';
+import type { ScreenProps } from '@/app/navigation';
+import { color, HeaderBar, MaskedPickerSheet, Screen, StatusModal } from '@/common';
 import { pickImageOrNotMedia } from '@/platform/imagePicker';
 import { pickVideo } from '@/platform/videoPicker';
 import { prepareVideo, removeConvertedVideo } from '@/platform/videoUploadFile';
-import { service } from '@/service';
+import { jobData } from '@/service/dictionaries';
 import type { ResumeEntry, ResumeSection } from '@/service/records';
 
 import { useStores } from '@/state/stores';
-import JobSortPicker from './myResume/JobSortPicker';
 import { ResumeStore } from './myResume/resumeStore';
 import SectionCard from './myResume/SectionCard';
 import {
@@ -28,7 +27,7 @@ const CANCEL_TEXT = 'red';
 
 /** "我的简历": the seeker's resume as eleven section cards, each to add to and to change. */
 export default observer(function MyResume({ navigation, route }: ScreenProps<'MyResume'>) {
-  const { baseInfoStore } = useStores();
+  const { baseInfoStore, service, urls } = useStores();
   const [store] = useState(
     () =>
       new ResumeStore({
@@ -55,7 +54,6 @@ export default observer(function MyResume({ navigation, route }: ScreenProps<'My
   const run = (intent: ResumeIntent) => {
     switch (intent.kind) {
       case 'certificates':
-        if (!canOpen(navigation, 'PersonMutiChose')) return;
         navigation.navigate('PersonMutiChose', {
           title: '执业资格',
           content: intent.content,
@@ -67,7 +65,6 @@ export default observer(function MyResume({ navigation, route }: ScreenProps<'My
         store.setShowPicker(true);
         return;
       case 'text':
-        if (!canOpen(navigation, 'TextArea')) return;
         navigation.navigate('TextArea', {
           title: intent.title,
           content: intent.content,
@@ -85,7 +82,6 @@ export default observer(function MyResume({ navigation, route }: ScreenProps<'My
         else void pickVideo().then((picked) => store.uploadVideo(intent, picked));
         return;
       case 'editor':
-        if (!canOpen(navigation, 'ChangeResume')) return;
         navigation.navigate('ChangeResume', {
           isAdd: intent.isAdd,
           title: intent.title,
@@ -127,10 +123,12 @@ export default observer(function MyResume({ navigation, route }: ScreenProps<'My
           <SectionCard key={section.title} section={section} onAdd={_onAdd} onEntry={_onEntry} />
         ))}
       </ScrollView>
-      <JobSortPicker
+      <MaskedPickerSheet
         visible={store.showPicker}
-        preselect={preselect}
-        onConfirm={(positions) => void store.saveJobSort(positions)}
+        title="职位类别"
+        data={jobData}
+        selectedValue={preselect}
+        onConfirm={(_labels, positions) => void store.saveJobSort(positions)}
         onCancel={() => store.setShowPicker(false)}
       />
       <StatusModal

@@ -13,7 +13,6 @@ import {
   Screen,
   StatusModal,
 } from '@/common';
-import { canOpen } from '@/app/navigation';
 
 import { useStores } from '@/state/stores';
 import ApplyShortcuts from './myTab/ApplyShortcuts';
@@ -52,14 +51,12 @@ export default observer(function MyTab({ navigation }: TabPageProps) {
         />
         <ApplyShortcuts onPress={_onApplyPress} />
         <View style={styles.group}>
-          {canOpen(navigation, 'MyResume') && (
-            <MenuRow
-              title="我的简历"
-              leftIcon="document-text-outline"
-              noBorder
-              onPress={_onResumePress}
-            />
-          )}
+          <MenuRow
+            title="我的简历"
+            leftIcon="document-text-outline"
+            noBorder
+            onPress={_onResumePress}
+          />
           <MenuRow
             title="我的收藏"
             leftIcon="star-outline"

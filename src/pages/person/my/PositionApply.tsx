@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar, Screen } from '@/common';
 import { ListFrame } from '@/common/list';
+import { useStores } from '@/state/stores';
 
 import ApplyItem from './positionApply/ApplyItem';
 import { applyListStore } from './applyLists';
@@ -11,9 +12,10 @@ import { applyTitleOf } from './applyState';
 
 /** The seeker's applications under the state filter `index` the screen was opened with. */
 export default function PositionApply({ navigation, route }: ScreenProps<'PositionApply'>) {
+  const services = useStores();
   const { index } = route.params;
   // The filter is fixed before the first load: every later refresh and page uses it.
-  const [store] = useState(() => applyListStore(index));
+  const [store] = useState(() => applyListStore(index, services));
   const actions = rowActions(navigation, () => void store.refresh());
 
   return (

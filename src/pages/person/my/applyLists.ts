@@ -1,7 +1,7 @@
-import { service, urls } from '@/service';
 import type { Reply } from '@/service/envelope';
 import type { RequestOptions } from '@/service/http';
 import type { ComInfo, JobInfo } from '@/service/records';
+import type { Services } from '@/state/stores';
 import { type FetchData, PagedListStore, rowsOf } from '@/common/list';
 
 /** A row of the favorites and applications: a position row with the application's state. */
@@ -25,10 +25,10 @@ export function applyListFetch(get: Get, url: string, jobStatus: number): FetchD
 /** The favorites or the applications under one state filter. */
 export function applyListStore(
   jobStatus: number,
-  get: Get = (options) => service.get(options),
+  { service, urls }: Services,
 ): PagedListStore<ApplyRow> {
   return new PagedListStore<ApplyRow>(
-    applyListFetch(get, urls.person_position_apply, jobStatus),
+    applyListFetch((options) => service.get(options), urls.person_position_apply, jobStatus),
     rowsOf,
   );
 }

@@ -50,17 +50,12 @@ async function loggedInService(phone: string): Promise<ServiceClient> {
   return service;
 }
 
-function storeFor(
-  service: ServiceClient,
-  job: JobInfo,
-  { canEditResume = true, baseUrl = standIns.businessUrl } = {},
-) {
+function storeFor(service: ServiceClient, job: JobInfo, { baseUrl = standIns.businessUrl } = {}) {
   const toasts: string[] = [];
   const store = new PositionDetailStore(job, {
     service,
     urls: buildUrls(baseUrl),
     toast: { show: (text) => toasts.push(text) },
-    canEditResume,
   });
   return { store, toasts };
 }
@@ -191,19 +186,5 @@ describe('an incomplete resume', () => {
       question: 'editResume',
       statusTitle: reason + EDIT_RESUME_QUESTION,
     });
-  });
-
-  it('without a resume editor only tells the reason, and keeps trying on later attempts', async () => {
-    const service = await loggedInService(INCOMPLETE_SEEKER_PHONE);
-    const { store } = storeFor(service, positions[0], { canEditResume: false });
-    store.pressApply();
-    await settled(store, () => store.confirm());
-    expect(store).toMatchObject({
-      resumeComplete: true,
-      question: null,
-      statusTitle: reason,
-      applied: false,
-    });
-    expect(store.confirm()).toBeUndefined();
   });
 });

@@ -28,8 +28,6 @@ interface PositionDetailOptions {
   service: Pick<ServiceClient, 'get' | 'post'>;
   urls: Readonly<Record<PositionUrlKey, string>>;
   toast: Toaster;
-  /** Whether the resume editor can be opened; without it an incomplete resume is only told. */
-  canEditResume: boolean;
 }
 
 /** The `chat` identity of the view-count answer; `eid` is the seeker's own resume. */
@@ -152,13 +150,9 @@ export class PositionDetailStore {
       // "500" is the server's word that the resume is not complete enough to apply with.
       if (!isRequestFailure(reply) && reply.status === '500') {
         const reason = messageOf(reply);
-        if (this.options.canEditResume) {
-          this.resumeComplete = false;
-          this.incompleteText = reason;
-          this.ask('editResume', reason + EDIT_RESUME_QUESTION);
-        } else {
-          this.tell(reason);
-        }
+        this.resumeComplete = false;
+        this.incompleteText = reason;
+        this.ask('editResume', reason + EDIT_RESUME_QUESTION);
       } else if (isOk(reply)) {
         this.applied = true;
         this.options.toast.show(APPLIED);

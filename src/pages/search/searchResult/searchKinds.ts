@@ -15,7 +15,7 @@ import {
 } from '@/service/dictionaries';
 import type { Params } from '@/service/query';
 import type { CompanyRow, PositionRow, ResumeCardRecord } from '@/service/records';
-import { urls } from '@/service/urls';
+import type { UrlKey } from '@/service/urls';
 import { companyRowsOf, type DataTransfer, rowsOf } from '@/common/list';
 
 /** One title of the filter bar: its picker, the slots it fills and how its codes are found. */
@@ -33,7 +33,11 @@ export type SearchRow = PositionRow | CompanyRow | ResumeCardRecord;
 
 export interface SearchKind {
   type: number;
-  url: string;
+  /** The endpoint the kind's results come from. */
+  url: Extract<
+    UrlKey,
+    'company_position_search' | 'person_position_search' | 'person_company_search'
+  >;
   /** The request parameter of each filter slot. */
   slotNames: readonly string[];
   filters: readonly SearchFilter[];
@@ -86,7 +90,7 @@ const TALENT_EXPERIENCE = ['应届生', '1年以下', '1~3年', '3~5年', '5~10�
 export const SEARCH_KINDS: Readonly<Record<number, SearchKind>> = {
   [constants.PERSON_SEARCH]: {
     type: constants.PERSON_SEARCH,
-    url: urls.company_position_search,
+    url: 'company_position_search',
     slotNames: [
       'provinceid',
       'cityid',
@@ -109,7 +113,7 @@ export const SEARCH_KINDS: Readonly<Record<number, SearchKind>> = {
   },
   [constants.POSITION_SEARCH]: {
     type: constants.POSITION_SEARCH,
-    url: urls.person_position_search,
+    url: 'person_position_search',
     slotNames: [
       'provinceid',
       'cityid',
@@ -132,7 +136,7 @@ export const SEARCH_KINDS: Readonly<Record<number, SearchKind>> = {
   },
   [constants.COMPANY_SEARCH]: {
     type: constants.COMPANY_SEARCH,
-    url: urls.person_company_search,
+    url: 'person_company_search',
     slotNames: ['provinceid', 'cityid', 'three_cityid', 'com_sort', 'com_pr', 'com_mun'],
     filters: [
       AREA,

@@ -1,5 +1,6 @@
 import { constants } from '@/common/constants';
 import type { Params, RequestOptions, ServiceClient } from '@/service';
+import { urls } from '@/service/urls';
 
 import { SEARCH_KINDS } from './searchKinds';
 import { SearchResultStore } from './searchResultStore';
@@ -23,7 +24,10 @@ const filterNames = (params: Params) =>
 describe('search result store', () => {
   it('sends the filters once chosen, drops them on reset and sends them all again after', async () => {
     const { client, asked } = recordingClient();
-    const store = new SearchResultStore(SEARCH_KINDS[constants.POSITION_SEARCH], '造价', client);
+    const store = new SearchResultStore(SEARCH_KINDS[constants.POSITION_SEARCH], '造价', {
+      service: client,
+      urls,
+    });
     await store.list.refresh();
     expect(asked[0]).toEqual({ start: 0, count: 6, title: '造价' });
 
@@ -60,7 +64,10 @@ describe('search result store', () => {
 
   it('opens a picker on its last choice; 取消 changes nothing and asks nothing', async () => {
     const { client, asked } = recordingClient();
-    const store = new SearchResultStore(SEARCH_KINDS[constants.COMPANY_SEARCH], '咨询', client);
+    const store = new SearchResultStore(SEARCH_KINDS[constants.COMPANY_SEARCH], '咨询', {
+      service: client,
+      urls,
+    });
     await store.list.refresh();
     store.openPicker(2); // 企业性质
     store.confirmPicker(['民营企业'], [2]);

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { service, type ServiceClient } from '@/service';
+import type { Services } from '@/state/stores';
 import { PagedListStore } from '@/common/list';
 
 import {
@@ -30,13 +30,16 @@ export class SearchResultStore {
   constructor(
     readonly kind: SearchKind,
     readonly keyword: string,
-    client: ServiceClient = service,
+    { service, urls }: Services,
   ) {
     this.slots = kind.slotNames.map(() => '');
     this.chosen = kind.filters.map(() => undefined);
     this.list = new PagedListStore<SearchRow>(
       (offset) =>
-        client.get({ url: kind.url, params: searchParams(kind, keyword, offset, this.sentSlots) }),
+        service.get({
+          url: urls[kind.url],
+          params: searchParams(kind, keyword, offset, this.sentSlots),
+        }),
       kind.dataTransfer,
     );
     makeObservable(this, {

@@ -2,11 +2,10 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 
 import { constants } from '@/common/constants';
 import { replyText } from '@/common/failureText';
-import { isFileFailure, isOk, isRequestFailure } from '@/service/envelope';
+import { isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
 import type { UrlKey } from '@/service/urls';
-
-import { saveMessage, withRefusedUpload } from '@/state/saveMessage';
+import { saveWithPictures } from '@/state/pictureSave';
 
 /** The company as its information screen edits it: labels beside their ids, all texts. */
 export interface CompanyRecord {
@@ -92,14 +91,6 @@ function recordOf(company: Record<string, unknown>): CompanyRecord {
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The two pictures of the company: the field, its file name, the endpoint it goes to. */
-const PICTURES = [
-  { field: 'qr', name: 'qrname', url: 'company_info_upload_qr' },
-  { field: 'logo', name: 'logoname', url: 'company_info_upload_logo' },
-] as const;
-
-type PictureField = (typeof PICTURES)[number]['field'];
 
 /** One opening of the company information screen: the record, its pictures and the save. */
 export class CompanyInfoStore {
@@ -242,7 +233,7 @@ export class CompanyInfoStore {
   /**
    * Checks and saves: a changed public-account picture, then a changed logo, then the fields.
    * A picture counts as sent once the server took it, so a failed or refused upload is offered
-   * again on the next save.
+   * again on the next save; the answer is not read, so the picked file stays the shown one.
    */
   async update(): Promise<void> {
     if (this.data.name === '') {
@@ -256,56 +247,44 @@ export class CompanyInfoStore {
     runInAction(() => {
       this.showLoading = true;
     });
-
-    const refusals: string[] = [];
-    for (const picture of PICTURES) {
-      const address = this.data[picture.field];
-      if (address === this.sentPicture(picture.field)) continue;
-      const uploaded = await this.service.upload(
-        this.urls[picture.url],
-        address,
-        this.data[picture.name],
-      );
-      if (isFileFailure(uploaded)) {
-        this.finish(constants.err);
-        return;
-      }
-      if (isOk(uploaded)) this.pictureSent(picture.field, address);
-      else refusals.push(replyText(uploaded));
-    }
-
     const d = this.data;
-    const saved = await this.service.post({
-      url: this.urls.company_info_update,
-      params: {
-        name: d.name,
-        address: d.address,
-        website: d.website,
-        content: d.content,
-        slogen: d.slogen,
-        money: d.money,
-        cityid: d.cityid,
-        provinceid: d.provinceid,
-        three_cityid: d.three_cityid,
-        pr: d.prid,
-        mun: d.munid,
-        sort: d.sortid,
+    const message = await saveWithPictures({
+      service: this.service,
+      pictures: [
+        {
+          url: this.urls.company_info_upload_qr,
+          address: d.qr,
+          fileName: d.qrname,
+          sent: this.oldQr,
+          onSent: (address) => (this.oldQr = address),
+        },
+        {
+          url: this.urls.company_info_upload_logo,
+          address: d.logo,
+          fileName: d.logoname,
+          sent: this.oldLogo,
+          onSent: (address) => (this.oldLogo = address),
+        },
+      ],
+      save: {
+        url: this.urls.company_info_update,
+        params: {
+          name: d.name,
+          address: d.address,
+          website: d.website,
+          content: d.content,
+          slogen: d.slogen,
+          money: d.money,
+          cityid: d.cityid,
+          provinceid: d.provinceid,
+          three_cityid: d.three_cityid,
+          pr: d.prid,
+          mun: d.munid,
+          sort: d.sortid,
+        },
       },
     });
-    if (isRequestFailure(saved)) {
-      this.finish(constants.err);
-      return;
-    }
-    this.finish(refusals.reduce(withRefusedUpload, saveMessage(saved)));
-  }
-
-  private sentPicture(field: PictureField): string {
-    return field === 'logo' ? this.oldLogo : this.oldQr;
-  }
-
-  private pictureSent(field: PictureField, address: string): void {
-    if (field === 'logo') this.oldLogo = address;
-    else this.oldQr = address;
+    this.finish(message);
   }
 
   private finish(message: string): void {

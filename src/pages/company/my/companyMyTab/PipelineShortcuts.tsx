@@ -12,8 +12,7 @@ const PIPELINE_SHORTCUTS: readonly { title: string; status: number; icon: IconNa
 ];
 
 interface Props {
-  /** Without it the strip only shows (the received resumes are not there yet). */
-  onPress?: (title: string, status: number) => void;
+  onPress: (title: string, status: number) => void;
 }
 
 /** The strip of the five pipeline states, each opening the resumes received in it. */
@@ -24,9 +23,8 @@ export default function PipelineShortcuts({ onPress }: Props) {
         <Pressable
           key={status}
           accessibilityRole="button"
-          disabled={!onPress}
           style={styles.shortcut}
-          onPress={() => onPress?.(title, status)}
+          onPress={() => onPress(title, status)}
         >
           <Icon name={icon} size={20} color={color.PRIMARY_TEXT_COLOR} />
           <Text style={styles.title}>{title}</Text>

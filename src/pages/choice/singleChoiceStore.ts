@@ -3,7 +3,8 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { customRangeProblem } from '@/common/salaryRange';
 import type { Toaster } from '@/common/Toast';
 import type { Tile } from '@/service/records';
-import { CUSTOM, salaryTiles } from '@/pages/choice/choiceTiles';
+
+import { CUSTOM, salaryTiles } from './choiceTiles';
 
 /** What "确定" hands the opener: the tiles, and the typed bounds of a custom range. */
 export interface SalaryChoice {
@@ -12,8 +13,8 @@ export interface SalaryChoice {
   high?: string;
 }
 
-/** One opening of the employer's salary choice screen. */
-export class SingleChoseStore {
+/** One opening of a salary choice screen: a fixed range, or a custom one in thousands. */
+export class SingleChoiceStore {
   tiles: Tile[];
   low = '';
   high = '';
