@@ -131,6 +131,14 @@ class Sweep {
   }
 }
 
+let turn: Promise<unknown> = Promise.resolve();
+/** Runs `work` after every earlier call's work has ended. */
+function oneAtATime(work: () => Promise<void>): Promise<void> {
+  const mine = turn.then(work);
+  turn = mine.catch(() => undefined);
+  return mine;
+}
+
 type Step = readonly [name: string, run: (s: Sweep) => Promise<void>];
 
 /**
@@ -138,9 +146,9 @@ type Step = readonly [name: string, run: (s: Sweep) => Promise<void>];
  * app is loaded afresh for the next one.
  */
 async function tour(
-  context: BrowserContext,
   size: Size,
   start: (page: Page) => Promise<void>,
+  context: BrowserContext,
   steps: readonly Step[],
 ): Promise<void> {
   const page = await context.newPage();
@@ -168,9 +176,8 @@ const list = (s: Sweep) => s.page.locator('[data-testid="paged-list"]:visible').
 
 /** Logs in afresh: the context's earlier session is dropped first. */
 const loggedIn =
-  (context: () => BrowserContext, phone: string, tabs: 'Home' | 'CompanyRoot') =>
-  async (page: Page) => {
-    await context().clearCookies();
+  (phone: string, tabs: 'Home' | 'CompanyRoot') => async (context: BrowserContext, page: Page) => {
+    await context.clearCookies();
     await loggedInAt(page, phone, tabs);
     await list(new Sweep(page, SIZES[0])).getByRole('button').first().waitFor();
   };
@@ -278,11 +285,14 @@ const SEEKER: readonly Step[] = [
       await s.check('MyBaseInfo');
       await s.press(s.button('手机'), 'PhoneChange');
       await s.check('PhoneChange');
-      // One code a minute to a phone: each size's tour asks for one.
-      world.clock.advance(61_000);
-      const code = await requestCode(page, world.standIns, DEMO_SEEKER_PHONE);
-      await typeInto(s.shown(page.getByPlaceholder('请输入验证码', { exact: true })), code, 'code');
-      await s.press('下一步', 'NewPhone');
+      // One code a minute to a phone: each size's tour asks for one, one tour at a time.
+      await oneAtATime(async () => {
+        world.clock.advance(61_000);
+        const code = await requestCode(page, world.standIns, DEMO_SEEKER_PHONE);
+        const field = s.shown(page.getByPlaceholder('请输入验证码', { exact: true }));
+        await typeInto(field, code, 'the code field');
+        await s.press('下一步', 'NewPhone');
+      });
       await s.check('NewPhone');
       await s.back('PhoneChange');
       await s.back('MyBaseInfo');
@@ -513,30 +523,33 @@ const EMPLOYER: readonly Step[] = [
   ],
 ];
 
-describe.each(SIZES)('every screen at $width×$height', (size) => {
-  let context: BrowserContext;
-  beforeAll(async () => {
-    context = await world.browser.newContext({ viewport: size, locale: 'zh-CN' });
-  });
-  afterAll(() => context.close());
+/** Before the login: a context without a session, on the login screen. */
+async function anonymous(context: BrowserContext, page: Page): Promise<void> {
+  await context.clearCookies();
+  await page.goto(WEB_URL);
+  await waitForRoute(page, 'Login');
+}
 
+// The three sizes of one role run side by side, each in a window of its own.
+describe(`every screen at ${SIZES.map(label).join(', ')}`, () => {
   it.each([
-    [
-      'before the login',
-      async (page: Page) => {
-        await context.clearCookies();
-        await page.goto(WEB_URL);
-        await waitForRoute(page, 'Login');
-      },
-      ANONYMOUS,
-    ],
-    ['of the seeker', loggedIn(() => context, DEMO_SEEKER_PHONE, 'Home'), SEEKER],
-    ['of the employer', loggedIn(() => context, DEMO_EMPLOYER_PHONE, 'CompanyRoot'), EMPLOYER],
+    ['before the login', anonymous, ANONYMOUS],
+    ['of the seeker', loggedIn(DEMO_SEEKER_PHONE, 'Home'), SEEKER],
+    ['of the employer', loggedIn(DEMO_EMPLOYER_PHONE, 'CompanyRoot'), EMPLOYER],
   ] as const)(
     'the screens %s',
     async (_, start, steps) => {
       const before = seen.faults.length;
-      await tour(context, size, start, steps);
+      await Promise.all(
+        SIZES.map(async (size) => {
+          const context = await world.browser.newContext({ viewport: size, locale: 'zh-CN' });
+          try {
+            await tour(size, (page) => start(context, page), context, steps);
+          } finally {
+            await context.close();
+          }
+        }),
+      );
       expect(seen.faults.slice(before)).toEqual([]);
     },
     300_000,
