@@ -36,6 +36,8 @@ const seen = {
   axe: {} as Record<string, Record<string, Record<string, number>>>,
   designed: new Map<string, DesignedContrast & { view: string }>(),
   views: new Set<string>(),
+  /** How long each check took, to keep the sweep's time in view. */
+  ms: {} as Record<string, Record<string, number>>,
 };
 
 afterAll(() => {
@@ -44,7 +46,7 @@ afterAll(() => {
   writeFileSync(
     file,
     JSON.stringify(
-      { axe: seen.axe, designed: [...seen.designed.values()], faults: seen.faults },
+      { axe: seen.axe, designed: [...seen.designed.values()], faults: seen.faults, ms: seen.ms },
       null,
       2,
     ),
@@ -59,13 +61,23 @@ async function settled(page: Page): Promise<void> {
     const now = String(
       await page.evaluate(`(() => {
         const nodes = Array.from(document.querySelectorAll('#root [role], #root [aria-label]'));
-        return nodes.length + ':' + nodes.slice(0, 40).map((node) => {
+        // A box fading in or out (a closing message, say) is no screen at rest; a spinner
+        // turns for ever and does not count.
+        const fading = document.getAnimations().filter((a) => {
+          const timing = a.effect && a.effect.getComputedTiming();
+          return a.playState === 'running' && timing && timing.iterations !== Infinity;
+        }).length;
+        // Nor is a screen still loading under its loading box.
+        const loading = Array.from(document.querySelectorAll('[aria-modal] [role="progressbar"]'))
+          .filter((node) => node.checkVisibility()).length;
+        return fading + '/' + loading + '/' + nodes.length + ':' + nodes.slice(0, 40).map((node) => {
           const r = node.getBoundingClientRect();
           return Math.round(r.x) + ',' + Math.round(r.y);
         }).join(';');
       })()`),
     );
-    same = now === last ? same + 1 : 0;
+    const busy = !now.startsWith('0/0/');
+    same = now === last && !busy ? same + 1 : 0;
     if (same >= 2) return;
     last = now;
     await page.waitForTimeout(100);
@@ -82,8 +94,11 @@ class Sweep {
   /** Checks the screen shown now, named `view`. */
   async check(view: string, scope?: Locator): Promise<void> {
     await settled(this.page);
+    const started = Date.now();
     const result = await checkView(this.page, { scope });
     const size = label(this.size);
+    seen.ms[view] ??= {};
+    seen.ms[view][size] = Date.now() - started;
     seen.views.add(view);
     for (const fault of result.faults) {
       seen.faults.push({ view, size, element: '', fault });

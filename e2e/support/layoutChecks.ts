@@ -66,6 +66,7 @@ function survey(arg: { selector: string; scoped: boolean }): Shown {
       if (style.overflowX !== 'visible' && parent.getBoundingClientRect().right < width - 1) {
         return true;
       }
+      if (style.textOverflow === 'ellipsis') return true;
     }
     return false;
   };
@@ -280,6 +281,8 @@ export const DESIGN_COLOURS = new Set(
     '#666666',
     '#555555',
     '#444444',
+    // The hobby kind sheet's "取消".
+    '#ff0000',
   ].map((c) => c.toLowerCase()),
 );
 

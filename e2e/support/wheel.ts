@@ -147,15 +147,15 @@ export async function wheelTo(target: Locator, name: string, bound = WHEEL_BOUND
     const where = `${name} is drawn at ${describe(box)} in a ${width}×${height} window`;
     if (turn === bound) throw new Error(`${where}, still outside after ${bound} wheel turns`);
     if (!scroller) throw new Error(`${where}, and nothing around it scrolls`);
-    const below = box.y + box.height > placement.view.bottom;
-    const above = box.y < placement.view.top;
+    const below = box.y + box.height > placement.view.bottom + 1;
+    const above = box.y < placement.view.top - 1;
     const step = (size: number) => Math.max(60, Math.round(size * 0.6));
     let dx = 0;
     let dy = 0;
     if (below)
       dy = Math.min(step(scroller.height), box.y + box.height - placement.view.bottom + 20);
     else if (above) dy = -Math.min(step(scroller.height), placement.view.top - box.y + 20);
-    else if (box.x + box.width > placement.view.right)
+    else if (box.x + box.width > placement.view.right + 1)
       dx = Math.min(step(scroller.width), box.x + box.width - placement.view.right + 20);
     else dx = -Math.min(step(scroller.width), placement.view.left - box.x + 20);
     const room =

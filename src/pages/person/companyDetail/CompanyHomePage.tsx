@@ -53,7 +53,12 @@ function Figure({ value, label }: { value?: string; label: string }) {
 export default function CompanyHomePage({ company }: { company: CompanyProfile }) {
   const qr = company.qr?.trim() ?? '';
   return (
-    <ScrollView style={globalStyle.flex} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={globalStyle.flex}
+      contentContainerStyle={styles.content}
+      // Text only: the keyboard reaches it to scroll it.
+      focusable
+    >
       <View style={styles.top}>
         <CompanyHead
           company={company}
