@@ -54,7 +54,25 @@ afterAll(() => {
 });
 
 /** Waits until the screen has stopped moving: the stack's slide and the first layout done. */
-async function settled(page: Page): Promise<void> {
+/**
+ * The requests of a page not yet answered (the business's and a screen's code), counted as they
+ * leave and come back.
+ */
+function requestsInFlight(page: Page): () => number {
+  let open = 0;
+  const counted = (url: string) => url.includes('/mobile/index.php') || url.endsWith('.js');
+  page.on('request', (request) => {
+    if (counted(request.url())) open += 1;
+  });
+  const done = (request: { url(): string }) => {
+    if (counted(request.url())) open -= 1;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => open;
+}
+
+async function settled(page: Page, inFlight: () => number): Promise<void> {
   let last = '';
   let same = 0;
   for (let poll = 0; poll < 60; poll++) {
@@ -67,33 +85,45 @@ async function settled(page: Page): Promise<void> {
           const timing = a.effect && a.effect.getComputedTiming();
           return a.playState === 'running' && timing && timing.iterations !== Infinity;
         }).length;
-        // Nor is a screen still loading under its loading box.
+        // Nor is a screen still loading under its loading box, or a box on its way in or out
+        // (the web's modal is a dialog only once it is the one on top).
         const loading = Array.from(document.querySelectorAll('[aria-modal] [role="progressbar"]'))
-          .filter((node) => node.checkVisibility()).length;
-        return fading + '/' + loading + '/' + nodes.length + ':' + nodes.slice(0, 40).map((node) => {
+          .filter((node) => node.checkVisibility()).length +
+          document.querySelectorAll('[aria-modal]:not([role="dialog"])').length;
+        // Fades drawn frame by frame set the opacity inline: while one goes on, it changes.
+        const opacities = Array.from(document.querySelectorAll('#root [style*="opacity"]'))
+          .map((node) => Number(node.style.opacity).toFixed(2)).join(',');
+        return fading + '/' + loading + '/' + opacities + '/' + nodes.length + ':' + nodes.slice(0, 40).map((node) => {
           const r = node.getBoundingClientRect();
           return Math.round(r.x) + ',' + Math.round(r.y);
         }).join(';');
       })()`),
     );
-    const busy = !now.startsWith('0/0/');
+    const busy = !now.startsWith('0/0/') || inFlight() > 0;
     same = now === last && !busy ? same + 1 : 0;
-    if (same >= 2) return;
+    // Half a second without change: a screen may ask for its data a moment after it shows.
+    if (same >= 5) return;
     last = now;
     await page.waitForTimeout(100);
   }
-  throw new Error(`the screen at ${page.url()} never came to rest`);
+  throw new Error(
+    `the screen at ${page.url()} never came to rest (${last.slice(0, 24)}, ${inFlight()} requests open)`,
+  );
 }
 
 class Sweep {
+  private readonly inFlight: () => number;
+
   constructor(
     readonly page: Page,
     readonly size: Size,
-  ) {}
+  ) {
+    this.inFlight = requestsInFlight(page);
+  }
 
-  /** Checks the screen shown now, named `view`. */
-  async check(view: string, scope?: Locator): Promise<void> {
-    await settled(this.page);
+  /** Checks the screen shown now, named `view`; `held` while a request is held on purpose. */
+  async check(view: string, scope?: Locator, held = false): Promise<void> {
+    await settled(this.page, held ? () => 0 : this.inFlight);
     const started = Date.now();
     const result = await checkView(this.page, { scope });
     const size = label(this.size);
@@ -187,14 +217,14 @@ async function tour(
   await page.close();
 }
 
-const list = (s: Sweep) => s.page.locator('[data-testid="paged-list"]:visible').last();
+const list = (s: { page: Page }) => s.page.locator('[data-testid="paged-list"]:visible').last();
 
 /** Logs in afresh: the context's earlier session is dropped first. */
 const loggedIn =
   (phone: string, tabs: 'Home' | 'CompanyRoot') => async (context: BrowserContext, page: Page) => {
     await context.clearCookies();
     await loggedInAt(page, phone, tabs);
-    await list(new Sweep(page, SIZES[0])).getByRole('button').first().waitFor();
+    await list({ page }).getByRole('button').first().waitFor();
   };
 
 const ANONYMOUS: readonly Step[] = [
@@ -210,7 +240,7 @@ const ANONYMOUS: readonly Step[] = [
       });
       await s.page.goto(WEB_URL);
       await s.page.getByTestId('splash').waitFor();
-      await s.check('Splash');
+      await s.check('Splash', undefined, true);
       release();
       await waitForRoute(s.page, 'Login');
       await s.page.unroute('**/mobile/index.php?c=login&act=is_login');
