@@ -131,6 +131,19 @@ async function rest(target: Locator, before: string): Promise<Placement> {
   return last;
 }
 
+/** Waits until the target is drawn in the same place on two frames running (bounded). */
+async function stopped(target: Locator): Promise<void> {
+  let last = '';
+  for (const start = Date.now(); Date.now() - start < STEADY_MS; ) {
+    const box = await target.boundingBox();
+    const now = box ? `${box.x},${box.y},${box.width},${box.height}` : '';
+    if (box && now === last) return;
+    last = now;
+    await target.page().evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
+  throw new Error(`${String(target)} does not stop moving (at ${last})`);
+}
+
 /**
  * Turns the mouse wheel over the target's scrolling parent until the target lies whole inside
  * the window, and returns its box. Throws, naming the reason, when nothing around it scrolls,
@@ -140,6 +153,8 @@ export async function wheelTo(target: Locator, name: string, bound = WHEEL_BOUND
   const page = target.page();
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
   await target.waitFor({ state: 'visible' });
+  // A sheet sliding in from below is not out of the window: it is on its way.
+  await stopped(target);
   let placement = await target.evaluate(place);
   for (let turn = 0; ; turn++) {
     if (inside(placement)) return placement.box;
