@@ -17,6 +17,12 @@ const NO_SERVER = {
   message: 'App code never imports the stand-in servers; tests may.',
 };
 
+/** The kit has one door, its index (and the list kit's own); its files are its own business. */
+const KIT_DOOR = {
+  group: ['@/common/*', '!@/common/list', '@/common/list/*'],
+  message: 'Take the kit from its index, @/common (the list kit from @/common/list).',
+};
+
 const TEXT_INPUT = {
   name: 'react-native',
   importNames: ['TextInput'],
@@ -25,13 +31,19 @@ const TEXT_INPUT = {
 
 /** One block per layer of src: the folders it may not import, and no server. */
 const layerBlocks = (layers) =>
-  layers.map(({ files, refuse, why }) => ({
+  layers.map(({ files, refuse, why, door = true }) => ({
     files,
     ignores: TEST_FILES,
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [...(refuse.length > 0 ? [layer(refuse, why)] : []), NO_SERVER] },
+        {
+          patterns: [
+            ...(refuse.length > 0 ? [layer(refuse, why)] : []),
+            ...(door ? [KIT_DOOR] : []),
+            NO_SERVER,
+          ],
+        },
       ],
     },
   }));
@@ -55,6 +67,7 @@ const pageBlock = (files, folders, ignores = []) => ({
             caseSensitive: true,
             message,
           })),
+          KIT_DOOR,
           NO_SERVER,
         ],
       },
@@ -117,6 +130,8 @@ module.exports = defineConfig([
       files: ['src/common/**'],
       refuse: ['pages', 'app', 'state'],
       why: 'is the kit: it never reaches up into the screens or the app-wide stores',
+      // Within the kit its files import each other by relative paths.
+      door: false,
     },
     {
       files: ['src/state/**'],
@@ -173,12 +188,7 @@ module.exports = defineConfig([
     // Tests and their fakes may make the whole app (the composition root with fakes).
     files: TEST_FILES,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [TEXT_INPUT],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [TEXT_INPUT], patterns: [KIT_DOOR] }],
     },
   },
   {

@@ -53,6 +53,10 @@ describe('the lint refuses an import that climbs or crosses a layer', () => {
     ['server → browser tests', 'server/probe.ts', '../e2e/support/ports'],
     ['server → kit', 'server/routes/probe.ts', '../../src/common/constants'],
     ['server → kit by alias', 'server/routes/probe.ts', '@/common'],
+    ['a page → a kit file', 'src/pages/search/probe.ts', '@/common/constants'],
+    ['a store → a kit file', 'src/state/probe.ts', '@/common/failureText'],
+    ['a test → a kit file', 'src/pages/person/probe.test.tsx', '@/common/picker/pickerData'],
+    ['a page → a list kit file', 'src/pages/company/probe.ts', '@/common/list/pagedListStore'],
   ])('%s', async (_rule, file, specifier) => {
     expect(await refusals(file, specifier)).toHaveLength(1);
   });
@@ -73,6 +77,8 @@ describe('the lint lets an import through that points downward or stays within a
     ['server → record shapes', 'server/routes/probe.ts', '../../src/service/records'],
     ['server → dictionaries', 'server/probe.ts', '../src/service/dictionaries/jobTree'],
     ['a test → server', 'src/pages/person/probe.test.ts', '@server'],
+    ['a page → the list kit', 'src/pages/company/probe.ts', '@/common/list'],
+    ['within the kit', 'src/common/picker/probe.tsx', '../constants'],
     ['a browser test → server', 'e2e/probe.test.ts', '../server'],
   ])('%s', async (_rule, file, specifier) => {
     expect(await refusals(file, specifier)).toEqual([]);

@@ -1,5 +1,6 @@
 import type { Db } from '../db/open';
 import { Refusal } from '../http/envelope';
+import { blocksEmployer } from '../privacy/talentPool';
 import { findResume, type ResumeRow } from '../records/resumeRecord';
 
 // What one employer may reach of the hiring pipeline: applications to its own positions, its
@@ -63,8 +64,8 @@ export function ownPosition(db: Db, employer: number, id: number): OwnPosition {
 
 /**
  * A resume the employer may read: one in the talent pool (a seeker's resume with its base data,
- * which the talent search and the recommendations list), or one sent to the employer's
- * positions, in whatever state.
+ * which the talent search and the recommendations list, unless the seeker keeps the employer's
+ * company out of sight), or one sent to the employer's positions, in whatever state.
  */
 export function visibleResume(db: Db, employer: number, id: number): ResumeRow {
   const resume = findResume(db, id);
@@ -72,7 +73,9 @@ export function visibleResume(db: Db, employer: number, id: number): ResumeRow {
   const seeker = db
     .prepare("SELECT 1 FROM users WHERE id = ? AND usertype = '1'")
     .get(resume.user_id);
-  if (seeker && resume.has_base === 1) return resume;
+  if (seeker && resume.has_base === 1 && !blocksEmployer(db, resume.user_id, employer)) {
+    return resume;
+  }
   const applied = db
     .prepare(
       `SELECT 1 FROM applications a JOIN positions p ON p.id = a.position_id

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 import { io } from 'socket.io-client';
 
 import { createImRequest } from '@/im/imRequest';
@@ -11,6 +11,7 @@ import {
   type CompanyBaseInfoStoreOptions,
 } from '@/state/companyBaseInfoStore';
 import { BaseInfoStore, type BaseInfoStoreOptions } from '@/state/baseInfoStore';
+import { ConsentStore, type ConsentStoreOptions } from '@/state/consentStore';
 import type { Stores } from '@/state/stores';
 import { followAppState } from '@/platform/appStateFollower';
 import { vibrate } from '@/platform/vibration';
@@ -26,6 +27,7 @@ export interface StoreOverrides {
   /** The business service client and its endpoint table every store and screen takes. */
   service?: ServiceClient;
   urls?: Urls;
+  consent?: Partial<ConsentStoreOptions>;
   socket?: Partial<SocketStoreOptions>;
   profile?: Partial<Omit<ProfileStoreOptions, 'socketStore'>>;
   baseInfo?: Partial<Omit<BaseInfoStoreOptions, 'profile'>>;
@@ -38,16 +40,21 @@ export interface AppStores {
   dispose(): void;
 }
 
-/** WebSocket only; socket.io's own reconnection; the browser sends its cookies with it. */
+/**
+ * WebSocket only; socket.io's own reconnection; the browser sends its cookies with it. Its
+ * handshake carries the login cookie, so it waits for the user's agreement before it connects.
+ */
 function openSocket(): ChatSocket {
-  return io(IM_BASE_URL, { transports: ['websocket'], withCredentials: true });
+  return io(IM_BASE_URL, { transports: ['websocket'], withCredentials: true, autoConnect: false });
 }
 
 /**
- * The one place the app-wide stores are made, in start-up order: the chat session store (its
- * socket opens now), the profile store around it, then the stores that follow the logged-in user.
+ * The one place the app-wide stores are made, in start-up order: the agreement first (it holds
+ * back the rest), the chat session store (its socket opens once the user agrees), the profile
+ * store around it, then the stores that follow the logged-in user.
  */
 export function createStores(overrides: StoreOverrides = {}): AppStores {
+  const consentStore = new ConsentStore({ storage: AsyncStorage, ...overrides.consent });
   // The chat session store reads its user from the profile store, made next around it.
   const made: { profile?: ProfileStore } = {};
   const service = overrides.service ?? businessService;
@@ -57,8 +64,14 @@ export function createStores(overrides: StoreOverrides = {}): AppStores {
     createSocket: openSocket,
     user: () => made.profile?.userInfo ?? null,
     followAppState,
+    mayConnect: () => consentStore.agreed,
     ...overrides.socket,
   });
+  const stopWaiting = when(
+    () => consentStore.agreed,
+    () => void socketStore.socket.connect(),
+  );
+  const stopKeeping = socketStore.onWiped(consentStore.keepAfterWipe);
   const profileStore = new ProfileStore({
     socketStore,
     service,
@@ -91,7 +104,19 @@ export function createStores(overrides: StoreOverrides = {}): AppStores {
     },
   );
   return {
-    stores: { socketStore, profileStore, baseInfoStore, companyBaseInfoStore, service, urls },
-    dispose: stopForgetting,
+    stores: {
+      consentStore,
+      socketStore,
+      profileStore,
+      baseInfoStore,
+      companyBaseInfoStore,
+      service,
+      urls,
+    },
+    dispose: () => {
+      stopForgetting();
+      stopWaiting();
+      stopKeeping();
+    },
   };
 }

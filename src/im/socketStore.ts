@@ -30,8 +30,13 @@ const SERVER_DISCONNECT = 'io server disconnect';
 
 export interface SocketStoreOptions {
   storage: KeyValueStorage;
-  /** Opens the connection at once and reconnects on its own after a drop. */
+  /**
+   * Makes the connection, which reconnects on its own after a drop. It may open at once, or
+   * wait for its owner's `connect()` (the app's waits for the user's agreement).
+   */
   createSocket: () => ChatSocket;
+  /** Whether the app may connect now: coming back to the foreground opens the socket only then. */
+  mayConnect?: () => boolean;
   /**
    * The logged-in user's record (the profile store's, made after this store): whose messages
    * are own, and where their avatar comes from.
@@ -62,6 +67,8 @@ export class SocketStore {
   private readonly history: MessageHistory;
   private readonly now: () => number;
   private readonly receivedListeners = new Set<ReceivedListener>();
+  private readonly wipedListeners = new Set<() => void>();
+  private readonly mayConnect: () => boolean;
   private stopFollowing: () => void = () => undefined;
   /** Counts messages put live into `currentChatRoomHistory`, so a page 0 load can keep them. */
   private liveAppends = 0;
@@ -71,10 +78,12 @@ export class SocketStore {
     createSocket,
     user = () => null,
     followAppState,
+    mayConnect = () => true,
     now = Date.now,
     timers,
   }: SocketStoreOptions) {
     this.storage = storage;
+    this.mayConnect = mayConnect;
     this.user = user;
     this.history = new MessageHistory(storage);
     this.now = now;
@@ -88,7 +97,15 @@ export class SocketStore {
     );
     makeAutoObservable<
       this,
-      'user' | 'storage' | 'history' | 'now' | 'receivedListeners' | 'stopFollowing' | 'liveAppends'
+      | 'user'
+      | 'storage'
+      | 'history'
+      | 'now'
+      | 'receivedListeners'
+      | 'wipedListeners'
+      | 'mayConnect'
+      | 'stopFollowing'
+      | 'liveAppends'
     >(
       this,
       {
@@ -99,6 +116,8 @@ export class SocketStore {
         history: false,
         now: false,
         receivedListeners: false,
+        wipedListeners: false,
+        mayConnect: false,
         stopFollowing: false,
         liveAppends: false,
         currentChatRoomHistory: observable.ref,
@@ -317,6 +336,13 @@ export class SocketStore {
     await this.delivery.outbox.forget();
     await this.history.clear(() => this.storage.clear());
     runInAction(() => this.sessionListMap.clear());
+    for (const listener of this.wipedListeners) listener();
+  }
+
+  /** Told after every wipe of the storage; returns the unsubscribe. */
+  onWiped(listener: () => void): () => void {
+    this.wipedListeners.add(listener);
+    return () => this.wipedListeners.delete(listener);
   }
 
   async _restoreDataFromLocalStore(): Promise<void> {
@@ -355,7 +381,7 @@ export class SocketStore {
   }
 
   becomeActive(): void {
-    this.socket.connect();
+    if (this.mayConnect()) this.socket.connect();
   }
 
   /** Stops following the app state and the answer timers; the app's store lives as long as the process. */

@@ -83,7 +83,7 @@ describe('reading the base information', () => {
       birthday: '1991年 5月',
     });
     expect(store.oldAvatar).toBe(SERVER_PHOTO);
-    expect(store.showStatus).toBe(false);
+    expect(store.trio.showStatus).toBe(false);
   });
 
   it.each<[string, Reply, string]>([
@@ -94,12 +94,12 @@ describe('reading the base information', () => {
     const { store } = world({ info });
     store.setName('typed');
     await store.getData();
-    expect([store.showStatus, store.statusTitle, store.data.name]).toEqual([
+    expect([store.trio.showStatus, store.trio.statusTitle, store.data.name]).toEqual([
       true,
       message,
       'typed',
     ]);
-    expect(store.showLoading).toBe(false);
+    expect(store.trio.showLoading).toBe(false);
   });
 
   it('starts as the empty record the My tab shows before the answer', () => {
@@ -120,7 +120,7 @@ describe('saving', () => {
       'post perInfoSave {"name":"韩梅梅","sex":"","birthday":"1992年 3月"}',
       'im name=韩梅梅',
     ]);
-    expect([store.showLoading, store.showStatus, store.statusTitle]).toEqual([
+    expect([store.trio.showLoading, store.trio.showStatus, store.trio.statusTitle]).toEqual([
       false,
       true,
       '保存成功',
@@ -214,7 +214,7 @@ describe('saving', () => {
       return verb === 'im' ? `im ${rest.split('=')[0]}` : verb;
     });
     expect(kinds).toEqual(steps);
-    expect([store.showLoading, store.showStatus, store.statusTitle]).toEqual([
+    expect([store.trio.showLoading, store.trio.showStatus, store.trio.statusTitle]).toEqual([
       false,
       true,
       message,

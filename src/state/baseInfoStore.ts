@@ -1,9 +1,10 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-import { replyText } from '@/common/failureText';
+import { replyText } from '@/common';
 import type { ProfileStore } from '@/im/profileStore';
 import { isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
 
 import { saveWithPictures } from './pictureSave';
@@ -79,9 +80,7 @@ const asText = (value: unknown): string => (typeof value === 'string' ? value : 
 /** The seeker's personal data: one instance for the whole app (My tab, base info, resume). */
 export class BaseInfoStore {
   data: BaseInfoData = { ...EMPTY_DATA };
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
   /** The avatar address last received from the server or uploaded. */
   oldAvatar = '';
 
@@ -93,24 +92,11 @@ export class BaseInfoStore {
     this.service = options.service;
     this.urls = options.urls;
     this.profile = options.profile;
-    makeObservable<BaseInfoStore, 'avatarSent' | 'finish' | 'showMessage'>(this, {
-      data: observable,
-      showLoading: observable,
-      showStatus: observable,
-      statusTitle: observable,
-      oldAvatar: observable,
-      content: computed,
-      setAvatar: action,
-      setName: action,
-      setSex: action,
-      setEmail: action,
-      setBirthday: action,
-      setStatusShow: action,
-      forget: action,
-      avatarSent: action,
-      finish: action,
-      showMessage: action,
-    });
+    makeAutoObservable<this, 'service' | 'urls' | 'profile'>(
+      this,
+      { trio: false, service: false, urls: false, profile: false },
+      { autoBind: true },
+    );
   }
 
   /** The rows of the base-info screen, in order. */
@@ -148,10 +134,6 @@ export class BaseInfoStore {
     this.data.birthday = text;
   }
 
-  setStatusShow(flag: boolean): void {
-    this.showStatus = flag;
-  }
-
   /** Drops what it knows of a user: another one logged in, or nobody is. */
   forget(): void {
     this.data = { ...EMPTY_DATA };
@@ -162,7 +144,7 @@ export class BaseInfoStore {
   async getData(): Promise<void> {
     const reply = await this.service.get<PersonInfo>({ url: this.urls.person_info });
     if (!isOk(reply)) {
-      this.showMessage(replyText(reply));
+      this.trio.showMessage(replyText(reply));
       return;
     }
     const ret: PersonInfo = reply.ret ?? {};
@@ -187,9 +169,7 @@ export class BaseInfoStore {
    * address, which is then the shown one), then name, sex and birthday, then the IM record's name.
    */
   async update(): Promise<void> {
-    runInAction(() => {
-      this.showLoading = true;
-    });
+    this.trio.startLoading();
     const { avatar, avatarname, name, sexId, birthday } = this.data;
     const message = await saveWithPictures({
       service: this.service,
@@ -207,7 +187,7 @@ export class BaseInfoStore {
       save: { url: this.urls.person_info_update, params: { name, sex: sexId, birthday } },
       chat: { profile: this.profile, name, wait: true },
     });
-    this.finish(message);
+    this.trio.finish(message);
   }
 
   /** The same picture, now at the server: a second save sends it no more. */
@@ -215,15 +195,5 @@ export class BaseInfoStore {
     this.oldAvatar = address;
     this.data.avatar = address;
     this.data.avatarname = '';
-  }
-
-  private finish(message: string): void {
-    this.showLoading = false;
-    this.showMessage(message);
-  }
-
-  private showMessage(message: string): void {
-    this.statusTitle = message;
-    this.showStatus = true;
   }
 }

@@ -62,9 +62,9 @@ function world(answers: Answers = {}) {
 }
 
 const modal = (store: CompanyBaseInfoStore) => [
-  store.showLoading,
-  store.showStatus,
-  store.statusTitle,
+  store.trio.showLoading,
+  store.trio.showStatus,
+  store.trio.statusTitle,
 ];
 
 describe('reading the contact person', () => {
@@ -80,7 +80,7 @@ describe('reading the contact person', () => {
       position: '人事经理',
     });
     expect(store.oldAvatar).toBe(SERVER_PHOTO);
-    expect(store.showStatus).toBe(false);
+    expect(store.trio.showStatus).toBe(false);
   });
 
   it.each<[string, Reply, string]>([

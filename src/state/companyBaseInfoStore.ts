@@ -1,10 +1,10 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-import { constants } from '@/common/constants';
-import { replyText } from '@/common/failureText';
+import { constants, replyText } from '@/common';
 import type { ProfileStore } from '@/im/profileStore';
 import { isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
 
 import { saveWithPictures } from './pictureSave';
@@ -61,9 +61,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** The employer's contact person: one instance for the whole app (My tab and base info). */
 export class CompanyBaseInfoStore {
   data: CompanyBaseInfoData = { ...EMPTY_DATA };
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
   /** The head photo address last received from the server or uploaded. */
   oldAvatar = '';
 
@@ -75,24 +73,11 @@ export class CompanyBaseInfoStore {
     this.service = options.service;
     this.urls = options.urls;
     this.profile = options.profile;
-    makeObservable<CompanyBaseInfoStore, 'avatarSent' | 'finish' | 'showMessage'>(this, {
-      data: observable,
-      showLoading: observable,
-      showStatus: observable,
-      statusTitle: observable,
-      oldAvatar: false,
-      content: computed,
-      setAvatar: action,
-      setName: action,
-      setPhone: action,
-      setEmail: action,
-      setPosition: action,
-      setStatusShow: action,
-      forget: action,
-      avatarSent: action,
-      finish: action,
-      showMessage: action,
-    });
+    makeAutoObservable<this, 'service' | 'urls' | 'profile'>(
+      this,
+      { trio: false, oldAvatar: false, service: false, urls: false, profile: false },
+      { autoBind: true },
+    );
   }
 
   /** The rows of the base-info screen, in order. */
@@ -128,10 +113,6 @@ export class CompanyBaseInfoStore {
     this.data.position = text;
   }
 
-  setStatusShow(flag: boolean): void {
-    this.showStatus = flag;
-  }
-
   /** Drops what it knows of a user: another one logged in, or nobody is. */
   forget(): void {
     this.data = { ...EMPTY_DATA };
@@ -144,7 +125,7 @@ export class CompanyBaseInfoStore {
       url: this.urls.company_base_info,
     });
     if (!isOk(reply)) {
-      this.showMessage(replyText(reply));
+      this.trio.showMessage(replyText(reply));
       return;
     }
     const ret: unknown = reply.ret;
@@ -152,7 +133,7 @@ export class CompanyBaseInfoStore {
     const company = isRecord(ret) && isRecord(ret.company) ? ret.company : undefined;
     // A success that carries neither part is no answer to show.
     if (!member && !company) {
-      this.showMessage(constants.err);
+      this.trio.showMessage(constants.err);
       return;
     }
     runInAction(() => {
@@ -174,9 +155,7 @@ export class CompanyBaseInfoStore {
    * name follows without waiting.
    */
   async update(): Promise<void> {
-    runInAction(() => {
-      this.showLoading = true;
-    });
+    this.trio.startLoading();
     const { avatar, avatarname, name, position } = this.data;
     const message = await saveWithPictures({
       service: this.service,
@@ -198,7 +177,7 @@ export class CompanyBaseInfoStore {
       },
       chat: { profile: this.profile, name, wait: false },
     });
-    this.finish(message);
+    this.trio.finish(message);
   }
 
   /** The same picture, now at the server: a second save sends it no more. */
@@ -206,15 +185,5 @@ export class CompanyBaseInfoStore {
     this.oldAvatar = address;
     this.data.avatar = address;
     this.data.avatarname = '';
-  }
-
-  private finish(message: string): void {
-    this.showLoading = false;
-    this.showMessage(message);
-  }
-
-  private showMessage(message: string): void {
-    this.statusTitle = message;
-    this.showStatus = true;
   }
 }

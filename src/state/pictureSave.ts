@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { constants } from '@/common/constants';
-import { replyText } from '@/common/failureText';
+import { constants, replyText } from '@/common';
 import type { ProfileStore } from '@/im/profileStore';
 import { type Envelope, isFileFailure, isRequestFailure } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';

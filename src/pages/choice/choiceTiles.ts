@@ -1,5 +1,5 @@
 // The tile lists the choice screens open on, built from the text the opener hands over.
-import { SALARY_RANGES, salaryBounds } from '@/common/salaryRange';
+import { SALARY_RANGES, salaryBounds } from '@/common';
 import type { Tile } from '@/service/records';
 
 /**

@@ -1,6 +1,6 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 
-import type { Toaster } from '@/common/Toast';
+import type { Toaster } from '@/common';
 import type { Tile } from '@/service/records';
 
 import type { MultiChoiceKind } from './choiceKinds';
@@ -18,15 +18,11 @@ export class MultiChoiceStore {
     private readonly toast: Toaster,
   ) {
     this.tiles = tilesOf(kind.titles, content);
-    makeObservable<MultiChoiceStore, 'checkLimit'>(this, {
-      tiles: observable.ref,
-      entry: observable,
-      canAdd: computed,
-      setTiles: action,
-      setEntry: action,
-      add: action,
-      checkLimit: action,
-    });
+    makeAutoObservable<this, 'toast'>(
+      this,
+      { kind: false, toast: false, tiles: observable.ref },
+      { autoBind: true },
+    );
   }
 
   get canAdd(): boolean {

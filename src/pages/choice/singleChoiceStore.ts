@@ -1,7 +1,6 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 
-import { customRangeProblem } from '@/common/salaryRange';
-import type { Toaster } from '@/common/Toast';
+import { customRangeProblem, type Toaster } from '@/common';
 import type { Tile } from '@/service/records';
 
 import { CUSTOM, salaryTiles } from './choiceTiles';
@@ -24,15 +23,11 @@ export class SingleChoiceStore {
     private readonly toast: Toaster,
   ) {
     ({ tiles: this.tiles, low: this.low, high: this.high } = salaryTiles(content));
-    makeObservable(this, {
-      tiles: observable.ref,
-      low: observable,
-      high: observable,
-      custom: computed,
-      setTiles: action,
-      setLow: action,
-      setHigh: action,
-    });
+    makeAutoObservable<this, 'toast'>(
+      this,
+      { toast: false, tiles: observable.ref },
+      { autoBind: true },
+    );
   }
 
   /** Whether the custom range is chosen, with its two fields. */

@@ -46,7 +46,12 @@ function CompanySearchResumeDetail({
         rightLabel="立即沟通"
         rightAction={disableRight ? undefined : () => store.choose('chat')}
       />
-      <ResumeBody data={store.data} logo={store.logo} onMedia={viewer.openEntry} />
+      <ResumeBody
+        data={store.resume.data}
+        logo={store.resume.logo}
+        onMedia={viewer.openEntry}
+        onVerify={store.resume.contactMasked ? () => navigation.navigate('IdAuthor') : undefined}
+      />
       <MoveBar moves={TALENT_MOVES} onMove={(code) => store.choose(code)} />
       <MaskedPickerSheet
         visible={store.showMasker}
@@ -61,10 +66,8 @@ function CompanySearchResumeDetail({
       />
       <ResumeMediaViewer viewer={viewer} />
       <StatusModal
-        showLoading={store.showLoading}
+        trio={store.resume.trio}
         loadingTitle="加载中"
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
         onConfirmPress={() => store.confirmStatus()}
       />
     </Screen>

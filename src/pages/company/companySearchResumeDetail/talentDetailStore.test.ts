@@ -72,10 +72,10 @@ describe('talent resume store', () => {
     expect(service.callsTo('change').map((call) => call.params)).toEqual([
       { status: 4, eid: '9', job_id: '32' },
     ]);
-    expect(store.statusTitle).toBe('已发出面试邀请');
+    expect(store.resume.trio.statusTitle).toBe('已发出面试邀请');
     // The interview reloads the resume, quietly.
     expect(service.callsTo('detail')).toHaveLength(2);
-    expect(store.showLoading).toBe(false);
+    expect(store.resume.trio.showLoading).toBe(false);
     expect(store.changed).toBe(true);
   });
 
@@ -110,13 +110,13 @@ describe('talent resume store', () => {
     const { service, store } = setUp({ positions, detail: { status: '200', ret: DETAIL.ret } });
     store.open();
     await settle();
-    if (loadText) expect(store.statusTitle).toBe(loadText);
-    store.hideStatus();
+    if (loadText) expect(store.resume.trio.statusTitle).toBe(loadText);
+    store.resume.trio.hideStatus();
     for (const what of ['chat', 3, 4, 5, 0] as const) {
       store.choose(what);
-      expect(store.statusTitle).toBe(NO_POSITIONS);
+      expect(store.resume.trio.statusTitle).toBe(NO_POSITIONS);
       expect(store.showMasker).toBe(false);
-      store.hideStatus();
+      store.resume.trio.hideStatus();
     }
     expect(service.callsTo('change')).toHaveLength(0);
   });
@@ -129,7 +129,7 @@ describe('talent resume store', () => {
       await expect(store.loadPositions()).resolves.toBeUndefined();
       expect([store.jobList, store.jobListId, store.content]).toEqual([[], [], '']);
       store.choose(3);
-      expect(store.statusTitle).toBe(NO_POSITIONS);
+      expect(store.resume.trio.statusTitle).toBe(NO_POSITIONS);
     },
   );
 
@@ -140,10 +140,10 @@ describe('talent resume store', () => {
     store.choose(3);
     store.confirmPicker(0);
     await settle();
-    expect(store.statusTitle).toBe('该简历已录用，不能再改变状态');
+    expect(store.resume.trio.statusTitle).toBe('该简历已录用，不能再改变状态');
     expect(store.changed).toBe(false);
     store.confirmStatus();
-    expect(store.showStatus).toBe(false);
+    expect(store.resume.trio.showStatus).toBe(false);
     expect(store.showMasker).toBe(false);
   });
 
@@ -173,9 +173,9 @@ describe('talent resume store', () => {
     });
     store.open();
     await settle();
-    expect(store.statusTitle).toBe('简历不存在');
+    expect(store.resume.trio.statusTitle).toBe('简历不存在');
     answerPositions({ status: '403', ret: '该简历未公开，无权查看' });
     await settle();
-    expect(store.statusTitle).toBe('该简历未公开，无权查看');
+    expect(store.resume.trio.statusTitle).toBe('该简历未公开，无权查看');
   });
 });

@@ -1,6 +1,6 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { replyText } from '@/common/failureText';
+import { replyText } from '@/common';
 import type { ToInfo } from '@/im/types';
 import { isOk, type UrlKey } from '@/service';
 import type { PositionChoiceRecord } from '@/service/records';
@@ -21,7 +21,8 @@ export interface TalentDetailOptions extends ResumeDetailOptions {
  * A talent the employer found: the resume, and every action on it (the chat and the four
  * moves) for one of the employer's open positions, chosen first in a picker.
  */
-export class TalentDetailStore extends ResumeDetailStore {
+export class TalentDetailStore {
+  readonly resume: ResumeDetailStore;
   /** The code of the last successful move here; 1 while there was none. */
   type = 1;
   jobList: string[] = [];
@@ -37,26 +38,25 @@ export class TalentDetailStore extends ResumeDetailStore {
     readonly id: string,
     private readonly talent: TalentDetailOptions,
   ) {
-    super(talent, { eid: id });
-    makeObservable<this, 'closePicker' | 'setType'>(this, {
-      type: observable,
-      jobList: observable.ref,
-      jobListId: observable.ref,
-      content: observable,
-      showMasker: observable,
-      choose: action,
-      confirmPicker: action,
-      cancelPicker: action,
-      confirmStatus: action,
-      closePicker: action,
-      setType: action,
-    });
+    this.resume = new ResumeDetailStore(talent, { eid: id });
+    makeAutoObservable<this, 'talent' | 'pending'>(
+      this,
+      {
+        id: false,
+        talent: false,
+        resume: false,
+        pending: false,
+        jobList: observable.ref,
+        jobListId: observable.ref,
+      },
+      { autoBind: true },
+    );
   }
 
   /** The position list and the resume, both under way at once. */
   open(): void {
     void this.loadPositions();
-    void this.load();
+    void this.resume.load();
   }
 
   /** Whether a move went through here, so that the list that opened the screen reloads. */
@@ -71,7 +71,7 @@ export class TalentDetailStore extends ResumeDetailStore {
     });
     runInAction(() => {
       if (!isOk(reply)) {
-        this.tell(replyText(reply));
+        this.resume.trio.showMessage(replyText(reply));
         return;
       }
       // A success may come without a record at all: then there is no position to choose.
@@ -87,7 +87,7 @@ export class TalentDetailStore extends ResumeDetailStore {
   /** The chat icon or a foot button: first the question which position it concerns. */
   choose(what: PickerAction): void {
     if (this.jobList.length === 0) {
-      this.tell(NO_POSITIONS);
+      this.resume.trio.showMessage(NO_POSITIONS);
       return;
     }
     this.pending = what;
@@ -107,7 +107,9 @@ export class TalentDetailStore extends ResumeDetailStore {
       void this.move(what, jobId);
       return null;
     }
-    return this.chat ? { ...this.chat, usertype: '1', eid: this.id, jobid: jobId } : null;
+    return this.resume.chat
+      ? { ...this.resume.chat, usertype: '1', eid: this.id, jobid: jobId }
+      : null;
   }
 
   /** "取消" of the picker, or a tap on the dimming layer. */
@@ -117,12 +119,12 @@ export class TalentDetailStore extends ResumeDetailStore {
 
   /** "确定" of the status modal closes it and the dimming layer. */
   confirmStatus(): void {
-    this.hideStatus();
+    this.resume.trio.hideStatus();
     this.showMasker = false;
   }
 
   private async move(code: number, jobId: string): Promise<void> {
-    if (await this.change(code, { eid: this.id, job_id: jobId })) this.setType(code);
+    if (await this.resume.change(code, { eid: this.id, job_id: jobId })) this.setType(code);
   }
 
   private setType(code: number): void {

@@ -1,12 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 
 import { replyText } from '@/common';
-import { isOk, type ServiceClient, type Urls } from '@/service';
+import { isOk, type ServiceClient, StatusTrio, type Urls } from '@/service';
 import type { WxIdentity } from '@/service/records';
 
 import { type LogupForm, registrationParams } from './registrationParams';
 
 export const LOGUP_SUCCESS = '注册成功\n确定立即登录';
+export const CONSENT_FIRST = '请先阅读并同意用户协议和隐私政策';
 
 export interface LogupStoreOptions {
   /** true: job seeker; false: employer. */
@@ -16,7 +17,7 @@ export interface LogupStoreOptions {
   urls: Urls;
 }
 
-/** The registration form of either role and its status trio. */
+/** The registration form of either role, and its status trio. */
 export class LogupStore implements LogupForm {
   name = '';
   linkman = '';
@@ -25,17 +26,17 @@ export class LogupStore implements LogupForm {
   code = '';
   password = '';
   password_r = '';
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
   /** Set once by a successful registration; never cleared while the screen lives. */
   success = false;
+  /** The agreement box; nothing is sent for the account before it is ticked. */
+  agreed = false;
 
   private readonly options: LogupStoreOptions;
 
   constructor(options: LogupStoreOptions) {
     this.options = options;
-    makeAutoObservable<this, 'options'>(this, { options: false }, { autoBind: true });
+    makeAutoObservable<this, 'options'>(this, { options: false, trio: false }, { autoBind: true });
   }
 
   get title(): string {
@@ -46,9 +47,24 @@ export class LogupStore implements LogupForm {
     this[field] = text;
   }
 
-  async register(): Promise<void> {
+  toggleAgreed(): void {
+    this.agreed = !this.agreed;
+  }
+
+  /** What to tell the user before a code or the registration may go; null when they may. */
+  get refusalBeforeSending(): string | null {
+    return this.agreed ? null : CONSENT_FIRST;
+  }
+
+  /** Registers, or says that the agreement comes first and sends nothing. */
+  async register(remind: (text: string) => void): Promise<void> {
+    const refusal = this.refusalBeforeSending;
+    if (refusal) {
+      remind(refusal);
+      return;
+    }
     const { type, wx, service } = this.options;
-    this.showLoading = true;
+    this.trio.startLoading();
     const reply = await service.post({
       url: type ? this.options.urls.logup_index_user : this.options.urls.logup_index_com,
       params: registrationParams(type, this, wx),
@@ -59,14 +75,12 @@ export class LogupStore implements LogupForm {
 
   /** "确定": true when the screen should make way for a fresh login screen. */
   confirm(): boolean {
-    this.showStatus = false;
+    this.trio.hideStatus();
     return this.success;
   }
 
   private finish(message: string, succeeded: boolean): void {
-    this.showLoading = false;
     if (succeeded) this.success = true;
-    this.statusTitle = message;
-    this.showStatus = true;
+    this.trio.finish(message);
   }
 }

@@ -132,11 +132,9 @@ export default observer(function MyResume({ navigation, route }: ScreenProps<'My
         onCancel={() => store.setShowPicker(false)}
       />
       <StatusModal
-        showLoading={store.showLoading}
+        trio={store.trio}
         loadingTitle={store.loadingTitle}
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
-        onConfirmPress={store.hideStatus}
+        onConfirmPress={store.trio.hideStatus}
       />
     </Screen>
   );

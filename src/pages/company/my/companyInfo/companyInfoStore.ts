@@ -1,9 +1,9 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-import { constants } from '@/common/constants';
-import { replyText } from '@/common/failureText';
+import { constants, replyText } from '@/common';
 import { isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
 import { saveWithPictures } from '@/state/pictureSave';
 
@@ -95,9 +95,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** One opening of the company information screen: the record, its pictures and the save. */
 export class CompanyInfoStore {
   data: CompanyRecord = emptyRecord();
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
   /** The picture addresses last loaded or sent. */
   oldLogo = '';
   oldQr = '';
@@ -108,28 +106,11 @@ export class CompanyInfoStore {
   constructor(options: CompanyInfoStoreOptions) {
     this.service = options.service;
     this.urls = options.urls;
-    makeObservable<CompanyInfoStore, 'finish' | 'showMessage'>(this, {
-      data: observable,
-      showLoading: observable,
-      showStatus: observable,
-      statusTitle: observable,
-      content: computed,
-      setLogo: action,
-      setQr: action,
-      setName: action,
-      setAddress: action,
-      setWebsite: action,
-      setContent: action,
-      setSlogen: action,
-      setMoney: action,
-      setPr: action,
-      setSort: action,
-      setMun: action,
-      setArea: action,
-      setStatusShow: action,
-      finish: action,
-      showMessage: action,
-    });
+    makeAutoObservable<this, 'service' | 'urls'>(
+      this,
+      { trio: false, oldLogo: false, oldQr: false, service: false, urls: false },
+      { autoBind: true },
+    );
   }
 
   /** The twelve rows of the screen, in order. */
@@ -207,25 +188,19 @@ export class CompanyInfoStore {
     this.data.three_cityid = ids[2] ?? '';
   }
 
-  setStatusShow(flag: boolean): void {
-    this.showStatus = flag;
-  }
-
   async getData(): Promise<void> {
-    runInAction(() => {
-      this.showLoading = true;
-    });
+    this.trio.startLoading();
     const reply = await this.service.get<{ company?: unknown }>({ url: this.urls.company_info });
     const company = isOk(reply) && isRecord(reply.ret) ? reply.ret.company : undefined;
     if (!isRecord(company)) {
-      this.finish(isOk(reply) ? constants.err : replyText(reply));
+      this.trio.finish(isOk(reply) ? constants.err : replyText(reply));
       return;
     }
     const record = recordOf(company);
     runInAction(() => {
       this.oldLogo = record.logo;
       this.oldQr = record.qr;
-      this.showLoading = false;
+      this.trio.stopLoading();
       this.data = record;
     });
   }
@@ -237,16 +212,14 @@ export class CompanyInfoStore {
    */
   async update(): Promise<void> {
     if (this.data.name === '') {
-      this.showMessage('请输入企业名称');
+      this.trio.showMessage('请输入企业名称');
       return;
     }
     if (this.data.address === '') {
-      this.showMessage('请输入企业地址');
+      this.trio.showMessage('请输入企业地址');
       return;
     }
-    runInAction(() => {
-      this.showLoading = true;
-    });
+    this.trio.startLoading();
     const d = this.data;
     const message = await saveWithPictures({
       service: this.service,
@@ -284,16 +257,6 @@ export class CompanyInfoStore {
         },
       },
     });
-    this.finish(message);
-  }
-
-  private finish(message: string): void {
-    this.showLoading = false;
-    this.showMessage(message);
-  }
-
-  private showMessage(message: string): void {
-    this.statusTitle = message;
-    this.showStatus = true;
+    this.trio.finish(message);
   }
 }
