@@ -134,7 +134,7 @@ async function rest(target: Locator, before: string): Promise<Placement> {
 /** Waits until the target is drawn in the same place on two frames running (bounded). */
 async function stopped(target: Locator): Promise<void> {
   let last = '';
-  for (const start = Date.now(); Date.now() - start < STEADY_MS; ) {
+  for (const start = Date.now(); Date.now() - start < STEADY_MS;) {
     const box = await target.boundingBox();
     const now = box ? `${box.x},${box.y},${box.width},${box.height}` : '';
     if (box && now === last) return;
