@@ -7,7 +7,7 @@ import { findUserByPhone } from '../server/accounts/users';
 import { requestCode } from './support/accountForms';
 import { CHAT_ICON } from './support/chatScreens';
 import { openByOperation } from './support/byOperation';
-import { waitForRoute } from './support/browser';
+import { agreeAhead, waitForRoute } from './support/browser';
 import { loggedInAt } from './support/browse';
 import { checkView, type DesignedContrast, type Fault } from './support/layoutChecks';
 import { WEB_URL } from './support/ports';
@@ -246,6 +246,31 @@ const ANONYMOUS: readonly Step[] = [
       await s.page.unroute('**/mobile/index.php?c=login&act=is_login');
     },
   ],
+  [
+    'Splash 同意',
+    async (s) => {
+      // A profile that has not agreed yet: the agreement dialog over the splash, and the two
+      // texts it links to.
+      const fresh = await s.page.context().browser()!.newContext({
+        viewport: s.size,
+        locale: 'zh-CN',
+      });
+      try {
+        const f = new Sweep(await fresh.newPage(), s.size);
+        await f.page.goto(WEB_URL);
+        await f.text('不同意').waitFor();
+        await f.check('Splash 同意');
+        await f.press(f.text('《用户协议》'), 'UserAgreement');
+        await f.check('UserAgreement');
+        await f.back('Splash');
+        await f.press(f.text('《隐私政策》'), 'PrivacyPolicy');
+        await f.check('PrivacyPolicy');
+        await f.back('Splash');
+      } finally {
+        await fresh.close();
+      }
+    },
+  ],
   ['Login', (s) => s.check('Login')],
   [
     'RoleChose',
@@ -446,6 +471,12 @@ const SEEKER: readonly Step[] = [
       await s.press('密码修改', 'PassChange');
       await s.check('PassChange');
       await s.back('Setting');
+      await s.press('屏蔽企业', 'BlockedCompanies');
+      await s.check('BlockedCompanies');
+      await s.back('Setting');
+      await s.press('注销账号', 'AccountDelete');
+      await s.check('AccountDelete');
+      await s.back('Setting');
       await s.back('Home');
     },
   ],
@@ -540,6 +571,9 @@ const EMPLOYER: readonly Step[] = [
       await s.back('CompanyRoot');
       await s.press('设置', 'CompanySetting');
       await s.check('CompanySetting');
+      await s.press('注销账号', 'AccountDelete');
+      await s.check('AccountDelete 企业');
+      await s.back('CompanySetting');
       await s.back('CompanyRoot');
     },
   ],
@@ -588,6 +622,8 @@ describe(`every screen at ${SIZES.map(label).join(', ')}`, () => {
       await Promise.all(
         SIZES.map(async (size) => {
           const context = await world.browser.newContext({ viewport: size, locale: 'zh-CN' });
+          // Agreed already, as a device after its first start; one step sees the dialog.
+          await agreeAhead(context);
           try {
             await tour(size, (page) => start(context, page), context, steps);
           } finally {

@@ -223,7 +223,16 @@ export async function tap(target: Locator, name = String(target)): Promise<void>
     await wheelTo(target, name);
     const box = await steady(target, name);
     if (inside(await target.evaluate(place)) || attempt === 1) {
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      // A link inside a line of text may break over two lines: its box's middle lies between
+      // them, so a person presses the first piece of it.
+      const first = await target.evaluate((node) => {
+        const rects = node.getClientRects();
+        if (rects.length < 2) return null;
+        const { left, top, width, height } = rects[0];
+        return { x: left + width / 2, y: top + height / 2 };
+      });
+      const at = first ?? { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await page.mouse.click(at.x, at.y);
       return;
     }
   }
