@@ -78,6 +78,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
       options.webOrigin === undefined ? settings.webOrigins : parseOrigins(options.webOrigin),
     quiet,
     limits: options.limits,
+    additions: !(options.without ?? []).includes('interviews'),
   });
   const { uploads, log } = services;
   if (applyScenario(options.scenario ?? 'empty', { db, now, uploads })) {
@@ -124,5 +125,5 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
 }
 
 export { SCENARIOS } from './seed/scenarios';
-export type { OptionalArea } from './routes';
+export { EVERY_OPTIONAL_AREA, type OptionalArea } from './routes';
 export * from './seed/demoAccounts';

@@ -219,7 +219,10 @@ describe('a company the seeker keeps out of sight', () => {
     const pool = { start: '0', count: '50' };
     expect(await eids(employer.device, '', pool)).not.toContain(eid);
     expect(await eids(employer.device, 'c=search', { ...pool, title: '华中' })).not.toContain(eid);
-    expect((await employer.device.get('c=resume&act=check', { eid })).status).toBe('403');
+    // A hidden resume answers as a missing one, so the seeker's block cannot be probed either.
+    expect(await employer.device.get('c=resume&act=check', { eid })).toEqual(
+      await employer.device.get('c=resume&act=check', { eid: '999999' }),
+    );
     // Another company still finds the seeker.
     expect(await eids(other.device, '', pool)).toContain(eid);
     expect(await eids(other.device, 'c=search', { ...pool, title: '华中' })).toContain(eid);
