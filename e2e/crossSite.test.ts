@@ -162,7 +162,7 @@ describe.each([
     const card = visibleList(app).getByRole('button', { name: t.online.name, exact: true });
     await visibleList(app)
       .getByTestId('position-card')
-      .filter({ has: card })
+      .filter({ has: app.getByRole('button', { name: t.online.name, exact: true }) })
       .getByText('已投简历', { exact: true })
       .waitFor();
     await tap(card);
