@@ -131,13 +131,18 @@ async function rest(target: Locator, before: string): Promise<Placement> {
   return last;
 }
 
-/** Waits until the target is drawn in the same place on two frames running (bounded). */
+/** How long a box must keep its place to count as at rest (a busy machine skips frames). */
+const REST_MS = 150;
+
+/** Waits until the target has been drawn in the same place for a moment (bounded). */
 async function stopped(target: Locator): Promise<void> {
   let last = '';
+  let since = Date.now();
   for (const start = Date.now(); Date.now() - start < STEADY_MS;) {
     const box = await target.boundingBox();
     const now = box ? `${box.x},${box.y},${box.width},${box.height}` : '';
-    if (box && now === last) return;
+    if (now !== last) since = Date.now();
+    else if (box && Date.now() - since >= REST_MS) return;
     last = now;
     await target.page().evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
   }
