@@ -16,7 +16,7 @@ export function lazyScreen<P extends object>(
       <Suspense
         fallback={
           <View style={[globalStyle.wrap, globalStyle.center]}>
-            <ActivityIndicator size="large" />
+            <ActivityIndicator accessibilityLabel="加载中" size="large" />
           </View>
         }
       >

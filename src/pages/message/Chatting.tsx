@@ -83,8 +83,7 @@ function Chatting({ navigation, route }: ScreenProps<'Chatting'>) {
   };
 
   return (
-    // Fills the card: in the browser the stack would let a tall page grow past the window.
-    <Screen style={StyleSheet.absoluteFill}>
+    <Screen>
       <HeaderBar title={toInfo.name} leftText="返回" />
       <ContextCard
         context={store.context}

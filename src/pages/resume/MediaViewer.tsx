@@ -49,6 +49,7 @@ export default function MediaViewer({
               style={StyleSheet.absoluteFill}
               contentFit="contain"
               testID="media-picture"
+              accessibilityLabel="图片"
             />
           </View>
         )}
@@ -62,7 +63,7 @@ export default function MediaViewer({
         ) : (
           showLoading && (
             <View style={styles.middle} pointerEvents="none">
-              <ActivityIndicator size="large" color="#fff" />
+              <ActivityIndicator accessibilityLabel="加载中" size="large" color="#fff" />
             </View>
           )
         )}
