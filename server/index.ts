@@ -27,6 +27,11 @@ export interface StandInOptions {
   now?: () => number;
   /** Limits other than DEFAULT_LIMITS (a test of one limit, a benchmark). */
   limits?: Partial<Limits>;
+  /**
+   * false: the IM service answers as one without history, several devices per user and read
+   * state. Default: HENGTU_IM_ADDITIONS (on unless "off").
+   */
+  imAdditions?: boolean;
 }
 
 export interface StandIns {
@@ -75,6 +80,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     webOrigins:
       options.webOrigin === undefined ? settings.webOrigins : parseOrigins(options.webOrigin),
     quiet,
+    imAdditions: options.imAdditions ?? settings.imAdditions,
     limits: options.limits,
   });
   const { uploads, log } = services;
