@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reaction } from 'mobx';
 import { io } from 'socket.io-client';
 
+import { createHistoryService } from '@/im/historyService';
 import { createImRequest } from '@/im/imRequest';
 import { ProfileStore, type ProfileStoreOptions } from '@/im/profileStore';
 import { SocketStore, type SocketStoreOptions } from '@/im/socketStore';
@@ -52,18 +53,21 @@ export function createStores(overrides: StoreOverrides = {}): AppStores {
   const made: { profile?: ProfileStore } = {};
   const service = overrides.service ?? businessService;
   const urls = overrides.urls ?? businessUrls;
+  const imRequest = overrides.profile?.imRequest ?? createImRequest();
+  const imBaseUrl = overrides.profile?.imBaseUrl ?? IM_BASE_URL;
   const socketStore = new SocketStore({
     storage: AsyncStorage,
     createSocket: openSocket,
     user: () => made.profile?.userInfo ?? null,
     followAppState,
+    historyService: createHistoryService(imRequest, imBaseUrl),
     ...overrides.socket,
   });
   const profileStore = new ProfileStore({
     socketStore,
     service,
     urls,
-    imRequest: createImRequest(),
+    imRequest,
     imBaseUrl: IM_BASE_URL,
     storage: AsyncStorage,
     vibrate,
