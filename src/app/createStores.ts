@@ -4,6 +4,7 @@ import { io } from 'socket.io-client';
 
 import { createHistoryService } from '@/im/historyService';
 import { createImRequest } from '@/im/imRequest';
+import { MessageNotifier, type MessageNotifierOptions } from '@/im/messageNotifier';
 import { ProfileStore, type ProfileStoreOptions } from '@/im/profileStore';
 import { SocketStore, type SocketStoreOptions } from '@/im/socketStore';
 import type { ChatSocket } from '@/im/types';
@@ -14,6 +15,8 @@ import {
 import { BaseInfoStore, type BaseInfoStoreOptions } from '@/state/baseInfoStore';
 import type { Stores } from '@/state/stores';
 import { followAppState } from '@/platform/appStateFollower';
+import { systemNotifier } from '@/platform/notifications';
+import { pushRegistration } from '@/platform/pushRegistration';
 import { vibrate } from '@/platform/vibration';
 import {
   IM_BASE_URL,
@@ -29,6 +32,7 @@ export interface StoreOverrides {
   urls?: Urls;
   socket?: Partial<SocketStoreOptions>;
   profile?: Partial<Omit<ProfileStoreOptions, 'socketStore'>>;
+  notifier?: Partial<Pick<MessageNotifierOptions, 'notifier' | 'push' | 'storage'>>;
   baseInfo?: Partial<Omit<BaseInfoStoreOptions, 'profile'>>;
   companyBaseInfo?: Partial<Omit<CompanyBaseInfoStoreOptions, 'profile'>>;
 }
@@ -50,7 +54,7 @@ function openSocket(): ChatSocket {
  */
 export function createStores(overrides: StoreOverrides = {}): AppStores {
   // The chat session store reads its user from the profile store, made next around it.
-  const made: { profile?: ProfileStore } = {};
+  const made: { profile?: ProfileStore; notifier?: MessageNotifier } = {};
   const service = overrides.service ?? businessService;
   const urls = overrides.urls ?? businessUrls;
   const imRequest = overrides.profile?.imRequest ?? createImRequest();
@@ -60,6 +64,8 @@ export function createStores(overrides: StoreOverrides = {}): AppStores {
     createSocket: openSocket,
     user: () => made.profile?.userInfo ?? null,
     followAppState,
+    // Notices of messages need the connection while the app is away.
+    keepOpenInBackground: () => made.notifier?.active === true,
     historyService: createHistoryService(imRequest, imBaseUrl),
     ...overrides.socket,
   });
@@ -74,6 +80,16 @@ export function createStores(overrides: StoreOverrides = {}): AppStores {
     ...overrides.profile,
   });
   made.profile = profileStore;
+  const messageNotifier = new MessageNotifier({
+    storage: AsyncStorage,
+    notifier: overrides.notifier?.notifier ?? systemNotifier(),
+    push: pushRegistration(),
+    ...overrides.notifier,
+    onReceived: socketStore.onReceived,
+    toInfoOf: (key) => socketStore.sessionListMap.get(key)?.toInfo,
+    user: () => profileStore.userInfo,
+  });
+  made.notifier = messageNotifier;
   const baseInfoStore = new BaseInfoStore({
     service,
     urls,
@@ -95,7 +111,18 @@ export function createStores(overrides: StoreOverrides = {}): AppStores {
     },
   );
   return {
-    stores: { socketStore, profileStore, baseInfoStore, companyBaseInfoStore, service, urls },
-    dispose: stopForgetting,
+    stores: {
+      socketStore,
+      profileStore,
+      messageNotifier,
+      baseInfoStore,
+      companyBaseInfoStore,
+      service,
+      urls,
+    },
+    dispose: () => {
+      stopForgetting();
+      messageNotifier.dispose();
+    },
   };
 }

@@ -35,6 +35,7 @@ export type { PickerData } from './picker/pickerData';
 export { default as FormRow, type FormRowItem, type FormRowProps } from './FormRow';
 export { default as CompanyFormRow, type CompanyFormRowProps } from './CompanyFormRow';
 export { default as MenuRow, type MenuRowProps } from './MenuRow';
+export { default as SwitchRow, type SwitchRowProps } from './SwitchRow';
 export { default as ProfileHeaderRow, type ProfileHeaderRowProps } from './ProfileHeaderRow';
 export { default as SegmentSwitch, type SegmentSwitchProps } from './SegmentSwitch';
 export { default as SwipePager, type SwipePagerProps } from './SwipePager';

@@ -16,7 +16,7 @@ const doNothing = () => undefined;
 /** One conversation between a job seeker and an employer. */
 function Chatting({ navigation, route }: ScreenProps<'Chatting'>) {
   const { toInfo } = route.params;
-  const { socketStore, profileStore, service, urls } = useStores();
+  const { socketStore, profileStore, messageNotifier, service, urls } = useStores();
   const { toast, ToastView } = useToast();
   const [store] = useState(
     () =>
@@ -26,6 +26,7 @@ function Chatting({ navigation, route }: ScreenProps<'Chatting'>) {
         service,
         urls,
         toast,
+        askNotificationPermission: () => void messageNotifier.askOnce(),
       }),
   );
   const [chatTop, setChatTop] = useState(0);
