@@ -24,22 +24,26 @@ export async function imPerson(
   const device = new Device(standIns);
   const phone = String((nextPhone += 1));
   const user = await registerAndLogin(device, phone, kind);
-  await imLogin(device, phone);
+  await imLogin(device, `用户${phone.slice(-4)}`);
   return { device, userId: user.userId, phone };
 }
 
-async function imLogin(device: Device, phone: string): Promise<void> {
-  const answer = await device.im('POST', '/v1/user', {
-    name: `用户${phone.slice(-4)}`,
-    avatar: '',
-  });
+/** The IM login; without a name the record keeps the account's name and picture. */
+async function imLogin(device: Device, name?: string): Promise<void> {
+  const body = name === undefined ? {} : { name, avatar: '' };
+  const answer = await device.im('POST', '/v1/user', body);
   if (!answer.success) throw new Error(`IM login: ${JSON.stringify(answer)}`);
 }
 
 /** Another device of the same account: its own session. */
-export async function anotherDevice(standIns: StandIns, person: ImPerson): Promise<Device> {
-  const device = await loggedIn(standIns, person.phone);
-  await imLogin(device, person.phone);
+export function anotherDevice(standIns: StandIns, person: ImPerson): Promise<Device> {
+  return deviceOf(standIns, person.phone);
+}
+
+/** A device of an existing account (password 123456), logged in to both services. */
+export async function deviceOf(standIns: StandIns, phone: string): Promise<Device> {
+  const device = await loggedIn(standIns, phone);
+  await imLogin(device);
   return device;
 }
 

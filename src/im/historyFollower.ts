@@ -71,8 +71,12 @@ export class HistoryFollower {
   private offered: boolean | undefined;
   /** Conversations whose oldest kept message the device already holds. */
   private readonly complete = new Set<string>();
-  /** Ids taken live while a catch-up runs: they do not show where the device left off. */
-  private readonly arriving = new Map<string, Set<string>>();
+  /**
+   * Ids taken over the socket since the connection began, until it has been followed: they do
+   * not show where the device left off (a gap may lie behind them).
+   */
+  private readonly arrived = new Map<string, Set<string>>();
+  private recording = true;
   private running: Promise<void> = Promise.resolve();
 
   constructor(
@@ -89,6 +93,8 @@ export class HistoryFollower {
   /** A new connection: the service is asked again. */
   reconnected(): void {
     this.offered = undefined;
+    this.arrived.clear();
+    this.recording = true;
   }
 
   /** At logout. */
@@ -99,8 +105,10 @@ export class HistoryFollower {
 
   /** A message was taken over the socket. */
   noteArrived(key: string, uuids: readonly string[]): void {
-    const arriving = this.arriving.get(key);
-    if (arriving) for (const uuid of uuids) arriving.add(uuid);
+    if (!this.recording) return;
+    const arrived = this.arrived.get(key) ?? new Set<string>();
+    for (const uuid of uuids) arrived.add(uuid);
+    this.arrived.set(key, arrived);
   }
 
   /** Older messages may be kept by the service for this conversation. */
@@ -145,6 +153,9 @@ export class HistoryFollower {
         // Storage failed for this conversation: the next connection tries again.
       }
     }
+    // Followed: what comes now comes live.
+    this.recording = false;
+    this.arrived.clear();
   }
 
   private async conversations(ownId: UserId): Promise<ConversationEntry[] | undefined> {
@@ -166,7 +177,8 @@ export class HistoryFollower {
     const key = keyWith(ownId, entry.peer.userId);
     const lastHeld = (await this.history.held([entry.last.uuid])).has(entry.last.uuid);
     const local = this.store.sessionItem(key);
-    if (lastHeld) {
+    // Held since before this connection, the newest message says nothing is missing.
+    if (lastHeld && !this.arrived.has(key)) {
       if (!local) {
         this.store.putSessionItem(key, sessionItemOfEntry(entry, key, entry.unread));
         return;
@@ -196,27 +208,22 @@ export class HistoryFollower {
 
   /** Pages back from the service's newest until a message the device held before. */
   private async catchUp(ownId: UserId, key: string, peerId: UserId): Promise<ChatMessage[]> {
-    const arriving = new Set<string>();
-    this.arriving.set(key, arriving);
-    try {
-      let run: ChatMessage[] = [];
-      let before: string | undefined;
-      while (run.length < MAX_CATCH_UP) {
-        const page = await this.service.messages(ownId, peerId, before, SERVICE_PAGE);
-        if (typeof page === 'string' || page.length === 0) break;
-        run = [...page, ...run];
-        const held = await this.history.held(page.map((m) => m.uuid));
-        const heldBefore = [...held].some((uuid) => !arriving.has(uuid));
-        if (heldBefore || page.length < SERVICE_PAGE) break;
-        before = page[0].uuid;
-      }
-      if (run.length === 0) return [];
-      const { added, index } = await this.history.merge(key, run);
-      this.store.tookIn(key, added, index);
-      return added;
-    } finally {
-      this.arriving.delete(key);
+    let run: ChatMessage[] = [];
+    let before: string | undefined;
+    while (run.length < MAX_CATCH_UP) {
+      const page = await this.service.messages(ownId, peerId, before, SERVICE_PAGE);
+      if (typeof page === 'string' || page.length === 0) break;
+      run = [...page, ...run];
+      const held = await this.history.held(page.map((m) => m.uuid));
+      const arrived = this.arrived.get(key);
+      const heldBefore = [...held].some((uuid) => !arrived?.has(uuid));
+      if (heldBefore || page.length < SERVICE_PAGE) break;
+      before = page[0].uuid;
     }
+    if (run.length === 0) return [];
+    const { added, index } = await this.history.merge(key, run);
+    this.store.tookIn(key, added, index);
+    return added;
   }
 
   private correctUnread(key: string, unread: number): void {
