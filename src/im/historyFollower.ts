@@ -77,6 +77,11 @@ export class HistoryFollower {
    */
   private readonly arrived = new Map<string, Set<string>>();
   private recording = true;
+  /**
+   * Conversations with messages taken or written since they were last followed: their newest
+   * message may be one written here while away, with a gap behind it.
+   */
+  private readonly touched = new Set<string>();
   private running: Promise<void> = Promise.resolve();
 
   constructor(
@@ -101,10 +106,17 @@ export class HistoryFollower {
   forget(): void {
     this.offered = undefined;
     this.complete.clear();
+    this.touched.clear();
   }
 
   /** A message was taken over the socket. */
+  /** A message of the conversation was written or taken here. */
+  touch(key: string): void {
+    this.touched.add(key);
+  }
+
   noteArrived(key: string, uuids: readonly string[]): void {
+    this.touched.add(key);
     if (!this.recording) return;
     const arrived = this.arrived.get(key) ?? new Set<string>();
     for (const uuid of uuids) arrived.add(uuid);
@@ -148,7 +160,10 @@ export class HistoryFollower {
     if (entries === undefined) return;
     for (const entry of entries) {
       try {
-        await this.followOne(ownId, entry);
+        const key = keyWith(ownId, entry.peer.userId);
+        const touched = this.touched.has(key);
+        this.touched.delete(key);
+        await this.followOne(ownId, entry, touched);
       } catch {
         // Storage failed for this conversation: the next connection tries again.
       }
@@ -173,12 +188,16 @@ export class HistoryFollower {
     return entries;
   }
 
-  private async followOne(ownId: UserId, entry: ConversationEntry): Promise<void> {
+  private async followOne(
+    ownId: UserId,
+    entry: ConversationEntry,
+    touched: boolean,
+  ): Promise<void> {
     const key = keyWith(ownId, entry.peer.userId);
     const lastHeld = (await this.history.held([entry.last.uuid])).has(entry.last.uuid);
     const local = this.store.sessionItem(key);
     // Held since before this connection, the newest message says nothing is missing.
-    if (lastHeld && !this.arrived.has(key)) {
+    if (lastHeld && !touched && !this.arrived.has(key)) {
       if (!local) {
         this.store.putSessionItem(key, sessionItemOfEntry(entry, key, entry.unread));
         return;

@@ -157,7 +157,13 @@ export class SocketStore {
       });
     }
     this.restoring = this._restoreDataFromLocalStore();
-    void this.delivery.outbox.restore().then(this.delivery.restored);
+    void this.delivery.outbox.restore().then(() => {
+      // Written here while away, in a run before this one: followed at the next connection.
+      for (const { message } of this.delivery.outbox.entries.values()) {
+        this.follower?.touch(`${message.from}-${message.to}`);
+      }
+      this.delivery.restored();
+    });
     this.socket.on('connect', () => {
       this.follower?.reconnected();
       this.setSocketId(this.socket.id ?? null);
@@ -282,8 +288,8 @@ export class SocketStore {
 
   /** The profile store has told the IM service this connection is the user's: say so. */
   announce(userId: UserId): void {
-    this.delivery.announce(userId);
-    void this.followService(userId);
+    // Followed once the service has bound this connection, so that nothing falls between.
+    this.delivery.announce(userId, () => void this.followService(userId));
   }
 
   /** The user's IM record already names this connection. */
@@ -307,7 +313,6 @@ export class SocketStore {
     return this.following;
   }
 
-
   /** The connection could not be announced: what waits for it is marked failed. */
   announcementFailed(userId: UserId): void {
     this.delivery.fail(userId);
@@ -315,6 +320,7 @@ export class SocketStore {
 
   pushLocalePayload(message: SentChatMessage): Promise<void> {
     const key = sessionKeyOf(message);
+    this.follower?.touch(key);
     this.setSessionListMap(key, this._formatPayloadToSessionItem(message));
     return this._pushPayloadToMessageHistory(key, [message]);
   }
