@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { globalStyle } from '@/common';
@@ -9,7 +9,7 @@ import { globalStyle } from '@/common';
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
+): (props: P) => ReactElement {
   const Screen = lazy(load);
   return function LazyScreen(props: P) {
     return (

@@ -35,11 +35,10 @@ const CompanySearchResumeDetail = lazyScreen(
 const CompanyMyBaseInfo = lazyScreen(() => import('@/pages/company/my/CompanyMyBaseInfo'));
 const CompanyInfo = lazyScreen(() => import('@/pages/company/my/CompanyInfo'));
 const IdAuthor = lazyScreen(() => import('@/pages/company/my/IdAuthor'));
-const MutiChose = lazyScreen(() => import('@/pages/company/MutiChose'));
-const SingleChose = lazyScreen(() => import('@/pages/company/SingleChose'));
+// Both roles' choice routes share one screen per kind of choice.
+const MultiChoice = lazyScreen(() => import('@/pages/choice/MultiChoice'));
+const SingleChoice = lazyScreen(() => import('@/pages/choice/SingleChoice'));
 const TextArea = lazyScreen(() => import('@/pages/choice/TextArea'));
-const PersonMutiChose = lazyScreen(() => import('@/pages/choice/PersonMutiChose'));
-const PersonSingleChose = lazyScreen(() => import('@/pages/choice/PersonSingleChose'));
 const MyResume = lazyScreen(() => import('@/pages/person/my/MyResume'));
 const ChangeResume = lazyScreen(() => import('@/pages/person/my/ChangeResume'));
 const ResumeDetail = lazyScreen(() => import('@/pages/resume/ResumeDetail'));
@@ -78,11 +77,11 @@ export const screens: ScreenTable = {
   CompanyMyBaseInfo,
   CompanyInfo,
   IdAuthor,
-  MutiChose,
-  SingleChose,
+  MutiChose: MultiChoice,
+  SingleChose: SingleChoice,
   TextArea,
-  PersonMutiChose,
-  PersonSingleChose,
+  PersonMutiChose: MultiChoice,
+  PersonSingleChose: SingleChoice,
   MyResume,
   ChangeResume,
   ResumeDetail,

@@ -1,6 +1,4 @@
-import { companyFormRows } from '@/common/companyFormRowRules';
-import { choiceOf } from '@/common/formRowRules';
-import { valuesAt, wheelsAt } from '@/common/picker/pickerData';
+import { choiceOf, companyFormRows, valuesAt, wheelsAt } from '@/common';
 import type { PositionRecord } from '@/service/records';
 import { ScriptedService } from '@/service/testing/scriptedService';
 

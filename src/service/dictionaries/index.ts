@@ -32,6 +32,7 @@ export function freshCertis(): Certi[] {
 export { buildDictionaries, type Dictionaries } from './dictionaries';
 export { areaTree } from './areaTree';
 export { POSITION_HIGHLIGHTS } from './highlights';
+export { MOVE_TARGETS, PIPELINE, PIPELINE_STATES, type PipelineState } from './pipelineStates';
 export { jobTree } from './jobTree';
 export { companyTable, type CompanyListName } from './companyTable';
 export { personTable, type PersonListName } from './personTable';

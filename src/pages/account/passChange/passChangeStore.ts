@@ -2,7 +2,14 @@ import { md5 } from 'js-md5';
 import { makeAutoObservable } from 'mobx';
 
 import { constants, replyText, successText } from '@/common';
-import { isOk, isRequestFailure, type ServiceClient, TIMEOUT, type Urls } from '@/service';
+import {
+  isOk,
+  isRequestFailure,
+  type ServiceClient,
+  StatusTrio,
+  TIMEOUT,
+  type Urls,
+} from '@/service';
 
 export interface PassChangeOptions {
   service: Pick<ServiceClient, 'post'>;
@@ -16,16 +23,14 @@ export class PassChangeStore {
   code = '';
   password = '';
   password_r = '';
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
   success = false;
 
   private readonly options: PassChangeOptions;
 
   constructor(options: PassChangeOptions) {
     this.options = options;
-    makeAutoObservable<this, 'options'>(this, { options: false }, { autoBind: true });
+    makeAutoObservable<this, 'options'>(this, { options: false, trio: false }, { autoBind: true });
   }
 
   setField(field: 'username' | 'code' | 'password' | 'password_r', text: string): void {
@@ -34,7 +39,7 @@ export class PassChangeStore {
 
   /** The phone, the code, the length and the equality of the passwords are the server's to judge. */
   async change(): Promise<void> {
-    this.showLoading = true;
+    this.trio.startLoading();
     const reply = await this.options.service.post({
       url: this.options.urls.pass_change_check,
       params: {
@@ -54,14 +59,12 @@ export class PassChangeStore {
 
   /** "确定": true when the screen should make way for a fresh login screen. */
   confirm(): boolean {
-    this.showStatus = false;
+    this.trio.hideStatus();
     return this.success;
   }
 
   private finish(message: string, succeeded: boolean): void {
-    this.showLoading = false;
     if (succeeded) this.success = true;
-    this.statusTitle = message;
-    this.showStatus = true;
+    this.trio.finish(message);
   }
 }

@@ -1,5 +1,4 @@
-import { constants } from '@/common/constants';
-import { type PickerData, valuesAt, wheelsAt } from '@/common/picker/pickerData';
+import { constants, type PickerData, valuesAt, wheelsAt } from '@/common';
 
 import { type SearchFilter, SEARCH_KINDS, searchParams, slotsAfterChoice } from './searchKinds';
 

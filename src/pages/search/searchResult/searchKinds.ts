@@ -1,5 +1,4 @@
-import { constants } from '@/common/constants';
-import type { PickerData } from '@/common/picker/pickerData';
+import { constants, type PickerData } from '@/common';
 import {
   areaData,
   areaTree,
