@@ -1,18 +1,18 @@
 // `npm run bench:restore`: a conversation of 1,000 messages, in headless Chromium against the
-// exported web build and in-process stand-ins with the chat-history world. Restored: a window
-// with nothing stored logs in through the login screen; the IM service's history brings the
-// conversation. Device-only: a window that holds the same 1,000 messages in its storage starts
-// logged in. Per run, both ways alternately: the time to the conversation's row drawn on the
-// message tab (for the restore also from its request leaving), and from the tap on the row to
-// the newest message drawn in the chat. Goal: the restore within 1.5× of the device-only open.
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+// exported web build and in-process stand-ins with the chat-history world. Restored: a new
+// device of the user (the user record stored, no history) starts logged in; the IM service's
+// history brings the conversation. Device-only: a window that holds the same 1,000 messages in
+// its storage starts logged in. Per run, both ways alternately, by the page's own clock: from
+// the app's start to the conversation's row drawn on the message tab (for the restore also from
+// its request leaving), and from the press on the row to the newest message drawn in the chat.
+// Goal: the restore within 1.5× of the device-only open.
+import type { Browser, BrowserContext } from 'playwright-core';
 
-import { loginByPassword } from '../../e2e/support/accountForms';
-import { launchBrowser, waitForRoute } from '../../e2e/support/browser';
+import { launchBrowser } from '../../e2e/support/browser';
 import { loggedInAt } from '../../e2e/support/browse';
 import { chatText, openTab } from '../../e2e/support/chatScreens';
 import { closeServer } from '../../e2e/support/fakeBusiness';
-import { WEB_BUILD_DIR, WEB_PORT, WEB_URL } from '../../e2e/support/ports';
+import { WEB_BUILD_DIR, WEB_PORT } from '../../e2e/support/ports';
 import { startE2EStandIns } from '../../e2e/support/standIns';
 import { serveStatic } from '../../e2e/support/staticServer';
 import { buildWeb } from '../../e2e/support/webBuild';
@@ -87,55 +87,69 @@ function deviceStorage(standIns: StandIns): Record<string, string> {
 
 const newest = longConversationText(MESSAGES);
 
-async function rowAndChat(
-  page: Page,
-  since: number,
-): Promise<Omit<Run, 'requestMs'> & { rowAt: number }> {
+/**
+ * Watches the page from its start, by its own clock: when the conversation's row is first drawn
+ * on the message list, when the newest message is first drawn in the chat, the last press
+ * before it, and when the restore's request left.
+ */
+const WATCH = `(() => {
+  const seen = { row: 0, chat: 0, press: 0 };
+  window.__seen = seen;
+  window.addEventListener('pointerdown', () => { seen.press = performance.now(); }, true);
+  const has = (selector, text) =>
+    Array.from(document.querySelectorAll(selector)).some((node) => (node.innerText || '').includes(text));
+  const check = () => {
+    const now = performance.now();
+    if (!seen.row && has('[role="button"]', ${JSON.stringify(newest)})) seen.row = now;
+    if (!seen.chat && has('[data-testid="GC_WRAPPER"]', ${JSON.stringify(newest)})) seen.chat = now;
+    if (!seen.chat) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
+interface Seen {
+  row: number;
+  chat: number;
+  press: number;
+  request: number;
+}
+
+/** The app starts logged in, the message tab is opened, then the conversation. */
+async function openBoth(context: BrowserContext): Promise<Run> {
+  await context.addInitScript({ content: WATCH });
+  const page = await context.newPage();
+  await loggedInAt(page, DEMO_SEEKER_PHONE, 'Home');
   await openTab(page, 2);
   await page.getByText(newest).first().waitFor();
-  const rowAt = performance.now();
-  const tap = performance.now();
   await page.getByRole('button', { name: '张经理' }).last().click();
   await chatText(page, newest).waitFor();
-  return { listMs: rowAt - since, chatMs: performance.now() - tap, rowAt };
+  const seen = (await page.evaluate(`(() => {
+    const request = performance.getEntriesByType('resource').find((entry) => /\\/conversations\\?/.test(entry.name));
+    return { ...window.__seen, request: request ? request.startTime : 0 };
+  })()`)) as Seen;
+  return {
+    listMs: seen.row,
+    requestMs: seen.request > 0 ? seen.row - seen.request : undefined,
+    chatMs: seen.chat - seen.press,
+  };
 }
 
-async function restored(browser: Browser): Promise<Run> {
+/** Before the app's first start in the window, once: the given storage. */
+function stored(entries: Record<string, string>) {
+  return {
+    content: `if (!sessionStorage.getItem('stored')) {
+      const entries = ${JSON.stringify(entries)};
+      Object.keys(entries).forEach(function (key) { localStorage.setItem(key, entries[key]); });
+      sessionStorage.setItem('stored', '1');
+    }`,
+  };
+}
+
+async function inWindow(browser: Browser, entries: Record<string, string>): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   try {
-    const page = await context.newPage();
-    let requestAt = 0;
-    page.on('request', (request: Request) => {
-      if (requestAt === 0 && /\/conversations\?/.test(request.url())) requestAt = performance.now();
-    });
-    await page.goto(WEB_URL);
-    await waitForRoute(page, 'Login');
-    await loginByPassword(page, DEMO_SEEKER_PHONE, '123456');
-    await waitForRoute(page, 'Home');
-    const tabs = performance.now();
-    const run = await rowAndChat(page, tabs);
-    return { ...run, requestMs: run.rowAt - requestAt };
-  } finally {
-    await context.close();
-  }
-}
-
-async function deviceOnly(browser: Browser, stored: Record<string, string>): Promise<Run> {
-  const context: BrowserContext = await browser.newContext({
-    viewport: { width: 400, height: 800 },
-  });
-  try {
-    await context.addInitScript({
-      content: `if (!sessionStorage.getItem('stored')) {
-        const entries = ${JSON.stringify(stored)};
-        Object.keys(entries).forEach(function (key) { localStorage.setItem(key, entries[key]); });
-        sessionStorage.setItem('stored', '1');
-      }`,
-    });
-    const page = await context.newPage();
-    await loggedInAt(page, DEMO_SEEKER_PHONE, 'Home');
-    const tabs = performance.now();
-    return await rowAndChat(page, tabs);
+    await context.addInitScript(stored(entries));
+    return await openBoth(context);
   } finally {
     await context.close();
   }
@@ -156,13 +170,15 @@ async function main(): Promise<void> {
   const restores: Run[] = [];
   const devices: Run[] = [];
   try {
-    const stored = deviceStorage(standIns);
+    const device = deviceStorage(standIns);
+    // A new device of a user who has logged in: the user record, no history.
+    const fresh = { IM_USER_INFO: device.IM_USER_INFO };
     // The first of each warms the browser's caches of itself.
-    await restored(browser);
-    await deviceOnly(browser, stored);
+    await inWindow(browser, fresh);
+    await inWindow(browser, device);
     for (let run = 0; run < RUNS; run++) {
-      restores.push(await restored(browser));
-      devices.push(await deviceOnly(browser, stored));
+      restores.push(await inWindow(browser, fresh));
+      devices.push(await inWindow(browser, device));
     }
   } finally {
     await browser.close();
@@ -175,23 +191,23 @@ async function main(): Promise<void> {
     );
   console.log(`\na conversation of ${MESSAGES} messages, ${RUNS} runs of each (median; range)`);
   line(
-    'restored: request → message list drawn',
+    'restored: its request → message list drawn',
     restores.map((r) => r.requestMs ?? 0),
   );
   line(
-    'restored: tabs shown → message list drawn',
+    'restored: app start → message list drawn',
     restores.map((r) => r.listMs),
   );
   line(
-    'device-only: tabs shown → message list drawn',
+    'device-only: app start → message list drawn',
     devices.map((r) => r.listMs),
   );
   line(
-    'restored: tap → last page of the chat drawn',
+    'restored: press on the row → last page of the chat drawn',
     restores.map((r) => r.chatMs),
   );
   line(
-    'device-only: tap → last page of the chat drawn',
+    'device-only: press on the row → last page of the chat drawn',
     devices.map((r) => r.chatMs),
   );
   const listRatio = median(restores.map((r) => r.listMs)) / median(devices.map((r) => r.listMs));

@@ -51,7 +51,7 @@ export function sessionItemOfEntry(
       userId: peer.userId,
       avatar: peer.avatar,
       name: peer.name,
-      usertype: peerType,
+      usertype: peerType ?? '',
       eid: last.ext.eid,
       jobid: last.ext.jobid,
     },

@@ -502,7 +502,7 @@ export class SocketStore {
               userId: peerId,
               avatar,
               name,
-              usertype: last.ext.usertype,
+              usertype: last.ext.usertype ?? '',
               eid: last.ext.eid,
               jobid: last.ext.jobid,
             },
