@@ -48,28 +48,25 @@ describe('notices of received messages', () => {
     ['in front: none', true, 'granted', {}, 0],
     ['not allowed by the platform: none', false, 'denied', {}, 0],
     ['switched off on this device: none', false, 'granted', { 'message:notification': 'off' }, 0],
-  ] as const)(
-    '%s: %i notice(s) per conversation',
-    async (_case, front, permission, stored, per) => {
-      const { notifier, deliver } = build({ ...stored }, permission);
-      await settle();
-      notifier.front = front;
-      deliver([
-        chatMessage(57, 12, { content: '第一条' }),
-        chatMessage(57, 12, { content: '第二条' }),
-        chatMessage(58, 12, { content: '另一位' }),
-      ]);
-      // The newest message of each conversation, from its sender.
-      expect(notifier.shown).toEqual(
-        per === 0
-          ? []
-          : [
-              { title: 'user 57', body: '第二条', key: '12-57' },
-              { title: 'user 58', body: '另一位', key: '12-58' },
-            ],
-      );
-    },
-  );
+  ] as const)('%s', async (_case, front, permission, stored, per) => {
+    const { notifier, deliver } = build({ ...stored }, permission);
+    await settle();
+    notifier.front = front;
+    deliver([
+      chatMessage(57, 12, { content: '第一条' }),
+      chatMessage(57, 12, { content: '第二条' }),
+      chatMessage(58, 12, { content: '另一位' }),
+    ]);
+    // The newest message of each conversation, from its sender.
+    expect(notifier.shown).toEqual(
+      per === 0
+        ? []
+        : [
+            { title: 'user 57', body: '第二条', key: '12-57' },
+            { title: 'user 58', body: '另一位', key: '12-58' },
+          ],
+    );
+  });
 
   it('never asks at start; the first chat asks once while undecided, not when decided', async () => {
     const { store, notifier } = build({}, 'default');
