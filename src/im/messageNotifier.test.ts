@@ -81,14 +81,17 @@ describe('notices of received messages', () => {
     expect(decided.notifier.requests).toBe(0);
   });
 
-  it('registers the device for remote push as users log in and out of it', async () => {
+  it('registers the device for remote push as users log in and out of it; a logout resets the switch', async () => {
     const { store, push, setUser } = build();
     setUser({ userId: 12, name: '李明' });
+    await store.setEnabled(false);
     setUser({ userId: 12, name: '李明', socketId: 's-1' });
     setUser({ vibration: false });
     setUser({ userId: 13 });
     await settle();
     expect(push.calls).toEqual(['register 12', 'unregister 12', 'register 13']);
+    // The logout wiped the switch's setting too.
+    expect(store.enabled).toBe(true);
     store.dispose();
     setUser(null);
     expect(push.calls).toHaveLength(3);

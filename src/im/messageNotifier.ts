@@ -48,8 +48,11 @@ export class MessageNotifier {
       reaction(
         () => options.user()?.userId,
         (userId, previous) => {
-          if (previous !== undefined && previous !== null && previous !== '')
+          if (previous !== undefined && previous !== null && previous !== '') {
             void options.push.unregister(String(previous)).catch(() => undefined);
+            // A logout wiped the device's setting with the rest: the next user starts afresh.
+            if (userId === undefined || userId === null || userId === '') this.resetEnabled();
+          }
           if (userId !== undefined && userId !== null && userId !== '')
             void options.push.register(String(userId)).catch(() => undefined);
         },
@@ -90,6 +93,10 @@ export class MessageNotifier {
       const toInfo = this.options.toInfoOf(key);
       if (toInfo) open(toInfo);
     });
+  }
+
+  private resetEnabled(): void {
+    this.enabled = true;
   }
 
   dispose(): void {
