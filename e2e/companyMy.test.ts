@@ -123,7 +123,13 @@ describe('the contact person', () => {
 
     // The employer writes in the conversation kept with the demo seeker.
     await openTab(employer, 2);
-    await employer.getByRole('button').filter({ hasText: '下周二上午十点可以吗' }).last().click();
+    // Its row shows its latest message: the seeker's last line, or the employer's own where the
+    // IM service keeps the history and the employer's device has taken it in.
+    await employer
+      .getByRole('button')
+      .filter({ hasText: /下周二上午十点可以吗|地址在职位详情里/ })
+      .last()
+      .click();
     await waitForRoute(employer, 'Chatting');
     const text = '我是新的招聘联系人';
     await sendChat(employer, text);

@@ -155,7 +155,13 @@ describe('base information', () => {
     await loginByPassword(employer, DEMO_EMPLOYER_PHONE, '123456');
     await waitForRoute(employer, 'CompanyRoot');
     await employer.getByRole('tab').nth(2).click();
-    await employer.getByRole('button').filter({ hasText: '下周二上午十点可以吗' }).last().click();
+    // Its row shows its latest message: the seeker's last line, or the employer's own where the
+    // IM service keeps the history and the employer's device has taken it in.
+    await employer
+      .getByRole('button')
+      .filter({ hasText: /下周二上午十点可以吗|地址在职位详情里/ })
+      .last()
+      .click();
     await waitForRoute(employer, 'Chatting');
     await employer.getByPlaceholder('请输入...').last().fill('请问头像可以换一张吗？');
     await press(employer, '发送');
