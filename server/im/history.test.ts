@@ -1,4 +1,4 @@
-import type { Socket } from 'socket.io-client';
+import { io, type Socket } from 'socket.io-client';
 
 import type { Limits } from '../config';
 import type { StandIns } from '../index';
@@ -217,6 +217,25 @@ describe('history on the IM service', () => {
     clock += 9 * DAY;
     expect((await b.device.im('GET', `/v1/user/${b.userId}/conversations`)).data).toEqual([]);
   });
+
+  it.each([
+    [true, [{ history: true, devices: true }]],
+    [false, []],
+  ])(
+    'with the additions %s, a connection is told of them as it opens',
+    async (imAdditions, told) => {
+      await standIns.close();
+      await start({ imAdditions });
+      // Listening before the connection opens: the event comes with it.
+      const socket = io(standIns.imUrl, {
+        transports: ['websocket'],
+        forceNew: true,
+        reconnection: false,
+      });
+      sockets.push(socket);
+      expect(await collect(socket, 'service:features', 500)).toEqual(told);
+    },
+  );
 
   it('tells nothing of it without the additions: both operations are unknown', async () => {
     await standIns.close();

@@ -146,6 +146,9 @@ export class Relay {
     socket.on('message', (...args: unknown[]) => this.receive(socket, args[0], ackOf(args)));
     if (this.additions) {
       socket.on('message:read', (...args: unknown[]) => this.read(socket, args[0], ackOf(args)));
+      // What this service offers beyond the app's first wire; an app that knows it asks for it,
+      // others never hear of it.
+      socket.emit('service:features', { history: true, devices: true });
     }
     socket.on('disconnect', () => {
       this.unbind(socket);

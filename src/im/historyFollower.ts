@@ -63,11 +63,16 @@ export function sessionItemOfEntry(
  * offers it. After each announced connection: a device that holds a conversation not at all
  * takes its session item (the messages come as the chat is opened and scrolled back); one that
  * holds part of it takes what came meanwhile (written on another device, or received there
- * while this one was away); unread counts follow the device that read. Without the operations
- * (404, no answer) nothing is taken and nothing else is asked until the next connection.
+ * while this one was away); unread counts follow the device that read. A service that does not
+ * say it offers the history is never asked; one that says so but answers without it (404, no
+ * answer) is asked nothing more until the next connection.
  */
 export class HistoryFollower {
-  /** undefined: not known yet on this connection. */
+  /**
+   * Whether the service offers the history on this connection: told by the service as the
+   * connection opens, and false once it answers that it has none. A service that says nothing
+   * is never asked.
+   */
   private offered: boolean | undefined;
   /** Conversations whose oldest kept message the device already holds. */
   private readonly complete = new Set<string>();
@@ -95,16 +100,21 @@ export class HistoryFollower {
     return this.offered === true;
   }
 
-  /** A new connection: the service is asked again. */
+  /** The service says what it offers (`service:features`, outside input). */
+  told(features: unknown): void {
+    const history = (features as { history?: unknown } | null)?.history;
+    if (history === true && this.offered === undefined) this.offered = true;
+  }
+
+  /** A new connection: until the service says otherwise, it offers nothing. */
   reconnected(): void {
     this.offered = undefined;
     this.arrived.clear();
     this.recording = true;
   }
 
-  /** At logout. */
+  /** At logout; what the connection's service offers stays known for the next login. */
   forget(): void {
-    this.offered = undefined;
     this.complete.clear();
     this.touched.clear();
   }
@@ -125,7 +135,7 @@ export class HistoryFollower {
 
   /** Older messages may be kept by the service for this conversation. */
   mayHaveOlder(key: string): boolean {
-    return this.offered !== false && !this.complete.has(key);
+    return this.offered === true && !this.complete.has(key);
   }
 
   /** Follows the service after an announced connection; one run at a time. */
@@ -147,7 +157,6 @@ export class HistoryFollower {
       this.offered = false;
       return false;
     }
-    this.offered = true;
     if (page === 'unknown' || page.length < count) this.complete.add(key);
     if (page === 'unknown' || page.length === 0) return false;
     const { added, index } = await this.history.merge(key, page, before);
@@ -156,6 +165,7 @@ export class HistoryFollower {
   }
 
   private async run(ownId: UserId): Promise<void> {
+    if (this.offered !== true) return;
     const entries = await this.conversations(ownId);
     if (entries === undefined) return;
     for (const entry of entries) {
@@ -181,7 +191,6 @@ export class HistoryFollower {
         this.offered = false;
         return undefined;
       }
-      this.offered = true;
       entries.push(...page);
       if (page.length < SERVICE_PAGE) break;
     }

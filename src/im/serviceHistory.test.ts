@@ -43,6 +43,8 @@ async function device(initial: Record<string, string> = {}) {
     historyService: service,
   });
   await settle();
+  // As a service with the history does on every connection.
+  socket.serverSends('service:features', { history: true });
   return { store, storage, socket, service };
 }
 
@@ -237,16 +239,32 @@ describe('the user’s other devices', () => {
 });
 
 describe('an IM service without the history', () => {
-  it('nothing is restored, pages are the device’s, reads are not told, and it is asked once', async () => {
-    const { store, storage, service, socket } = await device(stored(conversation(5)));
-    service.offered = false;
-    store.announce(ME);
-    await store.followService(ME);
-    expect(store.sessionListMap.size).toBe(0);
-    expect(await scrollBack(store)).toEqual([5, 0]);
-    store.clearUnReadMessageCount(KEY);
-    expect(service.calls).toEqual(['conversations 0']);
-    expect(indexOf(storage)).toEqual(uuids(conversation(5)));
-    expect(socket.emittedOf('message:read')).toEqual([]);
-  });
+  it.each<[string, boolean, string[]]>([
+    ['says nothing of it', false, []],
+    ['says it has it but answers 404', true, ['conversations 0']],
+  ])(
+    'that %s: nothing is restored, pages are the device’s, reads are not told',
+    async (_case, says, asked) => {
+      const storage = new MemoryStorage(stored(conversation(5)));
+      const socket = new FakeSocket();
+      const service = new FakeHistoryService();
+      service.offered = false;
+      const store = new SocketStore({
+        storage,
+        createSocket: () => socket,
+        user: () => me,
+        historyService: service,
+      });
+      await settle();
+      if (says) socket.serverSends('service:features', { history: true });
+      store.announce(ME);
+      await store.followService(ME);
+      expect(store.sessionListMap.size).toBe(0);
+      expect(await scrollBack(store)).toEqual([5, 0]);
+      store.clearUnReadMessageCount(KEY);
+      expect(service.calls).toEqual(asked);
+      expect(indexOf(storage)).toEqual(uuids(conversation(5)));
+      expect(socket.emittedOf('message:read')).toEqual([]);
+    },
+  );
 });

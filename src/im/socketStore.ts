@@ -178,6 +178,7 @@ export class SocketStore {
     this.socket.on('message:refused', (refusal) => this.delivery.refused(refusal));
     this.socket.on('message:sent', (sent) => void this._onSentElsewhere(sent));
     this.socket.on('message:read', (read) => this._onReadElsewhere(read));
+    this.socket.on('service:features', (features) => this.follower?.told(features));
   }
 
   get sessionList(): SessionItem[] {

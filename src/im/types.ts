@@ -85,6 +85,8 @@ export interface ServerEvents {
   'message:sent': (sent: unknown) => void;
   /** The user read a conversation on another device: {userId: the peer, unread}. */
   'message:read': (read: unknown) => void;
+  /** Sent at once on a connection by a service with additions: {history: true, …}. */
+  'service:features': (features: unknown) => void;
 }
 export interface ClientEvents {
   message: (batch: ChatMessage[], ack: Ack) => void;
@@ -103,6 +105,7 @@ export interface ChatSocket {
   on(event: 'message:refused', listener: ServerEvents['message:refused']): unknown;
   on(event: 'message:sent', listener: ServerEvents['message:sent']): unknown;
   on(event: 'message:read', listener: ServerEvents['message:read']): unknown;
+  on(event: 'service:features', listener: ServerEvents['service:features']): unknown;
   emit<E extends keyof ClientEvents>(event: E, ...args: Parameters<ClientEvents[E]>): unknown;
   connect(): unknown;
   disconnect(): unknown;
