@@ -100,10 +100,7 @@ export class FakeSocket implements ChatSocket {
   }
 
   /** The server sends this socket an event of the additions (`message:sent`, `message:read`, …). */
-  serverSends(
-    event: 'message:sent' | 'message:read' | 'service:features',
-    payload: unknown,
-  ): void {
+  serverSends(event: 'message:sent' | 'message:read' | 'service:features', payload: unknown): void {
     for (const listener of this.listeners.get(event) ?? []) {
       (listener as (payload: unknown) => void)(payload);
     }
