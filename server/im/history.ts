@@ -38,12 +38,16 @@ export class ChatHistory {
   private readonly newestSeq;
   private readonly readSeqOf;
   private readonly keepAll;
+  /** Messages kept per conversation since it was last pruned. */
+  private readonly sincePrune = new Map<string, number>();
+  private readonly pruneEvery: number;
 
   constructor(
     db: Db,
     private readonly now: () => number,
     private readonly limits: HistoryLimits,
   ) {
+    this.pruneEvery = Math.max(1, Math.min(64, Math.floor(limits.historyPerConversation / 8)));
     this.insert = db.prepare(
       `INSERT OR IGNORE INTO im_history (user_low, user_high, from_user, uuid, payload, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
@@ -72,11 +76,11 @@ export class ChatHistory {
     );
     this.pageBefore = db.prepare(
       `SELECT payload FROM im_history WHERE user_low = ? AND user_high = ? AND seq < ?
-       AND created_at >= ? ORDER BY seq DESC LIMIT ?`,
+       AND seq >= ? AND created_at >= ? ORDER BY seq DESC LIMIT ?`,
     );
     this.newestPage = db.prepare(
-      `SELECT payload FROM im_history WHERE user_low = ? AND user_high = ? AND created_at >= ?
-       ORDER BY seq DESC LIMIT ?`,
+      `SELECT payload FROM im_history WHERE user_low = ? AND user_high = ? AND seq >= ?
+       AND created_at >= ? ORDER BY seq DESC LIMIT ?`,
     );
     this.listFor = db.prepare(
       `SELECT c.peer_id AS peerId, c.read_seq AS readSeq, h.payload AS payload
@@ -112,7 +116,15 @@ export class ChatHistory {
       // The sender has read their own conversation up to what they sent.
       this.touch.run(from, to, last, last);
       this.touch.run(to, from, last, 0);
-      this.prune(low, high);
+      // Dropping walks the conversation's newest messages: done every few, reads stay exact.
+      const pairKey = `${low}-${high}`;
+      const since = (this.sincePrune.get(pairKey) ?? this.pruneEvery) + kept.length;
+      if (since >= this.pruneEvery) {
+        this.prune(low, high);
+        this.sincePrune.set(pairKey, 0);
+      } else {
+        this.sincePrune.set(pairKey, since);
+      }
       return kept;
     });
   }
@@ -154,13 +166,21 @@ export class ChatHistory {
   ): ChatMessage[] | undefined {
     const [low, high] = pair(userId, peerId);
     const cutoff = this.cutoff();
+    // The oldest of the newest `historyPerConversation`, whether or not pruned yet.
+    const floor =
+      (
+        this.cutAt.get(low, high, this.limits.historyPerConversation - 1) as
+          { seq: number } | undefined
+      )?.seq ?? 0;
     let rows: { payload: string }[];
     if (before === undefined) {
-      rows = this.newestPage.all(low, high, cutoff, count) as { payload: string }[];
+      rows = this.newestPage.all(low, high, floor, cutoff, count) as { payload: string }[];
     } else {
       const anchor = this.seqOf.get(low, high, before, cutoff) as { seq: number } | undefined;
-      if (!anchor) return undefined;
-      rows = this.pageBefore.all(low, high, anchor.seq, cutoff, count) as { payload: string }[];
+      if (!anchor || anchor.seq < floor) return undefined;
+      rows = this.pageBefore.all(low, high, anchor.seq, floor, cutoff, count) as {
+        payload: string;
+      }[];
     }
     return rows.reverse().map((row) => JSON.parse(row.payload) as ChatMessage);
   }

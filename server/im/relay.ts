@@ -66,6 +66,12 @@ export class Relay {
   private readonly additions: boolean;
   private readonly stopListening: () => void;
   private readonly userExists;
+  /** The receiver's box and the history in one transaction: one commit a batch. */
+  private readonly keepAll: (
+    to: number,
+    from: number,
+    messages: readonly ChatMessage[],
+  ) => QueuedMessage[];
 
   constructor(
     private readonly services: Services,
@@ -74,6 +80,13 @@ export class Relay {
     this.queue = new MessageQueue(services.db, services.now);
     this.history = new ChatHistory(services.db, services.now, services.limits);
     this.additions = services.config.imAdditions;
+    this.keepAll = services.db.transaction(
+      (to: number, from: number, messages: readonly ChatMessage[]) => {
+        const kept = this.queue.push(to, from, messages);
+        if (this.additions) this.history.keep(from, to, messages);
+        return kept;
+      },
+    );
     const exists = services.db.prepare('SELECT 1 FROM users WHERE id = ?');
     this.userExists = (id: number) => exists.get(id) !== undefined;
     this.stopListening = services.sessions.onEnded((ids) => this.sessionsEnded(new Set(ids)));
@@ -271,8 +284,7 @@ export class Relay {
       return '给对方的离线消息过多，请等对方上线后再发';
     }
     if (this.queue.count(to) + fresh.length > MAX_QUEUED) return '对方离线消息已满';
-    const kept = this.queue.push(to, from, fresh);
-    if (this.additions) this.history.keep(from, to, fresh);
+    const kept = this.keepAll(to, from, fresh);
     for (const socket of this.socketsOf(to)) this.send(socket, kept);
     if (this.additions) {
       const others = this.socketsOf(from).filter((socket) => socket !== via);
