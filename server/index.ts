@@ -9,7 +9,7 @@ import { openDatabase, type Db } from './db/open';
 import { parseOrigins } from './http/cors';
 import { createBusinessServer } from './http/server';
 import { ImService } from './im/server';
-import { buildRouter } from './routes';
+import { buildRouter, type OptionalArea } from './routes';
 import { applyScenario } from './seed/scenarios';
 import { createServices, type Services } from './services';
 
@@ -27,6 +27,8 @@ export interface StandInOptions {
   now?: () => number;
   /** Limits other than DEFAULT_LIMITS (a test of one limit, a benchmark). */
   limits?: Partial<Limits>;
+  /** Operations left out, to stand for a server that does not offer them. */
+  without?: readonly OptionalArea[];
   /**
    * false: the IM service answers as one without history, several devices per user and read
    * state. Default: HENGTU_IM_ADDITIONS (on unless "off").
@@ -88,7 +90,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     log(`seeded scenario "${options.scenario ?? 'empty'}"`);
   }
 
-  const business = createBusinessServer(services, buildRouter());
+  const business = createBusinessServer(services, buildRouter(options.without));
   const im = new ImService(services);
   let businessPort: number;
   let imPort: number;
@@ -128,4 +130,5 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
 }
 
 export { SCENARIOS } from './seed/scenarios';
+export type { OptionalArea } from './routes';
 export * from './seed/demoAccounts';

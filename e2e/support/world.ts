@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import type { StandIns } from '../../server';
+import type { OptionalArea, StandIns } from '../../server';
 import { launchBrowser } from './browser';
 import { type Clock, startClockedStandIns } from './clockedStandIns';
 
@@ -13,14 +13,14 @@ export interface World {
 }
 
 /**
- * Registers the file's hooks: a browser and the stand-ins with `scenario` before its tests,
- * both closed after them. Call it before the file's own hooks, which then see the world.
+ * Registers the file's hooks: a browser and the stand-ins with `scenario` (and without the
+ * operations named) before its tests, both closed after them. Call it before the file's own hooks, which then see the world.
  */
-export function e2eWorld(scenario: string): World {
+export function e2eWorld(scenario: string, without: readonly OptionalArea[] = []): World {
   const world = {} as World;
   beforeAll(async () => {
     world.browser = await launchBrowser();
-    const started = await startClockedStandIns(scenario);
+    const started = await startClockedStandIns(scenario, without);
     world.standIns = started.standIns;
     world.clock = started.clock;
   });

@@ -6,7 +6,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launchBrowser } from '../../e2e/support/browser';
+import { agreeAhead, launchBrowser } from '../../e2e/support/browser';
 import { closeServer, fakeBusiness } from '../../e2e/support/fakeBusiness';
 import { BUSINESS_URL, IM_URL } from '../../e2e/support/ports';
 import { serveStatic } from '../../e2e/support/staticServer';
@@ -97,6 +97,8 @@ async function main(): Promise<void> {
         ],
       ] as const) {
         const context = await browser.newContext();
+        // The app's second and later starts: the agreement is on the device.
+        await agreeAhead(context);
         const page = await context.newPage();
         await page.goto(url, { waitUntil: 'commit' });
         await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30000 });

@@ -287,9 +287,21 @@ CREATE INDEX positions_online_category ON positions(state, job1, created_at DESC
 CREATE INDEX im_queued_messages_sender ON im_queued_messages(to_user, from_user);
 `;
 
+// Companies a seeker keeps out of sight: the seeker is left out of their talent lists, talent
+// search and recommendations. Both sides go with their account.
+export const SCHEMA_V3 = `
+CREATE TABLE company_blocks (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  company_id INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, company_id)
+);
+CREATE INDEX company_blocks_company ON company_blocks(company_id);
+`;
+
 // The IM service's history: every relayed message once per conversation (the pair of users,
 // lower id first) in order of arrival, and per member how far they have read.
-export const SCHEMA_V3 = `
+export const SCHEMA_V4 = `
 CREATE TABLE im_history (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
   user_low INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,

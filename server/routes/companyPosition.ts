@@ -1,6 +1,7 @@
 import type { RequestContext } from '../http/context';
 import { ok, Refusal } from '../http/envelope';
 import { idParam } from '../http/params';
+import { ACCESS_MESSAGES } from '../pipeline/access';
 import type { Router } from '../http/router';
 import { serverPositionOf } from '../records/employerPosition';
 import { positionParams, type PositionChange } from '../records/positionParams';
@@ -17,7 +18,6 @@ import { pagingOf } from './browseRows';
 // from their own file.
 
 const PAGE_SIZE = 15;
-const NO_POSITION = '职位不存在';
 const ONLINE = 0;
 const OFFLINE = 1;
 
@@ -35,7 +35,7 @@ function ownPosition(ctx: RequestContext): PositionRow {
   const p = ctx.services.db
     .prepare('SELECT * FROM positions WHERE id = ? AND company_id = ?')
     .get(id, companyIdOf(ctx)) as PositionRow | undefined;
-  if (!p) throw new Refusal('404', NO_POSITION);
+  if (!p) throw new Refusal('404', ACCESS_MESSAGES.noPosition);
   return p;
 }
 

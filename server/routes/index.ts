@@ -1,5 +1,7 @@
 import { Router } from '../http/router';
+import { registerAccountDeletion } from './accountDeletion';
 import { registerCompany } from './company';
+import { registerCompanyBlocks } from './companyBlocks';
 import { registerCompanyPosition } from './companyPosition';
 import { registerCompanyInfo } from './companyInfo';
 import { registerEmail } from './email';
@@ -40,8 +42,22 @@ export const ROUTE_AREAS: readonly ((router: Router) => void)[] = [
   registerResumeInfo,
 ];
 
-export function buildRouter(): Router {
+/**
+ * Operations beyond the app's first set: an app finds out whether a server offers them, so the
+ * stand-ins can be started without them to show how it behaves against such a server.
+ */
+export const OPTIONAL_AREAS = {
+  accountDeletion: registerAccountDeletion,
+  companyBlocks: registerCompanyBlocks,
+} as const satisfies Record<string, (router: Router) => void>;
+
+export type OptionalArea = keyof typeof OPTIONAL_AREAS;
+
+export function buildRouter(without: readonly OptionalArea[] = []): Router {
   const router = new Router();
   for (const register of ROUTE_AREAS) register(router);
+  for (const [name, register] of Object.entries(OPTIONAL_AREAS)) {
+    if (!without.includes(name as OptionalArea)) register(router);
+  }
   return router;
 }

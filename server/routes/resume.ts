@@ -4,6 +4,7 @@ import type { Router } from '../http/router';
 import type { RequestContext } from '../http/context';
 import { ACCESS_MESSAGES, ownApplication, visibleResume } from '../pipeline/access';
 import { NEW, VIEWED } from '../pipeline/moves';
+import { contactRuleFor, maskEmail, maskName, maskPhone } from '../privacy/contact';
 import { chatIdentityOf } from '../records/chatIdentity';
 import { findResume, resumeOwnerOf, resumeRecordOf, type ResumeRow } from '../records/resumeRecord';
 
@@ -45,10 +46,18 @@ export function registerResume(router: Router): void {
           const picture = (stored: string) => ctx.picture(stored);
           // The owner exists while the resume does (its user_id cascades).
           const owner = resumeOwnerOf(db, resume.user_id);
+          const full = contactRuleFor(db, ctx.userId).showsFull(resume.user_id);
+          const name = full ? owner.name : maskName(owner.name, owner.sex);
+          const shown = full
+            ? owner
+            : { ...owner, name, phone: maskPhone(owner.phone), email: maskEmail(owner.email) };
+          const chat = chatIdentityOf(db, resume.user_id, picture);
           return ok({
-            all: resumeRecordOf(db, resume, owner, picture),
+            all: resumeRecordOf(db, resume, shown, picture),
             photo: picture(owner.head_photo),
-            chat: chatIdentityOf(db, resume.user_id, picture),
+            chat: full ? chat : { ...chat, name },
+            // Beyond the app's reading: "1" when the contact above is masked.
+            contact_masked: full ? '0' : '1',
           });
         },
       },

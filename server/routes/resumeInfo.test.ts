@@ -394,6 +394,28 @@ describe('pictures and videos', () => {
     expect((await recordOf(seeker)).every((s) => s.contents.length === 0)).toBe(true);
   });
 
+  it.each([
+    ['two hobby pictures', 'interestInfoSave', 'interest_img', png],
+    ['two hobby videos', 'interestInfoSave', 'interest_video', mp4],
+    ['two attachments', 'annexInfoSave', 'annex', png],
+    ['two self-introduction videos', 'selfIntroSave', 'self_video', mp4],
+    ['two head photos', 'perImg', 'image', png],
+  ])(
+    'refuses %s in one field as too many files, keeping neither',
+    async (_case, act, field, bytes) => {
+      const seeker = await newSeeker();
+      const form = new FormData();
+      for (const name of ['a', 'b']) form.append(field, new Blob([new Uint8Array(bytes)]), name);
+      const response = await fetch(`${standIns.businessUrl}/mobile/index.php?c=info&act=${act}`, {
+        method: 'POST',
+        headers: { Cookie: seeker.cookie },
+        body: form,
+      });
+      expect(await response.json()).toEqual({ status: '413', ret: '上传文件过多' });
+      expect((await recordOf(seeker)).every((s) => s.contents.length === 0)).toBe(true);
+    },
+  );
+
   it('takes a self-introduction video and removes it on "占位符" without a file', async () => {
     const seeker = await newSeeker();
     const star2 = () =>

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 import { io } from 'socket.io-client';
 
 import { createHistoryService } from '@/im/historyService';
@@ -13,6 +13,7 @@ import {
   type CompanyBaseInfoStoreOptions,
 } from '@/state/companyBaseInfoStore';
 import { BaseInfoStore, type BaseInfoStoreOptions } from '@/state/baseInfoStore';
+import { ConsentStore, type ConsentStoreOptions } from '@/state/consentStore';
 import type { Stores } from '@/state/stores';
 import { followAppState } from '@/platform/appStateFollower';
 import { systemNotifier } from '@/platform/notifications';
@@ -30,6 +31,7 @@ export interface StoreOverrides {
   /** The business service client and its endpoint table every store and screen takes. */
   service?: ServiceClient;
   urls?: Urls;
+  consent?: Partial<ConsentStoreOptions>;
   socket?: Partial<SocketStoreOptions>;
   profile?: Partial<Omit<ProfileStoreOptions, 'socketStore'>>;
   notifier?: Partial<Pick<MessageNotifierOptions, 'notifier' | 'push' | 'storage'>>;
@@ -43,16 +45,21 @@ export interface AppStores {
   dispose(): void;
 }
 
-/** WebSocket only; socket.io's own reconnection; the browser sends its cookies with it. */
+/**
+ * WebSocket only; socket.io's own reconnection; the browser sends its cookies with it. Its
+ * handshake carries the login cookie, so it waits for the user's agreement before it connects.
+ */
 function openSocket(): ChatSocket {
-  return io(IM_BASE_URL, { transports: ['websocket'], withCredentials: true });
+  return io(IM_BASE_URL, { transports: ['websocket'], withCredentials: true, autoConnect: false });
 }
 
 /**
- * The one place the app-wide stores are made, in start-up order: the chat session store (its
- * socket opens now), the profile store around it, then the stores that follow the logged-in user.
+ * The one place the app-wide stores are made, in start-up order: the agreement first (it holds
+ * back the rest), the chat session store (its socket opens once the user agrees), the profile
+ * store around it, then the stores that follow the logged-in user.
  */
 export function createStores(overrides: StoreOverrides = {}): AppStores {
+  const consentStore = new ConsentStore({ storage: AsyncStorage, ...overrides.consent });
   // The chat session store reads its user from the profile store, made next around it.
   const made: { profile?: ProfileStore; notifier?: MessageNotifier } = {};
   const service = overrides.service ?? businessService;
@@ -67,8 +74,14 @@ export function createStores(overrides: StoreOverrides = {}): AppStores {
     // Notices of messages need the connection while the app is away.
     keepOpenInBackground: () => made.notifier?.active === true,
     historyService: createHistoryService(imRequest, imBaseUrl),
+    mayConnect: () => consentStore.agreed,
     ...overrides.socket,
   });
+  const stopWaiting = when(
+    () => consentStore.agreed,
+    () => void socketStore.socket.connect(),
+  );
+  const stopKeeping = socketStore.onWiped(consentStore.keepAfterWipe);
   const profileStore = new ProfileStore({
     socketStore,
     service,
@@ -112,6 +125,7 @@ export function createStores(overrides: StoreOverrides = {}): AppStores {
   );
   return {
     stores: {
+      consentStore,
       socketStore,
       profileStore,
       messageNotifier,
@@ -122,6 +136,8 @@ export function createStores(overrides: StoreOverrides = {}): AppStores {
     },
     dispose: () => {
       stopForgetting();
+      stopWaiting();
+      stopKeeping();
       messageNotifier.dispose();
     },
   };

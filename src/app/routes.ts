@@ -79,6 +79,10 @@ export type RootStackParamList = {
   };
   CompanyResumeDetail: { item: ApplicationRow; callback?: Callback };
   ResumeDetail: undefined;
+  UserAgreement: undefined;
+  PrivacyPolicy: undefined;
+  AccountDelete: { seeker: boolean };
+  BlockedCompanies: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -125,6 +129,10 @@ const BACK_SWIPE: Record<RouteName, boolean> = {
   SingleChose: true,
   CompanyResumeDetail: false,
   ResumeDetail: true,
+  UserAgreement: true,
+  PrivacyPolicy: true,
+  AccountDelete: true,
+  BlockedCompanies: true,
 };
 
 /** The route names in table order; the navigator registers them from here. */

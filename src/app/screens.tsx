@@ -11,6 +11,8 @@ import EmailChange from '@/pages/account/EmailChange';
 import NewPhone from '@/pages/account/NewPhone';
 import PassChange from '@/pages/account/PassChange';
 import PhoneChange from '@/pages/account/PhoneChange';
+import PrivacyPolicy from '@/pages/privacy/PrivacyPolicy';
+import UserAgreement from '@/pages/privacy/UserAgreement';
 import Setting from '@/pages/account/Setting';
 import Login from '@/pages/login/Login';
 import Logup from '@/pages/logup/Logup';
@@ -42,6 +44,8 @@ const TextArea = lazyScreen(() => import('@/pages/choice/TextArea'));
 const MyResume = lazyScreen(() => import('@/pages/person/my/MyResume'));
 const ChangeResume = lazyScreen(() => import('@/pages/person/my/ChangeResume'));
 const ResumeDetail = lazyScreen(() => import('@/pages/resume/ResumeDetail'));
+const AccountDelete = lazyScreen(() => import('@/pages/account/AccountDelete'));
+const BlockedCompanies = lazyScreen(() => import('@/pages/account/BlockedCompanies'));
 
 // Every route has its screen: one left out is a type error.
 type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
@@ -85,4 +89,8 @@ export const screens: ScreenTable = {
   MyResume,
   ChangeResume,
   ResumeDetail,
+  UserAgreement,
+  PrivacyPolicy,
+  AccountDelete,
+  BlockedCompanies,
 };

@@ -41,4 +41,23 @@ describe('page tracking', () => {
       'start Home',
     ]);
   });
+
+  it('reports nothing before the user agrees; the first page after is a start of its own', () => {
+    const calls: string[] = [];
+    let agreed = false;
+    const track = createPageTracker(
+      {
+        onPageStart: (name) => calls.push(`start ${name}`),
+        onPageEnd: (name) => calls.push(`end ${name}`),
+      },
+      () => agreed,
+    );
+    track('Splash');
+    track('PrivacyPolicy');
+    track('Splash');
+    agreed = true;
+    track('Home');
+    track('Setting');
+    expect(calls).toEqual(['start Home', 'end Home', 'start Setting']);
+  });
 });

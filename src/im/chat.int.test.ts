@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { io, type Socket } from 'socket.io-client';
 
 import { DEMO_EMPLOYER_PHONE, DEMO_PASSWORD, DEMO_SEEKER_PHONE, type StandIns } from '@server';
+import { MessageQueue } from '@server/im/store';
 import { startTestStandIns } from '@server/testing/standIns';
 import { isOk } from '@/service/envelope';
 import { createServiceClient } from '@/service/http';
@@ -11,7 +12,7 @@ import { buildUrls } from '@/service/urls';
 
 import { createImRequest } from './imRequest';
 import { ProfileStore } from './profileStore';
-import { SocketStore } from './socketStore';
+import { SocketStore, STORAGE_FULL_NOTICE } from './socketStore';
 import { MemoryStorage } from './testing/memoryStorage';
 import type { ChatMessage, ChatSocket, ToInfo, UserInfo } from './types';
 
@@ -317,3 +318,28 @@ it.each([
     expect(history.slice(-2)).toEqual(['第一条', '第二条']);
   },
 );
+
+it('leaves a message the phone could not store with the IM service, and stores it at the next connection', async () => {
+  const { s, seekerKey, toSeeker } = await bothLoggedIn();
+  const box = new MessageQueue(standIns.db, () => Date.now());
+  const held = () => box.count(Number(s.userId));
+  await waitFor('the waiting messages to be acknowledged', () => held() === 0);
+
+  seeker.storage.failing.add('setItem');
+  await employer.send(toSeeker, '存储满了');
+  await waitFor('the message', () => seeker.unread(seekerKey) === WAITING_FOR_SEEKER + 1);
+  expect(seeker.socketStore.storageNotice).toBe(STORAGE_FULL_NOTICE);
+  await pause(200);
+  expect(held()).toBe(1);
+
+  // Space is freed; the app comes back to the foreground and announces its new connection.
+  seeker.storage.failing.clear();
+  seeker.socketStore.leaveForeground();
+  await waitFor('the seeker to go offline', () => !seeker.connected);
+  seeker.socketStore.becomeActive();
+  await waitFor('the kept message to be acknowledged', () => held() === 0);
+  expect(seeker.unread(seekerKey)).toBe(WAITING_FOR_SEEKER + 1);
+  const history = await seeker.history(seekerKey);
+  expect(history).toHaveLength(WAITING_FOR_SEEKER + 1);
+  expect(history[history.length - 1]).toBe('存储满了');
+});

@@ -203,7 +203,7 @@ export class HistoryFollower {
     touched: boolean,
   ): Promise<void> {
     const key = keyWith(ownId, entry.peer.userId);
-    const lastHeld = (await this.history.held([entry.last.uuid])).has(entry.last.uuid);
+    const lastHeld = (await this.history.held(key, [entry.last.uuid])).has(entry.last.uuid);
     const local = this.store.sessionItem(key);
     // Held since before this connection, the newest message says nothing is missing.
     if (lastHeld && !touched && !this.arrived.has(key)) {
@@ -242,7 +242,10 @@ export class HistoryFollower {
       const page = await this.service.messages(ownId, peerId, before, SERVICE_PAGE);
       if (typeof page === 'string' || page.length === 0) break;
       run = [...page, ...run];
-      const held = await this.history.held(page.map((m) => m.uuid));
+      const held = await this.history.held(
+        key,
+        page.map((m) => m.uuid),
+      );
       const arrived = this.arrived.get(key);
       const heldBefore = [...held].some((uuid) => !arrived?.has(uuid));
       if (heldBefore || page.length < SERVICE_PAGE) break;

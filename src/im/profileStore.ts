@@ -210,12 +210,20 @@ export class ProfileStore {
 
   async logout(userId: string | number): Promise<ImEnvelope> {
     const envelope = await this.im(`/v1/user/${userId}/status`, { method: 'DELETE' });
-    if (envelope.success === true) {
-      await this.socketStore.clear();
-      // Screens that read `vibration` keep working without a user.
-      this.setUserInfo({ vibration: false });
-    }
+    if (envelope.success === true) await this.wipeDevice();
     return envelope;
+  }
+
+  /**
+   * Wipes the device as a confirmed logout does: the whole storage (stored user, chat history,
+   * sessions, search histories), the sessions in memory and the user record. An account the
+   * server has deleted ends so, with no IM logout left to ask for.
+   */
+  async wipeDevice(): Promise<void> {
+    await this.socketStore.clear();
+    this.forgetAnnouncement();
+    // Screens that read `vibration` keep working without a user.
+    this.setUserInfo({ vibration: false });
   }
 
   async getOnlineList(): Promise<ImEnvelope> {

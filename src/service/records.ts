@@ -268,6 +268,17 @@ export interface ResumeDetailRecord {
   all: ResumeSection[];
   chat: ChatIdentityRecord;
   photo: string;
+  /** "1" when the contact in `all` is masked for this employer; servers without it leave it out. */
+  contact_masked?: string;
+}
+
+/** A company in the seeker's list of companies kept out of sight, or in its search. */
+export interface BlockedCompanyRecord {
+  id: string;
+  name: string;
+  logo: string;
+  /** "1" when the seeker keeps it out of sight. */
+  blocked: string;
 }
 
 /** The employer's open positions a found talent can be moved in for, and the one to preselect. */

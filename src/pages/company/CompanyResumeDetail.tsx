@@ -39,7 +39,12 @@ function CompanyResumeDetail({ navigation, route }: ScreenProps<'CompanyResumeDe
     // Fills the card: in the browser the stack would let a tall page grow past the window.
     <Screen style={StyleSheet.absoluteFill}>
       <HeaderBar title="简历详情" leftText="返回" rightText="立即沟通" rightAction={_onChat} />
-      <ResumeBody data={store.resume.data} logo={store.resume.logo} onMedia={viewer.openEntry} />
+      <ResumeBody
+        data={store.resume.data}
+        logo={store.resume.logo}
+        onMedia={viewer.openEntry}
+        onVerify={store.resume.contactMasked ? () => navigation.navigate('IdAuthor') : undefined}
+      />
       <MoveBar moves={store.moves} onMove={(code) => void store.move(code)} />
       <ResumeMediaViewer viewer={viewer} />
       <StatusModal

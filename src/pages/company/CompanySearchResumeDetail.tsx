@@ -47,7 +47,12 @@ function CompanySearchResumeDetail({
         rightIcon={disableRight ? undefined : 'ios-chatboxes'}
         rightAction={disableRight ? undefined : () => store.choose('chat')}
       />
-      <ResumeBody data={store.resume.data} logo={store.resume.logo} onMedia={viewer.openEntry} />
+      <ResumeBody
+        data={store.resume.data}
+        logo={store.resume.logo}
+        onMedia={viewer.openEntry}
+        onVerify={store.resume.contactMasked ? () => navigation.navigate('IdAuthor') : undefined}
+      />
       <MoveBar moves={TALENT_MOVES} onMove={(code) => store.choose(code)} />
       <MaskedPickerSheet
         visible={store.showMasker}

@@ -32,6 +32,8 @@ export class ResumeDetailStore {
   logo = '';
   /** The seeker's chat identity from the last successful load; none before. */
   chat: ChatIdentityRecord | null = null;
+  /** The server masked the seeker's contact: the company is not approved yet. */
+  contactMasked = false;
   readonly trio = new StatusTrio();
 
   constructor(
@@ -66,6 +68,8 @@ export class ResumeDetailStore {
         this.data = detail.all;
         this.logo = typeof detail.photo === 'string' ? detail.photo : '';
         this.chat = detail.chat ?? null;
+        // Servers that never mask leave the field out.
+        this.contactMasked = detail.contact_masked === '1';
       } else {
         // A success without a resume in it is a malformed answer: the shared failure text.
         this.trio.showMessage(isOk(reply) ? constants.err : replyText(reply));

@@ -46,6 +46,9 @@ function Chatting({ route }: { route: { params: { toInfo: ToInfo } } }) {
   opened.push(route.params.toInfo);
   return <Text>chat</Text>;
 }
+function IdAuthor() {
+  return <Text>authentication</Text>;
+}
 function Opener({ navigation }: { navigation: { navigate: (name: string, p: object) => void } }) {
   return <Text onPress={() => navigation.navigate(target, params)}>open</Text>;
 }
@@ -68,6 +71,7 @@ async function show(name: string, routeParams: object) {
           component={CompanySearchResumeDetail as never}
         />
         <Stack.Screen name="Chatting" component={Chatting as never} />
+        <Stack.Screen name="IdAuthor" component={IdAuthor as never} />
       </Stack.Navigator>
     </NavigationContainer>,
     { wrapper },
@@ -185,5 +189,40 @@ describe('the talent resume screen', () => {
     back();
     await gone();
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('a masked contact', () => {
+  const NOTE = '企业认证通过后可查看完整联系方式';
+  const masked = (flag?: string) => ({
+    ...DETAIL,
+    ret: {
+      ...DETAIL.ret,
+      all: [{ title: '基本信息', contents: [[{ key: '手机', value: '138****0001' }]] }],
+      ...(flag === undefined ? {} : { contact_masked: flag }),
+    },
+  });
+
+  it.each<[string, string, object, string | undefined, boolean]>([
+    ['the talent resume, masked', 'CompanySearchResumeDetail', { id: '9' }, '1', true],
+    ['the talent resume, in full', 'CompanySearchResumeDetail', { id: '9' }, '0', false],
+    [
+      'the talent resume, a server that never masks',
+      'CompanySearchResumeDetail',
+      { id: '9' },
+      undefined,
+      false,
+    ],
+    ['an application, masked', 'CompanyResumeDetail', { item: ROW }, '1', true],
+  ])('%s: the note shows: %s', async (_case, name, routeParams, flag, shown) => {
+    await show(name, routeParams);
+    if (name === 'CompanySearchResumeDetail') {
+      await answer('act=using_all', { status: '200', ret: { row: [], job_name: '' } });
+    }
+    await answer('act=check', masked(flag));
+    expect(screen.queryByText(NOTE) !== null).toBe(shown);
+    if (!shown) return;
+    fireEvent.press(screen.getByRole('button', { name: '企业认证' }));
+    await screen.findByText('authentication');
   });
 });

@@ -10,6 +10,7 @@ import type { JobInfo } from '@/service/records';
 import ChatView from './chatting/ChatView';
 import { ChattingStore } from './chatting/chattingStore';
 import ContextCard from './chatting/ContextCard';
+import { useStorageNotice } from './useStorageNotice';
 
 const doNothing = () => undefined;
 
@@ -18,6 +19,7 @@ function Chatting({ navigation, route }: ScreenProps<'Chatting'>) {
   const { toInfo } = route.params;
   const { socketStore, profileStore, messageNotifier, service, urls } = useStores();
   const { toast, ToastView } = useToast();
+  useStorageNotice(toast);
   const [store] = useState(
     () =>
       new ChattingStore(toInfo, {

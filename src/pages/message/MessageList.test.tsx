@@ -10,6 +10,7 @@ import { FakeNotifier } from '@/im/testing/fakeNotifier';
 import { FakeSocket } from '@/im/testing/fakeSocket';
 import { MemoryStorage } from '@/im/testing/memoryStorage';
 import { chatMessage, settle } from '@/im/testing/messages';
+import { STORAGE_FULL_NOTICE } from '@/im/socketStore';
 import type { ToInfo } from '@/im/types';
 
 import MessageList from './MessageList';
@@ -29,7 +30,7 @@ function Chatting({ route }: { route: { params: { toInfo: ToInfo } } }) {
 
 const Stack = createStackNavigator();
 
-async function showList(): Promise<{ stores: Stores; socket: FakeSocket }> {
+async function showList(): Promise<{ stores: Stores; socket: FakeSocket; storage: MemoryStorage }> {
   const socket = new FakeSocket();
   const storage = new MemoryStorage();
   const { stores } = createStores({
@@ -49,7 +50,7 @@ async function showList(): Promise<{ stores: Stores; socket: FakeSocket }> {
     </StoresProvider>,
   );
   await act(settle);
-  return { stores, socket };
+  return { stores, socket, storage };
 }
 
 beforeEach(() => {
@@ -116,5 +117,16 @@ describe('the message list', () => {
 
     act(() => setConnectivity({ isConnected: true }));
     expect(screen.getByText('您好')).toBeTruthy();
+  });
+
+  it('says once that the device storage is full, and shows the messages all the same', async () => {
+    const { stores, socket, storage } = await showList();
+    storage.failing.add('setItem');
+    await deliver(socket, 57, '您好', Date.now());
+    expect(screen.getByText('您好')).toBeTruthy();
+    expect(screen.getByText(STORAGE_FULL_NOTICE)).toBeTruthy();
+    await deliver(socket, 57, '还在吗', Date.now());
+    expect(screen.getByText('还在吗')).toBeTruthy();
+    expect(stores.socketStore.storageNotice).toBeNull();
   });
 });

@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { TabPageProps } from '@/app/navigation';
-import { EmptyView, ErrorView, globalStyle, HeaderBar, useNetworkStatus } from '@/common';
+import { EmptyView, ErrorView, globalStyle, HeaderBar, useNetworkStatus, useToast } from '@/common';
 import { useStores } from '@/state/stores';
 import type { SessionItem } from '@/im/types';
 
 import SessionRow from './messageList/SessionRow';
 import { useMinuteClock } from './messageList/useMinuteClock';
+import { useStorageNotice } from './useStorageNotice';
 
 const FIRST_ROWS = 15;
 
@@ -20,6 +21,8 @@ function MessageList({ navigation }: TabPageProps) {
   const isConnected = useNetworkStatus();
   const sessions = socketStore.sessionList;
   const now = useMinuteClock(useIsFocused());
+  const { toast, ToastView } = useToast();
+  useStorageNotice(toast);
 
   const _onPressRow = (item: SessionItem) =>
     navigation.navigate('Chatting', { toInfo: item.toInfo });
@@ -43,6 +46,7 @@ function MessageList({ navigation }: TabPageProps) {
           initialNumToRender={FIRST_ROWS}
         />
       )}
+      <ToastView backgroundColor="#444" />
     </View>
   );
 }

@@ -75,6 +75,12 @@ function storedHistory(count: number): MemoryStorage {
   return storage;
 }
 
+/** The session stores of the running test: disposed after it, so no answer timer outlives it. */
+const socketStores: SocketStore[] = [];
+afterEach(() => {
+  for (const socketStore of socketStores.splice(0)) socketStore.dispose();
+});
+
 async function openChat({ stored = 0, toInfo = employer, service = fakeService() } = {}) {
   const socket = new FakeSocket();
   const storage = storedHistory(stored);
@@ -85,6 +91,7 @@ async function openChat({ stored = 0, toInfo = employer, service = fakeService()
     createSocket: () => socket,
     user: () => profile.userInfo,
   });
+  socketStores.push(socketStore);
   await settle();
   // What the profile store does once the IM service knows the connection.
   const announce = () => socketStore.announce(ME);
