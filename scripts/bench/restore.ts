@@ -8,7 +8,7 @@
 // Goal: the restore within 1.5× of the device-only open.
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { launchBrowser } from '../../e2e/support/browser';
+import { agreeAhead, launchBrowser } from '../../e2e/support/browser';
 import { loggedInAt } from '../../e2e/support/browse';
 import { chatText, openTab } from '../../e2e/support/chatScreens';
 import { closeServer } from '../../e2e/support/fakeBusiness';
@@ -148,6 +148,7 @@ function stored(entries: Record<string, string>) {
 async function inWindow(browser: Browser, entries: Record<string, string>): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   try {
+    await agreeAhead(context);
     await context.addInitScript(stored(entries));
     return await openBoth(context);
   } finally {
