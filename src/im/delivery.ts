@@ -6,8 +6,6 @@ import type { ChatMessage, ChatSocket, DeliveryMark, UserId } from './types';
 
 /** How long an emitted message waits for the service's answer while its connection stays up. */
 export const ANSWER_LIMIT_MS = 15_000;
-/** How long the announcement waits for its answer before what follows it goes on anyway. */
-const TAKEN_LIMIT_MS = 3_000;
 
 export interface DeliveryTimers {
   setTimeout: (run: () => void, ms: number) => unknown;
@@ -121,20 +119,12 @@ export class Delivery {
     if (socketId === null || !this.socket.connected) return;
     const attempt = ++this.attempts;
     this.announcement = { socketId, userId, accepted: true };
-    // Told once: when the service has taken the announcement, or, from one that does not
-    // answer it, after a while.
-    let told = false;
-    const tell = () => {
-      if (told || attempt !== this.attempts) return;
-      told = true;
-      onTaken?.();
-    };
-    const fallback = onTaken ? this.timers.setTimeout(tell, TAKEN_LIMIT_MS) : undefined;
+    // `onTaken` once the service has taken it: a service that answers nothing offers nothing
+    // that waits for it.
     this.socket.emit('user:online', { userId }, (answer) => {
-      if (fallback !== undefined) this.timers.clearTimeout(fallback);
       if (attempt !== this.attempts) return;
       if (announcementRefused(answer)) this.refuse();
-      else tell();
+      else onTaken?.();
     });
     this.flush(userId);
   }
