@@ -84,6 +84,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     quiet,
     imAdditions: options.imAdditions ?? settings.imAdditions,
     limits: options.limits,
+    additions: !(options.without ?? []).includes('interviews'),
   });
   const { uploads, log } = services;
   if (applyScenario(options.scenario ?? 'empty', { db, now, uploads })) {
@@ -130,5 +131,5 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
 }
 
 export { SCENARIOS } from './seed/scenarios';
-export type { OptionalArea } from './routes';
+export { EVERY_OPTIONAL_AREA, type OptionalArea } from './routes';
 export * from './seed/demoAccounts';

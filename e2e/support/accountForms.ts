@@ -28,6 +28,18 @@ export async function statusMessage(page: Page): Promise<string> {
   return (await message.textContent()) ?? '';
 }
 
+/** The status message that follows a question (which may still be fading out). */
+export async function answerAfter(page: Page, question?: string): Promise<string> {
+  const boxes = page.getByTestId('statusTitle');
+  const message = (
+    question
+      ? boxes.filter({ hasText: /\S/, hasNotText: question })
+      : boxes.filter({ hasText: /\S/ })
+  ).last();
+  await message.waitFor();
+  return (await message.textContent()) ?? '';
+}
+
 /** Asks for a code on the screen's code row and reads it from the stand-in. */
 export async function requestCode(page: Page, standIns: StandIns, phone: string): Promise<string> {
   await press(page, '获取验证码');

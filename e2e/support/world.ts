@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import type { OptionalArea, StandIns } from '../../server';
+import { EVERY_OPTIONAL_AREA, type OptionalArea, type StandIns } from '../../server';
 import { launchBrowser } from './browser';
 import { type Clock, startClockedStandIns } from './clockedStandIns';
 
@@ -11,6 +11,15 @@ export interface World {
   /** The stand-ins' time, which a test may move on. */
   clock: Clock;
 }
+
+/**
+ * The two kinds of server a flow is tried against: with every addition to the app's first set of
+ * operations, and with none of them.
+ */
+export const SERVERS: readonly [string, readonly OptionalArea[]][] = [
+  ['with the additions', []],
+  ['without the additions', EVERY_OPTIONAL_AREA],
+];
 
 /**
  * Registers the file's hooks: a browser and the stand-ins with `scenario` (and without the

@@ -299,9 +299,27 @@ CREATE TABLE company_blocks (
 CREATE INDEX company_blocks_company ON company_blocks(company_id);
 `;
 
+// Interview invitations, sent with a move to 面试: one per application, with the seeker's answer
+// ('' while there is none). `uuid` is the invitation's chat message; `at` the interview's time.
+export const SCHEMA_V4 = `
+CREATE TABLE interviews (
+  application_id INTEGER PRIMARY KEY REFERENCES applications(id) ON DELETE CASCADE,
+  uuid TEXT NOT NULL UNIQUE,
+  at INTEGER NOT NULL,
+  place TEXT NOT NULL,
+  contact TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  note TEXT NOT NULL DEFAULT '',
+  answer TEXT NOT NULL DEFAULT '' CHECK (answer IN ('', 'accepted', 'declined')),
+  reason TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL,
+  answered_at INTEGER
+);
+`;
+
 // The IM service's history: every relayed message once per conversation (the pair of users,
 // lower id first) in order of arrival, and per member how far they have read.
-export const SCHEMA_V4 = `
+export const SCHEMA_V5 = `
 CREATE TABLE im_history (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
   user_low INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,

@@ -233,7 +233,7 @@ export class Relay {
       for (const item of items) refused.push({ uuid: uuidOf(item), reason: '请先上线' });
     } else {
       for (const item of items) {
-        const message = parseChatMessage(item, now);
+        const message = parseChatMessage(item, now, { extras: this.services.additions });
         const reason = typeof message === 'string' ? message : this.refusalOf(message, sender);
         if (reason !== undefined || typeof message === 'string') {
           refused.push({ uuid: uuidOf(item), reason: reason ?? '消息格式错误' });
@@ -263,15 +263,11 @@ export class Relay {
 
   /**
    * Keeps the messages the receiver's box does not hold yet (nor, with the additions, the
-   * history) and sends them to the receiver's bound sockets, and to the sender's others; the
-   * reason if the box cannot take them.
+   * history) and sends them to the receiver's bound sockets, and to the sender's others than
+   * `via`; the reason if the box cannot take them. The business server's notices come in here
+   * too.
    */
-  private deliver(
-    from: number,
-    to: number,
-    messages: ChatMessage[],
-    via: Socket,
-  ): string | undefined {
+  deliver(from: number, to: number, messages: ChatMessage[], via?: Socket): string | undefined {
     const uuids = new Set<string>();
     const fresh = messages.filter((m) => {
       if (uuids.has(m.uuid) || this.queue.holds(to, m.uuid)) return false;

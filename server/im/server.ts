@@ -54,6 +54,7 @@ export class ImService {
     this.http = http;
     this.io = io;
     this.relay = relay;
+    this.services.imDelivery = relay;
     return (http.address() as AddressInfo).port;
   }
 
@@ -62,6 +63,7 @@ export class ImService {
     this.io = undefined;
     this.http = undefined;
     this.relay = undefined;
+    if (relay && this.services.imDelivery === relay) this.services.imDelivery = undefined;
     relay?.close();
     if (!io || !http) return;
     io.disconnectSockets(true);

@@ -3,6 +3,7 @@ import type { Db } from '../db/open';
 import type { Paging } from '../routes/browseRows';
 import { contactRuleFor, type ContactRule, nameFor } from '../privacy/contact';
 import { personLabel } from '../reference';
+import { invitationsOf } from './interviews';
 
 // The rows of the received-resumes lists: one application each, with the applicant's card
 // fields. The application's id travels under the key "0", as the app reads it.
@@ -45,12 +46,16 @@ function whereOf(filter: ApplicationFilter): { sql: string; values: number[] } {
   return { sql: `c.user_id = ? AND a.state IN (${states})`, values: [filter.employer] };
 }
 
-/** One page of applications, the newest first, with the total. */
+/**
+ * One page of applications, the newest first, with the total; with `interviews` each row with
+ * an invitation carries it.
+ */
 export function applicationPage(
   db: Db,
   filter: ApplicationFilter,
   paging: Paging,
   picture: (stored: string) => string,
+  { interviews = false }: { interviews?: boolean } = {},
 ): { total: number; row: ApplicationRow[] } {
   const where = whereOf(filter);
   const { n } = db
@@ -65,7 +70,18 @@ export function applicationPage(
     )
     .all(...where.values, paging.count, paging.start) as Selected[];
   const rule = contactRuleFor(db, filter.employer);
-  return { total: n, row: selected.map((s) => rowOf(s, rule, picture)) };
+  const rows = selected.map((s) => rowOf(s, rule, picture));
+  if (interviews) {
+    const invitations = invitationsOf(
+      db,
+      selected.map((s) => s.id),
+    );
+    selected.forEach((s, k) => {
+      const invitation = invitations.get(s.id);
+      if (invitation) rows[k].interview = invitation;
+    });
+  }
+  return { total: n, row: rows };
 }
 
 function rowOf(

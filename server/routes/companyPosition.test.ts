@@ -114,6 +114,8 @@ describe('publishing (c=job&act=save)', () => {
       com_name: expect.any(String),
       com_pr: expect.any(String),
       com_mun: expect.any(String),
+      // Nobody has applied yet.
+      unopened: '0',
     });
     expect(await seekerSearch('注册造价工程师（测试）')).toEqual([mine.id]);
     const look = await seeker.get('c=recommend&act=jobLook', { id: mine.id });

@@ -3,6 +3,7 @@ import { ok, Refusal } from '../http/envelope';
 import { idParam } from '../http/params';
 import { ACCESS_MESSAGES } from '../pipeline/access';
 import type { Router } from '../http/router';
+import { unopenedByPosition } from '../pipeline/unopened';
 import { serverPositionOf } from '../records/employerPosition';
 import { positionParams, type PositionChange } from '../records/positionParams';
 import {
@@ -74,10 +75,15 @@ export function registerCompanyPosition(router: Router): void {
                ORDER BY p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
             )
             .all(companyId, count, start) as PositionWithCompany[];
-          return ok({
-            total: n,
-            row: records.map((p) => serverPositionOf(p, (stored) => ctx.picture(stored))),
-          });
+          const rows = records.map((p) => serverPositionOf(p, (stored) => ctx.picture(stored)));
+          if (ctx.services.additions) {
+            const counts = unopenedByPosition(
+              db,
+              records.map((p) => p.id),
+            );
+            for (const row of rows) row.unopened = String(counts.get(Number(row.id)) ?? 0);
+          }
+          return ok({ total: n, row: rows });
         },
       },
       // company_position_publish: a new position, online at once.

@@ -6,6 +6,7 @@ import { registerCompanyPosition } from './companyPosition';
 import { registerCompanyInfo } from './companyInfo';
 import { registerEmail } from './email';
 import { registerInfo } from './info';
+import { registerInterview } from './interview';
 import { registerLogin } from './login';
 import { registerPassword } from './password';
 import { registerPhone } from './phone';
@@ -49,9 +50,15 @@ export const ROUTE_AREAS: readonly ((router: Router) => void)[] = [
 export const OPTIONAL_AREAS = {
   accountDeletion: registerAccountDeletion,
   companyBlocks: registerCompanyBlocks,
+  // The answer to an interview invitation; left out, the stand-ins also keep no invitations,
+  // send no notices of moves, count no unopened applications and relay no chat extras.
+  interviews: registerInterview,
 } as const satisfies Record<string, (router: Router) => void>;
 
 export type OptionalArea = keyof typeof OPTIONAL_AREAS;
+
+/** Every one of them: a server of the app's first set of operations, with nothing beyond. */
+export const EVERY_OPTIONAL_AREA = Object.keys(OPTIONAL_AREAS) as OptionalArea[];
 
 export function buildRouter(without: readonly OptionalArea[] = []): Router {
   const router = new Router();

@@ -4,6 +4,7 @@ import type { Router } from '../http/router';
 import type { RequestContext } from '../http/context';
 import { ACCESS_MESSAGES, ownApplication, visibleResume } from '../pipeline/access';
 import { NEW, VIEWED } from '../pipeline/moves';
+import { sendMoveNotice } from '../pipeline/notices';
 import { contactRuleFor, maskEmail, maskName, maskPhone } from '../privacy/contact';
 import { chatIdentityOf } from '../records/chatIdentity';
 import { findResume, resumeOwnerOf, resumeRecordOf, type ResumeRow } from '../records/resumeRecord';
@@ -22,12 +23,10 @@ function resumeAsked(ctx: RequestContext): ResumeRow {
   }
   const application = ownApplication(db, ctx.userId, idParam(ctx, 'id', '简历参数不正确'));
   if (application.state === NEW) {
-    db.prepare('UPDATE applications SET state = ?, updated_at = ? WHERE id = ? AND state = ?').run(
-      VIEWED,
-      now(),
-      application.id,
-      NEW,
-    );
+    const viewed = db
+      .prepare('UPDATE applications SET state = ?, updated_at = ? WHERE id = ? AND state = ?')
+      .run(VIEWED, now(), application.id, NEW);
+    if (viewed.changes > 0) sendMoveNotice(ctx.services, application.id, VIEWED);
   }
   const resume = findResume(db, application.resume_id);
   if (!resume) throw new Refusal('404', ACCESS_MESSAGES.noResume);

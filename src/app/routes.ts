@@ -29,6 +29,8 @@ export type RootStackParamList = {
   RoleChose: WxIdentity | undefined;
   Home: undefined;
   Chatting: { toInfo: ToInfo };
+  /** The conversation of notices of moves, from its session item. */
+  JobNotices: { toInfo: ToInfo };
   Setting: undefined;
   PassChange: undefined;
   PositionDetail: {
@@ -59,7 +61,8 @@ export type RootStackParamList = {
   CompanySearchResumeDetail: { id: string; callback?: Callback; disableRight?: boolean };
   CompanyInfo: undefined;
   CompanySetting: undefined;
-  CheckResume: { title: string; status: number | string; id?: string };
+  /** `callback`: the list was left after a new application was opened (its counts changed). */
+  CheckResume: { title: string; status: number | string; id?: string; callback?: Callback };
   CompanyResumePosition: { item: AnyRecord };
   CompanyMyBaseInfo: { callback?: Callback };
   IdAuthor: undefined;
@@ -103,6 +106,7 @@ const BACK_SWIPE: Record<RouteName, boolean> = {
   RoleChose: true,
   Home: true,
   Chatting: true,
+  JobNotices: true,
   Setting: true,
   PassChange: true,
   PositionDetail: true,

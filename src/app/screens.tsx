@@ -26,6 +26,7 @@ import SearchInput from '@/pages/search/SearchInput';
 import SearchResult from '@/pages/search/SearchResult';
 
 const Chatting = lazyScreen(() => import('@/pages/message/Chatting'));
+const JobNotices = lazyScreen(() => import('@/pages/message/JobNotices'));
 const EditPosition = lazyScreen(() => import('@/pages/company/EditPosition'));
 const CompanyPositionDetail = lazyScreen(() => import('@/pages/company/CompanyPositionDetail'));
 const CompanyResumePosition = lazyScreen(() => import('@/pages/company/CompanyResumePosition'));
@@ -72,6 +73,7 @@ export const screens: ScreenTable = {
   CompanyDetail,
   PositionDetail,
   Chatting,
+  JobNotices,
   EditPosition,
   CompanyPositionDetail,
   CompanyResumePosition,

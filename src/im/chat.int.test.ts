@@ -176,9 +176,9 @@ class Phone {
   }
 }
 
-// The demo world keeps one conversation waiting for each demo user: three messages from the
-// employer for the seeker, two from the seeker for the employer.
-const WAITING_FOR_SEEKER = 3;
+// The demo world keeps one conversation waiting for each demo user: three messages and an
+// interview invitation from the employer for the seeker, two from the seeker for the employer.
+const WAITING_FOR_SEEKER = 4;
 const WAITING_FOR_EMPLOYER = 2;
 
 let standIns: StandIns;
@@ -251,7 +251,8 @@ it('a seeker and an employer exchange messages and end with the right sessions a
     latestMessage: '周二上午可以',
     toInfo: { usertype: '1' },
   });
-  expect(seeker.socketStore.sessionList).toHaveLength(1);
+  // The seeker also has the notices of the moves of their applications, first.
+  expect(seeker.socketStore.sessionList.map((item) => item.notice ?? false)).toEqual([true, false]);
   expect(employer.socketStore.sessionList).toHaveLength(1);
 
   const seekerHistory = await seeker.history(seekerKey);

@@ -9,18 +9,26 @@ import type { ToInfo, UserInfo } from './types';
 
 jest.setTimeout(30_000);
 
-// The demo world keeps one conversation waiting: three messages of the employer's for the
-// seeker, two of the seeker's for the employer, in turns.
-const DEMO_LINES = 5;
-const WAITING_FOR_SEEKER = 3;
+const idOf = (phone: string) =>
+  (standIns.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number }).id;
 
-/** The conversation as the IM service keeps it, in its order. */
+/** The demo conversation as the IM service keeps it, in its order. */
 function kept(): string[] {
+  const ids = [idOf(DEMO_SEEKER_PHONE), idOf(DEMO_EMPLOYER_PHONE)].sort((a, b) => a - b);
   return (
-    standIns.db.prepare('SELECT payload FROM im_history ORDER BY seq').all() as {
-      payload: string;
-    }[]
+    standIns.db
+      .prepare('SELECT payload FROM im_history WHERE user_low = ? AND user_high = ? ORDER BY seq')
+      .all(...ids) as { payload: string }[]
   ).map((row) => (JSON.parse(row.payload) as { msg: { content: string } }).msg.content);
+}
+
+/** What the demo world keeps waiting for the seeker from the employer before anybody logs in. */
+function waitingForSeeker(): number {
+  return (
+    standIns.db
+      .prepare('SELECT COUNT(*) AS n FROM im_queued_messages WHERE to_user = ? AND from_user = ?')
+      .get(idOf(DEMO_SEEKER_PHONE), idOf(DEMO_EMPLOYER_PHONE)) as { n: number }
+  ).n;
 }
 
 let standIns: StandIns;
@@ -49,6 +57,9 @@ function peer(user: UserInfo, usertype: string): ToInfo {
 }
 
 async function talk(count: number) {
+  // The demo world's conversation, before this test writes in it.
+  const demo = kept().length;
+  const waiting = waitingForSeeker();
   const seeker = phone();
   const employer = phone();
   const s = await seeker.login(DEMO_SEEKER_PHONE);
@@ -68,7 +79,7 @@ async function talk(count: number) {
     );
   }
   await waitFor('both sides', () => employer.stored(employerKey).includes(texts[count - 1]));
-  return { seeker, employer, s, e, seekerKey, employerKey, texts };
+  return { seeker, employer, s, e, seekerKey, employerKey, texts, demo, waiting };
 }
 
 describe('with the IM service keeping the history', () => {
@@ -77,18 +88,20 @@ describe('with the IM service keeping the history', () => {
   });
 
   it('a logout wipes the device, the next login restores the conversation: in order, once', async () => {
-    const { seeker, employer, seekerKey, employerKey, texts } = await talk(40);
+    const { seeker, employer, seekerKey, employerKey, texts, demo } = await talk(40);
     expect((await seeker.history(seekerKey)).slice(-40)).toEqual(texts);
     // All of it, the seeker's first two written before on another device too.
     const before = employer.stored(employerKey);
-    expect(before).toHaveLength(DEMO_LINES + 40);
+    expect(before).toEqual(kept());
+    expect(before).toHaveLength(demo + 40);
+    const conversations = seeker.socketStore.sessionList.map((item) => item.key).sort();
     await seeker.logout();
     expect(seeker.storage.data.size).toBe(0);
     expect(seeker.socketStore.sessionList).toEqual([]);
 
     await seeker.login(DEMO_SEEKER_PHONE);
-    expect(seeker.socketStore.sessionList).toHaveLength(1);
-    expect(seeker.socketStore.sessionList[0].latestMessage).toBe('第40条');
+    expect(seeker.socketStore.sessionList.map((item) => item.key).sort()).toEqual(conversations);
+    expect(seeker.socketStore.sessionListMap.get(seekerKey)?.latestMessage).toBe('第40条');
     expect(await seeker.history(seekerKey)).toEqual(before);
     expect(seeker.stored(seekerKey)).toEqual(before);
   });
@@ -115,7 +128,7 @@ describe('with the IM service keeping the history', () => {
   });
 
   it('a device away while the other chatted takes what it missed at its next connection', async () => {
-    const { seeker, employer, s, e, seekerKey } = await talk(2);
+    const { seeker, employer, s, e, seekerKey, demo } = await talk(2);
     const tablet = phone();
     await tablet.login(DEMO_SEEKER_PHONE);
     await tablet.history(seekerKey);
@@ -129,7 +142,7 @@ describe('with the IM service keeping the history', () => {
     // The service's whole conversation, in its order.
     await waitFor('the catch-up', () => tablet.stored(seekerKey).length === kept().length);
     expect(tablet.stored(seekerKey)).toEqual(kept());
-    expect(kept()).toHaveLength(DEMO_LINES + 2 + 6);
+    expect(kept()).toHaveLength(demo + 2 + 6);
   });
 });
 
@@ -139,8 +152,8 @@ describe('with an IM service without the history', () => {
   });
 
   it('the device’s history is all there is: a login after a logout restores nothing', async () => {
-    const { seeker, seekerKey } = await talk(4);
-    expect(await seeker.history(seekerKey)).toHaveLength(WAITING_FOR_SEEKER + 4);
+    const { seeker, seekerKey, waiting } = await talk(4);
+    expect(await seeker.history(seekerKey)).toHaveLength(waiting + 4);
     await seeker.logout();
     await seeker.login(DEMO_SEEKER_PHONE);
     expect(seeker.socketStore.sessionList).toEqual([]);

@@ -746,3 +746,77 @@ describe('chatList', () => {
     expect(peer).not.toHaveProperty('delivery');
   });
 });
+
+describe('the structured extras of a message', () => {
+  const INVITATION = {
+    time: 1_900_000_000_000,
+    place: '北京市东城区',
+    contact: '张经理',
+    phone: '13900000001',
+  };
+  const withExt = (message: ChatMessage, ext: Record<string, unknown>) =>
+    ({ ...message, ext: { ...message.ext, ...ext } }) as ChatMessage;
+
+  it.each<[string, Record<string, unknown>, Partial<ChatMessage['ext']>]>([
+    ['an invitation', { interview: INVITATION }, { interview: INVITATION }],
+    ['an invitation without a place', { interview: { ...INVITATION, place: 3 } }, {}],
+    ['an invitation that is a text', { interview: '明天面试' }, {}],
+    [
+      'an answer',
+      { interviewReply: { uuid: 'inv', state: 'accepted' } },
+      { interviewReply: { uuid: 'inv', state: 'accepted' } },
+    ],
+    ['an answer that is neither', { interviewReply: { uuid: 'inv', state: '?' } }, {}],
+    ['a notice', { notice: { state: 4 } }, { notice: { state: 4 } }],
+    ['a notice of no state', { notice: { state: 9 } }, {}],
+  ])('%s is kept as checked, and the text stands either way', async (_case, ext, kept) => {
+    const { store, socket } = build(undefined, undefined, () => ({ userId: ME }));
+    await settle();
+    store.setCurrentChatKey('12-57');
+    await deliver(socket, [withExt(chatMessage(PEER, ME, { uuid: 'x1', content: '文字' }), ext)]);
+    const [message] = store.currentChatRoomHistory;
+    expect(message.msg.content).toBe('文字');
+    const { interview, interviewReply, notice } = message.ext;
+    expect({ interview, interviewReply, notice }).toEqual({
+      interview: undefined,
+      interviewReply: undefined,
+      notice: undefined,
+      ...kept,
+    });
+  });
+
+  it('an invitation carries the first answer the invited side gave; the inviting side cannot answer', () => {
+    const { store } = build(undefined, undefined, () => ({ userId: ME }));
+    const invitation = withExt(chatMessage(PEER, ME, { uuid: 'inv' }), { interview: INVITATION });
+    const ownClaim = withExt(chatMessage(PEER, ME), {
+      interviewReply: { uuid: 'inv', state: 'accepted' },
+    });
+    const declined = withExt(chatMessage(ME, PEER), {
+      interviewReply: { uuid: 'inv', state: 'declined', reason: '时间冲突' },
+    });
+    const again = withExt(chatMessage(ME, PEER), {
+      interviewReply: { uuid: 'inv', state: 'accepted' },
+    });
+    store.setCurrentChatRoomHistory([invitation]);
+    expect(store.chatList[0]).toMatchObject({ interview: INVITATION });
+    expect(store.chatList[0]).not.toHaveProperty('answer');
+    store.setCurrentChatRoomHistory([invitation, ownClaim, declined, again]);
+    expect(store.chatList[0].answer).toEqual({
+      uuid: 'inv',
+      state: 'declined',
+      reason: '时间冲突',
+    });
+  });
+
+  it('the conversation of notices stays first, however old its latest notice', async () => {
+    const { store, socket } = build();
+    await settle();
+    const notice = withExt(chatMessage(99, ME, { timestamp: 100 }), { notice: { state: 2 } });
+    await deliver(socket, [notice]);
+    await deliver(socket, [chatMessage(PEER, ME, { timestamp: 500 })]);
+    expect(store.sessionList.map((item) => [item.key, item.notice])).toEqual([
+      ['12-99', true],
+      ['12-57', undefined],
+    ]);
+  });
+});

@@ -87,6 +87,7 @@ const paths = {
   person_block_search: '/mobile/index.php?c=block&act=search',
   person_block_add: '/mobile/index.php?c=block&act=add',
   person_block_remove: '/mobile/index.php?c=block&act=remove',
+  person_interview_reply: '/mobile/index.php?c=info&act=interviewReply',
 } as const;
 
 export type UrlKey = keyof typeof paths;

@@ -31,6 +31,8 @@ export interface CompanyBaseInfoRow {
 interface CompanyBaseInfoReply {
   member?: { head_photo?: unknown; moblie?: unknown; email?: unknown };
   company?: { linkman?: unknown; linkjob?: unknown };
+  /** Applications not yet opened, from a server that counts them. */
+  unopened?: unknown;
 }
 
 type CompanyBaseInfoUrlKey = Extract<
@@ -55,6 +57,11 @@ const EMPTY_DATA: CompanyBaseInfoData = {
 };
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
+/** A count as the server may write it (a number or its digits); null for anything else. */
+const countOf = (value: unknown): number | null => {
+  const text = typeof value === 'number' ? String(value) : value;
+  return typeof text === 'string' && /^\d{1,9}$/.test(text) ? Number(text) : null;
+};
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -64,6 +71,8 @@ export class CompanyBaseInfoStore {
   readonly trio = new StatusTrio();
   /** The head photo address last received from the server or uploaded. */
   oldAvatar = '';
+  /** Applications not yet opened; null while the server has not said (or never does). */
+  unopened: number | null = null;
 
   private readonly service: CompanyBaseInfoStoreOptions['service'];
   private readonly urls: CompanyBaseInfoStoreOptions['urls'];
@@ -117,6 +126,23 @@ export class CompanyBaseInfoStore {
   forget(): void {
     this.data = { ...EMPTY_DATA };
     this.oldAvatar = '';
+    this.unopened = null;
+  }
+
+  /**
+   * Reads the count of unopened applications again, quietly: a failure keeps the last count. Only
+   * once the server has shown it counts them.
+   */
+  async refreshUnopened(): Promise<void> {
+    if (this.unopened === null) return;
+    const reply = await this.service.get<CompanyBaseInfoReply>({
+      url: this.urls.company_base_info,
+    });
+    if (!isOk(reply) || !isRecord(reply.ret)) return;
+    const count = countOf(reply.ret.unopened);
+    runInAction(() => {
+      this.unopened = count;
+    });
   }
 
   /** Reads the contact's data; whatever was typed but not saved is replaced. */
@@ -137,6 +163,7 @@ export class CompanyBaseInfoStore {
       return;
     }
     runInAction(() => {
+      this.unopened = isRecord(ret) ? countOf(ret.unopened) : null;
       this.oldAvatar = asText(member?.head_photo);
       this.data = {
         avatar: asText(member?.head_photo),

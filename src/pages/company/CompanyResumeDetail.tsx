@@ -8,15 +8,24 @@ import { useStores } from '@/state/stores';
 
 import { CompanyResumeDetailStore } from './companyResumeDetail/companyResumeDetailStore';
 import MoveBar from './MoveBar';
+import MoveQuestions from './MoveQuestions';
+import { inviteThrough } from './inviteThrough';
 import ResumeBody from './ResumeBody';
 import ResumeMediaViewer from '@/pages/resume/ResumeMediaViewer';
 import { resumeMediaViewer } from './resumeMedia';
 
 /** One received application: the applicant's resume, the moves its state offers, the chat. */
 function CompanyResumeDetail({ navigation, route }: ScreenProps<'CompanyResumeDetail'>) {
-  const { service, urls } = useStores();
+  const { service, urls, socketStore, profileStore } = useStores();
   const { item, callback } = route.params;
-  const [store] = useState(() => new CompanyResumeDetailStore(item, { service, urls }));
+  const [store] = useState(
+    () =>
+      new CompanyResumeDetailStore(item, {
+        service,
+        urls,
+        invite: inviteThrough({ service, urls, socketStore, profileStore }),
+      }),
+  );
   const [viewer] = useState(() => resumeMediaViewer(service));
 
   useEffect(() => {
@@ -47,6 +56,7 @@ function CompanyResumeDetail({ navigation, route }: ScreenProps<'CompanyResumeDe
       />
       <MoveBar moves={store.moves} onMove={(code) => void store.move(code)} />
       <ResumeMediaViewer viewer={viewer} />
+      <MoveQuestions dialogs={store.dialogs} />
       <StatusModal
         trio={store.resume.trio}
         loadingTitle="加载中"

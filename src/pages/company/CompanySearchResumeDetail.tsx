@@ -8,6 +8,8 @@ import { useStores } from '@/state/stores';
 
 import { TalentDetailStore } from './companySearchResumeDetail/talentDetailStore';
 import MoveBar from './MoveBar';
+import MoveQuestions from './MoveQuestions';
+import { inviteThrough } from './inviteThrough';
 import { TALENT_MOVES } from './pipeline';
 import ResumeBody from './ResumeBody';
 import ResumeMediaViewer from '@/pages/resume/ResumeMediaViewer';
@@ -18,9 +20,16 @@ function CompanySearchResumeDetail({
   navigation,
   route,
 }: ScreenProps<'CompanySearchResumeDetail'>) {
-  const { service, urls } = useStores();
+  const { service, urls, socketStore, profileStore } = useStores();
   const { id, callback, disableRight = false } = route.params;
-  const [store] = useState(() => new TalentDetailStore(id, { service, urls }));
+  const [store] = useState(
+    () =>
+      new TalentDetailStore(id, {
+        service,
+        urls,
+        invite: inviteThrough({ service, urls, socketStore, profileStore }),
+      }),
+  );
   const [viewer] = useState(() => resumeMediaViewer(service));
 
   useEffect(() => {
@@ -66,6 +75,7 @@ function CompanySearchResumeDetail({
         toolbarColor="#fff"
       />
       <ResumeMediaViewer viewer={viewer} />
+      <MoveQuestions dialogs={store.dialogs} />
       <StatusModal
         trio={store.resume.trio}
         loadingTitle="加载中"

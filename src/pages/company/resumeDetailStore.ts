@@ -53,6 +53,12 @@ export class ResumeDetailStore {
     );
   }
 
+  /** The seeker's name: the resume's first entry, else the chat identity's. */
+  get seekerName(): string {
+    const first = this.data[0]?.contents?.[0]?.[0]?.value;
+    return (typeof first === 'string' && first.trim()) || this.chat?.name || '';
+  }
+
   /** Reads the resume; with the indicator the loading box shows meanwhile. */
   async load(withIndicator = true): Promise<void> {
     if (withIndicator) this.trio.startLoading();

@@ -111,6 +111,10 @@ describe('the application resume screen', () => {
     tap('确定');
     expect(screen.queryByText('移到有意')).toBeNull();
     tap('录用');
+    // Final: asked first, by the applicant's name.
+    expect(screen.getByText('确定录用 李明？')).toBeTruthy();
+    expect(calls).toEqual([]);
+    tap('确定');
     await answer('act=change', { status: '200', ret: '已录用' });
     tap('确定');
     expect(screen.queryByTestId('move-bar')).toBeNull();
@@ -123,6 +127,7 @@ describe('the application resume screen', () => {
     const callback = await show('CompanyResumeDetail', { item: ROW });
     await answer('act=check', DETAIL);
     tap('淘汰');
+    tap('确定');
     await answer('act=change', { status: '409', ret: '该简历已录用，不能再改变状态' });
     expect(screen.getByText('该简历已录用，不能再改变状态')).toBeTruthy();
     tap('确定');
@@ -160,6 +165,9 @@ describe('the talent resume screen', () => {
     tap('面试');
     await screen.findByText('请选择对应职位');
     tap('确定');
+    // The invitation sheet comes first; without one the move goes as before.
+    await screen.findByText('发送邀请');
+    tap('跳过');
     await waitFor(() =>
       expect(calls.map((call) => call.options.params)).toContainEqual({
         status: 4,

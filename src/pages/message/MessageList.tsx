@@ -24,8 +24,9 @@ function MessageList({ navigation }: TabPageProps) {
   const { toast, ToastView } = useToast();
   useStorageNotice(toast);
 
+  // The notices of moves are a list of their own, not a conversation to answer.
   const _onPressRow = (item: SessionItem) =>
-    navigation.navigate('Chatting', { toInfo: item.toInfo });
+    navigation.navigate(item.notice ? 'JobNotices' : 'Chatting', { toInfo: item.toInfo });
 
   return (
     <View style={globalStyle.flex}>

@@ -1,19 +1,34 @@
-import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 
 import { replyText, type Toaster } from '@/common';
 import type { SocketStore } from '@/im/socketStore';
 import type { RecordId, SessionItem, ToInfo, UserInfo } from '@/im/types';
-import { isOk, type Reply } from '@/service/envelope';
+import { isOk, isRequestFailure, type Reply } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
-import type { JobInfo } from '@/service/records';
+import type {
+  InterviewAnswer,
+  InterviewInvitation,
+  InterviewReply,
+  JobInfo,
+} from '@/service/records';
 import type { UrlKey } from '@/service/urls';
 
+import { replyMessage } from '@/pages/interview/interviewMessages';
+
 import { buildChatMessage } from './chatMessage';
+import { randomUUID } from './uuid';
 import { type ChatContext, resumeCardOf, type ResumeSection } from './chatContext';
 
 export const PAGE_SIZE = 12;
+/** A server without the answer operation says its address names no endpoint. */
+const NOT_OFFERED = '404';
+/** The invitation was answered already. */
+const ANSWERED = '409';
 
-type ChatUrlKey = Extract<UrlKey, 'company_resume_detail' | 'person_position_detail'>;
+type ChatUrlKey = Extract<
+  UrlKey,
+  'company_resume_detail' | 'person_position_detail' | 'person_interview_reply'
+>;
 
 export interface ChattingOptions {
   socketStore: Pick<
@@ -55,6 +70,11 @@ export class ChattingStore {
   rememberedJobId: string | null = null;
   resumePhoto = '';
 
+  /** The invitation whose answer is on its way, if any. */
+  answering: string | null = null;
+  /** Invitations the server says are answered already (on another device, say). */
+  settled: ReadonlySet<string> = new Set();
+
   private key: string | null = null;
   private closed = false;
   /** Only the answer of the latest context load is shown. */
@@ -68,6 +88,7 @@ export class ChattingStore {
     makeAutoObservable<this, 'options' | 'key' | 'closed' | 'contextLoads' | 'stopFollowing'>(
       this,
       {
+        settled: observable.ref,
         toInfo: false,
         options: false,
         key: false,
@@ -124,6 +145,50 @@ export class ChattingStore {
     const { socketStore } = this.options;
     void socketStore.send(buildChatMessage({ ...sender, userId }, this.toInfo, text, uuid, now()));
     this.follow(socketStore.currentSessionItem);
+  }
+
+  /**
+   * The seeker's answer to the invitation of message `uuid`: the server keeps it with the
+   * application first, then it goes to the employer as a message, which the card reads. A
+   * server without the operation ("404", or no such invitation) still lets it go: the chat is
+   * where the employer sees it.
+   */
+  async answer(
+    uuid: string,
+    invitation: InterviewInvitation,
+    state: InterviewAnswer,
+    reason = '',
+  ): Promise<void> {
+    const sender = this.options.userInfo();
+    const userId = sender?.userId;
+    if (userId === undefined || userId === null || userId === '') return;
+    if (this.answering !== null || this.closed) return;
+    this.answering = uuid;
+    const reply: InterviewReply = { uuid, state };
+    const why = reason.trim();
+    if (state === 'declined' && why !== '') reply.reason = why;
+    const { service, urls, toast } = this.options;
+    const kept = await service.get<string>({
+      url: urls.person_interview_reply,
+      params: { uuid, state, reason: reply.reason ?? '' },
+    });
+    runInAction(() => {
+      this.answering = null;
+      if (isRequestFailure(kept)) {
+        toast.show(replyText(kept));
+        return;
+      }
+      if (kept.status !== '200' && kept.status !== NOT_OFFERED) {
+        // Answered already, or no longer open: the card offers nothing more.
+        if (kept.status === ANSWERED) this.settled = new Set([...this.settled, uuid]);
+        toast.show(replyText(kept));
+        return;
+      }
+      const now = this.options.now ?? Date.now;
+      void this.options.socketStore.send(
+        replyMessage({ ...sender, userId }, this.toInfo, reply, invitation, randomUUID(), now()),
+      );
+    });
   }
 
   /** A tap on a failed message: it goes again with its uuid. */
