@@ -7,6 +7,7 @@ import { findUserByPhone } from '../server/accounts/users';
 import { Device, md5Of123456 } from '../server/testing/client';
 import { loginByPassword, press, statusMessage } from './support/accountForms';
 import { openPage, waitForRoute } from './support/browser';
+import { conversationRow } from './support/chatScreens';
 import { choose, rowValue } from './support/formRows';
 import { BUSINESS_URL, WEB_URL } from './support/ports';
 import { e2eWorld } from './support/world';
@@ -115,6 +116,11 @@ describe('base information', () => {
   });
 
   it('uploads a new head photo on save; the My tab and the chat record show it', async () => {
+    const conversationWithSeeker = conversationRow(
+      world.standIns.db,
+      DEMO_EMPLOYER_PHONE,
+      DEMO_SEEKER_PHONE,
+    );
     const { page, close } = await seekerOnMyTab();
     const before = seeker().head_photo;
     await page.getByText(seeker().name, { exact: true }).last().click();
@@ -155,13 +161,7 @@ describe('base information', () => {
     await loginByPassword(employer, DEMO_EMPLOYER_PHONE, '123456');
     await waitForRoute(employer, 'CompanyRoot');
     await employer.getByRole('tab').nth(2).click();
-    // Its row shows its latest message: the seeker's last line, or the employer's own where the
-    // IM service keeps the history and the employer's device has taken it in.
-    await employer
-      .getByRole('button')
-      .filter({ hasText: /下周二上午十点可以吗|地址在职位详情里/ })
-      .last()
-      .click();
+    await conversationWithSeeker(employer).click();
     await waitForRoute(employer, 'Chatting');
     await employer.getByPlaceholder('请输入...').last().fill('请问头像可以换一张吗？');
     await press(employer, '发送');
