@@ -213,6 +213,7 @@ describe('the chat while the IM service is away', () => {
     await tap(employer.getByRole('button', { name: '李明' }));
     await waitForRoute(employer, 'Chatting');
     await chatText(employer, '被拒后重发').waitFor();
-    expect(await storedTexts(employer)).toEqual(['被拒后重发']);
+    // Once; where the IM service keeps the history, the earlier tests' messages come along.
+    expect((await storedTexts(employer)).filter((t) => t === '被拒后重发')).toEqual(['被拒后重发']);
   });
 });

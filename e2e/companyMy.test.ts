@@ -9,7 +9,14 @@ import { reviewCompany } from '../server/records/companyReview';
 import { press, statusMessage } from './support/accountForms';
 import { waitForRoute } from './support/browser';
 import { watchRequests } from './support/browse';
-import { chatText, goBack, openTab, sendChat, sessionsOf } from './support/chatScreens';
+import {
+  chatText,
+  conversationRow,
+  goBack,
+  openTab,
+  sendChat,
+  sessionsOf,
+} from './support/chatScreens';
 import { choose, rowValue } from './support/formRows';
 import { BUSINESS_URL } from './support/ports';
 import { e2eWorld } from './support/world';
@@ -100,6 +107,11 @@ async function seekerOnCompanyPage(page: Page): Promise<ReturnType<Page['getByTe
 
 describe('the contact person', () => {
   it('a new name and photo are what the seeker sees in the chat', async () => {
+    const conversationWithSeeker = conversationRow(
+      world.standIns.db,
+      DEMO_EMPLOYER_PHONE,
+      DEMO_SEEKER_PHONE,
+    );
     const employer = await employerOnMyTab();
     const avatarBefore = imRecord().avatar;
     await tap(employer.getByText(company().linkman, { exact: true }));
@@ -125,7 +137,7 @@ describe('the contact person', () => {
 
     // The employer writes in the conversation kept with the demo seeker.
     await openTab(employer, 2);
-    await tap(employer.getByRole('button').filter({ hasText: '下周二上午十点可以吗' }).last());
+    await tap(conversationWithSeeker(employer));
     await waitForRoute(employer, 'Chatting');
     const text = '我是新的招聘联系人';
     await sendChat(employer, text);

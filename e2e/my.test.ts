@@ -7,6 +7,7 @@ import { findUserByPhone } from '../server/accounts/users';
 import { Device, md5Of123456 } from '../server/testing/client';
 import { loginByPassword, press, statusMessage } from './support/accountForms';
 import { openPage, waitForRoute } from './support/browser';
+import { conversationRow } from './support/chatScreens';
 import { choose, rowValue } from './support/formRows';
 import { BUSINESS_URL, WEB_URL } from './support/ports';
 import { e2eWorld } from './support/world';
@@ -116,6 +117,11 @@ describe('base information', () => {
   });
 
   it('uploads a new head photo on save; the My tab and the chat record show it', async () => {
+    const conversationWithSeeker = conversationRow(
+      world.standIns.db,
+      DEMO_EMPLOYER_PHONE,
+      DEMO_SEEKER_PHONE,
+    );
     const { page, close } = await seekerOnMyTab();
     const before = seeker().head_photo;
     await tap(page.getByText(seeker().name, { exact: true }).last());
@@ -156,7 +162,7 @@ describe('base information', () => {
     await loginByPassword(employer, DEMO_EMPLOYER_PHONE, '123456');
     await waitForRoute(employer, 'CompanyRoot');
     await tap(employer.getByRole('tab').nth(2));
-    await tap(employer.getByRole('button').filter({ hasText: '下周二上午十点可以吗' }).last());
+    await tap(conversationWithSeeker(employer));
     await waitForRoute(employer, 'Chatting');
     await typeInto(employer.getByPlaceholder('请输入...').last(), '请问头像可以换一张吗？');
     await press(employer, '发送');

@@ -1,5 +1,8 @@
 import type { Browser, Page, WebSocket } from 'playwright-core';
 
+import { findUserByPhone } from '../../server/accounts/users';
+import type { Db } from '../../server/db/open';
+
 import { loginByPassword } from './accountForms';
 import { openPage, waitForRoute } from './browser';
 import { IM_PORT, WEB_URL } from './ports';
@@ -115,4 +118,38 @@ export function sessionsOf(world: { browser: Browser }) {
     open.push(session);
     return session;
   };
+}
+
+/**
+ * The row of the conversation between two accounts on a message tab, found by its latest
+ * message: the peer's last line waiting for the account where the device holds only what it
+ * received, or the conversation's newest line where the IM service keeps the history and the
+ * device has taken it in. Read before the account's device logs in and takes what waits.
+ */
+export function conversationRow(db: Db, ownPhone: string, peerPhone: string) {
+  const idOf = (phone: string) => findUserByPhone(db, phone)!.id;
+  const own = idOf(ownPhone);
+  const peer = idOf(peerPhone);
+  const contentOf = (row: { payload: string } | undefined) =>
+    row ? (JSON.parse(row.payload) as { msg: { content: string } }).msg.content : undefined;
+  const received = contentOf(
+    db
+      .prepare(
+        `SELECT payload FROM im_queued_messages WHERE to_user = ? AND from_user = ?
+         ORDER BY id DESC LIMIT 1`,
+      )
+      .get(own, peer) as { payload: string } | undefined,
+  );
+  const newest = contentOf(
+    db
+      .prepare(
+        `SELECT payload FROM im_history WHERE user_low = ? AND user_high = ?
+         ORDER BY seq DESC LIMIT 1`,
+      )
+      .get(Math.min(own, peer), Math.max(own, peer)) as { payload: string } | undefined,
+  );
+  const lines = [received, newest].filter((line): line is string => line !== undefined);
+  const escaped = lines.map((line) => line.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  const latest = new RegExp(escaped.join('|'));
+  return (page: Page) => page.getByRole('button').filter({ hasText: latest }).last();
 }

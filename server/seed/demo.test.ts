@@ -136,6 +136,7 @@ describe('the demo world', () => {
         'applications',
         'favorites',
         'im_queued_messages',
+        'im_history',
       ]) {
         const sql = `SELECT * FROM ${table} ORDER BY rowid`;
         expect(again.db.prepare(sql).all()).toEqual(standIns.db.prepare(sql).all());

@@ -12,6 +12,7 @@ import GestureRoot from './GestureRoot';
 import KeyboardRoot from './KeyboardRoot';
 import { linking } from './linking';
 import { navigationRef, topRouteName } from './navigation';
+import NotificationOpener from './NotificationOpener';
 import { createPageTracker } from './pageTracking';
 
 interface Props {
@@ -48,6 +49,7 @@ export default function App({ wrap = (children) => children, trackingAllowed }: 
                   >
                     <AppNavigator />
                   </NavigationContainer>
+                  <NotificationOpener />
                   <WechatAuthSheet />
                 </AppErrorBoundary>,
               )}

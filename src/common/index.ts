@@ -49,6 +49,7 @@ export { default as CompanyFormRow, type CompanyFormRowProps } from './CompanyFo
 export { choiceOf } from './formRowRules';
 export { companyFormRows } from './companyFormRowRules';
 export { default as MenuRow, type MenuRowProps } from './MenuRow';
+export { default as SwitchRow, type SwitchRowProps } from './SwitchRow';
 export { default as ProfileHeaderRow, type ProfileHeaderRowProps } from './ProfileHeaderRow';
 export { default as SegmentSwitch, type SegmentSwitchProps } from './SegmentSwitch';
 export { default as SwipePager, type SwipePagerProps } from './SwipePager';

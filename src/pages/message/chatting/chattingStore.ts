@@ -53,6 +53,8 @@ export interface ChattingOptions {
   service: Pick<ServiceClient, 'get'>;
   urls: Readonly<Record<ChatUrlKey, string>>;
   toast: Toaster;
+  /** The first chat opened asks for the permission to show notices of messages. */
+  askNotificationPermission?: () => void;
   now?: () => number;
 }
 
@@ -110,6 +112,7 @@ export class ChattingStore {
     const { socketStore } = this.options;
     this.key = `${this.options.userInfo()?.userId ?? ''}-${this.toInfo.userId}`;
     socketStore.setCurrentChatKey(this.key);
+    this.options.askNotificationPermission?.();
     void this.loadFirstPage();
     void this.loadContext(this.toInfo.jobid);
     // Only received batches set the item; a message about another position changes the card.
