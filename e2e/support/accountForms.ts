@@ -88,9 +88,14 @@ export async function register(
   await waitForRoute(page, 'Login');
 }
 
-/** Password login from the login screen, which starts in code mode. */
+/**
+ * Password login from the login screen, which starts in code mode (or in password mode, right
+ * after a registration).
+ */
 export async function loginByPassword(page: Page, phone: string, password: string): Promise<void> {
-  await press(page, '密码登录');
+  if ((await page.getByPlaceholder('请输入密码', { exact: true }).count()) === 0) {
+    await press(page, '密码登录');
+  }
   await fill(page, '请输入手机号', phone);
   await fill(page, '请输入密码', password);
   await press(page, '登录');

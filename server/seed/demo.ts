@@ -416,7 +416,9 @@ export function seedDemo(ctx: SeedContext): void {
     const workCount = complete ? rng.int(2, 3) : rng.int(0, 2);
     let year = graduate;
     for (let w = 0; w < workCount; w += 1) {
-      const end = w === workCount - 1 ? '至今' : monthText(year + rng.int(1, 4), rng.int(1, 12));
+      // A period not ended as the end-date picker writes it (both wheels read "至今").
+      const end =
+        w === workCount - 1 ? '至今 至今' : monthText(year + rng.int(1, 4), rng.int(1, 12));
       sections.work.push({
         sdate: monthText(year, rng.int(1, 12)),
         edate: end,

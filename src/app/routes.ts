@@ -15,7 +15,8 @@ type AnyRecord = Record<string, unknown>;
 /** Every route of the one navigation stack and the parameters its screen takes. */
 export type RootStackParamList = {
   Splash: undefined;
-  Login: undefined;
+  /** `phone`: a phone just registered; the screen opens on it, in password mode. */
+  Login: { phone?: string } | undefined;
   Logup: { type: boolean; params?: WxIdentity };
   EmailChange: {
     email: string;

@@ -9,7 +9,10 @@ describe('splash decision', () => {
     ['an employer', { status: '200', ret: { usertype: '2' } }, 'CompanyRoot'],
     ['usertype as the number 1', { status: '200', ret: { usertype: 1 } }, 'CompanyRoot'],
     ['no usertype', { status: '200', ret: {} }, 'CompanyRoot'],
-    ['a text ret', { status: '200', ret: '已登录' }, 'CompanyRoot'],
+    // A success without the user's record says nothing of the role.
+    ['a text ret', { status: '200', ret: '已登录' }, 'Login'],
+    ['no ret', { status: '200', ret: null }, 'Login'],
+    ['a list ret', { status: '200', ret: [{ usertype: '1' }] }, 'Login'],
     ['not logged in', { status: '201', ret: '请先登录' }, 'Login'],
     ['status as a number', { status: 200, ret: { usertype: '1' } }, 'Login'],
     ['a time-out', TIMEOUT, 'Login'],

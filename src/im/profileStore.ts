@@ -3,6 +3,7 @@ import { comparer, makeAutoObservable, observable, reaction, runInAction } from 
 
 // Not the service index: it reads the build settings, which plain Node tests lack.
 import { isOk, type Reply } from '@/service/envelope';
+import { readReply, readUserRecord } from '@/service/payloads';
 import { StatusTrio } from '@/service/statusTrio';
 import type { ServiceClient } from '@/service/http';
 import type { UrlKey } from '@/service/urls';
@@ -61,6 +62,14 @@ export class ImTimeoutError extends ImUnavailableError {
 
 function hasUserId(info: UserInfo | null): info is UserInfo & { userId: UserId } {
   return info !== null && info.userId !== undefined && info.userId !== null && info.userId !== '';
+}
+
+/**
+ * A login's answer with the user record read: a success without one fails like a failed
+ * request. The record is kept as received, so its fields are the user record's own.
+ */
+export function userRecordOf(reply: Reply<unknown>): Reply<UserInfo> {
+  return readReply(reply, readUserRecord) as Reply<UserInfo>;
 }
 
 /** A user record the IM service answered: an object naming the user. */
@@ -170,20 +179,21 @@ export class ProfileStore {
 
   async login(username: string, password: string, socketId = ''): Promise<Reply<UserInfo>> {
     this.forgetAnnouncement();
-    const reply = await this.service.post<UserInfo>({
-      url: this.urls.login,
-      params: { username, password: md5(password), socketId },
-    });
+    const reply = userRecordOf(
+      await this.service.post({
+        url: this.urls.login,
+        params: { username, password: md5(password), socketId },
+      }),
+    );
     if (isOk(reply)) this.keepUserInfo(reply.ret);
     return reply;
   }
 
   async loginWithCode(username: string, code: string): Promise<Reply<UserInfo>> {
     this.forgetAnnouncement();
-    const reply = await this.service.post<UserInfo>({
-      url: this.urls.login_code,
-      params: { username, code },
-    });
+    const reply = userRecordOf(
+      await this.service.post({ url: this.urls.login_code, params: { username, code } }),
+    );
     if (isOk(reply)) this.keepUserInfo(reply.ret);
     return reply;
   }

@@ -1,9 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { constants, replyText } from '@/common';
+import { LoadState, replyText } from '@/common';
 import type { ProfileStore } from '@/im/profileStore';
 import { isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { readCompanyBaseInfo, readReply } from '@/service/payloads';
 import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
 
@@ -71,6 +72,8 @@ export class CompanyBaseInfoStore {
   readonly trio = new StatusTrio();
   /** The head photo address last received from the server or uploaded. */
   oldAvatar = '';
+  /** How the one load of the content went, for the screen's error view. */
+  readonly loadState = new LoadState();
   /** Applications not yet opened; null while the server has not said (or never does). */
   unopened: number | null = null;
 
@@ -84,7 +87,14 @@ export class CompanyBaseInfoStore {
     this.profile = options.profile;
     makeAutoObservable<this, 'service' | 'urls' | 'profile'>(
       this,
-      { trio: false, oldAvatar: false, service: false, urls: false, profile: false },
+      {
+        trio: false,
+        loadState: false,
+        oldAvatar: false,
+        service: false,
+        urls: false,
+        profile: false,
+      },
       { autoBind: true },
     );
   }
@@ -126,6 +136,7 @@ export class CompanyBaseInfoStore {
   forget(): void {
     this.data = { ...EMPTY_DATA };
     this.oldAvatar = '';
+    this.loadState.forget();
     this.unopened = null;
   }
 
@@ -147,31 +158,28 @@ export class CompanyBaseInfoStore {
 
   /** Reads the contact's data; whatever was typed but not saved is replaced. */
   async getData(): Promise<void> {
-    const reply = await this.service.get<CompanyBaseInfoReply>({
-      url: this.urls.company_base_info,
-    });
+    // A success that carries neither part is no answer to show: told as a failure.
+    const reply = readReply(
+      await this.service.get({ url: this.urls.company_base_info }),
+      readCompanyBaseInfo,
+    );
     if (!isOk(reply)) {
-      this.trio.showMessage(replyText(reply));
+      this.failLoad(replyText(reply));
       return;
     }
-    const ret: unknown = reply.ret;
-    const member = isRecord(ret) && isRecord(ret.member) ? ret.member : undefined;
-    const company = isRecord(ret) && isRecord(ret.company) ? ret.company : undefined;
-    // A success that carries neither part is no answer to show.
-    if (!member && !company) {
-      this.trio.showMessage(constants.err);
-      return;
-    }
+    // `moblie` is the server's spelling.
+    const { member, company, unopened } = reply.ret;
     runInAction(() => {
-      this.unopened = isRecord(ret) ? countOf(ret.unopened) : null;
-      this.oldAvatar = asText(member?.head_photo);
+      this.loadState.succeeded();
+      this.unopened = countOf(unopened);
+      this.oldAvatar = asText(member.head_photo);
       this.data = {
-        avatar: asText(member?.head_photo),
+        avatar: asText(member.head_photo),
         avatarname: '',
-        name: asText(company?.linkman),
-        phone: asText(member?.moblie),
-        email: asText(member?.email),
-        position: asText(company?.linkjob),
+        name: asText(company.linkman),
+        phone: asText(member.moblie),
+        email: asText(member.email),
+        position: asText(company.linkjob),
       };
     });
   }
@@ -212,5 +220,10 @@ export class CompanyBaseInfoStore {
     this.oldAvatar = address;
     this.data.avatar = address;
     this.data.avatarname = '';
+  }
+
+  private failLoad(message: string): void {
+    this.loadState.failed(message);
+    this.trio.showMessage(message);
   }
 }

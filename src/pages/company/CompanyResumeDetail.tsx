@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { HeaderBar, Screen, StatusModal } from '@/common';
+import { HeaderBar, LoadedBody, Screen, StatusModal } from '@/common';
 import { useStores } from '@/state/stores';
 
 import { CompanyResumeDetailStore } from './companyResumeDetail/companyResumeDetailStore';
@@ -48,12 +48,14 @@ function CompanyResumeDetail({ navigation, route }: ScreenProps<'CompanyResumeDe
     // Fills the card: in the browser the stack would let a tall page grow past the window.
     <Screen style={StyleSheet.absoluteFill}>
       <HeaderBar title="简历详情" leftText="返回" rightText="立即沟通" rightAction={_onChat} />
-      <ResumeBody
-        data={store.resume.data}
-        logo={store.resume.logo}
-        onMedia={viewer.openEntry}
-        onVerify={store.resume.contactMasked ? () => navigation.navigate('IdAuthor') : undefined}
-      />
+      <LoadedBody failure={store.resume.loadState.failure} onRetry={() => void store.resume.load()}>
+        <ResumeBody
+          data={store.resume.data}
+          logo={store.resume.logo}
+          onMedia={viewer.openEntry}
+          onVerify={store.resume.contactMasked ? () => navigation.navigate('IdAuthor') : undefined}
+        />
+      </LoadedBody>
       <MoveBar moves={store.moves} onMove={(code) => void store.move(code)} />
       <ResumeMediaViewer viewer={viewer} />
       <MoveQuestions dialogs={store.dialogs} />

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { HeaderBar, MaskedPickerSheet, Screen, StatusModal } from '@/common';
+import { HeaderBar, LoadedBody, MaskedPickerSheet, Screen, StatusModal } from '@/common';
 import { useStores } from '@/state/stores';
 
 import { TalentDetailStore } from './companySearchResumeDetail/talentDetailStore';
@@ -56,12 +56,14 @@ function CompanySearchResumeDetail({
         rightIcon={disableRight ? undefined : 'ios-chatboxes'}
         rightAction={disableRight ? undefined : () => store.choose('chat')}
       />
-      <ResumeBody
-        data={store.resume.data}
-        logo={store.resume.logo}
-        onMedia={viewer.openEntry}
-        onVerify={store.resume.contactMasked ? () => navigation.navigate('IdAuthor') : undefined}
-      />
+      <LoadedBody failure={store.resume.loadState.failure} onRetry={() => void store.resume.load()}>
+        <ResumeBody
+          data={store.resume.data}
+          logo={store.resume.logo}
+          onMedia={viewer.openEntry}
+          onVerify={store.resume.contactMasked ? () => navigation.navigate('IdAuthor') : undefined}
+        />
+      </LoadedBody>
       <MoveBar moves={TALENT_MOVES} onMove={(code) => store.choose(code)} />
       <MaskedPickerSheet
         visible={store.showMasker}

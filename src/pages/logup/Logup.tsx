@@ -45,7 +45,8 @@ export default observer(function Logup({ navigation, route }: Props) {
   };
 
   const _onConfirm = () => {
-    if (store.confirm()) resetTo(navigation, 'Login');
+    // The new account logs in next: its phone is typed already, its password is asked for.
+    if (store.confirm()) resetTo(navigation, 'Login', { phone: store.username });
   };
 
   const _onLogin = () => resetTo(navigation, 'Login');

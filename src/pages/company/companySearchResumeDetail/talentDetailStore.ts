@@ -3,7 +3,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { replyText } from '@/common';
 import type { ToInfo } from '@/im/types';
 import { isOk, type UrlKey } from '@/service';
-import type { PositionChoiceRecord } from '@/service/records';
+import { readPositionChoice, readReply } from '@/service/payloads';
 
 import { type Invite, MoveDialogs } from '../moveDialogs';
 import { type ResumeDetailOptions, ResumeDetailStore } from '../resumeDetailStore';
@@ -72,22 +72,23 @@ export class TalentDetailStore {
   }
 
   async loadPositions(): Promise<void> {
-    const reply = await this.talent.service.get<PositionChoiceRecord>({
-      url: this.talent.urls.company_resume_using_all,
-      params: { eid: this.id },
-    });
+    // A success without the list is told as a failure; there is then no position to choose.
+    const reply = readReply(
+      await this.talent.service.get({
+        url: this.talent.urls.company_resume_using_all,
+        params: { eid: this.id },
+      }),
+      readPositionChoice,
+    );
     runInAction(() => {
       if (!isOk(reply)) {
         this.resume.trio.showMessage(replyText(reply));
         return;
       }
-      // A success may come without a record at all: then there is no position to choose.
-      const ret: Partial<PositionChoiceRecord> =
-        reply.ret !== null && typeof reply.ret === 'object' ? reply.ret : {};
-      const rows = Array.isArray(ret.row) ? ret.row : [];
-      this.jobList = rows.map((row) => String(row.name ?? ''));
-      this.jobListId = rows.map((row) => String(row.id ?? ''));
-      this.content = typeof ret.job_name === 'string' ? ret.job_name : '';
+      const { row, job_name } = reply.ret;
+      this.jobList = row.map((position) => position.name);
+      this.jobListId = row.map((position) => position.id);
+      this.content = job_name;
     });
   }
 

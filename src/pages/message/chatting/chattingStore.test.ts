@@ -61,6 +61,7 @@ function fakeService(answer?: (options: RequestOptions) => Reply<unknown>) {
         status: '200',
         ret: {
           photo: 'http://pictures/resume.png',
+          chat: { userId: 57, name: '王芳', avatar: '' },
           all: [
             { title: '基本信息', contents: [base.map((value, i) => ({ key: `k${i}`, value }))] },
           ],

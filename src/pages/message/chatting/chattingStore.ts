@@ -3,13 +3,15 @@ import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 import { replyText, type Toaster } from '@/common';
 import type { SocketStore } from '@/im/socketStore';
 import type { RecordId, SessionItem, ToInfo, UserInfo } from '@/im/types';
-import { isOk, isRequestFailure, type Reply } from '@/service/envelope';
+import { isOk, isRequestFailure } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { readJobInfo, readReply, readResumeDetail } from '@/service/payloads';
 import type {
   InterviewAnswer,
   InterviewInvitation,
   InterviewReply,
   JobInfo,
+  ResumeDetailRecord,
 } from '@/service/records';
 import type { UrlKey } from '@/service/urls';
 
@@ -17,13 +19,18 @@ import { replyMessage } from '@/pages/interview/interviewMessages';
 
 import { buildChatMessage } from './chatMessage';
 import { randomUUID } from './uuid';
-import { type ChatContext, resumeCardOf, type ResumeSection } from './chatContext';
+import { type ChatContext, resumeCardOf } from './chatContext';
 
 export const PAGE_SIZE = 12;
 /** A server without the answer operation says its address names no endpoint. */
 const NOT_OFFERED = '404';
 /** The invitation was answered already. */
 const ANSWERED = '409';
+
+const resumeContext = (detail: ResumeDetailRecord | undefined): ChatContext | undefined =>
+  detail && { kind: 'resume', card: resumeCardOf(detail.all, detail.photo) };
+const positionContext = (job: JobInfo | undefined): ChatContext | undefined =>
+  job && { kind: 'position', job };
 
 type ChatUrlKey = Extract<
   UrlKey,
@@ -47,11 +54,6 @@ export interface ChattingOptions {
   urls: Readonly<Record<ChatUrlKey, string>>;
   toast: Toaster;
   now?: () => number;
-}
-
-interface ResumeDetail {
-  all?: ResumeSection[];
-  photo?: string;
 }
 
 /** One open conversation: its history pages, the context card and what the user sends. */
@@ -228,28 +230,28 @@ export class ChattingStore {
   private async loadContext(jobId: RecordId | undefined): Promise<void> {
     const load = ++this.contextLoads;
     const { service, urls, toast } = this.options;
-    const reply: Reply<ResumeDetail | JobInfo> = this.peerIsSeeker
-      ? await service.get<ResumeDetail>({
-          url: urls.company_resume_detail,
-          params: { eid: this.toInfo.eid ?? '' },
-        })
-      : await service.get<JobInfo>({
-          url: urls.person_position_detail,
-          params: { id: jobId ?? '' },
-        });
+    // A success without the resume or the position in it is told as a failure; the card keeps
+    // what it showed.
+    const reply = this.peerIsSeeker
+      ? readReply(
+          await service.get({
+            url: urls.company_resume_detail,
+            params: { eid: this.toInfo.eid ?? '' },
+          }),
+          (ret) => resumeContext(readResumeDetail(ret)),
+        )
+      : readReply(
+          await service.get({ url: urls.person_position_detail, params: { id: jobId ?? '' } }),
+          (ret) => positionContext(readJobInfo(ret)),
+        );
     if (this.closed || load !== this.contextLoads) return;
     runInAction(() => {
-      if (isOk(reply)) {
-        if (this.peerIsSeeker) {
-          const detail = reply.ret as ResumeDetail;
-          this.resumePhoto = detail.photo ?? '';
-          this.context = { kind: 'resume', card: resumeCardOf(detail.all, this.resumePhoto) };
-        } else {
-          this.context = { kind: 'position', job: reply.ret as JobInfo };
-        }
-      } else {
+      if (!isOk(reply)) {
         toast.show(replyText(reply));
+        return;
       }
+      if (reply.ret.kind === 'resume') this.resumePhoto = reply.ret.card.photo ?? '';
+      this.context = reply.ret;
     });
   }
 }
