@@ -86,8 +86,8 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     limits: options.limits,
     additions: !(options.without ?? []).includes('interviews'),
   });
-  const { uploads, log } = services;
-  if (applyScenario(options.scenario ?? 'empty', { db, now, uploads })) {
+  const { uploads, log, additions } = services;
+  if (applyScenario(options.scenario ?? 'empty', { db, now, uploads, additions })) {
     log(`seeded scenario "${options.scenario ?? 'empty'}"`);
   }
 

@@ -8,6 +8,7 @@ import { CROSS_SITE_REFUSAL, fromAnotherSite } from '../http/crossSite';
 import { faultText, sendJson } from '../http/json';
 import { SESSION_COOKIE, type Session } from '../http/sessions';
 import { absoluteUrl, businessBaseUrl } from '../http/uploads';
+import { onlineNameFor } from '../privacy/contact';
 import type { Services } from '../services';
 import type { ChatMessage } from './messages';
 import { chatUserId } from './messages';
@@ -143,7 +144,8 @@ export class ImRest {
     }
     if (path === '/v1/user/online/list' && method === 'GET') {
       req.resume();
-      return sessions.lookup(token) ? this.onlineList(req) : refuse('请先登录');
+      const session = sessions.lookup(token);
+      return session ? this.onlineList(req, session.userId) : refuse('请先登录');
     }
     const property = /^\/v1\/user\/([^/]+)\/property\/([^/]+)$/.exec(path);
     if (property && method === 'PUT') {
@@ -295,15 +297,19 @@ export class ImRest {
     return done(this.output(findImUser(this.services.db, record.userId) as ImRecord, req));
   }
 
-  /** Who is online: ids, names and pictures only, never phones or socket ids. */
-  private onlineList(req: IncomingMessage): ImAnswer {
+  /**
+   * Who is online: ids, names and pictures only, never phones or socket ids; a seeker's name as
+   * the viewer may read it.
+   */
+  private onlineList(req: IncomingMessage, viewerId: number): ImAnswer {
+    const nameOf = onlineNameFor(this.services.db, viewerId);
     const list = this.relay
       .onlineUserIds()
       .map((id) => findImUser(this.services.db, id))
       .filter((r): r is ImRecord => r !== undefined)
       .map((r) => {
         const { userId, name, avatar } = this.output(r, req);
-        return { userId, name, avatar };
+        return { userId, name: nameOf(userId, name), avatar };
       });
     return done(list);
   }

@@ -15,6 +15,11 @@ export interface SeedContext {
   db: Db;
   now: () => number;
   uploads: UploadStore;
+  /**
+   * Whether the world is one of a server with the interview additions (the default); without
+   * them it holds no kept invitation and no notice, and its chat carries no extras.
+   */
+  additions?: boolean;
 }
 
 export interface SeedUser {
