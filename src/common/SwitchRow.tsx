@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color } from './color';
 import { globalStyle } from './globalStyle';
 import Icon from './Icon';
 import type { IconName } from './icons';
+import { spacePressProps } from './spacePress';
 
 export interface SwitchRowProps {
   /** Also the switch's accessible name. */
@@ -15,7 +16,11 @@ export interface SwitchRowProps {
   disabled?: boolean;
 }
 
-/** A menu line with a switch at its right; the whole line turns it. */
+/**
+ * A menu line with a switch at its right; the whole line is the switch. The switch at the
+ * right is drawn, not a control of its own: a second focusable control inside the line would
+ * be a target within a target, and on the web the platform's switch is one.
+ */
 export default function SwitchRow({
   title,
   value,
@@ -24,10 +29,15 @@ export default function SwitchRow({
   noBorder = false,
   disabled = false,
 }: SwitchRowProps) {
+  const _onPress = () => !disabled && onChange(!value);
   return (
     <Pressable
-      accessible={false}
-      onPress={() => !disabled && onChange(!value)}
+      accessibilityRole="switch"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: value, disabled }}
+      disabled={disabled}
+      onPress={_onPress}
+      {...spacePressProps(_onPress)}
       style={[styles.row, !noBorder && globalStyle.borderBottom]}
     >
       {leftIcon !== undefined && (
@@ -39,20 +49,19 @@ export default function SwitchRow({
         {title}
       </Text>
       <View style={styles.right}>
-        <Switch
-          accessibilityRole="switch"
-          accessibilityLabel={title}
-          accessibilityState={{ checked: value, disabled }}
-          value={value}
-          disabled={disabled}
-          onValueChange={onChange}
-          trackColor={{ true: color.PRIMARY_COLOR, false: '#ddd' }}
-          thumbColor="#fff"
-        />
+        <View
+          testID="switch-track"
+          style={[styles.track, value && styles.trackOn, disabled && styles.dimmed]}
+        >
+          <View style={[styles.thumb, value && styles.thumbOn]} />
+        </View>
       </View>
     </Pressable>
   );
 }
+
+const TRACK_WIDTH = 44;
+const THUMB = 22;
 
 const styles = StyleSheet.create({
   row: {
@@ -67,4 +76,17 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, color: color.TITLE_COLOR },
   afterSlot: { marginLeft: 10 },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  track: {
+    width: TRACK_WIDTH,
+    height: THUMB + 4,
+    borderRadius: (THUMB + 4) / 2,
+    padding: 2,
+    // Dark enough to tell the switch's place from the white line (3:1).
+    backgroundColor: '#949494',
+    justifyContent: 'center',
+  },
+  trackOn: { backgroundColor: color.PRIMARY_COLOR },
+  dimmed: { opacity: 0.5 },
+  thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: '#fff' },
+  thumbOn: { transform: [{ translateX: TRACK_WIDTH - THUMB - 4 }] },
 });
