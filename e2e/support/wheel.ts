@@ -119,13 +119,19 @@ function describe(box: Box): string {
   return `x ${Math.round(box.x)}–${Math.round(box.x + box.width)}, y ${Math.round(box.y)}–${Math.round(box.y + box.height)}`;
 }
 
-/** Waits until the scroll positions around the target stop changing after a turn. */
+/**
+ * Waits until the scroll positions around the target have stopped changing after a turn. The
+ * wheel scrolls smoothly, and on a busy machine the page may see the same position on two
+ * frames running while the scroll goes on: it must hold for a moment.
+ */
 async function rest(target: Locator, before: string): Promise<Placement> {
   let last = await target.evaluate(place);
+  let since = Date.now();
   for (const start = Date.now(); Date.now() - start < SETTLE_MS;) {
     await target.page().evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
     const now = await target.evaluate(place);
-    if (now.offsets === last.offsets && now.offsets !== before) return now;
+    if (now.offsets !== last.offsets) since = Date.now();
+    else if (now.offsets !== before && Date.now() - since >= REST_MS) return now;
     last = now;
   }
   return last;
@@ -227,7 +233,10 @@ export async function tap(target: Locator, name = String(target)): Promise<void>
   for (let attempt = 0; ; attempt++) {
     await wheelTo(target, name);
     const box = await steady(target, name);
-    if (inside(await target.evaluate(place)) || attempt === 1) {
+    const now = await target.evaluate(place);
+    // Still where it came to rest: a scroll still going on would move the press off it.
+    const still = Math.abs(now.box.x - box.x) < 1 && Math.abs(now.box.y - box.y) < 1;
+    if ((inside(now) && still) || attempt === 2) {
       // A link inside a line of text may break over two lines: its box's middle lies between
       // them, so a person presses the first piece of it.
       const first = await target.evaluate((node) => {
@@ -236,7 +245,7 @@ export async function tap(target: Locator, name = String(target)): Promise<void>
         const { left, top, width, height } = rects[0];
         return { x: left + width / 2, y: top + height / 2 };
       });
-      const at = first ?? { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const at = first ?? { x: now.box.x + now.box.width / 2, y: now.box.y + now.box.height / 2 };
       await page.mouse.click(at.x, at.y);
       return;
     }
