@@ -11,6 +11,7 @@ import {
 import { CONSENT_KEY, openPage, waitForRoute } from './support/browser';
 import { WEB_URL } from './support/ports';
 import { e2eWorld } from './support/world';
+import { tap, typeInto } from './support/wheel';
 
 // Deleting one's own account from the settings of either role, and keeping companies out of
 // sight from the seeker's: reached the way a user reaches them, from the My tab.
@@ -35,7 +36,7 @@ async function onMyTab(role: Role, company = '测试咨询公司') {
   await register(page, world.standIns, account);
   await loginByPassword(page, account.phone, account.password);
   await waitForRoute(page, role === 'seeker' ? 'Home' : 'CompanyRoot');
-  await page.getByRole('tab').nth(3).click();
+  await tap(page.getByRole('tab').nth(3));
   return {
     page,
     account,
@@ -70,18 +71,18 @@ describe('注销账号', () => {
       await page.getByText(`验证码将发送至 ${masked}`).waitFor();
 
       // No code typed: nothing is asked, nothing is deleted.
-      await page.getByRole('button', { name: '注销账号' }).click();
+      await tap(page.getByRole('button', { name: '注销账号' }));
       await page.getByText('请输入验证码', { exact: true }).first().waitFor();
       await press(page, '获取验证码');
       await page.getByText('验证码发送成功').waitFor();
       await fill(page, '请输入验证码', world.standIns.lastCode(account.phone) ?? '');
-      await page.getByRole('button', { name: '注销账号' }).click();
+      await tap(page.getByRole('button', { name: '注销账号' }));
       expect(await statusMessage(page)).toBe(
         '注销后，账号及其全部数据将被永久删除，无法恢复。确定注销账号？',
       );
       await press(page, '取消');
       expect(userWithPhone(account.phone)).toBeDefined();
-      await page.getByRole('button', { name: '注销账号' }).click();
+      await tap(page.getByRole('button', { name: '注销账号' }));
       await press(page, '确定');
       expect(await statusMessage(page)).toBe('账号已注销');
       expect(userWithPhone(account.phone)).toBeUndefined();
@@ -110,9 +111,9 @@ describe('屏蔽企业', () => {
     await press(page, '屏蔽企业');
     await waitForRoute(page, 'BlockedCompanies');
     await page.getByText('还没有屏蔽任何企业').waitFor();
-    await page.getByPlaceholder('搜索企业名称').fill('远景');
-    await page.getByRole('button', { name: '搜索', exact: true }).click();
-    await page.getByRole('button', { name: '屏蔽远景造价咨询有限公司' }).click();
+    await typeInto(page.getByPlaceholder('搜索企业名称'), '远景');
+    await tap(page.getByRole('button', { name: '搜索', exact: true }));
+    await tap(page.getByRole('button', { name: '屏蔽远景造价咨询有限公司' }));
     await page.getByText('已屏蔽', { exact: true }).waitFor();
     // Listed below, and marked in the results.
     await page.getByText('还没有屏蔽任何企业').waitFor({ state: 'detached' });
@@ -120,7 +121,7 @@ describe('屏蔽企业', () => {
       2,
     );
 
-    await page.getByRole('button', { name: '取消屏蔽远景造价咨询有限公司' }).last().click();
+    await tap(page.getByRole('button', { name: '取消屏蔽远景造价咨询有限公司' }).last());
     await page.getByText('还没有屏蔽任何企业').waitFor();
     await page.getByRole('button', { name: '屏蔽远景造价咨询有限公司' }).waitFor();
     await close();

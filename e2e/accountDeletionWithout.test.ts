@@ -3,6 +3,7 @@ import { openPage, waitForRoute } from './support/browser';
 import { WEB_URL } from './support/ports';
 import { e2eWorld } from './support/world';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
+import { tap, typeInto } from './support/wheel';
 
 // Against a server without account deletion and without blocks: the settings still offer the
 // rows, and each screen says the operation is not offered.
@@ -14,11 +15,11 @@ async function settingsOf(phone: string, home: 'Home' | 'CompanyRoot') {
   await page.goto(WEB_URL);
   await waitForRoute(page, 'Login');
   await press(page, '密码登录');
-  await page.getByPlaceholder('请输入手机号', { exact: true }).last().fill(phone);
-  await page.getByPlaceholder('请输入密码', { exact: true }).last().fill('123456');
+  await typeInto(page.getByPlaceholder('请输入手机号', { exact: true }).last(), phone);
+  await typeInto(page.getByPlaceholder('请输入密码', { exact: true }).last(), '123456');
   await press(page, '登录');
   await waitForRoute(page, home);
-  await page.getByRole('tab').nth(3).click();
+  await tap(page.getByRole('tab').nth(3));
   await press(page, '设置');
   return {
     page,

@@ -21,6 +21,7 @@ import {
 } from './support/chatScreens';
 import { WEB_URL } from './support/ports';
 import { e2eWorld } from './support/world';
+import { tap } from './support/wheel';
 
 // One seeker on two devices (two browser windows of their own) and the employer in a third:
 // the conversation follows the account, live on both devices, across logouts and onto a new
@@ -71,7 +72,7 @@ function keptTexts(): string[] {
 }
 
 async function seekerOpensChat(seeker: Page): Promise<void> {
-  await seeker.getByRole('button', { name: '造价工程师' }).first().click();
+  await tap(seeker.getByRole('button', { name: '造价工程师' }).first());
   await waitForRoute(seeker, 'PositionDetail');
   await openChatFromHeader(seeker);
 }
@@ -79,7 +80,7 @@ async function seekerOpensChat(seeker: Page): Promise<void> {
 /** From the message tab into the conversation with `name`. */
 async function openConversation(page: Page, name: string): Promise<void> {
   await openTab(page, 2);
-  await page.getByRole('button', { name }).last().click();
+  await tap(page.getByRole('button', { name }).last());
   await waitForRoute(page, 'Chatting');
 }
 

@@ -13,6 +13,7 @@ import {
   receivedCard,
 } from './support/pipelineScreens';
 import { e2eWorld } from './support/world';
+import { tap, typeInto } from './support/wheel';
 
 // An interview invitation on the whole road between the chat world's seeker and employer, each
 // in a browser window of their own: sent with the move, a card on both sides, accepted, shown
@@ -87,14 +88,14 @@ describe('an interview invitation', () => {
     await openResume(employer, '造价工程师');
 
     // 移到面试 opens the sheet, filled from the company and the employer.
-    await employer.getByTestId('move-bar').last().getByText('移到面试', { exact: true }).click();
+    await tap(employer.getByTestId('move-bar').last().getByText('移到面试', { exact: true }));
     await employer.getByTestId('invitation-sheet').waitFor();
     await fieldHolds(employer, '面试地点', PLACE);
     await fieldHolds(employer, '联系人', '张经理');
     await fieldHolds(employer, '联系电话', DEMO_EMPLOYER_PHONE);
 
     // The day after tomorrow at half past ten, a wheel step from where the wheels open.
-    await employer.getByRole('button', { name: '面试时间', exact: true }).click();
+    await tap(employer.getByRole('button', { name: '面试时间', exact: true }));
     let wheel = 0;
     const [day, time] = await turnSheet(employer, (labels, middle) =>
       wheel++ === 0 ? labels[middle + 1] : labels[middle + 2],
@@ -112,8 +113,8 @@ describe('an interview invitation', () => {
     await employer.getByRole('alert').getByText('请填写面试地点').waitFor();
     expect(applicationState(world, '造价工程师')).toEqual({ state: 2, answer: null });
 
-    await sheetField(employer, '面试地点').fill(`${PLACE} 3层`);
-    await sheetField(employer, '备注').fill('请带好身份证');
+    await typeInto(sheetField(employer, '面试地点'), `${PLACE} 3层`);
+    await typeInto(sheetField(employer, '备注'), '请带好身份证');
     await press(employer, '发送邀请');
     expect(await answerAfter(employer)).toBe('已发出面试邀请');
     await press(employer, '确定');
@@ -129,10 +130,10 @@ describe('an interview invitation', () => {
     await openTab(seeker, 2);
     await seeker.getByRole('button', { name: '张经理' }).waitFor();
     expect(await conversations(seeker)).toEqual(['求职通知', '张经理']);
-    await seeker.getByRole('button', { name: '张经理' }).click();
+    await tap(seeker.getByRole('button', { name: '张经理' }));
     await waitForRoute(seeker, 'Chatting');
     await card(seeker).getByText('请带好身份证').waitFor();
-    await card(seeker).getByRole('button', { name: '接受', exact: true }).click();
+    await tap(card(seeker).getByRole('button', { name: '接受', exact: true }));
     await card(seeker).getByText('已接受', { exact: true }).waitFor();
     expect(await card(seeker).getByRole('button', { name: '接受', exact: true }).count()).toBe(0);
     await chatText(seeker, `已接受面试邀请（${day} ${time}）`).waitFor();
@@ -158,7 +159,7 @@ describe('an interview invitation', () => {
 
     // The notices tell each move, each opening the position.
     await openTab(seeker, 2);
-    await seeker.getByRole('button', { name: '求职通知' }).click();
+    await tap(seeker.getByRole('button', { name: '求职通知' }));
     await waitForRoute(seeker, 'JobNotices');
     const notices = seeker.getByTestId('notice-row');
     await notices.nth(1).waitFor();
@@ -168,7 +169,7 @@ describe('an interview invitation', () => {
       '北京恒信工程咨询有限公司 邀请您面试（造价工程师）',
       '北京恒信工程咨询有限公司 查看了您的简历（造价工程师）',
     ]);
-    await notices.first().click();
+    await tap(notices.first());
     await waitForRoute(seeker, 'PositionDetail');
     await seeker.getByText('10K~15K').last().waitFor();
   });
@@ -195,7 +196,7 @@ describe('an interview invitation against a server without the additions', () =>
 
     await openReceived(employer, '新简历');
     await openResume(employer, '造价工程师');
-    await employer.getByTestId('move-bar').last().getByText('移到面试', { exact: true }).click();
+    await tap(employer.getByTestId('move-bar').last().getByText('移到面试', { exact: true }));
     await fieldHolds(employer, '面试地点', PLACE);
     await press(employer, '发送邀请');
     expect(await answerAfter(employer)).toBe('已发出面试邀请');
@@ -203,7 +204,7 @@ describe('an interview invitation against a server without the additions', () =>
 
     // The seeker has the one conversation, and the invitation as its words.
     await openTab(seeker, 2);
-    await seeker.getByRole('button', { name: '张经理' }).click();
+    await tap(seeker.getByRole('button', { name: '张经理' }));
     await waitForRoute(seeker, 'Chatting');
     await seeker
       .getByTestId('GC_WRAPPER')

@@ -5,6 +5,7 @@ import { answerOnce } from './support/answerOnce';
 import { openPage, waitForRoute } from './support/browser';
 import { seekerAtHome } from './support/browse';
 import { e2eWorld } from './support/world';
+import { tap } from './support/wheel';
 
 // A screen drawn from one load whose load is refused or fails: the error view with 重新加载,
 // never a blank screen, and the content once a reload succeeds.
@@ -12,8 +13,8 @@ import { e2eWorld } from './support/world';
 const world = e2eWorld('demo');
 
 async function openMyResume(page: Page): Promise<void> {
-  await page.getByRole('tab').nth(3).click();
-  await page.getByText('我的简历', { exact: true }).click();
+  await tap(page.getByRole('tab').nth(3));
+  await tap(page.getByText('我的简历', { exact: true }));
   await waitForRoute(page, 'MyResume');
 }
 
@@ -40,7 +41,7 @@ describe('My Resume after a load that went wrong', () => {
       await expect(retry.innerText()).resolves.toContain(text);
       expect(await page.getByTestId('section:基本信息').count()).toBe(0);
 
-      await retry.click();
+      await tap(retry);
       await page.getByTestId('section:附件上传').last().waitFor();
       expect(await page.getByRole('button', { name: /重新加载/ }).count()).toBe(0);
       expect(errors).toEqual([]);

@@ -9,6 +9,7 @@ import { waitForRoute } from './support/browser';
 import { visibleList, watchRequests } from './support/browse';
 import { openTab, sessionsOf } from './support/chatScreens';
 import { e2eWorld } from './support/world';
+import { tap, typeInto } from './support/wheel';
 
 // The edit screen of a position when its change is not taken: a length the server would
 // refuse is said before anything is sent, and the screen stays; after the server's refusal
@@ -30,7 +31,7 @@ async function firstOnline(): Promise<ServerPosition> {
 }
 
 async function openEdit(page: Page, name: string): Promise<void> {
-  await visibleList(page).getByRole('button', { name, exact: true }).click();
+  await tap(visibleList(page).getByRole('button', { name, exact: true }));
   await waitForRoute(page, 'EditPosition');
 }
 
@@ -45,7 +46,7 @@ describe('changing a position that is not taken', () => {
     await openEdit(employer, position.name);
     const changes = watchRequests(employer, 'job', 'replace');
 
-    await titleField(employer).fill('职'.repeat(51));
+    await typeInto(titleField(employer), '职'.repeat(51));
     await press(employer, '发布');
     expect(await statusMessage(employer)).toBe('发布标题不能超过50个字');
     await press(employer, '确定');
@@ -58,7 +59,7 @@ describe('changing a position that is not taken', () => {
     expect(changes.seen).toHaveLength(0);
 
     // Asked to try again: the screen stays with what was typed.
-    await titleField(employer).fill(`${position.name}（改）`);
+    await typeInto(titleField(employer), `${position.name}（改）`);
     await answerOnce(employer, 'job', 'replace', {
       json: { status: '500', ret: '操作失败，请重试' },
     });

@@ -107,7 +107,7 @@ async function publishPosition(page: Page): Promise<void> {
   // Two listed certificates and one of the employer's own.
   await openChoice(page, '执业资格', 'MutiChose');
   const listed = [certis[5].title, certis[2].title];
-  for (const name of listed) await tile(page, 'checkbox', name).click();
+  for (const name of listed) await tap(tile(page, 'checkbox', name));
   await typeInto(
     page.getByRole('textbox', { name: '添加证书', exact: true }),
     ` ${FREE_CERTIFICATE} `,
@@ -126,7 +126,7 @@ async function publishPosition(page: Page): Promise<void> {
 
   // Six highlights; a seventh is told off and refused on "确定" until it is taken back.
   await openChoice(page, '职位亮点', 'MutiChose');
-  for (const name of HIGHLIGHTS) await tile(page, 'checkbox', name).click();
+  for (const name of HIGHLIGHTS) await tap(tile(page, 'checkbox', name));
   await tap(tile(page, 'checkbox', '车贴'));
   const tooMany = page.getByText('最多只能有6个职位亮点', { exact: true });
   await tooMany.waitFor();

@@ -327,7 +327,7 @@ describe('the demo seeker', () => {
           return send.call(this, body);
         };
       })()`);
-      const [video] = await Promise.all([page.waitForEvent('filechooser'), add.click()]);
+      const [video] = await Promise.all([page.waitForEvent('filechooser'), tap(add)]);
       await video.setFiles(VIDEO_FIXTURE);
       await page.getByText(/^上传中 \d+%$/).waitFor();
       await confirmStatus(page, '上传成功');

@@ -3,7 +3,7 @@ import { Device, md5Of123456 } from '../server/testing/client';
 import { waitForRoute } from './support/browser';
 import { visibleList } from './support/browse';
 import { openTab, sessionsOf } from './support/chatScreens';
-import { tap } from './support/wheel';
+import { tap, typeInto } from './support/wheel';
 import { e2eWorld } from './support/world';
 
 // A candidate's resume as the employer reads it: no internal id lines, a period that goes on
@@ -44,13 +44,13 @@ describe('a resume as the employer reads it', () => {
     const { keyword, name, index } = await demoSeekerInSearch();
     const { page: employer, errors } = await open(DEMO_EMPLOYER_PHONE, 'CompanyRoot');
     await openTab(employer, 0);
-    await employer.getByRole('search').first().click();
+    await tap(employer.getByRole('search').first());
     await waitForRoute(employer, 'SearchInput');
     const field = employer.getByPlaceholder('人才搜索', { exact: true }).last();
-    await field.fill(keyword);
+    await typeInto(field, keyword);
     await field.press('Enter');
     await waitForRoute(employer, 'SearchResult');
-    await visibleList(employer).getByRole('button', { name, exact: true }).nth(index).click();
+    await tap(visibleList(employer).getByRole('button', { name, exact: true }).nth(index));
     await waitForRoute(employer, 'CompanySearchResumeDetail');
 
     const body = employer.getByTestId('resume-body').last();
@@ -63,7 +63,7 @@ describe('a resume as the employer reads it', () => {
     const thumbnail = body.getByRole('button', { name: '查看图片' }).first();
     await tap(thumbnail, 'the first picture');
     await employer.getByTestId('media-picture').waitFor();
-    await employer.getByRole('button', { name: '关闭预览' }).click();
+    await tap(employer.getByRole('button', { name: '关闭预览' }));
     await employer.getByTestId('media-picture').waitFor({ state: 'detached' });
     expect(errors()).toEqual([]);
   });

@@ -5,6 +5,7 @@ import { press } from './support/accountForms';
 import { openPage, waitForRoute } from './support/browser';
 import { seekerAtHome, until, watchRequests } from './support/browse';
 import { e2eWorld } from './support/world';
+import { tap, typeInto } from './support/wheel';
 
 // The filter bar of the position search: a chosen filter names its choice, "重置搜索" forgets
 // every choice, and the next filter is sent on its own.
@@ -32,10 +33,10 @@ function filterTitles(page: Page): Promise<string[]> {
 
 /** Opens a filter's picker by its name and confirms what it offers first. */
 async function chooseFirstOffer(page: Page, filter: string): Promise<void> {
-  await filterBar(page).getByRole('button', { name: filter }).click();
+  await tap(filterBar(page).getByRole('button', { name: filter }));
   const sheet = page.getByTestId('wheel-picker');
   await sheet.waitFor();
-  await sheet.getByText('确定', { exact: true }).click();
+  await tap(sheet.getByText('确定', { exact: true }));
   await sheet.waitFor({ state: 'hidden' });
   await searched(page);
 }
@@ -46,11 +47,11 @@ describe('position search filters', () => {
   it('name their choice, and after 重置搜索 the next one goes out without the earlier ones', async () => {
     const { page, context, errors } = await openPage(world.browser);
     await seekerAtHome(page);
-    await page.getByRole('search').first().click();
+    await tap(page.getByRole('search').first());
     await waitForRoute(page, 'SearchInput');
     const requests = watchRequests(page, 'recommend', 'jobSearch');
     const field = page.getByPlaceholder('职位搜索').last();
-    await field.fill('咨询');
+    await typeInto(field, '咨询');
     await field.press('Enter');
     await waitForRoute(page, 'SearchResult');
     await searched(page);

@@ -4,6 +4,7 @@ import { answerOnce } from './support/answerOnce';
 import { waitForRoute } from './support/browser';
 import { chatText, openChatFromHeader, openTab, sendChat, sessionsOf } from './support/chatScreens';
 import { e2eWorld } from './support/world';
+import { tap } from './support/wheel';
 
 // A server that answers "200" without the payload: the screens say "异常错误" and go on; the
 // app is never replaced by its error page. The chat world: one company, one seeker.
@@ -15,7 +16,7 @@ const NO_PAYLOAD = { json: { status: '200', ret: null } };
 describe('a success without its payload', () => {
   it('to the chat’s position card: a toast, and the chat goes on', async () => {
     const { page: seeker } = await session(DEMO_SEEKER_PHONE, 'Home');
-    await seeker.getByRole('button', { name: '项目经理' }).first().click();
+    await tap(seeker.getByRole('button', { name: '项目经理' }).first());
     await waitForRoute(seeker, 'PositionDetail');
     await answerOnce(seeker, 'recommend', 'jobInfo', NO_PAYLOAD);
     await openChatFromHeader(seeker);
@@ -28,7 +29,7 @@ describe('a success without its payload', () => {
   it('to the position detail’s view count: 异常错误 in the status modal', async () => {
     const { page: seeker } = await session(DEMO_SEEKER_PHONE, 'Home');
     await answerOnce(seeker, 'recommend', 'jobLook', NO_PAYLOAD);
-    await seeker.getByRole('button', { name: '项目经理' }).first().click();
+    await tap(seeker.getByRole('button', { name: '项目经理' }).first());
     await waitForRoute(seeker, 'PositionDetail');
     expect(await statusMessage(seeker)).toBe('异常错误');
     await press(seeker, '确定');

@@ -5,6 +5,7 @@ import { DEMO_EMPLOYER_PHONE } from '../server';
 import { loggedInAt } from './support/browse';
 import { openPage, waitForRoute } from './support/browser';
 import { e2eWorld } from './support/world';
+import { tap } from './support/wheel';
 
 // An employer whose company is not approved reads the talents' contact masked, in the list and
 // in the resume, with the way to the company authentication under it; once approved, in full.
@@ -45,7 +46,7 @@ describe('the talents’ contact', () => {
     const masked = names.find((name) => MASKED_NAME.test(name));
     if (!masked) throw new Error(`no masked name among ${names.join(', ')}`);
 
-    await page.getByRole('button', { name: masked, exact: true }).first().click();
+    await tap(page.getByRole('button', { name: masked, exact: true }).first());
     await waitForRoute(page, 'CompanySearchResumeDetail');
     await page
       .getByText(/^手机：1\d{2}\*{4}\d{4}$/)
@@ -55,7 +56,7 @@ describe('the talents’ contact', () => {
     await wheelTo(page, note);
     const verify = page.getByRole('button', { name: '企业认证', exact: true });
     await wheelTo(page, verify);
-    await verify.click();
+    await tap(verify);
     await waitForRoute(page, 'IdAuthor');
 
     world.standIns.db
@@ -68,7 +69,7 @@ describe('the talents’ contact', () => {
     await waitForRoute(page, 'CompanyRoot');
     const approved = await cardNames(page);
     expect(approved.filter((name) => MASKED_NAME.test(name))).toEqual([]);
-    await page.getByRole('button', { name: approved[0], exact: true }).first().click();
+    await tap(page.getByRole('button', { name: approved[0], exact: true }).first());
     await waitForRoute(page, 'CompanySearchResumeDetail');
     await page
       .getByText(/^手机：1\d{10}$/)

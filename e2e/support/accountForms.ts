@@ -71,7 +71,7 @@ export async function register(
   await waitForRoute(page, 'RoleChose');
   await press(page, account.company ? '企业用户' : '个人用户');
   await waitForRoute(page, 'Logup');
-  await page.getByRole('checkbox', { name: '我已阅读并同意《用户协议》和《隐私政策》' }).click();
+  await tap(page.getByRole('checkbox', { name: '我已阅读并同意《用户协议》和《隐私政策》' }));
   if (account.company) {
     await fill(page, '请输入企业名称', account.company.name);
     await fill(page, '请输入联系人姓名', account.company.linkman);

@@ -81,7 +81,7 @@ export async function sendChat(page: Page, text: string, { byEnter = false } = {
   const field = page.getByPlaceholder('请输入...', { exact: true }).last();
   await typeInto(field, text);
   if (byEnter) await field.press('Enter');
-  else await page.getByText('发送', { exact: true }).last().click();
+  else await tap(page.getByText('发送', { exact: true }).last());
 }
 
 /** A text of the chat view on top (the message list row below may show it too). */
