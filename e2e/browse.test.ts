@@ -6,7 +6,7 @@ import { loginByPassword, press } from './support/accountForms';
 import { openPage, waitForRoute } from './support/browser';
 import { pullToRefresh, seekerAtHome, until, visibleList, watchRequests } from './support/browse';
 import { WEB_URL } from './support/ports';
-import { tap, wheelUntilShown } from './support/wheel';
+import { atRest, tap, wheelUntilShown } from './support/wheel';
 import { e2eWorld } from './support/world';
 
 // The seeker browsing the demo world: the position tab to its end, company pages from a
@@ -84,7 +84,7 @@ describe('the tab screens', () => {
     if (!list) throw new Error('no list');
     await page.mouse.move(list.x + list.width / 2, list.y + 200);
     await page.mouse.wheel(600, 0);
-    await page.waitForTimeout(300);
+    await atRest(page);
     await expect(page.getByRole('tab', { selected: true }).innerText()).resolves.toMatch(/职位/);
     await expect(page.getByRole('tab', { selected: true }).count()).resolves.toBe(1);
     await close();
@@ -120,7 +120,8 @@ describe('the position tab', () => {
     await wheelUntilShown(visibleList(page), end, 'the footer');
     const box = (await visibleList(page).boundingBox())!;
     await page.mouse.wheel(0, box.height);
-    await page.waitForTimeout(300);
+    // At rest at the end, where a further page would have been asked for.
+    await atRest(page);
     expect(requests.seen).toHaveLength(pages);
     await close();
   });
@@ -205,7 +206,9 @@ describe('offline and back', () => {
     await page.getByText('异常错误', { exact: true }).waitFor();
 
     await offline(false);
-    await page.waitForTimeout(300);
+    // The page has heard that it is online again, and nothing has moved since.
+    await page.waitForFunction(() => navigator.onLine);
+    await atRest(page);
     await expect(errorView.isVisible()).resolves.toBe(true);
 
     await pullToRefresh(page, 'list-placeholder');

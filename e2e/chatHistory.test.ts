@@ -5,7 +5,7 @@ import { findUserByPhone } from '../server/accounts/users';
 import { waitForRoute } from './support/browser';
 import { chatText, logIn, openTab, type Session } from './support/chatScreens';
 import { e2eWorld } from './support/world';
-import { tap } from './support/wheel';
+import { atRest, tap } from './support/wheel';
 
 // Chat history lives on the device: a conversation of 30 stored messages is put into the
 // browser's local storage before the app starts, then read a page of 12 at a time.
@@ -104,7 +104,7 @@ describe('stored history', () => {
     const settlesAt = async (count: number) => {
       const until = Date.now() + 10_000;
       while ((await shown.count()) !== count && Date.now() < until) await page.waitForTimeout(50);
-      await page.waitForTimeout(300);
+      await atRest(page);
       expect(await shown.count()).toBe(count);
     };
     await chatText(page, text(STORED)).waitFor();

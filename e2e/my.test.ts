@@ -132,8 +132,8 @@ describe('base information', () => {
       tap(page.getByRole('button', { name: '头像', exact: true })),
     ]);
     await chooser.setFiles(AVATAR_FIXTURE);
-    // Picked, not sent: only "保存" uploads it.
-    await page.waitForTimeout(300);
+    // Picked and shown, not sent: only "保存" uploads it.
+    await page.locator('[data-testid="base-info-avatar"] img:not([src^="http"])').last().waitFor();
     expect(seeker().head_photo).toBe(before);
     await saveBaseInfo(page);
     const stored = seeker().head_photo;

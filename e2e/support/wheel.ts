@@ -73,13 +73,19 @@ function place(node: Element): Placement {
       const bottom = Math.min(box.bottom, window.innerHeight);
       const left = Math.max(box.left, 0);
       const right = Math.min(box.right, window.innerWidth);
+      // An inverted list (a chat's, newest at the bottom) is drawn upside down: its start is
+      // at the bottom, and the wheel is turned round for it.
+      const flipped =
+        new DOMMatrixReadOnly(style.transform === 'none' ? undefined : style.transform).d < 0;
+      const start = parent.scrollTop;
+      const end = parent.scrollHeight - parent.clientHeight - parent.scrollTop;
       scroller = {
         x: (left + right) / 2,
         y: (top + bottom) / 2,
         height: bottom - top,
         width: right - left,
-        up: scrollsY ? parent.scrollTop : 0,
-        down: scrollsY ? parent.scrollHeight - parent.clientHeight - parent.scrollTop : 0,
+        up: scrollsY ? (flipped ? end : start) : 0,
+        down: scrollsY ? (flipped ? start : end) : 0,
         left: scrollsX ? parent.scrollLeft : 0,
         right: scrollsX ? parent.scrollWidth - parent.clientWidth - parent.scrollLeft : 0,
       };
@@ -300,4 +306,36 @@ export async function wheelUntilShown(
     if (still === 10) throw new Error(`${name} does not show: the wheel moves nothing any more`);
   }
   throw new Error(`${name} does not show after ${bound} wheel turns`);
+}
+
+/** Runs in the page: every scroll position, the running animations and the number of nodes. */
+function stillness(): string {
+  const offsets: string[] = [];
+  const nodes = document.querySelectorAll('#root *');
+  for (const node of Array.from(nodes)) {
+    if (node.scrollTop !== 0 || node.scrollLeft !== 0)
+      offsets.push(`${node.scrollLeft},${node.scrollTop}`);
+  }
+  const moving = document.getAnimations().filter((a) => {
+    const timing = a.effect?.getComputedTiming();
+    return a.playState === 'running' && timing?.iterations !== Infinity;
+  }).length;
+  return `${nodes.length}/${moving}/${window.scrollX},${window.scrollY}/${offsets.join(' ')}`;
+}
+
+/**
+ * Waits until nothing on the page scrolls, animates or appears for a moment: where a test sees
+ * that something does not happen, it looks once the page is at rest. Throws after `bound` ms.
+ */
+export async function atRest(page: Page, bound = STEADY_MS): Promise<void> {
+  let last = '';
+  let since = Date.now();
+  for (const start = Date.now(); Date.now() - start < bound;) {
+    const now = await page.evaluate(stillness);
+    if (now !== last) since = Date.now();
+    else if (Date.now() - since >= REST_MS) return;
+    last = now;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
+  throw new Error(`the page never comes to rest within ${bound} ms (at ${last.slice(0, 60)})`);
 }
