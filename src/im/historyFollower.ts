@@ -40,7 +40,7 @@ export function sessionItemOfEntry(
   const fromPeer = sameUserId(last.from, peer.userId);
   // `usertype` of `ext` names the receiver.
   const peerType = fromPeer ? (last.ext.usertype === '1' ? '2' : '1') : last.ext.usertype;
-  return {
+  const item: SessionItem = {
     avatar: peer.avatar,
     name: peer.name,
     latestMessage: last.msg.content,
@@ -56,6 +56,9 @@ export function sessionItemOfEntry(
       jobid: last.ext.jobid,
     },
   };
+  // The notices of moves stay a list of their own, as a received one makes them.
+  if (last.ext.notice !== undefined) item.notice = true;
+  return item;
 }
 
 /**

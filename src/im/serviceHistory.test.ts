@@ -84,6 +84,20 @@ describe('an empty device after a login', () => {
     expect(service.calls).toEqual(['conversations 0']);
   });
 
+  it('keeps the notices of moves a conversation of notices, above the others', async () => {
+    const { store, service } = await device();
+    service.keep(PEER_CARD, conversation(3), 0);
+    const notices = { userId: 99, name: '求职通知', avatar: '' };
+    const notice = chatMessage(99, ME, { uuid: 'n-1', timestamp: 500, usertype: '1' });
+    notice.ext.notice = { state: 4 };
+    service.keep(notices, [notice], 1);
+    await store.followService(ME);
+    expect(store.sessionList.map((item) => [item.name, item.notice])).toEqual([
+      ['求职通知', true],
+      ['张经理', undefined],
+    ]);
+  });
+
   it('takes the pages of a conversation as it is scrolled back: all of it once, oldest first', async () => {
     const { store, storage, service } = await device();
     const kept = conversation(130);
