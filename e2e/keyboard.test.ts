@@ -88,6 +88,39 @@ describe('the keyboard', () => {
     await context.close();
   });
 
+  it.each([
+    ['the consent box of the registration', '我已阅读并同意《用户协议》和《隐私政策》'],
+    ["the settings' notification switch", '消息通知'],
+  ])('turns %s with Space, and it tells its state', async (_, name) => {
+    const { page, context } = await openPage(world.browser);
+    if (name === '消息通知') {
+      await loggedInAt(page, DEMO_SEEKER_PHONE, 'Home');
+      await tap(page.getByRole('tablist').last().getByRole('tab').nth(3));
+      await tap(page.getByText('设置', { exact: true }).last());
+      await waitForRoute(page, 'Setting');
+    } else {
+      await page.goto(WEB_URL);
+      await waitForRoute(page, 'Login');
+      await tap(page.getByText('没有账号？点击注册', { exact: true }));
+      await waitForRoute(page, 'RoleChose');
+      await tap(page.getByText('个人用户', { exact: true }));
+      await waitForRoute(page, 'Logup');
+    }
+    const control = page.getByLabel(name, { exact: true }).filter({ visible: true }).last();
+    const before = await control.getAttribute('aria-checked');
+    expect(['true', 'false']).toContain(before);
+    for (let press = 0; (await page.evaluate(focused))?.name !== name; press++) {
+      if (press === 40) throw new Error(`Tab never reaches ${name}`);
+      await page.keyboard.press('Tab');
+    }
+    const after = before === 'true' ? 'false' : 'true';
+    await page.keyboard.press('Space');
+    await page.locator(`[aria-label="${name}"][aria-checked="${after}"]`).last().waitFor();
+    await page.keyboard.press('Space');
+    await page.locator(`[aria-label="${name}"][aria-checked="${before}"]`).last().waitFor();
+    await context.close();
+  });
+
   it('checks and unchecks a tile with Space, which tells its state', async () => {
     const { page, context } = await openPage(world.browser);
     await loggedInAt(page, DEMO_SEEKER_PHONE, 'Home');

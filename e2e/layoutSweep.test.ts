@@ -4,11 +4,10 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
 import { findUserByPhone } from '../server/accounts/users';
-import { requestCode } from './support/accountForms';
+import { loginByPassword, requestCode } from './support/accountForms';
 import { CHAT_ICON } from './support/chatScreens';
 import { openByOperation } from './support/byOperation';
 import { agreeAhead, waitForRoute } from './support/browser';
-import { loggedInAt } from './support/browse';
 import { checkView, type DesignedContrast, type Fault } from './support/layoutChecks';
 import { WEB_URL } from './support/ports';
 import { tap, typeInto } from './support/wheel';
@@ -157,6 +156,11 @@ class Sweep {
     return this.shown(this.page.getByRole('button', { name, exact: true }));
   }
 
+  /** The dialog on top: what a screen under it has is covered on purpose. */
+  dialog(): Locator {
+    return this.page.getByRole('dialog').last();
+  }
+
   text(text: string): Locator {
     return this.shown(this.page.getByText(text, { exact: true }));
   }
@@ -219,11 +223,17 @@ async function tour(
 
 const list = (s: { page: Page }) => s.page.locator('[data-testid="paged-list"]:visible').last();
 
-/** Logs in afresh: the context's earlier session is dropped first. */
+/**
+ * Logs in afresh on the login screen, as a person does: the conversation waiting for the demo
+ * users comes with that login (and from the kept history on a second window).
+ */
 const loggedIn =
   (phone: string, tabs: 'Home' | 'CompanyRoot') => async (context: BrowserContext, page: Page) => {
     await context.clearCookies();
-    await loggedInAt(page, phone, tabs);
+    await page.goto(WEB_URL);
+    await waitForRoute(page, 'Login');
+    await loginByPassword(page, phone, '123456');
+    await waitForRoute(page, tabs);
     await list({ page }).getByRole('button').first().waitFor();
   };
 
@@ -260,6 +270,15 @@ const ANONYMOUS: readonly Step[] = [
         await f.page.goto(WEB_URL);
         await f.text('不同意').waitFor();
         await f.check('Splash 同意');
+        // Refusing explains what agreeing is for, and then how to leave.
+        await f.press(f.button('不同意'));
+        await f.text('退出应用').waitFor();
+        await f.check('Splash 不同意');
+        await f.press(f.button('退出应用'));
+        await f.text('再次阅读').waitFor();
+        await f.check('Splash 退出应用');
+        await f.press(f.button('再次阅读'));
+        await f.text('不同意').waitFor();
         await f.press(f.text('《用户协议》'), 'UserAgreement');
         await f.check('UserAgreement');
         await f.back('Splash');
@@ -279,6 +298,12 @@ const ANONYMOUS: readonly Step[] = [
       await s.check('RoleChose');
       await s.press('个人用户', 'Logup');
       await s.check('Logup 个人');
+      const consent = s.shown(s.page.getByRole('checkbox', { name: /^我已阅读并同意/ }));
+      await s.press(consent);
+      await s
+        .shown(s.page.getByRole('checkbox', { name: /^我已阅读并同意/, checked: true }))
+        .waitFor();
+      await s.check('Logup 个人 已同意');
       await s.back('RoleChose');
       await s.press('企业用户', 'Logup');
       await s.check('Logup 企业');
@@ -340,7 +365,36 @@ const SEEKER: readonly Step[] = [
     'Home 消息',
     async (s) => {
       await s.tab(2);
+      // The conversation and the notices waiting from before the login, each with its count.
+      await s.shown(s.page.getByRole('button', { name: employerName() })).waitFor();
+      await s.shown(s.page.getByLabel(/^\d+条未读$/)).waitFor();
       await s.check('Home 消息');
+      await s.press(s.button('求职通知'), 'JobNotices');
+      await s
+        .shown(s.page.getByRole('button').filter({ hasText: /造价|工程|咨询|经理/ }))
+        .waitFor();
+      await s.check('JobNotices');
+      await s.back('Home');
+      await s.tab(0);
+    },
+  ],
+  [
+    'Chatting 面试邀请',
+    async (s) => {
+      const { page } = s;
+      await s.tab(2);
+      await s.press(s.button(employerName()), 'Chatting');
+      const card = s.shown(page.getByTestId('interview-card'));
+      await card.getByRole('button', { name: '婉拒', exact: true }).waitFor();
+      await s.check('Chatting 面试邀请');
+      // The sheet is only looked at: the three windows share the one invitation.
+      await s.press(card.getByRole('button', { name: '婉拒', exact: true }));
+      const sheet = s.shown(page.getByTestId('decline-sheet'));
+      await sheet.waitFor();
+      await s.check('Chatting 婉拒', s.dialog());
+      await s.press(sheet.getByRole('button', { name: '取消', exact: true }));
+      await page.getByTestId('decline-sheet').waitFor({ state: 'detached' });
+      await s.back('Home');
       await s.tab(0);
     },
   ],
@@ -482,6 +536,11 @@ const SEEKER: readonly Step[] = [
   ],
 ];
 
+/** The demo employer's name, as the seeker's conversation with them is named. */
+function employerName(): string {
+  return findUserByPhone(world.standIns.db, DEMO_EMPLOYER_PHONE)!.name;
+}
+
 /** The demo employer's first position as an application record names it. */
 function resumePosition(): string {
   const employer = findUserByPhone(world.standIns.db, DEMO_EMPLOYER_PHONE)!;
@@ -587,6 +646,25 @@ const EMPLOYER: readonly Step[] = [
       await s.press(list(s).getByRole('button').first(), 'CompanyResumeDetail');
       await s.shown(s.page.getByTestId('resume-body')).waitFor();
       await s.check('CompanyResumeDetail');
+      const { page } = s;
+      const bar = s.shown(page.getByTestId('move-bar'));
+      // Each move's question is only looked at and answered 取消: the windows share the resume.
+      await s.press(bar.getByRole('button', { name: '移到面试', exact: true }));
+      const sheet = s.shown(page.getByTestId('invitation-sheet'));
+      await sheet.getByRole('textbox', { name: '面试地点', exact: true }).waitFor();
+      await s.check('CompanyResumeDetail 面试邀请', s.dialog());
+      await s.press(sheet.getByRole('button', { name: '关闭', exact: true }));
+      await page.getByTestId('invitation-sheet').waitFor({ state: 'hidden' });
+      for (const move of ['录用', '淘汰']) {
+        await s.press(bar.getByRole('button', { name: move, exact: true }));
+        const question = s.shown(
+          page.getByTestId('statusTitle').filter({ hasText: `确定${move}` }),
+        );
+        await question.waitFor();
+        await s.check(`CompanyResumeDetail ${move}`, s.dialog());
+        await s.press(s.button('取消'));
+        await question.waitFor({ state: 'hidden' });
+      }
       await s.back('CheckResume');
       await s.back('CompanyRoot');
     },

@@ -69,6 +69,10 @@ export default observer(function StatusModal({ trio, ...props }: StatusModalProp
       statusBarTranslucent
       visible={visible}
       onRequestClose={ignoreBackKey}
+      // On the web the modal is a dialog, named by what it says.
+      aria-label={
+        shown.showLoading ? (shown.loadingTitle ?? '加载中') : shown.statusTitle || '提示'
+      }
     >
       <StatusBox
         showLoading={shown.showLoading}

@@ -32,9 +32,11 @@ export default function SwitchRow({
   const _onPress = () => !disabled && onChange(!value);
   return (
     <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={title}
-      accessibilityState={{ checked: value, disabled }}
+      // The aria props: the web's Pressable turns accessibilityState into no aria-checked.
+      role="switch"
+      aria-label={title}
+      aria-checked={value}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={_onPress}
       {...spacePressProps(_onPress)}

@@ -54,6 +54,8 @@ export { default as ProfileHeaderRow, type ProfileHeaderRowProps } from './Profi
 export { default as SegmentSwitch, type SegmentSwitchProps } from './SegmentSwitch';
 export { default as SwipePager, type SwipePagerProps } from './SwipePager';
 export { hiddenRegionProps } from './hiddenRegion';
+export { spacePressProps } from './spacePress';
+export { default as Backdrop, type BackdropProps } from './Backdrop';
 export { appEvents, type AppEventMap } from './appEvents';
 export { default as TextField, type TextFieldProps } from './TextField';
 export { default as MultilineField, type MultilineFieldProps } from './MultilineField';

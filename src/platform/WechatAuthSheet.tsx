@@ -38,9 +38,20 @@ const StandInSheet = observer(function StandInSheet({ standIn }: { standIn: Wech
   // login's loading box): a later modal lies over an earlier one.
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={_onRefuse}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={_onRefuse}
+      aria-label="微信授权"
+    >
       <View style={styles.wrap}>
-        <Pressable style={styles.dim} onPress={_onRefuse} accessibilityLabel="关闭授权" />
+        <Pressable
+          style={styles.dim}
+          onPress={_onRefuse}
+          accessibilityRole="button"
+          accessibilityLabel="关闭授权"
+        />
         <View style={styles.sheet} testID="wechat-auth-sheet">
           <View style={styles.head}>
             <Image source={WECHAT_LOGO} style={styles.logo} accessibilityLabel="" />

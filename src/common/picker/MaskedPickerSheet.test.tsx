@@ -5,7 +5,7 @@ import MaskedPickerSheet, { type MaskedPickerSheetProps } from './MaskedPickerSh
 
 const original = Platform.OS;
 const pickerOpen = () => screen.queryByTestId('wheel-picker') !== null;
-const mask = () => screen.getByLabelText('关闭选择');
+const mask = () => screen.getByRole('button', { name: '关闭选择' });
 
 function sheet(props: Partial<MaskedPickerSheetProps> = {}) {
   const handlers = { onConfirm: jest.fn(), onCancel: jest.fn() };

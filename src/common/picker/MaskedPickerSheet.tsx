@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Modal, StyleSheet } from 'react-native';
 
+import Backdrop from '../Backdrop';
 import { globalStyle } from '../globalStyle';
 
 import { pickerOpenDelay } from './openDelay';
@@ -47,11 +48,17 @@ export default function MaskedPickerSheet({
       {mask === 'fade' ? (
         <FadingMask visible={visible} onPress={sheet.onCancel} />
       ) : (
-        <Modal transparent visible={visible} onRequestClose={sheet.onCancel} animationType="none">
-          <Pressable
+        <Modal
+          transparent
+          visible={visible}
+          onRequestClose={sheet.onCancel}
+          animationType="none"
+          aria-label={sheet.title}
+        >
+          <Backdrop
             style={[styles.fill, mask === 'dim' && styles.dimmed]}
             onPress={sheet.onCancel}
-            accessibilityLabel="关闭选择"
+            label="关闭选择"
           />
         </Modal>
       )}
@@ -86,7 +93,7 @@ function FadingMask({ visible, onPress }: { visible: boolean; onPress: () => voi
   if (!drawn) return null;
   return (
     <Animated.View style={[styles.layer, { opacity }]} pointerEvents={visible ? 'auto' : 'none'}>
-      <Pressable style={styles.fill} onPress={onPress} accessibilityLabel="关闭选择" />
+      <Backdrop style={styles.fill} onPress={onPress} label="关闭选择" />
     </Animated.View>
   );
 }

@@ -2,6 +2,7 @@ import Wheel from '@quidone/react-native-wheel-picker/dest/module/base';
 import { useMemo, useState } from 'react';
 import { type ColorValue, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Backdrop from '../Backdrop';
 import { color } from '../color';
 
 import { moveWheel, type PickerData, positionsOf, valuesAt, wheelsAt } from './pickerData';
@@ -30,6 +31,7 @@ export default function WheelPickerSheet(props: WheelPickerSheetProps) {
       transparent
       animationType="slide"
       onRequestClose={props.onCancel}
+      aria-label={props.title}
     >
       {/* Mounted per opening, so each opening starts from the owner's pre-selection. */}
       {props.visible ? <Sheet {...props} /> : null}
@@ -61,7 +63,7 @@ function Sheet({
 
   return (
     <View style={styles.fill}>
-      <Pressable style={styles.fill} onPress={onCancel} accessibilityLabel="关闭选择" />
+      <Backdrop style={styles.fill} onPress={onCancel} label="关闭选择" />
       <View style={styles.sheet} testID="wheel-picker">
         <View
           style={[styles.toolbar, toolbarColor !== undefined && { backgroundColor: toolbarColor }]}

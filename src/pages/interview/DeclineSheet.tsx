@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, MainButton, TextField } from '@/common';
+import { Backdrop, color, MainButton, TextField } from '@/common';
 
 import { INVITATION_LIMITS } from './invitationRules';
 
@@ -15,7 +15,13 @@ interface Props {
 /** Turning an invitation down, with a reason if the seeker wants to give one. */
 export default function DeclineSheet({ visible, onCancel, onConfirm }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label="婉拒面试邀请"
+    >
       {/* Mounted per opening, so that each starts without a reason. */}
       {visible ? <Sheet onCancel={onCancel} onConfirm={onConfirm} /> : null}
     </Modal>
@@ -26,7 +32,7 @@ function Sheet({ onCancel, onConfirm }: Omit<Props, 'visible'>) {
   const [reason, setReason] = useState('');
   return (
     <View style={styles.layer}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityLabel="关闭" />
+      <Backdrop onPress={onCancel} decorative />
       <View style={styles.box} testID="decline-sheet">
         <Text style={styles.title}>婉拒面试邀请</Text>
         <TextField

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
+  Backdrop,
   color,
   Icon,
   KeyboardAvoidingBody,
@@ -30,14 +31,11 @@ function InvitationSheet({ store, onSend, onSkip }: Props) {
       transparent
       animationType="slide"
       onRequestClose={() => store.close()}
+      aria-label="面试邀请"
     >
       <KeyboardAvoidingBody>
         <View style={styles.layer}>
-          <Pressable
-            style={styles.fill}
-            onPress={() => store.close()}
-            accessibilityLabel="关闭面试邀请"
-          />
+          <Backdrop style={styles.fill} onPress={() => store.close()} label="关闭面试邀请" />
           <View style={styles.sheet} testID="invitation-sheet">
             <View style={styles.head}>
               <Text style={styles.title}>面试邀请</Text>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, Icon } from '@/common';
+import { color, Icon, spacePressProps } from '@/common';
 
 import PolicyLinks, { type PolicyRoute } from './PolicyLinks';
 
@@ -23,6 +23,7 @@ export default function ConsentCheck({ checked, onToggle, onOpen }: Props) {
         hitSlop={8}
         style={styles.row}
         onPress={onToggle}
+        {...spacePressProps(onToggle)}
       >
         <Icon
           name={checked ? 'checkbox' : 'square-outline'}

@@ -33,7 +33,7 @@ export default function MediaViewer({
   onVideoFailed,
 }: MediaViewerProps) {
   return (
-    <Modal visible={show} transparent animationType="fade" onRequestClose={hide}>
+    <Modal visible={show} transparent animationType="fade" onRequestClose={hide} aria-label="预览">
       <View style={styles.backdrop} testID="media-viewer">
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import {
+  Backdrop,
   constants,
   dimensions,
   globalStyle,
@@ -82,11 +83,7 @@ export default observer(function SearchResult({ navigation, route }: ScreenProps
         emptyMarginBottom={dimensions.APPBAR_HEIGHT + 50}
       />
       {picker && (
-        <Pressable
-          style={styles.veil}
-          accessibilityLabel="关闭选择"
-          onPress={() => store.closePicker()}
-        />
+        <Backdrop style={styles.veil} label="关闭选择" onPress={() => store.closePicker()} />
       )}
       <WheelPickerSheet
         visible={picker !== null}

@@ -79,8 +79,16 @@ function renderPlainBubble(props: BubbleProps<IMessage>) {
   );
 }
 
+/**
+ * Each message's avatar is decoration (the header names the peer): the chat kit draws it as a
+ * picture without a name, so it is kept from screen readers.
+ */
 function renderAvatar(props: AvatarProps<IMessage>) {
-  return <Avatar {...props} imageStyle={{ left: styles.avatar, right: styles.avatar }} />;
+  return (
+    <View aria-hidden>
+      <Avatar {...props} imageStyle={{ left: styles.avatar, right: styles.avatar }} />
+    </View>
+  );
 }
 
 function renderSend(props: SendProps<IMessage>) {

@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { color, dimensions } from '@/common';
+import { Backdrop, color, dimensions } from '@/common';
 
 import type { StarRecord } from '@/state/baseInfoStore';
 import { levelOf, metRules } from '../creditLevel';
@@ -21,9 +21,17 @@ interface Props {
 export default function CreditLevelDialog({ visible, star, onClose }: Props) {
   const met = metRules(star);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.mask} onPress={onClose} accessibilityLabel="关闭信用等级">
-        <View style={styles.card}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="信用等级"
+    >
+      <View style={styles.mask}>
+        <Backdrop onPress={onClose} label="关闭信用等级" />
+        {/* The card lets touches through to the layer below, and its lines stay readable. */}
+        <View style={styles.card} pointerEvents="none">
           <Text style={styles.line}>目前最高信用等级为：3星</Text>
           <Text style={styles.line}>
             您的信用等级为：<Text style={styles.warning}>{`${levelOf(star)}星`}</Text>
@@ -35,7 +43,7 @@ export default function CreditLevelDialog({ visible, star, onClose }: Props) {
             </Text>
           ))}
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
