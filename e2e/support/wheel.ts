@@ -146,19 +146,33 @@ async function rest(target: Locator, before: string): Promise<Placement> {
 /** How long a box must keep its place to count as at rest (a busy machine skips frames). */
 const REST_MS = 150;
 
-/** Waits until the target has been drawn in the same place for a moment (bounded). */
+/** Where each target of a page was last seen at rest, by its locator. */
+const restedAt = new WeakMap<Page, Map<string, string>>();
+
+/**
+ * Waits until the target has been drawn in the same place for a moment (bounded). A target
+ * found again where it last came to rest (a send button pressed message after message) needs
+ * only two frames there: a sheet on its way in is anywhere but at its resting place.
+ */
 async function stopped(target: Locator): Promise<void> {
+  const page = target.page();
+  const rested = restedAt.get(page) ?? new Map<string, string>();
+  restedAt.set(page, rested);
+  const key = String(target);
   let last = '';
   let since = Date.now();
-  for (const start = Date.now(); Date.now() - start < STEADY_MS;) {
+  for (let frame = 0, start = Date.now(); Date.now() - start < STEADY_MS; frame++) {
     const box = await target.boundingBox();
     const now = box ? `${box.x},${box.y},${box.width},${box.height}` : '';
     if (now !== last) since = Date.now();
-    else if (box && Date.now() - since >= REST_MS) return;
+    else if (box && (Date.now() - since >= REST_MS || (frame === 1 && rested.get(key) === now))) {
+      rested.set(key, now);
+      return;
+    }
     last = now;
-    await target.page().evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
   }
-  throw new Error(`${String(target)} does not stop moving (at ${last})`);
+  throw new Error(`${key} does not stop moving (at ${last})`);
 }
 
 /**
