@@ -30,8 +30,13 @@ export { EmptyView, ErrorView } from './PlaceholderViews';
 export { default as KeyboardAwareForm, type KeyboardAwareFormProps } from './KeyboardAwareForm';
 export { default as Screen, type ScreenProps } from './Screen';
 export { useNetworkStatus } from './useNetworkStatus';
-export { default as WheelPickerSheet, type WheelPickerSheetProps } from './picker/WheelPickerSheet';
+export {
+  default as WheelPickerSheet,
+  preloadWheelSheet,
+  type WheelPickerSheetProps,
+} from './picker/WheelPickerSheet';
 export type { PickerData } from './picker/pickerData';
+export type { LaterPickerData, PickerSource } from './picker/pickerSource';
 export { default as FormRow, type FormRowItem, type FormRowProps } from './FormRow';
 export { default as CompanyFormRow, type CompanyFormRowProps } from './CompanyFormRow';
 export { default as MenuRow, type MenuRowProps } from './MenuRow';

@@ -1,14 +1,13 @@
 import Wheel from '@quidone/react-native-wheel-picker/dest/module/base';
 import { useMemo, useState } from 'react';
-import { type ColorValue, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ColorValue, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color } from '../color';
 
 import { moveWheel, type PickerData, positionsOf, valuesAt, wheelsAt } from './pickerData';
 import { renderWheelList } from './wheelList';
 
-export interface WheelPickerSheetProps {
-  visible: boolean;
+export interface WheelSheetProps {
   title: string;
   data: PickerData;
   /** The labels to show when the sheet opens, one per wheel. */
@@ -22,29 +21,19 @@ export interface WheelPickerSheetProps {
 
 const ITEM_HEIGHT = 40;
 
-/** A bottom sheet with one to three wheels (linked for tree data) and 取消 / 确定. */
-export default function WheelPickerSheet(props: WheelPickerSheetProps) {
-  return (
-    <Modal
-      visible={props.visible}
-      transparent
-      animationType="slide"
-      onRequestClose={props.onCancel}
-    >
-      {/* Mounted per opening, so each opening starts from the owner's pre-selection. */}
-      {props.visible ? <Sheet {...props} /> : null}
-    </Modal>
-  );
-}
-
-function Sheet({
+/**
+ * The wheels and their toolbar, below an area that cancels: one opening of the picker sheet,
+ * starting from the owner's pre-selection. Loaded with the wheel library when a picker first
+ * opens (`WheelPickerSheet`).
+ */
+export default function WheelSheet({
   title,
   data,
   selectedValue,
   onConfirm,
   onCancel,
   toolbarColor,
-}: WheelPickerSheetProps) {
+}: WheelSheetProps) {
   const [positions, setPositions] = useState<number[]>(() =>
     positionsOf(data, selectedValue ?? []),
   );

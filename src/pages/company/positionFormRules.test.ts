@@ -1,6 +1,8 @@
 import { companyFormRows } from '@/common/companyFormRowRules';
 import { choiceOf } from '@/common/formRowRules';
 import { valuesAt, wheelsAt } from '@/common/picker/pickerData';
+import { loadedData } from '@/common/picker/testing/loadedData';
+import { loadCascades } from '@/service/dictionaries';
 import type { PositionRecord } from '@/service/records';
 import { ScriptedService } from '@/service/testing/scriptedService';
 
@@ -9,17 +11,20 @@ import { PositionStore } from './positionStore';
 
 const store = () => new PositionStore({ service: new ScriptedService() });
 
+beforeAll(() => loadCascades());
+
 /** The last entry of every wheel: far from the defaults, so a missed field shows. */
 function lastChoice(title: string) {
   const kind = companyFormRows.kindOf(title);
   if (kind.kind !== 'picker') throw new Error(`${title} is no picker`);
+  const data = loadedData(kind.rule.data);
   const positions: number[] = [];
   for (;;) {
-    const { wheels } = wheelsAt(kind.rule.data, positions);
+    const { wheels } = wheelsAt(data, positions);
     if (positions.length === wheels.length) break;
     positions.push(wheels[positions.length].length - 1);
   }
-  return choiceOf(kind.rule, valuesAt(kind.rule.data, positions), positions);
+  return choiceOf(kind.rule, valuesAt(data, positions), positions);
 }
 
 describe('a picker row of the position form stores the label and the ids it reports', () => {

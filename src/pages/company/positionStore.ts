@@ -2,7 +2,13 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { replyText } from '@/common/failureText';
 import type { FormRowItem } from '@/common/FormRow';
-import { areaTree, cascadeIds, cascadeNames } from '@/service/dictionaries';
+import {
+  type Cascades,
+  cascadeIds,
+  cascadeNames,
+  loadCascades,
+  loadedCascades,
+} from '@/service/dictionaries';
 import { isOk, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
 import type { PositionRecord } from '@/service/records';
@@ -13,12 +19,25 @@ export const INCOMPLETE = '岗位信息不够完善\n请补充后再发布';
 /** Shown for a success that brings no text of its own. */
 const DONE = '操作成功';
 
-// The default area is the first district of the area tree, its labels and ids together.
-const [province, city, district] = cascadeNames(areaTree, [0, 0, 0]) ?? ['', '', ''];
-const [provinceid, cityid, three_cityid] = cascadeIds(areaTree, [0, 0, 0]) ?? ['', '', ''];
+type AreaFields = Pick<PositionRecord, 'area' | 'provinceid' | 'cityid' | 'three_cityid'>;
 
-/** A new position: every dictionary field at its default label with that label's id. */
-export function defaultPosition(): PositionRecord {
+/**
+ * The default area: the first district of the area tree, its labels and ids together; all
+ * empty while the cascades are not in yet.
+ */
+function defaultArea(cascades: Cascades | null): AreaFields {
+  const names = cascades && cascadeNames(cascades.areaTree, [0, 0, 0]);
+  const ids = cascades && cascadeIds(cascades.areaTree, [0, 0, 0]);
+  if (!names || !ids) return { area: '', provinceid: '', cityid: '', three_cityid: '' };
+  const [provinceid, cityid, three_cityid] = ids;
+  return { area: names.join(' '), provinceid, cityid, three_cityid };
+}
+
+/**
+ * A new position: every dictionary field at its default label with that label's id (the area
+ * once the cascades are in).
+ */
+export function defaultPosition(cascades: Cascades | null = loadedCascades()): PositionRecord {
   return {
     id: '',
     title: '',
@@ -37,10 +56,7 @@ export function defaultPosition(): PositionRecord {
     payType: '年薪',
     payTypeId: '159',
     payRange: '不限',
-    area: `${province} ${city} ${district}`,
-    provinceid,
-    cityid,
-    three_cityid,
+    ...defaultArea(cascades),
     address: '',
     certificate: '',
     description: '',
@@ -88,7 +104,7 @@ export class PositionStore {
   publishSuccess = false;
 
   constructor(protected readonly options: PositionStoreOptions) {
-    makeObservable<PositionStore, 'pick' | 'settle'>(this, {
+    makeObservable<PositionStore, 'pick' | 'settle' | 'takeDefaultArea'>(this, {
       data: observable.ref,
       showLoading: observable,
       showStatus: observable,
@@ -123,7 +139,9 @@ export class PositionStore {
       offline: action,
       pick: action,
       settle: action,
+      takeDefaultArea: action,
     });
+    this.awaitDefaultArea();
   }
 
   get content(): FormRowItem[] {
@@ -136,6 +154,22 @@ export class PositionStore {
 
   resetData(): void {
     this.data = defaultPosition();
+    this.awaitDefaultArea();
+  }
+
+  /** A new record made before the cascades were in takes its default area once they are. */
+  private awaitDefaultArea(): void {
+    if (this.data.area !== '') return;
+    loadCascades().then(
+      (cascades) => this.takeDefaultArea(cascades),
+      // Without the cascades no area can be picked either; the row stays empty.
+      () => undefined,
+    );
+  }
+
+  private takeDefaultArea(cascades: Cascades): void {
+    // An area picked meanwhile, or the record of a position being edited, is kept.
+    if (this.data.area === '' && this.data.provinceid === '') this.pick(defaultArea(cascades));
   }
 
   private pick(fields: Partial<PositionRecord>): void {

@@ -1,7 +1,12 @@
 import { constants } from '@/common/constants';
-import { type PickerData, valuesAt, wheelsAt } from '@/common/picker/pickerData';
+import { valuesAt, wheelsAt } from '@/common/picker/pickerData';
+import type { PickerSource } from '@/common/picker/pickerSource';
+import { loadedData } from '@/common/picker/testing/loadedData';
+import { loadCascades } from '@/service/dictionaries';
 
 import { type SearchFilter, SEARCH_KINDS, searchParams, slotsAfterChoice } from './searchKinds';
+
+beforeAll(() => loadCascades());
 
 const talent = SEARCH_KINDS[constants.PERSON_SEARCH];
 const position = SEARCH_KINDS[constants.POSITION_SEARCH];
@@ -14,7 +19,8 @@ function filter(kind: typeof talent, title: string): SearchFilter {
 }
 
 /** The labels and positions a picker reports for the given labels, as the sheet would. */
-function pick(data: PickerData, labels: readonly string[]) {
+function pick(source: PickerSource, labels: readonly string[]) {
+  const data = loadedData(source);
   const positions: number[] = [];
   labels.forEach((label, at) => {
     const { wheels } = wheelsAt(data, positions);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
 import { WheelPickerSheet } from '@/common';
-import { jobData } from '@/service/dictionaries';
+import { jobPickerData } from '@/common/picker/cascadePickers';
 
 export interface JobSortPickerProps {
   /** The mask is up: the picker follows a moment later. */
@@ -43,7 +43,7 @@ export default function JobSortPicker({
       <WheelPickerSheet
         visible={visible && pickerShown}
         title="职位类别"
-        data={jobData}
+        data={jobPickerData}
         selectedValue={preselect}
         onConfirm={(_labels, positions) => onConfirm(positions)}
         onCancel={onCancel}
