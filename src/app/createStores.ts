@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reaction } from 'mobx';
-import { io } from 'socket.io-client';
 
 import { createImRequest } from '@/im/imRequest';
+import { LaterSocket } from '@/im/laterSocket';
 import { ProfileStore, type ProfileStoreOptions } from '@/im/profileStore';
 import { SocketStore, type SocketStoreOptions } from '@/im/socketStore';
 import type { ChatSocket } from '@/im/types';
@@ -38,9 +38,18 @@ export interface AppStores {
   dispose(): void;
 }
 
-/** WebSocket only; socket.io's own reconnection; the browser sends its cookies with it. */
+/**
+ * WebSocket only; socket.io's own reconnection; the browser sends its cookies with it. The
+ * client library comes in a chunk of its own, asked for at once: the connection opens as soon
+ * as it is in, while the first screen is still being decided.
+ */
 function openSocket(): ChatSocket {
-  return io(IM_BASE_URL, { transports: ['websocket'], withCredentials: true });
+  return new LaterSocket({
+    open: () =>
+      import('socket.io-client').then(({ io }) =>
+        io(IM_BASE_URL, { transports: ['websocket'], withCredentials: true }),
+      ),
+  });
 }
 
 /**
