@@ -1,9 +1,9 @@
-import { md5 } from 'js-md5';
 import { comparer, makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 
 // Not the service index: it reads the build settings, which plain Node tests lack.
 import { isOk, type Reply } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { withPasswordDigest } from '@/service/passwordDigest';
 import type { UrlKey } from '@/service/urls';
 
 import { TIMEOUT } from '@/service/envelope';
@@ -181,10 +181,12 @@ export class ProfileStore {
 
   async login(username: string, password: string, socketId = ''): Promise<Reply<UserInfo>> {
     this.forgetAnnouncement();
-    const reply = await this.service.post<UserInfo>({
-      url: this.urls.login,
-      params: { username, password: md5(password), socketId },
-    });
+    const reply = await withPasswordDigest((digest) =>
+      this.service.post<UserInfo>({
+        url: this.urls.login,
+        params: { username, password: digest(password), socketId },
+      }),
+    );
     if (isOk(reply)) this.keepUserInfo(reply.ret);
     return reply;
   }

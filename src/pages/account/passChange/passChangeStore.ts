@@ -1,8 +1,14 @@
-import { md5 } from 'js-md5';
 import { makeAutoObservable } from 'mobx';
 
 import { constants, replyText, successText } from '@/common';
-import { isOk, isRequestFailure, type ServiceClient, TIMEOUT, type Urls } from '@/service';
+import {
+  isOk,
+  isRequestFailure,
+  type ServiceClient,
+  TIMEOUT,
+  type Urls,
+  withPasswordDigest,
+} from '@/service';
 
 export interface PassChangeOptions {
   service: Pick<ServiceClient, 'post'>;
@@ -35,15 +41,17 @@ export class PassChangeStore {
   /** The phone, the code, the length and the equality of the passwords are the server's to judge. */
   async change(): Promise<void> {
     this.showLoading = true;
-    const reply = await this.options.service.post({
-      url: this.options.urls.pass_change_check,
-      params: {
-        username: this.username,
-        code: this.code,
-        password: md5(this.password),
-        password_r: md5(this.password_r),
-      },
-    });
+    const reply = await withPasswordDigest((digest) =>
+      this.options.service.post({
+        url: this.options.urls.pass_change_check,
+        params: {
+          username: this.username,
+          code: this.code,
+          password: digest(this.password),
+          password_r: digest(this.password_r),
+        },
+      }),
+    );
     if (isRequestFailure(reply)) {
       // Here a time-out is told apart from the other failures.
       this.finish(reply === TIMEOUT ? TIMEOUT : constants.err, false);
