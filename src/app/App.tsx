@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -29,25 +28,21 @@ export default function App({ wrap = (children) => children }: Props) {
     <GestureRoot>
       <SafeAreaProvider>
         <KeyboardRoot>
-          <ActionSheetProvider>
-            <>
-              {wrap(
-                <AppErrorBoundary onRestart={restart}>
-                  <NavigationContainer
-                    key={generation}
-                    ref={navigationRef}
-                    linking={linking}
-                    onReady={() => trackPage(topRouteName(navigationRef.getRootState()))}
-                    onStateChange={(state) => trackPage(topRouteName(state))}
-                    documentTitle={{ formatter: () => 'hengtu' }}
-                  >
-                    <AppNavigator />
-                  </NavigationContainer>
-                  <WechatAuthSheet />
-                </AppErrorBoundary>,
-              )}
-            </>
-          </ActionSheetProvider>
+          {wrap(
+            <AppErrorBoundary onRestart={restart}>
+              <NavigationContainer
+                key={generation}
+                ref={navigationRef}
+                linking={linking}
+                onReady={() => trackPage(topRouteName(navigationRef.getRootState()))}
+                onStateChange={(state) => trackPage(topRouteName(state))}
+                documentTitle={{ formatter: () => 'hengtu' }}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+              <WechatAuthSheet />
+            </AppErrorBoundary>,
+          )}
         </KeyboardRoot>
       </SafeAreaProvider>
     </GestureRoot>

@@ -1,4 +1,4 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
@@ -25,8 +25,22 @@ import {
 const SHEET_TEXT = '#555';
 const CANCEL_TEXT = 'red';
 
-/** "我的简历": the seeker's resume as eleven section cards, each to add to and to change. */
-export default observer(function MyResume({ navigation, route }: ScreenProps<'MyResume'>) {
+/**
+ * "我的简历": the seeker's resume as eleven section cards, each to add to and to change. The
+ * hobby sheet is this screen's own: it draws over the screen, which fills the window.
+ */
+export default function MyResume(props: ScreenProps<'MyResume'>) {
+  return (
+    <ActionSheetProvider>
+      <ResumeScreen {...props} />
+    </ActionSheetProvider>
+  );
+}
+
+const ResumeScreen = observer(function ResumeScreen({
+  navigation,
+  route,
+}: ScreenProps<'MyResume'>) {
   const { baseInfoStore, service, urls } = useStores();
   const [store] = useState(
     () =>
