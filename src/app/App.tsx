@@ -12,6 +12,7 @@ import KeyboardRoot from './KeyboardRoot';
 import { linking } from './linking';
 import { navigationRef, topRouteName } from './navigation';
 import { createPageTracker } from './pageTracking';
+import { createWarmUp } from './warmUp';
 
 interface Props {
   /** App-wide providers (the stores) wrapped around the navigation. */
@@ -23,6 +24,11 @@ export default function App({ wrap = (children) => children }: Props) {
   const [generation, setGeneration] = useState(0);
   const restart = useCallback(() => setGeneration((value) => value + 1), []);
   const trackPage = useMemo(() => createPageTracker(getPageAnalytics()), []);
+  const warmUp = useMemo(() => createWarmUp(), []);
+  const routeShown = (route: string | undefined) => {
+    trackPage(route);
+    warmUp(route);
+  };
 
   return (
     <GestureRoot>
@@ -34,8 +40,8 @@ export default function App({ wrap = (children) => children }: Props) {
                 key={generation}
                 ref={navigationRef}
                 linking={linking}
-                onReady={() => trackPage(topRouteName(navigationRef.getRootState()))}
-                onStateChange={(state) => trackPage(topRouteName(state))}
+                onReady={() => routeShown(topRouteName(navigationRef.getRootState()))}
+                onStateChange={(state) => routeShown(topRouteName(state))}
                 documentTitle={{ formatter: () => 'hengtu' }}
               >
                 <AppNavigator />
