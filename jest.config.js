@@ -1,6 +1,6 @@
 // Four projects: component/unit tests in the React Native preset, two node projects that start
-// the stand-in servers in-process (server tests and the app's integration tests), and the
-// scripts' own tests.
+// the stand-in servers in-process (server tests, and the app's integration tests in Expo's node
+// preset), and the scripts' own tests.
 //
 // Time limits per project, for a cold transform cache on a busy 8-core machine: there the
 // slowest test took about 2 s in the app project (a first render) and under 3 s in the node
@@ -17,6 +17,12 @@ const moduleNameMapper = {
   '^@server$': '<rootDir>/server/index.ts',
   '^@server/(.*)$': '<rootDir>/server/$1',
 };
+
+// The packages that ship untranspiled code and so go through babel like the app's own.
+const TRANSFORMED_PACKAGES =
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@quidone/.*|react-native-gifted-chat|react-native-keyboard-controller|react-native-reanimated|react-native-worklets|js-md5|dayjs|mobx|mobx-react-lite))';
+
+const nodePreset = require('jest-expo/node/jest-preset');
 
 const nodeProject = (displayName, testMatch, ms) => ({
   displayName,
@@ -48,10 +54,21 @@ module.exports = {
         // React Native's prebuilt renderers are plain generated JavaScript: babel took ~2 s per
         // cold worker over the 740 KB development one, for nothing.
         '/node_modules/react-native/Libraries/Renderer/implementations/',
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@quidone/.*|react-native-gifted-chat|react-native-keyboard-controller|react-native-reanimated|react-native-worklets|js-md5|dayjs|mobx|mobx-react-lite))',
+        TRANSFORMED_PACKAGES,
       ],
     },
-    nodeProject('integration', ['<rootDir>/src/**/*.int.test.ts'], 15000),
+    // The app's stores against the stand-ins in-process: a node environment that still loads
+    // React Native (as the browser build does, through react-native-web), since a store takes
+    // the kit from its index like every other module.
+    {
+      displayName: 'integration',
+      preset: 'jest-expo/node',
+      moduleNameMapper: { ...nodePreset.moduleNameMapper, ...moduleNameMapper },
+      testMatch: ['<rootDir>/src/**/*.int.test.ts'],
+      setupFiles: ['<rootDir>/jest/setupNode.js'],
+      transformIgnorePatterns: [TRANSFORMED_PACKAGES],
+      ...limit(15000),
+    },
     nodeProject('server', ['<rootDir>/server/**/*.test.ts'], 10000),
     nodeProject('scripts', ['<rootDir>/scripts/**/*.test.ts'], 5000),
   ],

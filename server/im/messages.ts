@@ -1,22 +1,8 @@
 // The chat message as it travels over the socket. Only the known fields are relayed, so a
 // sender cannot smuggle anything else (such as its local `localeExt`) to the receiver.
+import type { ChatMessage, UserId } from '../../src/service/records';
 
-export type ChatUserId = number | string;
-
-export interface ChatMessage {
-  from: ChatUserId;
-  to: ChatUserId;
-  uuid: string;
-  msg: { type: string; content: string };
-  ext: {
-    avatar: string;
-    name: string;
-    timestamp: number;
-    jobid?: string | number;
-    eid?: string | number;
-    usertype?: string;
-  };
-}
+export type { ChatMessage };
 
 export const MAX_BATCH = 50;
 const MAX_CONTENT = 5000;
@@ -56,8 +42,8 @@ export function parseChatMessage(input: unknown, now: number): ChatMessage | str
   if (!type || content === undefined) return '消息内容不正确';
   const ext = (typeof m.ext === 'object' && m.ext !== null ? m.ext : {}) as Record<string, unknown>;
   const clean: ChatMessage = {
-    from: m.from as ChatUserId,
-    to: m.to as ChatUserId,
+    from: m.from as UserId,
+    to: m.to as UserId,
     uuid,
     msg: { type, content },
     ext: {

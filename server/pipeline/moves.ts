@@ -1,34 +1,13 @@
-// The hiring pipeline's states as the applications table keeps them, and the moves an employer
-// may make between them: forward only, with 淘汰 (0) and 录用 (5) final.
+// The moves an employer may make between the hiring pipeline's states, as the applications
+// table keeps them; the states and their moves are the app's own table.
+import {
+  MOVE_TARGETS,
+  PIPELINE,
+  PIPELINE_STATES,
+} from '../../src/service/dictionaries/pipelineStates';
 
-export const REJECTED = 0;
-export const NEW = 1;
-export const VIEWED = 2;
-export const INTERESTED = 3;
-export const INTERVIEW = 4;
-export const HIRED = 5;
-
-/** What each state may move to. New and viewed applications both read "新简历" to the employer. */
-const MOVES_FROM: Readonly<Record<number, readonly number[]>> = {
-  [REJECTED]: [],
-  [NEW]: [INTERESTED, INTERVIEW, HIRED, REJECTED],
-  [VIEWED]: [INTERESTED, INTERVIEW, HIRED, REJECTED],
-  [INTERESTED]: [INTERVIEW, HIRED, REJECTED],
-  [INTERVIEW]: [HIRED, REJECTED],
-  [HIRED]: [],
-};
-
-/** The states an employer can set; with no application yet, any of them starts one. */
-export const MOVE_TARGETS: readonly number[] = [INTERESTED, INTERVIEW, HIRED, REJECTED];
-
-const STATE_NAMES: Readonly<Record<number, string>> = {
-  [REJECTED]: '淘汰',
-  [NEW]: '新简历',
-  [VIEWED]: '新简历',
-  [INTERESTED]: '有意',
-  [INTERVIEW]: '面试',
-  [HIRED]: '录用',
-};
+export const { REJECTED, NEW, VIEWED, INTERESTED, INTERVIEW, HIRED } = PIPELINE;
+export { MOVE_TARGETS };
 
 /** The answer to a move that went through. */
 export const MOVED: Readonly<Record<number, string>> = {
@@ -45,15 +24,15 @@ export const MOVED: Readonly<Record<number, string>> = {
 export function moveRefusal(from: number | undefined, to: number): string | undefined {
   if (!MOVE_TARGETS.includes(to)) return '状态参数不正确';
   if (from === undefined) return undefined;
-  const allowed = MOVES_FROM[from];
-  if (allowed === undefined) return '状态参数不正确';
-  if (allowed.length === 0) return `该简历已${STATE_NAMES[from]}，不能再改变状态`;
-  if (!allowed.includes(to)) return `该简历已在「${STATE_NAMES[from]}」，只能向后移动`;
+  const state = PIPELINE_STATES.find((candidate) => candidate.code === from);
+  if (state === undefined) return '状态参数不正确';
+  if (state.moves.length === 0) return `该简历已${state.name}，不能再改变状态`;
+  if (!state.moves.includes(to)) return `该简历已在「${state.name}」，只能向后移动`;
   return undefined;
 }
 
 /** The stored states a received-resumes list shows for its pipeline code; undefined if none. */
 export function statesOfList(code: number): readonly number[] | undefined {
   if (code === NEW || code === VIEWED) return [NEW, VIEWED];
-  return code in MOVES_FROM ? [code] : undefined;
+  return PIPELINE_STATES.some((state) => state.code === code) ? [code] : undefined;
 }

@@ -1,4 +1,5 @@
 import type { JobInfo, ResumeCardRecord } from '../../src/service/records';
+import type { CompanyRow } from '../db/companyRow';
 import type { Db } from '../db/open';
 import type { RequestContext } from '../http/context';
 import { Refusal } from '../http/envelope';
@@ -170,31 +171,8 @@ export function positionPage(
   return { total, records: ids.flatMap((id) => byId.get(id) ?? []) };
 }
 
-export interface CompanyRecord {
-  id: number;
-  user_id: number;
-  name: string;
-  logo: string;
-  pr: string;
-  mun: string;
-  sort: string;
-  provinceid: string;
-  cityid: string;
-  three_cityid: string;
-  address: string;
-  content: string;
-  slogen: string;
-  money: string;
-  website: string;
-  qr: string;
-  linkphone: string;
-  linkmail: string;
-  handle_rate: string;
-  auth_status: string;
-}
-
 /** One element of `com_info` inside `row` of the company lists. */
-export function companyRowOf(c: CompanyRecord, picture: (stored: string) => string) {
+export function companyRowOf(c: CompanyRow, picture: (stored: string) => string) {
   return {
     id: String(c.id),
     logo: picture(c.logo),
@@ -211,7 +189,7 @@ export function companyPage(
   db: Db,
   where: Conditions,
   paging: Paging,
-): { total: number; records: CompanyRecord[] } {
+): { total: number; records: CompanyRow[] } {
   const total = (
     db.prepare(`SELECT COUNT(*) AS n FROM companies c ${where.sql}`).get(...where.values) as {
       n: number;
@@ -219,7 +197,7 @@ export function companyPage(
   ).n;
   const records = db
     .prepare(`SELECT c.* FROM companies c ${where.sql} ORDER BY c.id LIMIT ? OFFSET ?`)
-    .all(...where.values, paging.count, paging.start) as CompanyRecord[];
+    .all(...where.values, paging.count, paging.start) as CompanyRow[];
   return { total, records };
 }
 

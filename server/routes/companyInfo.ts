@@ -1,3 +1,4 @@
+import type { CompanyRow } from '../db/companyRow';
 import type { RequestContext } from '../http/context';
 import { type Envelope, MESSAGES, ok, refusal, Refusal } from '../http/envelope';
 import { required, text } from '../http/params';
@@ -13,28 +14,6 @@ import type { CompanyListName } from '../../src/service/dictionaries/companyTabl
 const PICTURE_MAX_BYTES = 5 * 1024 * 1024;
 const PICTURE = { kinds: ['image'] as const, maxBytes: PICTURE_MAX_BYTES };
 const NAME_MAX = 20;
-
-/** The columns of the employer's company that these actions read and write. */
-interface CompanyRow {
-  id: number;
-  name: string;
-  logo: string;
-  pr: string;
-  mun: string;
-  sort: string;
-  provinceid: string;
-  cityid: string;
-  three_cityid: string;
-  address: string;
-  content: string;
-  slogen: string;
-  money: string;
-  website: string;
-  qr: string;
-  linkman: string;
-  linkjob: string;
-  auth_status: string;
-}
 
 /** The caller's company; an employer account without one (never made so) is refused. */
 function ownCompany(ctx: RequestContext): CompanyRow {

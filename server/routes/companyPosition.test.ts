@@ -1,4 +1,5 @@
 import type { JobInfo, ServerPosition } from '../../src/service/records';
+import { serverPosition } from '../../src/service/testing/positions';
 import type { Envelope } from '../http/envelope';
 import type { StandIns } from '../index';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../seed/demoAccounts';
@@ -97,29 +98,18 @@ describe('publishing (c=job&act=save)', () => {
   it('lists the new position first, every code as its label, and seekers find it at once', async () => {
     const mine = await publish(PUBLISHED);
     expect(mine).toEqual({
+      ...serverPosition({
+        name: '注册造价工程师（测试）',
+        address: PUBLISHED.address,
+        certificate: PUBLISHED.certificate,
+        description: PUBLISHED.description,
+        requirement: PUBLISHED.requirement,
+        characteristic: '双休,年终奖',
+        must_edu: '1',
+        must_exp: '0',
+        must_certificate: '1',
+      }),
       id: expect.stringMatching(/^\d+$/),
-      status: '0',
-      name: '注册造价工程师（测试）',
-      salary: '8K~15K',
-      type: '全职',
-      number: '1-2人',
-      edu: '本科及以上',
-      exp: '3~5年',
-      salary_type: '月薪',
-      job1: '造价咨询',
-      job1_son: '房屋建筑工程（土建、安装）',
-      job_post: '助理工程师',
-      provinceid: '北京市',
-      cityid: '北京市',
-      three_cityid: '东城区',
-      address: PUBLISHED.address,
-      certificate: PUBLISHED.certificate,
-      description: PUBLISHED.description,
-      requirement: PUBLISHED.requirement,
-      characteristic: '双休,年终奖',
-      must_edu: '1',
-      must_exp: '0',
-      must_certificate: '1',
       com_logo: expect.stringMatching(/^http:\/\/localhost:\d+\/uploads\/\w+\.png$/),
       com_name: expect.any(String),
       com_pr: expect.any(String),

@@ -5,8 +5,8 @@ import type { Router } from '../http/router';
 import { areaText } from '../records/positionRecord';
 import { verifiedOf } from '../records/verified';
 import { companyLabel, type CompanyListName } from '../reference';
+import type { CompanyRow } from '../db/companyRow';
 import {
-  type CompanyRecord,
   Conditions,
   containsPattern,
   jobInfoOfRecord,
@@ -53,7 +53,7 @@ function companyDetail(ctx: RequestContext, id: number) {
       `SELECT c.*, COALESCE(u.last_login_at, c.updated_at) AS seen_at
        FROM companies c JOIN users u ON u.id = c.user_id WHERE c.id = ?`,
     )
-    .get(id) as (CompanyRecord & { seen_at: number }) | undefined;
+    .get(id) as (CompanyRow & { seen_at: number }) | undefined;
   if (!company) return undefined;
   const positions = db
     .prepare(

@@ -2,6 +2,7 @@ import { newPasswordDigest, requireCode, sendCode } from '../accounts/flows';
 import { hashPassword } from '../accounts/passwords';
 import { WX_FIELDS, type WxIdentity } from '../../src/service/records';
 import { findUserByOpenid, findUserByPhone, insertUser } from '../accounts/users';
+import type { CompanyRow } from '../db/companyRow';
 import type { RequestContext } from '../http/context';
 import { ok, Refusal, refusal, type Envelope } from '../http/envelope';
 import { isEmail, phoneParam, required, text } from '../http/params';
@@ -26,11 +27,8 @@ function isUniqueViolation(error: unknown): boolean {
   );
 }
 
-interface Company {
-  name: string;
-  linkman: string;
-  linkmail: string;
-}
+/** What an employer's registration stores of the company. */
+type Company = Pick<CompanyRow, 'name' | 'linkman' | 'linkmail'>;
 
 async function register(ctx: RequestContext, company: Company | undefined): Promise<Envelope> {
   const { db, now } = ctx.services;

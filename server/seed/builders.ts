@@ -1,4 +1,5 @@
 import { insertUser } from '../accounts/users';
+import type { CompanyRow } from '../db/companyRow';
 import type { Db } from '../db/open';
 import type { UploadStore } from '../http/uploads';
 import type { ChatMessage } from '../im/messages';
@@ -62,28 +63,35 @@ export function addUser(
   return { id, phone: user.phone, name: user.name, headPhoto: user.headPhoto ?? '' };
 }
 
-export interface CompanyFields {
-  name: string;
-  logo?: string;
-  pr: string;
-  mun: string;
-  sort: string;
-  provinceid: string;
-  cityid: string;
-  three_cityid: string;
-  address: string;
-  content?: string;
-  slogen?: string;
-  money?: string;
-  website?: string;
-  qr?: string;
-  linkman: string;
-  linkjob?: string;
-  linkphone: string;
-  linkmail?: string;
-  handle_rate?: string;
-  auth_status?: '-1' | '0' | '1' | '2';
-}
+/** A company to seed: the columns it must name, and those that default to ''. */
+export type CompanyFields = Pick<
+  CompanyRow,
+  | 'name'
+  | 'pr'
+  | 'mun'
+  | 'sort'
+  | 'provinceid'
+  | 'cityid'
+  | 'three_cityid'
+  | 'address'
+  | 'linkman'
+  | 'linkphone'
+> &
+  Partial<
+    Pick<
+      CompanyRow,
+      | 'logo'
+      | 'content'
+      | 'slogen'
+      | 'money'
+      | 'website'
+      | 'qr'
+      | 'linkjob'
+      | 'linkmail'
+      | 'handle_rate'
+      | 'auth_status'
+    >
+  >;
 
 export function addCompany(ctx: SeedContext, userId: number, c: CompanyFields): number {
   const now = ctx.now();

@@ -11,5 +11,3 @@ export { default as CompanyResumePosition } from '@/pages/company/CompanyResumeP
 export { default as CompanyInfo } from '@/pages/company/my/CompanyInfo';
 export { default as CompanyMyBaseInfo } from '@/pages/company/my/CompanyMyBaseInfo';
 export { default as IdAuthor } from '@/pages/company/my/IdAuthor';
-export { default as MutiChose } from '@/pages/company/MutiChose';
-export { default as SingleChose } from '@/pages/company/SingleChose';

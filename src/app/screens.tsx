@@ -34,11 +34,10 @@ const CompanySearchResumeDetail = employerScreens.screen('CompanySearchResumeDet
 const CompanyMyBaseInfo = employerScreens.screen('CompanyMyBaseInfo');
 const CompanyInfo = employerScreens.screen('CompanyInfo');
 const IdAuthor = employerScreens.screen('IdAuthor');
-const MutiChose = employerScreens.screen('MutiChose');
-const SingleChose = employerScreens.screen('SingleChose');
+// Both roles' choice routes share one screen per kind of choice.
+const MultiChoice = sharedScreens.screen('MultiChoice');
+const SingleChoice = sharedScreens.screen('SingleChoice');
 const TextArea = sharedScreens.screen('TextArea');
-const PersonMutiChose = seekerScreens.screen('PersonMutiChose');
-const PersonSingleChose = seekerScreens.screen('PersonSingleChose');
 const MyResume = seekerScreens.screen('MyResume');
 const ChangeResume = seekerScreens.screen('ChangeResume');
 const ResumeDetail = seekerScreens.screen('ResumeDetail');
@@ -77,11 +76,11 @@ export const screens: ScreenTable = {
   CompanyMyBaseInfo,
   CompanyInfo,
   IdAuthor,
-  MutiChose,
-  SingleChose,
+  MutiChose: MultiChoice,
+  SingleChose: SingleChoice,
   TextArea,
-  PersonMutiChose,
-  PersonSingleChose,
+  PersonMutiChose: MultiChoice,
+  PersonSingleChose: SingleChoice,
   MyResume,
   ChangeResume,
   ResumeDetail,

@@ -10,5 +10,3 @@ export { default as ResumeDetail } from '@/pages/resume/ResumeDetail';
 export { default as MyBaseInfo } from '@/pages/person/my/MyBaseInfo';
 export { default as MyFavorite } from '@/pages/person/my/MyFavorite';
 export { default as PositionApply } from '@/pages/person/my/PositionApply';
-export { default as PersonMutiChose } from '@/pages/choice/PersonMutiChose';
-export { default as PersonSingleChose } from '@/pages/choice/PersonSingleChose';

@@ -4,6 +4,8 @@ export { default as MessageList } from '@/pages/message/MessageList';
 export { default as SearchInput } from '@/pages/search/SearchInput';
 export { default as SearchResult } from '@/pages/search/SearchResult';
 export { default as TextArea } from '@/pages/choice/TextArea';
+export { default as MultiChoice } from '@/pages/choice/MultiChoice';
+export { default as SingleChoice } from '@/pages/choice/SingleChoice';
 export { default as Setting } from '@/pages/account/Setting';
 export { default as CompanySetting } from '@/pages/account/CompanySetting';
 export { default as PassChange } from '@/pages/account/PassChange';

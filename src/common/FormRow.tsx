@@ -1,10 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color } from './color';
 import { useOwnedText } from './fieldParts';
 import FieldInput from './FieldInput';
-import { globalStyle } from './globalStyle';
 import {
   choiceOf,
   type FormRowRules,
@@ -12,7 +11,7 @@ import {
   preselectionOf,
   seekerFormRows,
 } from './formRowRules';
-import WheelPickerSheet from './picker/WheelPickerSheet';
+import MaskedPickerSheet from './picker/MaskedPickerSheet';
 
 export interface FormRowItem {
   /** The label; it also decides what kind of row this is. */
@@ -35,9 +34,6 @@ export interface FormRowProps {
   /** Which label is which kind of row: the seeker's forms unless told otherwise. */
   rules?: FormRowRules;
 }
-
-// Android draws the dimming layer first and the picker just after it.
-const openDelay = () => (Platform.OS === 'android' ? 10 : 0);
 
 /** One labelled line of a form: a picker, a pressable text or a text field, by its label. */
 export default function FormRow({
@@ -101,25 +97,6 @@ export default function FormRow({
   );
 }
 
-/** The one pending set-up of a picker row's wheel. */
-function createOpening() {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const cancel = () => {
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-  };
-  return {
-    cancel,
-    start(show: () => void, delay: number) {
-      cancel();
-      timer = setTimeout(() => {
-        timer = null;
-        show();
-      }, delay);
-    },
-  };
-}
-
 interface PickerLineProps {
   title: string;
   shown: string;
@@ -131,21 +108,7 @@ interface PickerLineProps {
 
 function PickerLine({ title, shown, placeholder, rule, dimmed, onChoose }: PickerLineProps) {
   const [masked, setMasked] = useState(false);
-  const [pickerShown, setPickerShown] = useState(false);
-  const [opening] = useState(createOpening);
-  // A row that goes away leaves no opening pending behind it.
-  useEffect(() => opening.cancel, [opening]);
-
-  const close = () => {
-    opening.cancel();
-    setPickerShown(false);
-    setMasked(false);
-  };
-
-  const _onPress = () => {
-    setMasked(true);
-    opening.start(() => setPickerShown(true), openDelay());
-  };
+  const close = () => setMasked(false);
 
   const _onConfirm = (labels: string[], positions: number[]) => {
     const choice = choiceOf(rule, labels, positions);
@@ -160,17 +123,11 @@ function PickerLine({ title, shown, placeholder, rule, dimmed, onChoose }: Picke
         value={shown}
         placeholder={placeholder}
         valueColor="#666"
-        onPress={_onPress}
+        onPress={() => setMasked(true)}
       />
-      <Modal transparent visible={masked} onRequestClose={close} animationType="none">
-        <Pressable
-          style={[styles.mask, dimmed && styles.dimmed]}
-          onPress={close}
-          accessibilityLabel="关闭选择"
-        />
-      </Modal>
-      <WheelPickerSheet
-        visible={masked && pickerShown}
+      <MaskedPickerSheet
+        visible={masked}
+        mask={dimmed ? 'dim' : 'clear'}
         title={title}
         data={rule.data}
         selectedValue={preselectionOf(shown)}
@@ -223,6 +180,4 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 15, textAlign: 'right' },
   input: { flex: 1, fontSize: 15, color: '#333', textAlign: 'right', padding: 0 },
   placeholder: { color: '#aaa' },
-  mask: { flex: 1, backgroundColor: 'transparent' },
-  dimmed: { backgroundColor: globalStyle.masker.backgroundColor },
 });

@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { StatusTrio } from '@/service';
 
 import { color } from './color';
 import StatusModal from './StatusModal';
@@ -32,6 +34,18 @@ describe('StatusModal', () => {
     expect(onConfirmPress).toHaveBeenCalledTimes(1);
     // Only the owner hides it.
     expect(screen.getByText('确定删除？')).toBeOnTheScreen();
+  });
+
+  it('follows a store’s trio: loading, its message, and hidden again by the owner', () => {
+    const trio = new StatusTrio();
+    render(<StatusModal trio={trio} onConfirmPress={trio.hideStatus} />);
+    expect(screen.queryByText('加载中')).toBeNull();
+    act(() => trio.startLoading());
+    expect(screen.getByText('加载中')).toBeOnTheScreen();
+    act(() => trio.finish('已保存'));
+    expect(screen.queryByText('加载中')).toBeNull();
+    fireEvent.press(screen.getByText('确定'));
+    expect(trio.showStatus).toBe(false);
   });
 
   it('shows only the loading box while loading, and the message once loading ends', () => {

@@ -1,9 +1,17 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
+import type { StatusTrio } from '@/service';
+
 import StatusBox from './StatusBox';
 
+/** What the modal reads of its owner's status trio. */
+export type StatusFields = Pick<StatusTrio, 'showLoading' | 'showStatus' | 'statusTitle'>;
+
 export interface StatusModalProps {
+  /** The owner's status trio; a screen that keeps no store gives the fields one by one. */
+  trio?: StatusFields;
   showLoading?: boolean;
   loadingTitle?: string;
   showStatus?: boolean;
@@ -33,8 +41,16 @@ function sameFace(a: BoxFace, b: BoxFace): boolean {
 }
 
 /** Loading, a message or a question over the whole screen; it never hides itself. */
-export default function StatusModal({ showStatus = false, ...box }: StatusModalProps) {
-  const visible = (box.showLoading ?? false) || showStatus;
+export default observer(function StatusModal({ trio, ...props }: StatusModalProps) {
+  const box = trio
+    ? {
+        ...props,
+        showLoading: trio.showLoading,
+        showStatus: trio.showStatus,
+        statusTitle: trio.statusTitle,
+      }
+    : props;
+  const visible = (box.showLoading ?? false) || (box.showStatus ?? false);
   // While the modal fades out its owner has already cleared the flags; the box keeps what it
   // last showed, so a loading box does not turn into an empty message box on its way out.
   const face: BoxFace = {
@@ -64,7 +80,7 @@ export default function StatusModal({ showStatus = false, ...box }: StatusModalP
       />
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   window: { flex: 1 },

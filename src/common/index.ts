@@ -6,7 +6,7 @@ export { constants } from './constants';
 export { pictures } from './pictures';
 
 export { default as HeaderBar, type HeaderBarProps } from './HeaderBar';
-export { default as StatusModal, type StatusModalProps } from './StatusModal';
+export { default as StatusModal, type StatusFields, type StatusModalProps } from './StatusModal';
 export { default as StatusBox, type StatusBoxProps } from './StatusBox';
 export { useToast, type Toaster, type ToastViewProps } from './Toast';
 export { default as MainButton, type MainButtonProps } from './MainButton';
@@ -35,10 +35,23 @@ export {
   preloadWheelSheet,
   type WheelPickerSheetProps,
 } from './picker/WheelPickerSheet';
-export type { PickerData } from './picker/pickerData';
-export type { LaterPickerData, PickerSource } from './picker/pickerSource';
+export {
+  default as MaskedPickerSheet,
+  type MaskedPickerSheetProps,
+  type PickerMask,
+} from './picker/MaskedPickerSheet';
+export { type PickerData, valuesAt, wheelsAt } from './picker/pickerData';
+export { type LaterPickerData, pickerDataNow, type PickerSource } from './picker/pickerSource';
+export {
+  areaPickerData,
+  type CascadeName,
+  cascadeIdsAt,
+  jobPickerData,
+} from './picker/cascadePickers';
 export { default as FormRow, type FormRowItem, type FormRowProps } from './FormRow';
 export { default as CompanyFormRow, type CompanyFormRowProps } from './CompanyFormRow';
+export { choiceOf } from './formRowRules';
+export { companyFormRows } from './companyFormRowRules';
 export { default as MenuRow, type MenuRowProps } from './MenuRow';
 export { default as ProfileHeaderRow, type ProfileHeaderRowProps } from './ProfileHeaderRow';
 export { default as SegmentSwitch, type SegmentSwitchProps } from './SegmentSwitch';

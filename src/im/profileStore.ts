@@ -2,6 +2,7 @@ import { comparer, makeAutoObservable, observable, reaction, runInAction } from 
 
 // Not the service index: it reads the build settings, which plain Node tests lack.
 import { isOk, type Reply } from '@/service/envelope';
+import { StatusTrio } from '@/service/statusTrio';
 import type { ServiceClient } from '@/service/http';
 import { withPasswordDigest } from '@/service/passwordDigest';
 import type { UrlKey } from '@/service/urls';
@@ -76,9 +77,8 @@ export class ProfileStore {
   readonly STORAGE_KEY_USER_INFO = 'IM_USER_INFO';
   readonly STORAGE_KEY_FRIEND_LIST = 'IM_FRIEND_LIST';
 
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  /** The login screen's status modal. */
+  readonly trio = new StatusTrio();
   userInfo: UserInfo | null = null;
   friendList: unknown = {};
   isTryRestoreFromStorage = false;
@@ -127,6 +127,7 @@ export class ProfileStore {
         STORAGE_KEY_USER_INFO: false,
         STORAGE_KEY_FRIEND_LIST: false,
         socketStore: false,
+        trio: false,
         service: false,
         urls: false,
         imRequest: false,
@@ -157,18 +158,6 @@ export class ProfileStore {
     this.stopVibrating = this.socketStore.onReceived(() => {
       if (this.userInfo?.vibration === true) this.vibrate();
     });
-  }
-
-  setShowLoading(value: boolean): void {
-    this.showLoading = value;
-  }
-
-  setShowStatus(value: boolean): void {
-    this.showStatus = value;
-  }
-
-  setStatusTitle(value: string): void {
-    this.statusTitle = value;
   }
 
   setUserInfo(info: UserInfo | null): void {

@@ -1,9 +1,7 @@
 // The shapes the two stores share with the IM service, the chat screen and local storage.
+import type { ChatMessage, RecordId, UserId } from '@/service/records';
 
-/** A chat user id: the IM service sends numbers, other sources digit texts. */
-export type UserId = number | string;
-/** A business id (position, resume) as the business server sends it. */
-export type RecordId = number | string;
+export type { ChatMessage, RecordId, UserId };
 
 /** The peer of a conversation, as the screens that open one build it. */
 export interface ToInfo {
@@ -14,23 +12,6 @@ export interface ToInfo {
   usertype: string;
   eid?: RecordId;
   jobid?: RecordId;
-}
-
-export interface ChatMessage {
-  from: UserId;
-  to: UserId;
-  uuid: string;
-  msg: { type: string; content: string };
-  ext: {
-    avatar: string;
-    name: string;
-    /** Milliseconds since 1970 by the sender's clock. */
-    timestamp: number;
-    jobid?: RecordId;
-    eid?: RecordId;
-    /** The receiver's user type. */
-    usertype: string;
-  };
 }
 
 /** A message the user has just sent, handed to the store with the peer it went to. */

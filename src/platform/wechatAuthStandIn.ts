@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 
 import { randomBytes } from './randomBytes';
 import {
@@ -66,11 +66,11 @@ export class WechatStandIn implements ShareModule {
     private readonly identities: IdentityStore,
     private readonly makeIdentity: () => AuthData = () => newDemoIdentity(),
   ) {
-    makeObservable<this, 'take'>(this, {
-      pending: observable.ref,
-      auth: action,
-      take: action,
-    });
+    makeAutoObservable<this, 'identity' | 'identities' | 'makeIdentity'>(
+      this,
+      { pending: observable.ref, identity: false, identities: false, makeIdentity: false },
+      { autoBind: true },
+    );
   }
 
   auth(platform: SharePlatform, callback: AuthCallback): void {

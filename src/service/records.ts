@@ -275,3 +275,29 @@ export interface PositionChoiceRecord {
   row: { id: string; name: string }[];
   job_name: string;
 }
+
+/** A chat user id: the IM service sends numbers, other sources digit texts. */
+export type UserId = number | string;
+/** A business id (position, resume) as the business server sends it. */
+export type RecordId = number | string;
+
+/** A chat message as it travels over the socket and is kept on the device. */
+export interface ChatMessage {
+  from: UserId;
+  to: UserId;
+  uuid: string;
+  msg: { type: string; content: string };
+  ext: {
+    avatar: string;
+    name: string;
+    /** Milliseconds since 1970 by the sender's clock. */
+    timestamp: number;
+    jobid?: RecordId;
+    eid?: RecordId;
+    /**
+     * The receiver's user type ("1" job seeker, "2" employer). The app always sends it; the IM
+     * service relays it only when a sender gave a well-formed one.
+     */
+    usertype?: string;
+  };
+}

@@ -83,7 +83,7 @@ describe('reading the base information', () => {
       birthday: '1991年 5月',
     });
     expect(store.oldAvatar).toBe(SERVER_PHOTO);
-    expect(store.showStatus).toBe(false);
+    expect(store.trio.showStatus).toBe(false);
   });
 
   it.each<[string, Reply, string]>([
@@ -94,12 +94,12 @@ describe('reading the base information', () => {
     const { store } = world({ info });
     store.setName('typed');
     await store.getData();
-    expect([store.showStatus, store.statusTitle, store.data.name]).toEqual([
+    expect([store.trio.showStatus, store.trio.statusTitle, store.data.name]).toEqual([
       true,
       message,
       'typed',
     ]);
-    expect(store.showLoading).toBe(false);
+    expect(store.trio.showLoading).toBe(false);
   });
 
   it('starts as the empty record the My tab shows before the answer', () => {
@@ -120,7 +120,7 @@ describe('saving', () => {
       'post perInfoSave {"name":"韩梅梅","sex":"","birthday":"1992年 3月"}',
       'im name=韩梅梅',
     ]);
-    expect([store.showLoading, store.showStatus, store.statusTitle]).toEqual([
+    expect([store.trio.showLoading, store.trio.showStatus, store.trio.statusTitle]).toEqual([
       false,
       true,
       '保存成功',
@@ -142,6 +142,19 @@ describe('saving', () => {
     expect(store.oldAvatar).toBe(NEW_PHOTO);
   });
 
+  it('pick, save, save again: one upload, and the shown photo is the server’s address', async () => {
+    const { store, calls } = world();
+    await store.getData();
+    store.setAvatar('blob:local/1', 'me.png');
+    await store.update();
+    expect(store.data.avatar).toBe(NEW_PHOTO);
+    await store.update();
+    expect(calls.filter((call) => call.startsWith('upload'))).toEqual([
+      'upload perImg blob:local/1 me.png',
+    ]);
+    expect(calls.filter((call) => call.startsWith('post'))).toHaveLength(2);
+  });
+
   it.each<[string, Answers, string[], string]>([
     [
       'an upload that fails stops the save',
@@ -150,10 +163,10 @@ describe('saving', () => {
       '异常错误',
     ],
     [
-      'a refused picture is left out and the rest is saved',
+      'a refused picture: the rest is saved and the refusal is told after the message',
       { upload: { status: '415', ret: '文件类型不支持' } },
       ['upload', 'post', 'im name'],
-      '保存成功',
+      '保存成功\n文件类型不支持',
     ],
     [
       'an IM service that cannot take the avatar does not stop the save',
@@ -201,7 +214,7 @@ describe('saving', () => {
       return verb === 'im' ? `im ${rest.split('=')[0]}` : verb;
     });
     expect(kinds).toEqual(steps);
-    expect([store.showLoading, store.showStatus, store.statusTitle]).toEqual([
+    expect([store.trio.showLoading, store.trio.showStatus, store.trio.statusTitle]).toEqual([
       false,
       true,
       message,

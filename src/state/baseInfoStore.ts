@@ -1,17 +1,13 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-import { constants } from '@/common/constants';
-import { replyText } from '@/common/failureText';
-import {
-  type Envelope,
-  isFileFailure,
-  isOk,
-  isRequestFailure,
-  messageOf,
-} from '@/service/envelope';
-import type { ServiceClient } from '@/service/http';
-import type { UrlKey } from '@/service/urls';
+import { replyText } from '@/common';
 import type { ProfileStore } from '@/im/profileStore';
+import { isOk } from '@/service/envelope';
+import type { ServiceClient } from '@/service/http';
+import { StatusTrio } from '@/service/statusTrio';
+import type { UrlKey } from '@/service/urls';
+
+import { saveWithPictures } from './pictureSave';
 
 /** The credit level and its three rules, as digit texts (non-zero when a rule is met). */
 export interface StarRecord {
@@ -81,24 +77,10 @@ const EMPTY_DATA: BaseInfoData = {
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The message of a save answer: `msg` of `ret`, else `ret` itself when it is a text. */
-function saveMessage(envelope: Envelope<unknown>): string {
-  const ret = envelope.ret;
-  if (ret !== null && typeof ret === 'object') {
-    const msg = asText((ret as { msg?: unknown }).msg);
-    if (msg !== '') return msg;
-  }
-  const text = messageOf(envelope);
-  if (text !== '') return text;
-  return envelope.status === '200' ? '保存成功' : constants.err;
-}
-
 /** The seeker's personal data: one instance for the whole app (My tab, base info, resume). */
 export class BaseInfoStore {
   data: BaseInfoData = { ...EMPTY_DATA };
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
   /** The avatar address last received from the server or uploaded. */
   oldAvatar = '';
 
@@ -110,23 +92,11 @@ export class BaseInfoStore {
     this.service = options.service;
     this.urls = options.urls;
     this.profile = options.profile;
-    makeObservable<BaseInfoStore, 'finish' | 'showMessage'>(this, {
-      data: observable,
-      showLoading: observable,
-      showStatus: observable,
-      statusTitle: observable,
-      oldAvatar: observable,
-      content: computed,
-      setAvatar: action,
-      setName: action,
-      setSex: action,
-      setEmail: action,
-      setBirthday: action,
-      setStatusShow: action,
-      forget: action,
-      finish: action,
-      showMessage: action,
-    });
+    makeAutoObservable<this, 'service' | 'urls' | 'profile'>(
+      this,
+      { trio: false, service: false, urls: false, profile: false },
+      { autoBind: true },
+    );
   }
 
   /** The rows of the base-info screen, in order. */
@@ -164,10 +134,6 @@ export class BaseInfoStore {
     this.data.birthday = text;
   }
 
-  setStatusShow(flag: boolean): void {
-    this.showStatus = flag;
-  }
-
   /** Drops what it knows of a user: another one logged in, or nobody is. */
   forget(): void {
     this.data = { ...EMPTY_DATA };
@@ -178,7 +144,7 @@ export class BaseInfoStore {
   async getData(): Promise<void> {
     const reply = await this.service.get<PersonInfo>({ url: this.urls.person_info });
     if (!isOk(reply)) {
-      this.showMessage(replyText(reply));
+      this.trio.showMessage(replyText(reply));
       return;
     }
     const ret: PersonInfo = reply.ret ?? {};
@@ -200,70 +166,34 @@ export class BaseInfoStore {
 
   /**
    * Saves the screen: a newly picked avatar first (the IM record's avatar follows the server's
-   * address), then name, sex and birthday, then the IM record's name.
+   * address, which is then the shown one), then name, sex and birthday, then the IM record's name.
    */
   async update(): Promise<void> {
-    runInAction(() => {
-      this.showLoading = true;
-    });
+    this.trio.startLoading();
     const { avatar, avatarname, name, sexId, birthday } = this.data;
-
-    if (avatar !== this.oldAvatar) {
-      const uploaded = await this.service.upload<{ avatar?: unknown }>(
-        this.urls.person_info_upload_perImg,
-        avatar,
-        avatarname,
-      );
-      if (isFileFailure(uploaded)) {
-        this.finish(constants.err);
-        return;
-      }
-      // A refused picture is left out; the rest of the data is still saved.
-      const address = uploaded.status === '200' ? asText(uploaded.ret?.avatar) : '';
-      if (address !== '') {
-        runInAction(() => {
-          this.oldAvatar = address;
-        });
-        try {
-          await this.profile.modifyUserInfo('avatar', address);
-        } catch {
-          // The business server keeps the picture; the chat shows the old one until next time.
-        }
-      }
-    }
-
-    const saved = await this.service.post<{ msg?: unknown; name?: unknown }>({
-      url: this.urls.person_info_update,
-      params: { name, sex: sexId, birthday },
+    const message = await saveWithPictures({
+      service: this.service,
+      pictures: [
+        {
+          url: this.urls.person_info_upload_perImg,
+          address: avatar,
+          fileName: avatarname,
+          sent: this.oldAvatar,
+          servedAt: (ret) => asText((ret as { avatar?: unknown } | null)?.avatar),
+          chatAvatar: true,
+          onSent: (address) => this.avatarSent(address),
+        },
+      ],
+      save: { url: this.urls.person_info_update, params: { name, sex: sexId, birthday } },
+      chat: { profile: this.profile, name, wait: true },
     });
-    if (isRequestFailure(saved)) {
-      this.finish(constants.err);
-      return;
-    }
-    if (saved.status === '200') {
-      try {
-        const savedName = asText(saved.ret?.name) || name;
-        const answer = await this.profile.modifyUserInfo('name', savedName);
-        // The business server has stored the data; only the chat name did not follow.
-        if (answer.success !== true) {
-          this.finish(constants.err);
-          return;
-        }
-      } catch {
-        this.finish(constants.err);
-        return;
-      }
-    }
-    this.finish(saveMessage(saved));
+    this.trio.finish(message);
   }
 
-  private finish(message: string): void {
-    this.showLoading = false;
-    this.showMessage(message);
-  }
-
-  private showMessage(message: string): void {
-    this.statusTitle = message;
-    this.showStatus = true;
+  /** The same picture, now at the server: a second save sends it no more. */
+  private avatarSent(address: string): void {
+    this.oldAvatar = address;
+    this.data.avatar = address;
+    this.data.avatarname = '';
   }
 }

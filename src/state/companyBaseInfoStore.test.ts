@@ -62,9 +62,9 @@ function world(answers: Answers = {}) {
 }
 
 const modal = (store: CompanyBaseInfoStore) => [
-  store.showLoading,
-  store.showStatus,
-  store.statusTitle,
+  store.trio.showLoading,
+  store.trio.showStatus,
+  store.trio.statusTitle,
 ];
 
 describe('reading the contact person', () => {
@@ -80,7 +80,7 @@ describe('reading the contact person', () => {
       position: '人事经理',
     });
     expect(store.oldAvatar).toBe(SERVER_PHOTO);
-    expect(store.showStatus).toBe(false);
+    expect(store.trio.showStatus).toBe(false);
   });
 
   it.each<[string, Reply, string]>([
@@ -133,7 +133,7 @@ describe('saving', () => {
       'post save_linkman {"linkman":"王经理","linkjob":"人事经理"}',
       'im name=赵经理',
     ]);
-    expect(store.oldAvatar).toBe(NEW_PHOTO);
+    expect([store.oldAvatar, store.data.avatar]).toEqual([NEW_PHOTO, NEW_PHOTO]);
   });
 
   it('shows the message without waiting for the IM name', async () => {

@@ -1,13 +1,13 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-import { constants } from '@/common/constants';
-import { replyText } from '@/common/failureText';
+import { constants, replyText } from '@/common';
 import type { ProfileStore } from '@/im/profileStore';
-import { type Envelope, isFileFailure, isOk, isRequestFailure } from '@/service/envelope';
+import { isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
 
-import { saveMessage, withRefusedUpload } from './saveMessage';
+import { saveWithPictures } from './pictureSave';
 
 interface CompanyBaseInfoData {
   /** The head photo's address; after a new pick, the picked file's local address. */
@@ -61,9 +61,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** The employer's contact person: one instance for the whole app (My tab and base info). */
 export class CompanyBaseInfoStore {
   data: CompanyBaseInfoData = { ...EMPTY_DATA };
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
   /** The head photo address last received from the server or uploaded. */
   oldAvatar = '';
 
@@ -75,23 +73,11 @@ export class CompanyBaseInfoStore {
     this.service = options.service;
     this.urls = options.urls;
     this.profile = options.profile;
-    makeObservable<CompanyBaseInfoStore, 'finish' | 'showMessage'>(this, {
-      data: observable,
-      showLoading: observable,
-      showStatus: observable,
-      statusTitle: observable,
-      oldAvatar: false,
-      content: computed,
-      setAvatar: action,
-      setName: action,
-      setPhone: action,
-      setEmail: action,
-      setPosition: action,
-      setStatusShow: action,
-      forget: action,
-      finish: action,
-      showMessage: action,
-    });
+    makeAutoObservable<this, 'service' | 'urls' | 'profile'>(
+      this,
+      { trio: false, oldAvatar: false, service: false, urls: false, profile: false },
+      { autoBind: true },
+    );
   }
 
   /** The rows of the base-info screen, in order. */
@@ -127,10 +113,6 @@ export class CompanyBaseInfoStore {
     this.data.position = text;
   }
 
-  setStatusShow(flag: boolean): void {
-    this.showStatus = flag;
-  }
-
   /** Drops what it knows of a user: another one logged in, or nobody is. */
   forget(): void {
     this.data = { ...EMPTY_DATA };
@@ -143,7 +125,7 @@ export class CompanyBaseInfoStore {
       url: this.urls.company_base_info,
     });
     if (!isOk(reply)) {
-      this.showMessage(replyText(reply));
+      this.trio.showMessage(replyText(reply));
       return;
     }
     const ret: unknown = reply.ret;
@@ -151,7 +133,7 @@ export class CompanyBaseInfoStore {
     const company = isRecord(ret) && isRecord(ret.company) ? ret.company : undefined;
     // A success that carries neither part is no answer to show.
     if (!member && !company) {
-      this.showMessage(constants.err);
+      this.trio.showMessage(constants.err);
       return;
     }
     runInAction(() => {
@@ -169,67 +151,39 @@ export class CompanyBaseInfoStore {
 
   /**
    * Saves the screen: a newly picked head photo first (the IM record's avatar follows the
-   * server's address), then name and job title; the IM record's name follows without waiting.
+   * server's address, which is then the shown one), then name and job title; the IM record's
+   * name follows without waiting.
    */
   async update(): Promise<void> {
-    runInAction(() => {
-      this.showLoading = true;
-    });
+    this.trio.startLoading();
     const { avatar, avatarname, name, position } = this.data;
-
-    let refusedUpload = '';
-    if (avatar !== this.oldAvatar) {
-      const uploaded = await this.service.upload<unknown>(
-        this.urls.company_base_info_upload_head_photo,
-        avatar,
-        avatarname,
-      );
-      if (isFileFailure(uploaded)) {
-        this.finish(constants.err);
-        return;
-      }
-      const address = uploaded.status === '200' ? asText(uploaded.ret) : '';
-      if (address !== '') {
-        runInAction(() => {
-          this.oldAvatar = address;
-          // The same picture, now at the server: a second save sends it no more.
-          this.data.avatar = address;
-          this.data.avatarname = '';
-        });
-        try {
-          await this.profile.modifyUserInfo('avatar', address);
-        } catch {
-          // The business server keeps the photo; the chat shows the old one until next time.
-        }
-      } else {
-        // The rest is still saved; the photo is offered again on the next save.
-        refusedUpload = replyText(uploaded as Envelope<unknown>);
-      }
-    }
-
-    const saved = await this.service.post<{ msg?: unknown; name?: unknown }>({
-      url: this.urls.company_base_info_update,
-      params: { linkman: name, linkjob: position },
+    const message = await saveWithPictures({
+      service: this.service,
+      pictures: [
+        {
+          url: this.urls.company_base_info_upload_head_photo,
+          address: avatar,
+          fileName: avatarname,
+          sent: this.oldAvatar,
+          // The answer's `ret` is the address itself.
+          servedAt: asText,
+          chatAvatar: true,
+          onSent: (address) => this.avatarSent(address),
+        },
+      ],
+      save: {
+        url: this.urls.company_base_info_update,
+        params: { linkman: name, linkjob: position },
+      },
+      chat: { profile: this.profile, name, wait: false },
     });
-    if (isRequestFailure(saved)) {
-      this.finish(constants.err);
-      return;
-    }
-    if (saved.status === '200') {
-      const savedName = asText(saved.ret?.name) || name;
-      // Not waited for: the chat name catches up on its own.
-      this.profile.modifyUserInfo('name', savedName).catch(() => undefined);
-    }
-    this.finish(withRefusedUpload(saveMessage(saved), refusedUpload));
+    this.trio.finish(message);
   }
 
-  private finish(message: string): void {
-    this.showLoading = false;
-    this.showMessage(message);
-  }
-
-  private showMessage(message: string): void {
-    this.statusTitle = message;
-    this.showStatus = true;
+  /** The same picture, now at the server: a second save sends it no more. */
+  private avatarSent(address: string): void {
+    this.oldAvatar = address;
+    this.data.avatar = address;
+    this.data.avatarname = '';
   }
 }

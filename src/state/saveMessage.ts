@@ -1,4 +1,4 @@
-import { constants } from '@/common/constants';
+import { constants } from '@/common';
 import { type Envelope, messageOf } from '@/service/envelope';
 
 /** The message of a save answer: `msg` of `ret`, else `ret` itself when it is a text. */

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 
 import { constants } from '../constants';
 import { replyText } from '../failureText';
@@ -50,21 +50,11 @@ export class PagedListStore<T> {
     private readonly fetchData: FetchData,
     private readonly dataTransfer: DataTransfer<T>,
   ) {
-    makeObservable<PagedListStore<T>, 'settle'>(this, {
-      list: observable.ref,
-      errorMsg: observable,
-      isFetching: observable,
-      isRefreshing: observable,
-      total: observable,
-      isNoResult: computed,
-      isOver: computed,
-      fetch: action,
-      fetchMore: action,
-      refresh: action,
-      removeAtIndex: action,
-      resetTotal: action,
-      settle: action,
-    });
+    makeAutoObservable<this, 'fetchData' | 'dataTransfer' | 'generation'>(
+      this,
+      { fetchData: false, dataTransfer: false, generation: false, list: observable.ref },
+      { autoBind: true },
+    );
   }
 
   get isNoResult(): boolean {

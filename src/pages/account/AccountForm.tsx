@@ -9,6 +9,7 @@ import {
   MainButton,
   Screen,
   StatusModal,
+  type StatusFields,
   type ToastViewProps,
 } from '@/common';
 
@@ -19,7 +20,7 @@ interface Props {
   buttonTitle: string;
   onButtonPress: () => void;
   /** The store's status trio; left out where the screen speaks by toast alone. */
-  status?: { showLoading?: boolean; showStatus: boolean; statusTitle: string };
+  status?: StatusFields;
   /** The message's "确定": the owner hides it. */
   onStatusConfirm?: () => void;
   /** The screen's toast area, from its own useToast. */
@@ -43,14 +44,7 @@ export default observer(function AccountForm({
         {children}
         <MainButton title={buttonTitle} onPress={onButtonPress} style={styles.button} />
       </KeyboardAwareForm>
-      {status && (
-        <StatusModal
-          showLoading={status.showLoading}
-          showStatus={status.showStatus}
-          statusTitle={status.statusTitle}
-          onConfirmPress={onStatusConfirm}
-        />
-      )}
+      {status && <StatusModal trio={status} onConfirmPress={onStatusConfirm} />}
       <ToastView backgroundColor="#444" />
     </Screen>
   );

@@ -30,7 +30,7 @@ export default observer(function EmailChange({ navigation, route }: Props) {
 
   // Whatever the outcome, the message's "确定" returns to the opener.
   const _onConfirm = () => {
-    store.hideStatus();
+    store.trio.hideStatus();
     navigation.goBack();
   };
 
@@ -39,7 +39,7 @@ export default observer(function EmailChange({ navigation, route }: Props) {
       header={{ title: store.title }}
       buttonTitle="确定"
       onButtonPress={_onSave}
-      status={store}
+      status={store.trio}
       onStatusConfirm={_onConfirm}
       ToastView={ToastView}
     >

@@ -19,7 +19,7 @@ export default observer(function NewPhone({ navigation }: Props) {
 
   // The account's phone has changed: the user logs in again.
   const _onMessageConfirm = () => {
-    store.hideStatus();
+    store.trio.hideStatus();
     resetTo(navigation, 'Login');
   };
 
@@ -28,7 +28,7 @@ export default observer(function NewPhone({ navigation }: Props) {
       header={{ title: '绑定新手机号', rightText: '确定', rightAction: _onConfirm }}
       buttonTitle="确定"
       onButtonPress={_onConfirm}
-      status={store}
+      status={store.trio}
       onStatusConfirm={_onMessageConfirm}
       ToastView={ToastView}
     >

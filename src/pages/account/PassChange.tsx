@@ -32,7 +32,7 @@ export default observer(function PassChange({ navigation }: Props) {
       header={{ title: '密码修改' }}
       buttonTitle="确定"
       onButtonPress={_onChange}
-      status={store}
+      status={store.trio}
       onStatusConfirm={_onConfirm}
       ToastView={ToastView}
     >

@@ -1,27 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
 import type { Tile } from '@/service/records';
-import { certificateTiles, DEFAULT_CERTIFICATES, salaryTiles } from './choiceTiles';
-import PersonMutiChose from './PersonMutiChose';
-import PersonSingleChose from './PersonSingleChose';
+
+import { salaryTiles } from './choiceTiles';
+import MultiChoice from './MultiChoice';
+import SingleChoice from './SingleChoice';
 
 const checkedTitles = (tiles: readonly Tile[]) =>
   tiles.filter((tile) => tile.checked).map((tile) => tile.title);
-
-describe('the certificate tiles', () => {
-  it.each([
-    ['', [], 11],
-    ['一级建造师,我的证书', ['一级建造师', '我的证书'], 12],
-    ['招标师,', ['招标师'], 11],
-    ['乙证,招标师,甲证', ['招标师', '乙证', '甲证'], 13],
-  ])('content %j checks %j', (content, checked, count) => {
-    const tiles = certificateTiles(content);
-    expect(checkedTitles(tiles)).toEqual(checked);
-    expect(tiles).toHaveLength(count);
-    expect(tiles.slice(0, 11).map((tile) => tile.title)).toEqual(DEFAULT_CERTIFICATES);
-  });
-});
 
 describe('the salary tiles', () => {
   it.each([
@@ -36,24 +24,38 @@ describe('the salary tiles', () => {
   });
 });
 
-async function open<P extends object>(Screen: (props: P) => React.ReactNode, params: object) {
-  const navigation = {
-    goBack: jest.fn(),
-    navigate: jest.fn(),
-  };
-  render(<Screen {...({ navigation, route: { params } } as unknown as P)} />);
+type Route = 'PersonMutiChose' | 'MutiChose' | 'PersonSingleChose' | 'SingleChose';
+
+async function open(name: Route, params: { title: string; content: string }) {
+  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  const callback = jest.fn();
+  const route = { key: name, name, params: { ...params, callback } };
+  const props: object = { navigation, route };
+  render(
+    name.endsWith('MutiChose') ? (
+      <MultiChoice {...(props as ComponentProps<typeof MultiChoice>)} />
+    ) : (
+      <SingleChoice {...(props as ComponentProps<typeof SingleChoice>)} />
+    ),
+  );
   // The header's icon font settles first.
   await act(async () => undefined);
-  return navigation;
+  return { navigation, callback };
 }
 
-describe('the certificate choice screen', () => {
-  it('adds a custom certificate checked, refuses a title already listed, then hands all back', async () => {
-    const callback = jest.fn();
-    const navigation = await open<ScreenProps<'PersonMutiChose'>>(PersonMutiChose, {
+/** The background of the bubble around a toast's text. */
+function toastBackground(text: string): unknown {
+  let node = screen.getByText(text).parent;
+  while (node && StyleSheet.flatten(node.props.style)?.backgroundColor === undefined)
+    node = node.parent;
+  return node && StyleSheet.flatten(node.props.style).backgroundColor;
+}
+
+describe('the multiple choice screen', () => {
+  it('the seeker’s: adds a custom certificate checked, refuses a title listed, hands all back', async () => {
+    const { navigation, callback } = await open('PersonMutiChose', {
       title: '执业资格',
       content: '',
-      callback,
     });
     const field = screen.getByLabelText('自定义资格证书');
     fireEvent.changeText(field, '   ');
@@ -61,6 +63,7 @@ describe('the certificate choice screen', () => {
     fireEvent.changeText(field, ' 招标师 ');
     fireEvent.press(screen.getByText('添加自定义资格证书'));
     expect(screen.getByText('执业资格已存在')).toBeTruthy();
+    expect(toastBackground('执业资格已存在')).toBe('#444');
     fireEvent.changeText(field, '安全工程师');
     fireEvent.press(screen.getByText('添加自定义资格证书'));
     fireEvent.press(screen.getByLabelText('一级建造师'));
@@ -71,28 +74,42 @@ describe('the certificate choice screen', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
-  it('has no custom row for the hard conditions', async () => {
-    await open<ScreenProps<'PersonMutiChose'>>(PersonMutiChose, {
-      title: '硬性条件',
-      content: '',
-      callback: jest.fn(),
+  it.each<[Route, string, number, string | null]>([
+    ['PersonMutiChose', '执业资格', 11, '添加自定义资格证书'],
+    ['PersonMutiChose', '硬性条件', 11, null],
+    ['MutiChose', '执业资格', 17, '添加证书'],
+    ['MutiChose', '职位亮点', 20, '添加职位亮点'],
+    ['MutiChose', '硬性条件', 3, null],
+  ])('%s titled %s shows %d tiles and the entry %s', async (name, title, count, button) => {
+    await open(name, { title, content: '' });
+    expect(screen.getAllByRole('checkbox')).toHaveLength(count);
+    if (button === null) expect(screen.queryByRole('button', { name: /添加/ })).toBeNull();
+    else expect(screen.getByRole('button', { name: button })).toBeTruthy();
+  });
+
+  it('the employer’s highlights: a seventh is told off and "确定" stays until one goes', async () => {
+    const { navigation, callback } = await open('MutiChose', {
+      title: '职位亮点',
+      content: '环境好,年终奖,双休,加班费,朝九晚五,包食宿',
     });
-    expect(screen.queryByText('添加自定义资格证书')).toBeNull();
+    fireEvent.press(screen.getByLabelText('车贴'));
+    expect(screen.getByText('最多只能有6个职位亮点')).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    expect(callback).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('双休'));
+    fireEvent.press(screen.getByText('确定'));
+    expect(checkedTitles(callback.mock.calls[0][0])).toHaveLength(6);
+    expect(navigation.goBack).toHaveBeenCalled();
   });
 });
 
 describe('the salary range choice screen', () => {
-  it.each([
-    ['', '10', '薪资范围不能为空'],
-    ['1O', '20', '薪资范围只能为数字'],
-    ['12', '8', '薪资范围有误'],
-  ])('keeps a custom range %s~%s open with "%s"', async (low, high, message) => {
-    const callback = jest.fn();
-    const navigation = await open<ScreenProps<'PersonSingleChose'>>(PersonSingleChose, {
-      title: '薪资范围',
-      content: '',
-      callback,
-    });
+  it.each<[Route, string, string, string]>([
+    ['PersonSingleChose', '', '10', '薪资范围不能为空'],
+    ['PersonSingleChose', '1O', '20', '薪资范围只能为数字'],
+    ['SingleChose', '12', '8', '薪资范围有误'],
+  ])('%s keeps a custom range %s~%s open with "%s"', async (name, low, high, message) => {
+    const { navigation, callback } = await open(name, { title: '薪资范围', content: '' });
     fireEvent.changeText(screen.getByLabelText('最低薪资'), low);
     fireEvent.changeText(screen.getByLabelText('最高薪资'), high);
     fireEvent.press(screen.getByText('确定'));
@@ -101,19 +118,26 @@ describe('the salary range choice screen', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
-  it('hands back equal custom bounds, and a fixed range without bounds', async () => {
-    const callback = jest.fn();
-    await open<ScreenProps<'PersonSingleChose'>>(PersonSingleChose, {
-      title: '薪资范围',
-      content: '10K~10K',
-      callback,
-    });
+  it.each<[Route, string]>([
+    ['PersonSingleChose', 'rgba(0, 0, 0, 0.8)'],
+    ['SingleChose', '#444'],
+  ])('%s tells it on a toast of %s', async (name, background) => {
+    await open(name, { title: '薪资范围', content: '' });
     fireEvent.press(screen.getByText('确定'));
-    expect(callback.mock.calls[0].slice(1)).toEqual(['10', '10']);
-    act(() => fireEvent.press(screen.getByLabelText('2K以下')));
-    expect(screen.queryByLabelText('最低薪资')).toBeNull();
-    fireEvent.press(screen.getByText('确定'));
-    expect(checkedTitles(callback.mock.calls[1][0])).toEqual(['2K以下']);
-    expect(callback.mock.calls[1]).toHaveLength(1);
+    expect(toastBackground('薪资范围不能为空')).toBe(background);
   });
+
+  it.each<Route>(['PersonSingleChose', 'SingleChose'])(
+    '%s hands back equal custom bounds, and a fixed range without bounds',
+    async (name) => {
+      const { callback } = await open(name, { title: '薪资范围', content: '10K~10K' });
+      fireEvent.press(screen.getByText('确定'));
+      expect(callback.mock.calls[0].slice(1)).toEqual(['10', '10']);
+      act(() => fireEvent.press(screen.getByLabelText('2K以下')));
+      expect(screen.queryByLabelText('最低薪资')).toBeNull();
+      fireEvent.press(screen.getByText('确定'));
+      expect(checkedTitles(callback.mock.calls[1][0])).toEqual(['2K以下']);
+      expect(callback.mock.calls[1]).toHaveLength(1);
+    },
+  );
 });

@@ -1,48 +1,25 @@
 // The tile lists the choice screens open on, built from the text the opener hands over.
-import { SALARY_RANGES, salaryBounds } from '@/common/salaryRange';
+import { SALARY_RANGES, salaryBounds } from '@/common';
 import type { Tile } from '@/service/records';
 
-export const DEFAULT_CERTIFICATES = [
-  '注册咨询工程师',
-  '注册造价工程师',
-  '注册监理工程师',
-  '一级建造师',
-  '一级注册建筑师',
-  '一级注册结构工程师',
-  '二级注册建筑师',
-  '二级注册结构工程师',
-  '二级建造师',
-  '招标师',
-  '招标代理员',
-] as const;
-
 /**
- * The default certificates, those named in `content` (joined by ",") checked; a name no default
- * has follows them as a checked tile of its own, in the order of `content`.
+ * The default titles, unchecked, with the names of `content` (joined by ",") checked: each name
+ * checks every tile of that title, and a name no tile has follows the defaults as a checked tile
+ * of its own, in the order of `content`.
  */
-export function certificateTiles(content: string): Tile[] {
-  const tiles: Tile[] = DEFAULT_CERTIFICATES.map((title) => ({ checked: false, title }));
+export function tilesOf(titles: readonly string[], content: string): Tile[] {
+  const tiles: Tile[] = titles.map((title) => ({ checked: false, title }));
   if (content === '') return tiles;
   for (const name of content.split(',')) {
     let matched = false;
-    for (const tile of tiles) {
-      if (tile.title === name) {
-        tile.checked = true;
-        matched = true;
-      }
-    }
+    tiles.forEach((tile, at) => {
+      if (tile.title !== name) return;
+      matched = true;
+      tiles[at] = { ...tile, checked: true };
+    });
     if (!matched && name !== '') tiles.push({ checked: true, title: name });
   }
   return tiles;
-}
-
-/** Why a custom certificate is not added ('' when nothing was typed); undefined when it is. */
-export function customCertificateProblem(
-  tiles: readonly Tile[],
-  title: string,
-): string | undefined {
-  if (title === '') return '';
-  return tiles.some((tile) => tile.title === title) ? '执业资格已存在' : undefined;
 }
 
 export const CUSTOM = '自定义';

@@ -2,25 +2,20 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { constants, HeaderBar, Screen } from '@/common';
+import { HeaderBar, Screen } from '@/common';
 import { useStores } from '@/state/stores';
 import { ListFrame } from '@/common/list';
 import type { ApplicationRow } from '@/service/records';
 
 import ReceivedResumeItem from './checkResume/ReceivedResumeItem';
-import { ReceivedResumeStore } from './checkResume/receivedResumeStore';
+import { receivedResumes } from './checkResume/receivedResumes';
 
 /** The received resumes in one pipeline state, or all those sent to one position. */
 export default function CheckResume({ navigation, route }: ScreenProps<'CheckResume'>) {
   const { service, urls } = useStores();
   const { title, status, id } = route.params;
   // The selector is fixed before the first load, online or not; every reload uses it.
-  const [store] = useState(() => {
-    const received = new ReceivedResumeStore({ service, urls });
-    received.setStatus(status);
-    if (Number(status) === constants.POSITION_POSTED_RESUME) received.setId(id ?? '');
-    return received;
-  });
+  const [store] = useState(() => receivedResumes({ service, urls }, { status, id }));
   const _refresh = () => void store.refresh();
   const _onPress = (item: ApplicationRow) =>
     navigation.navigate('CompanyResumeDetail', { item, callback: _refresh });

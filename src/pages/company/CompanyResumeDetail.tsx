@@ -20,7 +20,7 @@ function CompanyResumeDetail({ navigation, route }: ScreenProps<'CompanyResumeDe
   const [viewer] = useState(() => resumeMediaViewer(service));
 
   useEffect(() => {
-    void store.load();
+    void store.resume.load();
     // The list that opened the screen reloads only when the state changed here.
     return () => {
       if (store.changed) callback?.();
@@ -39,15 +39,13 @@ function CompanyResumeDetail({ navigation, route }: ScreenProps<'CompanyResumeDe
     // Fills the card: in the browser the stack would let a tall page grow past the window.
     <Screen style={StyleSheet.absoluteFill}>
       <HeaderBar title="简历详情" leftText="返回" rightText="立即沟通" rightAction={_onChat} />
-      <ResumeBody data={store.data} logo={store.logo} onMedia={viewer.openEntry} />
+      <ResumeBody data={store.resume.data} logo={store.resume.logo} onMedia={viewer.openEntry} />
       <MoveBar moves={store.moves} onMove={(code) => void store.move(code)} />
       <ResumeMediaViewer viewer={viewer} />
       <StatusModal
-        showLoading={store.showLoading}
+        trio={store.resume.trio}
         loadingTitle="加载中"
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
-        onConfirmPress={() => store.hideStatus()}
+        onConfirmPress={store.resume.trio.hideStatus}
       />
     </Screen>
   );

@@ -1,21 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { HeaderBar, Screen, StatusModal, WheelPickerSheet } from '@/common';
+import { HeaderBar, MaskedPickerSheet, Screen, StatusModal } from '@/common';
 import { useStores } from '@/state/stores';
 
-import DimmingLayer from './companySearchResumeDetail/DimmingLayer';
 import { TalentDetailStore } from './companySearchResumeDetail/talentDetailStore';
 import MoveBar from './MoveBar';
 import { TALENT_MOVES } from './pipeline';
 import ResumeBody from './ResumeBody';
 import ResumeMediaViewer from '@/pages/resume/ResumeMediaViewer';
 import { resumeMediaViewer } from './resumeMedia';
-
-// iOS opens the picker with its dimming layer; elsewhere the layer is drawn first.
-const OPEN_DELAY_MS = Platform.OS === 'ios' ? 0 : 10;
 
 /** A talent's resume: the chat and the four moves, each for a position chosen first. */
 function CompanySearchResumeDetail({
@@ -24,15 +20,12 @@ function CompanySearchResumeDetail({
 }: ScreenProps<'CompanySearchResumeDetail'>) {
   const { service, urls } = useStores();
   const { id, callback, disableRight = false } = route.params;
-  const [store] = useState(
-    () => new TalentDetailStore(id, { service, urls, openDelayMs: OPEN_DELAY_MS }),
-  );
+  const [store] = useState(() => new TalentDetailStore(id, { service, urls }));
   const [viewer] = useState(() => resumeMediaViewer(service));
 
   useEffect(() => {
     store.open();
     return () => {
-      store.close();
       // The list that opened the screen reloads only after a move went through here.
       if (store.changed) callback?.();
     };
@@ -54,11 +47,11 @@ function CompanySearchResumeDetail({
         rightIcon={disableRight ? undefined : 'ios-chatboxes'}
         rightAction={disableRight ? undefined : () => store.choose('chat')}
       />
-      <ResumeBody data={store.data} logo={store.logo} onMedia={viewer.openEntry} />
+      <ResumeBody data={store.resume.data} logo={store.resume.logo} onMedia={viewer.openEntry} />
       <MoveBar moves={TALENT_MOVES} onMove={(code) => store.choose(code)} />
-      <DimmingLayer visible={store.showMasker} onPress={() => store.cancelPicker()} />
-      <WheelPickerSheet
-        visible={store.pickerShown}
+      <MaskedPickerSheet
+        visible={store.showMasker}
+        mask="fade"
         title="请选择对应职位"
         data={store.jobList}
         selectedValue={[store.content]}
@@ -69,10 +62,8 @@ function CompanySearchResumeDetail({
       />
       <ResumeMediaViewer viewer={viewer} />
       <StatusModal
-        showLoading={store.showLoading}
+        trio={store.resume.trio}
         loadingTitle="加载中"
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
         onConfirmPress={() => store.confirmStatus()}
       />
     </Screen>

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import { storesWrapper } from '@/app/testing/storesWrapper';
-import type { PositionPreview, ServerPosition } from '@/service/records';
+import type { PositionPreview } from '@/service/records';
 import type { Reply } from '@/service/envelope';
+import { serverPosition } from '@/service/testing/positions';
 import { urls } from '@/service/urls';
 
 import CompanyPositionDetail from './CompanyPositionDetail';
@@ -14,35 +15,13 @@ import EditPosition from './EditPosition';
 
 const { wrapper, service: scripted } = storesWrapper();
 
-const ITEM: ServerPosition = {
-  id: '7',
-  status: '0',
-  name: '造价工程师',
-  salary: '8K~15K',
-  type: '全职',
-  number: '1-2人',
-  edu: '本科及以上',
-  exp: '3~5年',
-  salary_type: '月薪',
-  job1: '造价咨询',
-  job1_son: '房屋建筑工程（土建、安装）',
-  job_post: '助理工程师',
-  provinceid: '北京市',
-  cityid: '北京市',
-  three_cityid: '东城区',
-  address: '东城区1号',
+const ITEM = serverPosition({
   certificate: '一级建造师',
-  description: '负责造价',
-  requirement: '本科',
   characteristic: '双休',
-  must_edu: '0',
   must_exp: '1',
   must_certificate: '1',
   com_logo: 'http://localhost/logo.png',
-  com_name: '恒信工程咨询有限公司',
-  com_pr: '民营企业',
-  com_mun: '50-200人',
-};
+});
 
 function openEdit() {
   const navigate = jest.fn();

@@ -14,7 +14,7 @@ import {
 } from '@/common';
 import { useStores } from '@/state/stores';
 
-import { EditPositionStore } from './editPosition/editPositionStore';
+import { PositionStore } from './positionStore';
 import PositionForm from './PositionForm';
 
 /** One online position: change it and publish the change, take it offline, or preview it. */
@@ -22,7 +22,7 @@ function EditPosition({ navigation, route }: ScreenProps<'EditPosition'>) {
   const { service, urls } = useStores();
   const { item, callback } = route.params;
   const [store] = useState(() => {
-    const created = new EditPositionStore({ service });
+    const created = new PositionStore({ service });
     created.setItem(item);
     return created;
   });
@@ -38,7 +38,7 @@ function EditPosition({ navigation, route }: ScreenProps<'EditPosition'>) {
       },
     });
   const _onConfirm = () => {
-    store.setStatusShow(false);
+    store.trio.hideStatus();
     // Only a change the server took closes the screen: after a refusal or a failed request
     // the form stays as it was, so nothing typed is lost.
     if (store.publishSuccess) {
@@ -65,13 +65,7 @@ function EditPosition({ navigation, route }: ScreenProps<'EditPosition'>) {
           onPress={() => void store.publish(urls.company_position_update)}
         />
       </View>
-      <StatusModal
-        showLoading={store.showLoading}
-        loadingTitle="正在操作"
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
-        onConfirmPress={_onConfirm}
-      />
+      <StatusModal trio={store.trio} loadingTitle="正在操作" onConfirmPress={_onConfirm} />
     </Screen>
   );
 }

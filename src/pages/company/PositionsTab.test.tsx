@@ -4,6 +4,7 @@ import type { AppNavigation } from '@/app/navigation';
 import { storesWrapper } from '@/app/testing/storesWrapper';
 import { appEvents } from '@/common';
 import type { ServerPosition } from '@/service/records';
+import { serverPosition } from '@/service/testing/positions';
 import { urls } from '@/service/urls';
 
 import PositionsTab from './PositionsTab';
@@ -13,35 +14,7 @@ import PositionsTab from './PositionsTab';
 
 const { wrapper, service: scripted } = storesWrapper();
 
-const position = (id: string, status: string, name: string): ServerPosition => ({
-  id,
-  status,
-  name,
-  salary: '8K~15K',
-  type: '全职',
-  number: '1-2人',
-  edu: '本科及以上',
-  exp: '3~5年',
-  salary_type: '月薪',
-  job1: '造价咨询',
-  job1_son: '房屋建筑工程（土建、安装）',
-  job_post: '助理工程师',
-  provinceid: '北京市',
-  cityid: '北京市',
-  three_cityid: '东城区',
-  address: '东城区1号',
-  certificate: '',
-  description: '负责造价',
-  requirement: '本科',
-  characteristic: '',
-  must_edu: '0',
-  must_exp: '0',
-  must_certificate: '0',
-  com_logo: '',
-  com_name: '恒信工程咨询有限公司',
-  com_pr: '民营企业',
-  com_mun: '50-200人',
-});
+const position = (id: string, status: string, name: string) => serverPosition({ id, status, name });
 
 const ONLINE = position('1', '0', '造价工程师');
 const OFFLINE = position('2', '1', '监理工程师');

@@ -1,4 +1,5 @@
 import { color } from '@/common';
+import { PIPELINE, PIPELINE_STATES } from '@/service/dictionaries';
 
 // The hiring pipeline as the employer's screens show it: each state's card label and colour,
 // and the moves offered from it. The server holds the true state and refuses any other move.
@@ -15,32 +16,45 @@ export interface PipelineMove {
   color: string;
 }
 
-const TO_INTERESTED: PipelineMove = { code: 3, title: '移到有意', color: color.ADCI_COLOR };
-const TO_INTERVIEW: PipelineMove = { code: 4, title: '移到面试', color: color.SUCCESS_COLOR };
-const TO_HIRED: PipelineMove = { code: 5, title: '录用', color: color.ACCENT_COLOR };
-const TO_REJECTED: PipelineMove = { code: 0, title: '淘汰', color: color.WARNING_COLOR };
-const FROM_NEW = [TO_INTERESTED, TO_INTERVIEW, TO_HIRED, TO_REJECTED];
+const { REJECTED, NEW, INTERESTED, INTERVIEW, HIRED } = PIPELINE;
+
+/** Each move's bottom button, by the code it moves to. */
+const MOVE_BUTTONS: Readonly<Record<number, PipelineMove>> = {
+  [INTERESTED]: { code: INTERESTED, title: '移到有意', color: color.ADCI_COLOR },
+  [INTERVIEW]: { code: INTERVIEW, title: '移到面试', color: color.SUCCESS_COLOR },
+  [HIRED]: { code: HIRED, title: '录用', color: color.ACCENT_COLOR },
+  [REJECTED]: { code: REJECTED, title: '淘汰', color: color.WARNING_COLOR },
+};
+
+/** Each state's card colour, by its code. */
+const STATE_COLORS: Readonly<Record<number, string>> = {
+  [REJECTED]: color.FAIL_COLOR,
+  [NEW]: color.PRIMARY_COLOR,
+  [PIPELINE.VIEWED]: color.PRIMARY_COLOR,
+  [INTERESTED]: color.ADCI_COLOR,
+  [INTERVIEW]: color.SUCCESS_COLOR,
+  [HIRED]: color.ACCENT_COLOR,
+};
 
 /** By pipeline code 0 to 5: the card's label and the moves of the application resume screen. */
-const STATES: readonly (PipelineLabel & { moves: readonly PipelineMove[] })[] = [
-  { label: '淘汰', color: color.FAIL_COLOR, moves: [] },
-  { label: '新简历', color: color.PRIMARY_COLOR, moves: FROM_NEW },
-  { label: '新简历', color: color.PRIMARY_COLOR, moves: FROM_NEW },
-  { label: '有意', color: color.ADCI_COLOR, moves: [TO_INTERVIEW, TO_HIRED, TO_REJECTED] },
-  { label: '面试', color: color.SUCCESS_COLOR, moves: [TO_HIRED, TO_REJECTED] },
-  { label: '录用', color: color.ACCENT_COLOR, moves: [] },
-];
+const STATES: readonly (PipelineLabel & { moves: readonly PipelineMove[] })[] = PIPELINE_STATES.map(
+  (state) => ({
+    label: state.name,
+    color: STATE_COLORS[state.code],
+    moves: state.moves.map((code) => MOVE_BUTTONS[code]),
+  }),
+);
 
 /** The talent resume screen offers all four moves, whatever the seeker's state anywhere. */
 export const TALENT_MOVES: readonly PipelineMove[] = [
-  { ...TO_INTERESTED, title: '有意' },
-  { ...TO_INTERVIEW, title: '面试' },
-  TO_HIRED,
-  TO_REJECTED,
+  { ...MOVE_BUTTONS[INTERESTED], title: '有意' },
+  { ...MOVE_BUTTONS[INTERVIEW], title: '面试' },
+  MOVE_BUTTONS[HIRED],
+  MOVE_BUTTONS[REJECTED],
 ];
 
 /** The code a move to an interview sets; the resume is then quietly read again. */
-export const INTERVIEW = TO_INTERVIEW.code;
+export { INTERVIEW };
 
 /** `is_browse` read as a whole number from 0 to 5; null for anything else. */
 export function pipelineCodeOf(isBrowse: unknown): number | null {

@@ -1,13 +1,20 @@
-import { companyFormRows } from '@/common/companyFormRowRules';
-import { choiceOf } from '@/common/formRowRules';
-import { valuesAt, wheelsAt } from '@/common/picker/pickerData';
-import { loadedData } from '@/common/picker/testing/loadedData';
+import {
+  choiceOf,
+  companyFormRows,
+  pickerDataNow,
+  type PickerSource,
+  valuesAt,
+  wheelsAt,
+} from '@/common';
 import { loadCascades } from '@/service/dictionaries';
 import type { PositionRecord } from '@/service/records';
 import { ScriptedService } from '@/service/testing/scriptedService';
 
 import { namesOfTiles, PICKED, PRESSED, rangeOfTiles } from './positionFormRules';
 import { PositionStore } from './positionStore';
+
+/** A picker's labels, which `beforeAll` has had loaded (the cascades load on first use). */
+const loadedData = (source: PickerSource) => pickerDataNow(source) ?? [];
 
 const store = () => new PositionStore({ service: new ScriptedService() });
 

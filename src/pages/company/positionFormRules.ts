@@ -1,7 +1,7 @@
 // What each row of the position form does with a choice, by its title: pickers hand labels and
 // ids to the store (the id first), pressable rows open a screen of their own and store what it
 // hands back.
-import { customSalaryText } from '@/common/salaryRange';
+import { customSalaryText } from '@/common';
 import type { Tile } from '@/service/records';
 
 import type { PositionStore } from './positionStore';

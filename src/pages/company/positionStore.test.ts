@@ -11,11 +11,11 @@ import {
 import { areaTree } from '@/service/dictionaries/areaTree';
 import { jobTree } from '@/service/dictionaries/jobTree';
 import type { Reply } from '@/service/envelope';
-import type { PositionRecord, ServerPosition } from '@/service/records';
+import type { PositionRecord } from '@/service/records';
+import { serverPosition } from '@/service/testing/positions';
 import { ScriptedService } from '@/service/testing/scriptedService';
 import { urls } from '@/service/urls';
 
-import { EditPositionStore } from './editPosition/editPositionStore';
 import { defaultPosition, INCOMPLETE, PositionStore } from './positionStore';
 
 beforeAll(() => loadCascades());
@@ -38,9 +38,9 @@ function complete(store: PositionStore) {
 }
 
 const status = (store: PositionStore) => [
-  store.showLoading,
-  store.showStatus,
-  store.statusTitle,
+  store.trio.showLoading,
+  store.trio.showStatus,
+  store.trio.statusTitle,
   store.publishSuccess,
 ];
 
@@ -110,7 +110,7 @@ describe('publishing', () => {
     complete(store);
     store.setPayRange('8K~15K');
     const sent = store.publish(PUBLISH, true);
-    expect(store.showLoading).toBe(true);
+    expect(store.trio.showLoading).toBe(true);
     await sent;
     expect(service.callsTo(PUBLISH)).toEqual([
       expect.objectContaining({
@@ -131,7 +131,7 @@ describe('publishing', () => {
     complete(store);
     // Even right after a successful publish.
     await store.publish(PUBLISH, true);
-    store.setStatusShow(false);
+    store.trio.hideStatus();
     store.data = { ...store.data, ...missing };
     await store.publish(PUBLISH, true);
     expect(service.callsTo(PUBLISH)).toHaveLength(1);
@@ -170,40 +170,19 @@ describe('publishing', () => {
   });
 });
 
-const SERVER_POSITION: ServerPosition = {
+const SERVER_POSITION = serverPosition({
   id: '42',
-  status: '0',
-  name: '造价工程师',
-  salary: '8K~15K',
-  type: '全职',
-  number: '1-2人',
-  edu: '本科及以上',
-  exp: '3~5年',
-  salary_type: '月薪',
-  job1: '造价咨询',
-  job1_son: '房屋建筑工程（土建、安装）',
-  job_post: '助理工程师',
-  provinceid: '北京市',
-  cityid: '北京市',
-  three_cityid: '东城区',
   address: '东城区建国门内大街1号',
   certificate: '注册造价工程师,一级建造师',
-  description: '负责造价',
-  requirement: '本科',
   characteristic: '双休',
-  must_edu: '0',
   must_exp: '1',
   must_certificate: '1',
-  com_logo: '',
-  com_name: '恒信工程咨询有限公司',
-  com_pr: '民营企业',
-  com_mun: '50-200人',
-};
+});
 
 describe('editing a server position', () => {
   function editing(answer: Reply<unknown> = { status: '200', ret: '职位修改成功' }) {
     const service = new ScriptedService().answer(UPDATE, answer).answer(OFFLINE, answer);
-    const store = new EditPositionStore({ service });
+    const store = new PositionStore({ service });
     store.setItem(SERVER_POSITION);
     return { service, store };
   }
@@ -283,13 +262,11 @@ describe('the default area, when the cascades come in after the store was made',
   async function freshModules() {
     let modules!: {
       store: typeof import('./positionStore');
-      edit: typeof import('./editPosition/editPositionStore');
       cascades: typeof import('@/service/dictionaries');
     };
     await jest.isolateModulesAsync(async () => {
       modules = {
         store: await import('./positionStore'),
-        edit: await import('./editPosition/editPositionStore'),
         cascades: await import('@/service/dictionaries'),
       };
     });
@@ -315,8 +292,8 @@ describe('the default area, when the cascades come in after the store was made',
   });
 
   it('a server position being edited keeps its area and sends no area ids', async () => {
-    const { edit, cascades } = await freshModules();
-    const store = new edit.EditPositionStore({ service: new ScriptedService() });
+    const { store: positions, cascades } = await freshModules();
+    const store = new positions.PositionStore({ service: new ScriptedService() });
     store.setItem({
       ...SERVER_POSITION,
       provinceid: '天津市',

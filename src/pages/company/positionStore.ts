@@ -1,7 +1,6 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 
-import { replyText } from '@/common/failureText';
-import type { FormRowItem } from '@/common/FormRow';
+import { type FormRowItem, replyText } from '@/common';
 import {
   type Cascades,
   cascadeIds,
@@ -11,9 +10,11 @@ import {
 } from '@/service/dictionaries';
 import { isOk, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
-import type { PositionRecord } from '@/service/records';
+import { StatusTrio } from '@/service/statusTrio';
+import type { PositionRecord, ServerPosition } from '@/service/records';
 
 import { publishParams } from './publishParams';
+import { recordOfServerPosition } from './serverPositionRecord';
 
 export const INCOMPLETE = '岗位信息不够完善\n请补充后再发布';
 /** Shown for a success that brings no text of its own. */
@@ -97,50 +98,16 @@ export interface PositionStoreOptions {
 /** One position being edited: the record, its form rows, publishing and taking offline. */
 export class PositionStore {
   data: PositionRecord = defaultPosition();
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
   /** The outcome of the last `publish` or `offline`. */
   publishSuccess = false;
 
-  constructor(protected readonly options: PositionStoreOptions) {
-    makeObservable<PositionStore, 'pick' | 'settle' | 'takeDefaultArea'>(this, {
-      data: observable.ref,
-      showLoading: observable,
-      showStatus: observable,
-      statusTitle: observable,
-      content: computed,
-      resetData: action,
-      setTitle: action,
-      setJobType: action,
-      setJobTypeId: action,
-      setPositionType: action,
-      setPositionId: action,
-      setNumber: action,
-      setNumberId: action,
-      setEdu: action,
-      setEduId: action,
-      setJobTime: action,
-      setJobTimeId: action,
-      setPayType: action,
-      setPayTypeId: action,
-      setPayRange: action,
-      setArea: action,
-      setAreaId: action,
-      setAddress: action,
-      setRegister: action,
-      setPositionDescription: action,
-      setPositionRequirement: action,
-      setPositionHighlights: action,
-      setHardCondition: action,
-      setStatusShow: action,
-      getData: action,
-      publish: action,
-      offline: action,
-      pick: action,
-      settle: action,
-      takeDefaultArea: action,
-    });
+  constructor(private readonly options: PositionStoreOptions) {
+    makeAutoObservable<this, 'options'>(
+      this,
+      { options: false, trio: false, data: observable.ref },
+      { autoBind: true },
+    );
     this.awaitDefaultArea();
   }
 
@@ -243,23 +210,14 @@ export class PositionStore {
     this.pick({ hardCondition: names });
   }
 
-  setStatusShow(shown: boolean): void {
-    this.showStatus = shown;
-  }
-
-  /** The record to edit; a new position has none beyond the defaults. */
-  fetchData(): PositionRecord | undefined {
-    return undefined;
-  }
-
-  getData(): void {
-    const record = this.fetchData();
-    if (record) this.data = record;
+  /** An online position to change: its labels as the form shows them, and no ids. */
+  setItem(item: ServerPosition): void {
+    this.data = recordOfServerPosition(item);
   }
 
   /** Sends the record to `url`; a new position (`isNew`) is checked for completeness first. */
   async publish(url: string, isNew = false): Promise<void> {
-    this.showLoading = true;
+    this.trio.startLoading();
     if (isNew && REQUIRED.some((field) => (this.data[field] ?? '').trim() === '')) {
       this.settle(false, INCOMPLETE);
       return;
@@ -271,7 +229,7 @@ export class PositionStore {
 
   /** Takes the record's position offline through `url`. */
   async offline(url: string): Promise<void> {
-    this.showLoading = true;
+    this.trio.startLoading();
     const reply = await this.options.service.get({ url, params: { id: this.data.id } });
     const done = isOk(reply);
     this.settle(done, done ? messageOf(reply) || DONE : replyText(reply));
@@ -279,8 +237,6 @@ export class PositionStore {
 
   private settle(done: boolean, message: string): void {
     this.publishSuccess = done;
-    this.showLoading = false;
-    this.statusTitle = message;
-    this.showStatus = true;
+    this.trio.finish(message);
   }
 }

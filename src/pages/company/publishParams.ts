@@ -1,4 +1,4 @@
-import { salaryBounds } from '@/common/salaryRange';
+import { salaryBounds } from '@/common';
 import type { PositionRecord } from '@/service/records';
 
 // What publishing a position sends: the record's texts and ids in the server's order, the

@@ -1,8 +1,14 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { constants } from '@/common/constants';
-import { replyText } from '@/common/failureText';
-import { isOk, messageOf, type Params, type ServiceClient, type UrlKey } from '@/service';
+import { constants, replyText } from '@/common';
+import {
+  isOk,
+  messageOf,
+  type Params,
+  type ServiceClient,
+  StatusTrio,
+  type UrlKey,
+} from '@/service';
 import type { ChatIdentityRecord, ResumeDetailRecord, ResumeSection } from '@/service/records';
 
 import { INTERVIEW } from './pipeline';
@@ -17,8 +23,8 @@ export interface ResumeDetailOptions {
 }
 
 /**
- * What the employer's two resume screens share: the resume as the server sends it, the
- * seeker's chat identity and photo, the status modal, and a pipeline move with its answer.
+ * What the employer's two resume screens hold: the resume as the server sends it, the seeker's
+ * chat identity and photo, the status modal, and a pipeline move with its answer.
  * `resumeParams` says which resume: an application's id, or a resume id.
  */
 export class ResumeDetailStore {
@@ -26,37 +32,35 @@ export class ResumeDetailStore {
   logo = '';
   /** The seeker's chat identity from the last successful load; none before. */
   chat: ChatIdentityRecord | null = null;
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
 
   constructor(
-    protected readonly options: ResumeDetailOptions,
+    private readonly options: ResumeDetailOptions,
     private readonly resumeParams: Params,
   ) {
-    makeObservable<ResumeDetailStore, 'tell'>(this, {
-      data: observable.ref,
-      logo: observable,
-      chat: observable.ref,
-      showLoading: observable,
-      showStatus: observable,
-      statusTitle: observable,
-      load: action,
-      hideStatus: action,
-      tell: action,
-    });
+    makeAutoObservable<this, 'options' | 'resumeParams'>(
+      this,
+      {
+        options: false,
+        resumeParams: false,
+        trio: false,
+        data: observable.ref,
+        chat: observable.ref,
+      },
+      { autoBind: true },
+    );
   }
 
   /** Reads the resume; with the indicator the loading box shows meanwhile. */
   async load(withIndicator = true): Promise<void> {
-    if (withIndicator) this.showLoading = true;
+    if (withIndicator) this.trio.startLoading();
     const reply = await this.options.service.get<ResumeDetailRecord>({
       url: this.options.urls.company_resume_detail,
       params: this.resumeParams,
     });
     runInAction(() => {
       // A quiet reload ends no loading box of another request.
-      if (withIndicator) this.showLoading = false;
+      if (withIndicator) this.trio.stopLoading();
       const detail = isOk(reply) ? reply.ret : undefined;
       if (detail && typeof detail === 'object' && Array.isArray(detail.all)) {
         this.data = detail.all;
@@ -64,7 +68,7 @@ export class ResumeDetailStore {
         this.chat = detail.chat ?? null;
       } else {
         // A success without a resume in it is a malformed answer: the shared failure text.
-        this.tell(isOk(reply) ? constants.err : replyText(reply));
+        this.trio.showMessage(isOk(reply) ? constants.err : replyText(reply));
       }
     });
   }
@@ -73,28 +77,16 @@ export class ResumeDetailStore {
    * Asks the server to move the application to `code`; true when it did. The answer's text is
    * shown either way; after a move to an interview the resume is read again, quietly.
    */
-  protected async change(code: number, params: Params): Promise<boolean> {
-    runInAction(() => (this.showLoading = true));
+  async change(code: number, params: Params): Promise<boolean> {
+    this.trio.startLoading();
     const reply = await this.options.service.get<string>({
       url: this.options.urls.company_resume_change,
       params: { status: code, ...params },
     });
     const moved = isOk(reply);
-    runInAction(() => {
-      this.showLoading = false;
-      // A move that went through without a word of its own still says so.
-      this.tell(moved ? messageOf(reply) || MOVED : replyText(reply));
-    });
+    // A move that went through without a word of its own still says so.
+    this.trio.finish(moved ? messageOf(reply) || MOVED : replyText(reply));
     if (moved && code === INTERVIEW) void this.load(false);
     return moved;
-  }
-
-  hideStatus(): void {
-    this.showStatus = false;
-  }
-
-  protected tell(text: string): void {
-    this.statusTitle = text;
-    this.showStatus = true;
   }
 }

@@ -111,10 +111,8 @@ export default observer(function Login({ navigation, share }: Props) {
         <IconButton icon={WECHAT_LOGO} text="微信" onPress={_onWechat} />
       </View>
       <StatusModal
-        showLoading={profileStore.showLoading}
+        trio={profileStore.trio}
         loadingTitle="登录中"
-        showStatus={profileStore.showStatus}
-        statusTitle={profileStore.statusTitle}
         onConfirmPress={store.hideStatus}
       />
       <ToastView backgroundColor="#444" />

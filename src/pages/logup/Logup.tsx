@@ -88,13 +88,7 @@ export default observer(function Logup({ navigation, route }: Props) {
           <TextLink title="已有账号？直接登录" onPress={_onLogin} />
         </View>
       </KeyboardAwareForm>
-      <StatusModal
-        showLoading={store.showLoading}
-        loadingTitle="注册中"
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
-        onConfirmPress={_onConfirm}
-      />
+      <StatusModal trio={store.trio} loadingTitle="注册中" onConfirmPress={_onConfirm} />
       <ToastView backgroundColor="#444" />
     </Screen>
   );

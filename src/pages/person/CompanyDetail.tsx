@@ -61,10 +61,8 @@ export default observer(function CompanyDetail({
         ]}
       />
       <StatusModal
-        showLoading={store.showLoading}
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
-        onCancelPress={() => store.hideStatus()}
+        trio={store.trio}
+        onCancelPress={store.trio.hideStatus}
         // load() clears the status itself before it asks again.
         onConfirmPress={() => void store.load()}
       />

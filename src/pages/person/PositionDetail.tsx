@@ -94,9 +94,7 @@ function PositionDetail({ navigation, route }: ScreenProps<'PositionDetail'>) {
         />
       </View>
       <OverlayStatusModal
-        showLoading={store.showLoading}
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
+        trio={store.trio}
         onConfirmPress={_onConfirm}
         onCancelPress={store.question ? store.cancel : undefined}
       />

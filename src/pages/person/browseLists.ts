@@ -1,4 +1,4 @@
-import { constants } from '@/common/constants';
+import { constants } from '@/common';
 import type { CompanyRow, PositionRow } from '@/service/records';
 import type { Services } from '@/state/stores';
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { replyText, successText, type Toaster } from '@/common';
-import { isOk, type ServiceClient, type Urls } from '@/service';
+import { isOk, type ServiceClient, StatusTrio, type Urls } from '@/service';
 
 import { isEmail } from './emailRule';
 
@@ -17,16 +17,14 @@ export interface EmailChangeOptions {
 
 export class EmailChangeStore {
   email: string;
-  showStatus = false;
-  showLoading = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
 
   private readonly options: EmailChangeOptions;
 
   constructor(options: EmailChangeOptions) {
     this.options = options;
     this.email = options.isBinding ? '' : options.email;
-    makeAutoObservable<this, 'options'>(this, { options: false }, { autoBind: true });
+    makeAutoObservable<this, 'options'>(this, { options: false, trio: false }, { autoBind: true });
   }
 
   get title(): string {
@@ -44,19 +42,9 @@ export class EmailChangeStore {
       toast.show('邮箱格式不正确', 1000);
       return;
     }
-    this.showLoading = true;
+    this.trio.startLoading();
     const reply = await service.post({ url: this.options.urls.save_email, params: { email } });
     if (isOk(reply)) callback?.(true, email);
-    this.finish(isOk(reply) ? successText(reply) : replyText(reply));
-  }
-
-  hideStatus(): void {
-    this.showStatus = false;
-  }
-
-  private finish(message: string): void {
-    this.showLoading = false;
-    this.statusTitle = message;
-    this.showStatus = true;
+    this.trio.finish(isOk(reply) ? successText(reply) : replyText(reply));
   }
 }

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { replyText, successText, type Toaster } from '@/common';
-import { isOk, type ServiceClient, type Urls } from '@/service';
+import { isOk, type ServiceClient, StatusTrio, type Urls } from '@/service';
 
 export interface NewPhoneOptions {
   service: Pick<ServiceClient, 'post'>;
@@ -13,20 +13,14 @@ export interface NewPhoneOptions {
 export class NewPhoneStore {
   userPhone = '';
   code = '';
-  showStatus = false;
-  statusTitle = '';
-  /** A confirmation is under way: the loading box shows, another press does nothing. */
-  checking = false;
+  /** While a confirmation is under way the loading box shows and another press does nothing. */
+  readonly trio = new StatusTrio();
 
   private readonly options: NewPhoneOptions;
 
   constructor(options: NewPhoneOptions) {
     this.options = options;
-    makeAutoObservable<this, 'options'>(this, { options: false }, { autoBind: true });
-  }
-
-  get showLoading(): boolean {
-    return this.checking;
+    makeAutoObservable<this, 'options'>(this, { options: false, trio: false }, { autoBind: true });
   }
 
   setUserPhone(text: string): void {
@@ -40,27 +34,16 @@ export class NewPhoneStore {
   /** The phone is only tested when the code is requested; the server judges both here. */
   async confirm(): Promise<void> {
     const { service, toast } = this.options;
-    if (this.checking) return;
-    this.checking = true;
+    if (this.trio.showLoading) return;
+    this.trio.startLoading();
     const reply = await service.post({
       url: this.options.urls.phone_new_code_check,
       params: { username: this.userPhone, code: this.code },
     });
-    this.finish();
-    if (isOk(reply)) this.showMessage(successText(reply));
-    else toast.show(replyText(reply), 1000);
-  }
-
-  hideStatus(): void {
-    this.showStatus = false;
-  }
-
-  private finish(): void {
-    this.checking = false;
-  }
-
-  private showMessage(text: string): void {
-    this.statusTitle = text;
-    this.showStatus = true;
+    if (isOk(reply)) this.trio.finish(successText(reply));
+    else {
+      this.trio.stopLoading();
+      toast.show(replyText(reply), 1000);
+    }
   }
 }

@@ -35,9 +35,13 @@ describe('password change', () => {
       password: 'e99a18c428cb38d5f260853678922e03',
       password_r: 'e99a18c428cb38d5f260853678922e03',
     });
-    expect([store.showLoading, store.showStatus, store.statusTitle]).toEqual([false, true, text]);
+    expect([store.trio.showLoading, store.trio.showStatus, store.trio.statusTitle]).toEqual([
+      false,
+      true,
+      text,
+    ]);
     expect(store.confirm()).toBe(ends);
-    expect(store.showStatus).toBe(false);
+    expect(store.trio.showStatus).toBe(false);
     // The form stays as typed.
     expect(store.password).toBe('abc123');
   });

@@ -5,6 +5,7 @@ import {
   isOk,
   isRequestFailure,
   type ServiceClient,
+  StatusTrio,
   TIMEOUT,
   type Urls,
   withPasswordDigest,
@@ -22,16 +23,14 @@ export class PassChangeStore {
   code = '';
   password = '';
   password_r = '';
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
   success = false;
 
   private readonly options: PassChangeOptions;
 
   constructor(options: PassChangeOptions) {
     this.options = options;
-    makeAutoObservable<this, 'options'>(this, { options: false }, { autoBind: true });
+    makeAutoObservable<this, 'options'>(this, { options: false, trio: false }, { autoBind: true });
   }
 
   setField(field: 'username' | 'code' | 'password' | 'password_r', text: string): void {
@@ -40,7 +39,7 @@ export class PassChangeStore {
 
   /** The phone, the code, the length and the equality of the passwords are the server's to judge. */
   async change(): Promise<void> {
-    this.showLoading = true;
+    this.trio.startLoading();
     const reply = await withPasswordDigest((digest) =>
       this.options.service.post({
         url: this.options.urls.pass_change_check,
@@ -62,14 +61,12 @@ export class PassChangeStore {
 
   /** "确定": true when the screen should make way for a fresh login screen. */
   confirm(): boolean {
-    this.showStatus = false;
+    this.trio.hideStatus();
     return this.success;
   }
 
   private finish(message: string, succeeded: boolean): void {
-    this.showLoading = false;
     if (succeeded) this.success = true;
-    this.statusTitle = message;
-    this.showStatus = true;
+    this.trio.finish(message);
   }
 }

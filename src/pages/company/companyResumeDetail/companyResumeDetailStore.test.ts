@@ -30,13 +30,13 @@ describe('application resume store', () => {
   it('reads the resume by the application id; the applicant to chat with is about that position', async () => {
     const { service, store } = setUp('2');
     expect(store.toInfo).toBeNull();
-    const loading = store.load();
-    expect(store.showLoading).toBe(true);
+    const loading = store.resume.load();
+    expect(store.resume.trio.showLoading).toBe(true);
     await loading;
     expect(service.calls).toEqual([{ method: 'get', url: 'detail', params: { id: '41' } }]);
-    expect(store.showLoading).toBe(false);
-    expect(store.data).toEqual(DETAIL.ret.all);
-    expect(store.logo).toBe('http://x/p.png');
+    expect(store.resume.trio.showLoading).toBe(false);
+    expect(store.resume.data).toEqual(DETAIL.ret.all);
+    expect(store.resume.logo).toBe('http://x/p.png');
     expect(store.toInfo).toEqual({
       userId: 7,
       name: '李明',
@@ -54,10 +54,10 @@ describe('application resume store', () => {
   ])('a load that meets %s tells it and leaves no chat', async (_case, reply, text) => {
     const service = new ScriptedService().answer('detail', reply as Reply<unknown>);
     const store = new CompanyResumeDetailStore(row('1'), { service, urls });
-    await store.load();
-    expect(store.showLoading).toBe(false);
-    expect(store.showStatus).toBe(true);
-    expect(store.statusTitle).toMatch(text);
+    await store.resume.load();
+    expect(store.resume.trio.showLoading).toBe(false);
+    expect(store.resume.trio.showStatus).toBe(true);
+    expect(store.resume.trio.statusTitle).toMatch(text);
     expect(store.toInfo).toBeNull();
   });
 
@@ -67,7 +67,7 @@ describe('application resume store', () => {
     expect(store.changed).toBe(false);
     await store.move(3);
     expect(service.callsTo('change')[0].params).toEqual({ status: 3, id: '41' });
-    expect(store.statusTitle).toBe('已移到有意');
+    expect(store.resume.trio.statusTitle).toBe('已移到有意');
     expect(titles(store)).toEqual(['移到面试', '录用', '淘汰']);
     await store.move(5);
     expect(titles(store)).toEqual([]);
@@ -84,8 +84,8 @@ describe('application resume store', () => {
   ])('a move the server %s shows its text and keeps the buttons', async (_case, reply, text) => {
     const { store } = setUp('3', reply as Reply<unknown>);
     await store.move(4);
-    expect(store.statusTitle).toBe(text);
-    expect(store.showLoading).toBe(false);
+    expect(store.resume.trio.statusTitle).toBe(text);
+    expect(store.resume.trio.showLoading).toBe(false);
     expect(titles(store)).toEqual(['移到面试', '录用', '淘汰']);
     expect(store.changed).toBe(false);
   });
@@ -99,12 +99,12 @@ describe('application resume store', () => {
     await store.move(4);
     await Promise.resolve();
     expect(service.callsTo('detail')).toHaveLength(1);
-    expect(store.showLoading).toBe(false);
-    expect(store.statusTitle).toBe('已发出面试邀请');
+    expect(store.resume.trio.showLoading).toBe(false);
+    expect(store.resume.trio.statusTitle).toBe('已发出面试邀请');
     answerReload(DETAIL);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(store.data).toEqual(DETAIL.ret.all);
-    expect(store.statusTitle).toBe('已发出面试邀请');
+    expect(store.resume.data).toEqual(DETAIL.ret.all);
+    expect(store.resume.trio.statusTitle).toBe('已发出面试邀请');
   });
 
   it.each([['0'], ['5'], ['x']])('an application in state %j offers no move', (isBrowse) => {

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { ToInfo } from '@/im/types';
 import type { ApplicationRow } from '@/service/records';
@@ -7,7 +7,8 @@ import { movesOf, pipelineCodeOf, type PipelineMove } from '../pipeline';
 import { type ResumeDetailOptions, ResumeDetailStore } from '../resumeDetailStore';
 
 /** One received application: its resume, the moves its state offers, the chat with the applicant. */
-export class CompanyResumeDetailStore extends ResumeDetailStore {
+export class CompanyResumeDetailStore {
+  readonly resume: ResumeDetailStore;
   /** The application's pipeline code, as the last successful move left it. */
   type: number;
   private readonly openedAt: number;
@@ -16,15 +17,15 @@ export class CompanyResumeDetailStore extends ResumeDetailStore {
     readonly item: ApplicationRow,
     options: ResumeDetailOptions,
   ) {
-    super(options, { id: item['0'] });
+    this.resume = new ResumeDetailStore(options, { id: item['0'] });
     // A card is only pressable with a known state; anything else offers no move.
     this.type = pipelineCodeOf(item.is_browse) ?? 0;
     this.openedAt = this.type;
-    makeObservable<this, 'setType'>(this, {
-      type: observable,
-      moves: computed,
-      setType: action,
-    });
+    makeAutoObservable<this, 'openedAt'>(
+      this,
+      { item: false, resume: false, openedAt: false },
+      { autoBind: true },
+    );
   }
 
   get moves(): readonly PipelineMove[] {
@@ -37,13 +38,14 @@ export class CompanyResumeDetailStore extends ResumeDetailStore {
   }
 
   async move(code: number): Promise<void> {
-    if (await this.change(code, { id: this.item['0'] })) this.setType(code);
+    if (await this.resume.change(code, { id: this.item['0'] })) this.setType(code);
   }
 
   /** The applicant to chat with, about the position applied to; none before a load succeeded. */
   get toInfo(): ToInfo | null {
-    if (!this.chat) return null;
-    return { ...this.chat, usertype: '1', eid: this.item.eid, jobid: this.item.job_id };
+    const chat = this.resume.chat;
+    if (!chat) return null;
+    return { ...chat, usertype: '1', eid: this.item.eid, jobid: this.item.job_id };
   }
 
   private setType(code: number): void {

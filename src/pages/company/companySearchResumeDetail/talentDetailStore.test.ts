@@ -37,7 +37,7 @@ function setUp(answers: Partial<Record<'detail' | 'positions' | 'change', unknow
       'change',
       (answers.change ?? { status: '200', ret: '已发出面试邀请' }) as Reply<unknown>,
     );
-  const store = new TalentDetailStore('9', { service, urls, openDelayMs: 10 });
+  const store = new TalentDetailStore('9', { service, urls });
   return { service, store };
 }
 
@@ -58,27 +58,24 @@ describe('talent resume store', () => {
     expect(store.content).toBe('项目经理');
   });
 
-  it('a move first asks the position: the layer, then the picker 10 ms later', async () => {
+  it('a move first asks the position, then goes out for the one chosen', async () => {
     const { service, store } = setUp();
     store.open();
     await settle();
     store.choose(4);
     expect(store.showMasker).toBe(true);
-    expect(store.pickerShown).toBe(false);
-    jest.advanceTimersByTime(10);
-    expect(store.pickerShown).toBe(true);
+    expect(service.callsTo('change')).toHaveLength(0);
 
     expect(store.confirmPicker(1)).toBeNull();
     expect(store.showMasker).toBe(false);
-    expect(store.pickerShown).toBe(false);
     await settle();
     expect(service.callsTo('change').map((call) => call.params)).toEqual([
       { status: 4, eid: '9', job_id: '32' },
     ]);
-    expect(store.statusTitle).toBe('已发出面试邀请');
+    expect(store.resume.trio.statusTitle).toBe('已发出面试邀请');
     // The interview reloads the resume, quietly.
     expect(service.callsTo('detail')).toHaveLength(2);
-    expect(store.showLoading).toBe(false);
+    expect(store.resume.trio.showLoading).toBe(false);
     expect(store.changed).toBe(true);
   });
 
@@ -87,7 +84,6 @@ describe('talent resume store', () => {
     store.open();
     await settle();
     store.choose('chat');
-    jest.advanceTimersByTime(10);
     expect(store.confirmPicker(0)).toEqual({
       userId: 7,
       name: '李明',
@@ -114,13 +110,13 @@ describe('talent resume store', () => {
     const { service, store } = setUp({ positions, detail: { status: '200', ret: DETAIL.ret } });
     store.open();
     await settle();
-    if (loadText) expect(store.statusTitle).toBe(loadText);
-    store.hideStatus();
+    if (loadText) expect(store.resume.trio.statusTitle).toBe(loadText);
+    store.resume.trio.hideStatus();
     for (const what of ['chat', 3, 4, 5, 0] as const) {
       store.choose(what);
-      expect(store.statusTitle).toBe(NO_POSITIONS);
+      expect(store.resume.trio.statusTitle).toBe(NO_POSITIONS);
       expect(store.showMasker).toBe(false);
-      store.hideStatus();
+      store.resume.trio.hideStatus();
     }
     expect(service.callsTo('change')).toHaveLength(0);
   });
@@ -133,7 +129,7 @@ describe('talent resume store', () => {
       await expect(store.loadPositions()).resolves.toBeUndefined();
       expect([store.jobList, store.jobListId, store.content]).toEqual([[], [], '']);
       store.choose(3);
-      expect(store.statusTitle).toBe(NO_POSITIONS);
+      expect(store.resume.trio.statusTitle).toBe(NO_POSITIONS);
     },
   );
 
@@ -144,25 +140,29 @@ describe('talent resume store', () => {
     store.choose(3);
     store.confirmPicker(0);
     await settle();
-    expect(store.statusTitle).toBe('该简历已录用，不能再改变状态');
+    expect(store.resume.trio.statusTitle).toBe('该简历已录用，不能再改变状态');
     expect(store.changed).toBe(false);
     store.confirmStatus();
-    expect(store.showStatus).toBe(false);
+    expect(store.resume.trio.showStatus).toBe(false);
     expect(store.showMasker).toBe(false);
   });
 
-  it('cancelling, or closing the screen, drops a pending picker opening', async () => {
-    const { store } = setUp();
+  it('a cancelled choice sends no move, and the next press asks afresh', async () => {
+    const { service, store } = setUp();
     store.open();
     await settle();
     store.choose(5);
     store.cancelPicker();
-    jest.advanceTimersByTime(10);
-    expect([store.showMasker, store.pickerShown]).toEqual([false, false]);
-    store.choose(5);
-    store.close();
-    jest.advanceTimersByTime(10);
-    expect(store.pickerShown).toBe(false);
+    expect(store.showMasker).toBe(false);
+    expect(store.confirmPicker(0)).toBeNull();
+    await settle();
+    expect(service.callsTo('change')).toHaveLength(0);
+    store.choose(3);
+    store.confirmPicker(0);
+    await settle();
+    expect(service.callsTo('change').map((call) => call.params)).toEqual([
+      { status: 3, eid: '9', job_id: '31' },
+    ]);
   });
 
   it('when both loads fail the message of the one that finished last stays', async () => {
@@ -173,9 +173,9 @@ describe('talent resume store', () => {
     });
     store.open();
     await settle();
-    expect(store.statusTitle).toBe('简历不存在');
+    expect(store.resume.trio.statusTitle).toBe('简历不存在');
     answerPositions({ status: '403', ret: '该简历未公开，无权查看' });
     await settle();
-    expect(store.statusTitle).toBe('该简历未公开，无权查看');
+    expect(store.resume.trio.statusTitle).toBe('该简历未公开，无权查看');
   });
 });

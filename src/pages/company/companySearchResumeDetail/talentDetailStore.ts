@@ -1,6 +1,6 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { replyText } from '@/common/failureText';
+import { replyText } from '@/common';
 import type { ToInfo } from '@/im/types';
 import { isOk, type UrlKey } from '@/service';
 import type { PositionChoiceRecord } from '@/service/records';
@@ -15,58 +15,48 @@ export type PickerAction = 'chat' | number;
 export interface TalentDetailOptions extends ResumeDetailOptions {
   urls: ResumeDetailOptions['urls'] &
     Readonly<Record<Extract<UrlKey, 'company_resume_using_all'>, string>>;
-  /** How long after the dimming layer the picker opens. */
-  openDelayMs: number;
 }
 
 /**
  * A talent the employer found: the resume, and every action on it (the chat and the four
  * moves) for one of the employer's open positions, chosen first in a picker.
  */
-export class TalentDetailStore extends ResumeDetailStore {
+export class TalentDetailStore {
+  readonly resume: ResumeDetailStore;
   /** The code of the last successful move here; 1 while there was none. */
   type = 1;
   jobList: string[] = [];
   jobListId: string[] = [];
   /** The position name the picker opens on. */
   content = '';
+  /** The position choice is asked: its dimming layer, and the picker a moment later. */
   showMasker = false;
-  pickerShown = false;
 
   private pending: PickerAction | null = null;
-  private opening: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly id: string,
     private readonly talent: TalentDetailOptions,
   ) {
-    super(talent, { eid: id });
-    makeObservable<this, 'closePicker' | 'setType' | 'showPicker'>(this, {
-      type: observable,
-      jobList: observable.ref,
-      jobListId: observable.ref,
-      content: observable,
-      showMasker: observable,
-      pickerShown: observable,
-      choose: action,
-      confirmPicker: action,
-      cancelPicker: action,
-      confirmStatus: action,
-      closePicker: action,
-      setType: action,
-      showPicker: action,
-    });
+    this.resume = new ResumeDetailStore(talent, { eid: id });
+    makeAutoObservable<this, 'talent' | 'pending'>(
+      this,
+      {
+        id: false,
+        talent: false,
+        resume: false,
+        pending: false,
+        jobList: observable.ref,
+        jobListId: observable.ref,
+      },
+      { autoBind: true },
+    );
   }
 
   /** The position list and the resume, both under way at once. */
   open(): void {
     void this.loadPositions();
-    void this.load();
-  }
-
-  /** A pending picker opening ends with the screen. */
-  close(): void {
-    this.cancelOpening();
+    void this.resume.load();
   }
 
   /** Whether a move went through here, so that the list that opened the screen reloads. */
@@ -81,7 +71,7 @@ export class TalentDetailStore extends ResumeDetailStore {
     });
     runInAction(() => {
       if (!isOk(reply)) {
-        this.tell(replyText(reply));
+        this.resume.trio.showMessage(replyText(reply));
         return;
       }
       // A success may come without a record at all: then there is no position to choose.
@@ -97,13 +87,11 @@ export class TalentDetailStore extends ResumeDetailStore {
   /** The chat icon or a foot button: first the question which position it concerns. */
   choose(what: PickerAction): void {
     if (this.jobList.length === 0) {
-      this.tell(NO_POSITIONS);
+      this.resume.trio.showMessage(NO_POSITIONS);
       return;
     }
     this.pending = what;
     this.showMasker = true;
-    this.cancelOpening();
-    this.opening = setTimeout(() => this.showPicker(), this.talent.openDelayMs);
   }
 
   /**
@@ -119,7 +107,9 @@ export class TalentDetailStore extends ResumeDetailStore {
       void this.move(what, jobId);
       return null;
     }
-    return this.chat ? { ...this.chat, usertype: '1', eid: this.id, jobid: jobId } : null;
+    return this.resume.chat
+      ? { ...this.resume.chat, usertype: '1', eid: this.id, jobid: jobId }
+      : null;
   }
 
   /** "取消" of the picker, or a tap on the dimming layer. */
@@ -129,32 +119,20 @@ export class TalentDetailStore extends ResumeDetailStore {
 
   /** "确定" of the status modal closes it and the dimming layer. */
   confirmStatus(): void {
-    this.hideStatus();
+    this.resume.trio.hideStatus();
     this.showMasker = false;
   }
 
   private async move(code: number, jobId: string): Promise<void> {
-    if (await this.change(code, { eid: this.id, job_id: jobId })) this.setType(code);
+    if (await this.resume.change(code, { eid: this.id, job_id: jobId })) this.setType(code);
   }
 
   private setType(code: number): void {
     this.type = code;
   }
 
-  private showPicker(): void {
-    this.opening = null;
-    this.pickerShown = true;
-  }
-
   private closePicker(): void {
-    this.cancelOpening();
     this.pending = null;
-    this.pickerShown = false;
     this.showMasker = false;
-  }
-
-  private cancelOpening(): void {
-    if (this.opening !== null) clearTimeout(this.opening);
-    this.opening = null;
   }
 }

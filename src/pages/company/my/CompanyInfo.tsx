@@ -97,12 +97,7 @@ export default observer(function CompanyInfo({ navigation }: ScreenProps<'Compan
         rightAction={() => void store.update()}
       />
       <KeyboardAwareForm>{store.content.map(_renderRow)}</KeyboardAwareForm>
-      <StatusModal
-        showLoading={store.showLoading}
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
-        onConfirmPress={() => store.setStatusShow(false)}
-      />
+      <StatusModal trio={store.trio} onConfirmPress={store.trio.hideStatus} />
     </Screen>
   );
 });

@@ -1,17 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import type { ReactNode } from 'react';
 
 import type { ScreenProps } from '@/app/navigation';
-import { fakeStores } from '@/app/testing/fakeStores';
-import { StoresProvider } from '@/state/stores';
+import { storesWrapper } from '@/app/testing/storesWrapper';
+import type { Envelope, Reply } from '@/service';
 
 import CompanyMyBaseInfo from './CompanyMyBaseInfo';
 
-const { stores } = fakeStores();
-const wrap = ({ children }: { children: ReactNode }) => (
-  <StoresProvider stores={stores}>{children}</StoresProvider>
-);
+// The app's stores with the one base-info store the screens share, over a client that writes
+// down what the screen asks of the server.
+const answer = (envelope: Envelope<unknown>) => () => Promise.resolve(envelope as Reply<never>);
+const get = jest.fn(answer({ status: '200', ret: {} }));
+const post = jest.fn(answer({ status: '200', ret: { msg: '保存成功' } }));
+const { stores, wrapper: wrap } = storesWrapper({ get, post });
 
 function open(callback = jest.fn()) {
   const navigate = jest.fn();
@@ -31,7 +32,9 @@ describe('the employer base-info screen', () => {
       store.data.email = email;
     });
   beforeEach(() => {
-    store.setStatusShow(false);
+    get.mockClear();
+    post.mockClear();
+    store.trio.hideStatus();
     setContact('', '');
   });
 
@@ -57,7 +60,6 @@ describe('the employer base-info screen', () => {
 
   it('"邮箱" opens EmailChange, whose callback reloads only after a change', () => {
     setContact('', 'hr@example.com');
-    const getData = jest.spyOn(store, 'getData').mockResolvedValue();
     const { navigate } = open();
     fireEvent.press(screen.getByLabelText('邮箱'));
     const [route, params] = navigate.mock.calls[0];
@@ -67,28 +69,20 @@ describe('the employer base-info screen', () => {
       false,
     ]);
     params.callback(false, '');
-    expect(getData).not.toHaveBeenCalled();
+    expect(get).not.toHaveBeenCalled();
     params.callback(true, 'new@example.com');
-    expect(getData).toHaveBeenCalledTimes(1);
-    getData.mockRestore();
+    expect(get).toHaveBeenCalledTimes(1);
   });
 
   it('"确定" saves; the message closes with its "确定" and the opener hears only at close', async () => {
-    const update = jest.spyOn(store, 'update').mockImplementation(async () => {
-      runInAction(() => {
-        store.statusTitle = '保存成功';
-      });
-      store.setStatusShow(true);
-    });
     const { callback, view } = open();
     fireEvent.press(screen.getByText('确定'));
-    expect(update).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     expect(await screen.findByText('保存成功')).toBeTruthy();
     fireEvent.press(screen.getAllByText('确定').at(-1)!);
-    expect(store.showStatus).toBe(false);
+    expect(store.trio.showStatus).toBe(false);
     expect(callback).not.toHaveBeenCalled();
     view.unmount();
     expect(callback).toHaveBeenCalledTimes(1);
-    update.mockRestore();
   });
 });

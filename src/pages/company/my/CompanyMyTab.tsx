@@ -64,9 +64,9 @@ export default observer(function CompanyMyTab({ navigation }: TabPageProps) {
       </ScrollView>
       <StatusModal
         // The base-info screen shows the same store's messages while it is open.
-        showStatus={isFocused && store.showStatus}
-        statusTitle={store.statusTitle}
-        onConfirmPress={() => store.setStatusShow(false)}
+        showStatus={isFocused && store.trio.showStatus}
+        statusTitle={store.trio.statusTitle}
+        onConfirmPress={store.trio.hideStatus}
       />
     </Screen>
   );

@@ -31,12 +31,7 @@ export default observer(function IdAuthor(_props: ScreenProps<'IdAuthor'>) {
       {(status === '0' || status === '1' || status === '2') && (
         <ReviewResult status={status} onRetry={store.retry} />
       )}
-      <StatusModal
-        showLoading={store.showLoading}
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
-        onConfirmPress={() => store.setStatusShow(false)}
-      />
+      <StatusModal trio={store.trio} onConfirmPress={store.trio.hideStatus} />
     </Screen>
   );
 });

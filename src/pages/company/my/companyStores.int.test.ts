@@ -54,7 +54,7 @@ describe('the contact person', () => {
     store.setName('钱经理');
     store.setPosition('人事总监');
     await store.update();
-    expect(store.statusTitle).toBe('保存成功');
+    expect(store.trio.statusTitle).toBe('保存成功');
     const [[, avatar], name] = im;
     expect(avatar).toMatch(/\/uploads\/[0-9a-f]{24}\.png$/);
     expect(name).toEqual(['name', '钱经理']);
@@ -68,13 +68,13 @@ describe('the company information', () => {
   it('loads, changes a picker, the area and the logo, and reads it all back', async () => {
     const store = new CompanyInfoStore({ service, urls });
     await store.getData();
-    expect(store.showStatus).toBe(false);
+    expect(store.trio.showStatus).toBe(false);
     expect(store.data.name).not.toBe('');
     store.setMun('1000人以上', ['32']);
     store.setArea('天津市 天津市 河西区', ['120000', '120100', '120103']);
     store.setLogo(PNG, 'logo.png');
     await store.update();
-    expect(store.statusTitle).toBe('保存成功');
+    expect(store.trio.statusTitle).toBe('保存成功');
 
     const again = new CompanyInfoStore({ service, urls });
     await again.getData();
@@ -92,7 +92,7 @@ describe('the company information', () => {
     await store.getData();
     store.setArea('x', ['120000', '', '']);
     await store.update();
-    expect(store.statusTitle).toBe('所在地区参数不正确');
+    expect(store.trio.statusTitle).toBe('所在地区参数不正确');
     expect(store.data.area).toBe('x');
   });
 });
@@ -106,7 +106,7 @@ describe('the authentication', () => {
     store.setImage1(PNG, 'card.png');
     store.setImage2(PNG, 'licence.png');
     await store.submit();
-    expect([store.status, store.showStatus]).toEqual(['1', false]);
+    expect([store.status, store.trio.showStatus]).toEqual(['1', false]);
 
     const reopened = new IdAuthorStore({ service, urls });
     await reopened.load();

@@ -8,7 +8,7 @@ import { useStores } from '@/state/stores';
 import { ListFrame } from '@/common/list';
 import type { ServerPosition } from '@/service/records';
 
-import { AllPositionsStore, RESTART_QUESTION } from './allPositionsStore';
+import { AllPositionsStore } from './allPositionsStore';
 import PositionCard from './PositionCard';
 
 /** How far above the window's foot the restart's answer shows. */
@@ -45,10 +45,8 @@ function AllPositionsPage({ navigation }: { navigation: AppNavigation }) {
         )}
       />
       <StatusModal
-        showLoading={store.showLoading}
+        trio={store.trio}
         loadingTitle="加载中"
-        showStatus={store.showStatus}
-        statusTitle={RESTART_QUESTION}
         onCancelPress={() => store.cancel()}
         onConfirmPress={() => void store.confirm()}
       />

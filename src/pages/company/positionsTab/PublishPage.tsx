@@ -28,7 +28,7 @@ function PublishPage({ navigation }: { navigation: AppNavigation }) {
       store.resetData();
       appEvents.emit('refreshAllPosition', REFRESH_NOTE);
     }
-    store.setStatusShow(false);
+    store.trio.hideStatus();
   };
 
   return (
@@ -39,13 +39,7 @@ function PublishPage({ navigation }: { navigation: AppNavigation }) {
       <Pressable accessibilityRole="button" onPress={_onPublish} style={styles.bar}>
         <Text style={styles.barText}>发布</Text>
       </Pressable>
-      <StatusModal
-        showLoading={store.showLoading}
-        loadingTitle="发布中"
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
-        onConfirmPress={_onConfirm}
-      />
+      <StatusModal trio={store.trio} loadingTitle="发布中" onConfirmPress={_onConfirm} />
     </View>
   );
 }

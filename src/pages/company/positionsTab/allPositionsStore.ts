@@ -1,10 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { replyText } from '@/common/failureText';
+import { replyText, type Toaster } from '@/common';
 import { PagedListStore, rowsOf } from '@/common/list';
-import type { Toaster } from '@/common/Toast';
 import { isOk, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { StatusTrio } from '@/service/statusTrio';
 import type { ServerPosition } from '@/service/records';
 import type { UrlKey } from '@/service/urls';
 
@@ -22,8 +22,8 @@ export interface AllPositionsOptions {
 /** The employer's positions, online and offline, and the restart of an offline one. */
 export class AllPositionsStore {
   readonly list: PagedListStore<ServerPosition>;
-  showLoading = false;
-  showStatus = false;
+  /** The restart question, then the loading box while the restart is under way. */
+  readonly trio = new StatusTrio();
   /** The offline position the restart question is about. */
   private restartId: string | null = null;
 
@@ -36,25 +36,22 @@ export class AllPositionsStore {
         }),
       rowsOf,
     );
-    makeObservable<AllPositionsStore, 'settle'>(this, {
-      showLoading: observable,
-      showStatus: observable,
-      askRestart: action,
-      cancel: action,
-      confirm: action,
-      settle: action,
-    });
+    makeAutoObservable<this, 'options' | 'restartId'>(
+      this,
+      { list: false, trio: false, options: false, restartId: false },
+      { autoBind: true },
+    );
   }
 
   /** Asks whether the offline position `item` should go online again. */
   askRestart(item: ServerPosition): void {
     this.restartId = item.id;
-    this.showStatus = true;
+    this.trio.showMessage(RESTART_QUESTION);
   }
 
   cancel(): void {
     this.restartId = null;
-    this.showStatus = false;
+    this.trio.hideStatus();
   }
 
   /** "确定": restarts the position; the list reloads when the server agrees. */
@@ -62,18 +59,14 @@ export class AllPositionsStore {
     const id = this.restartId;
     if (id === null) return;
     this.restartId = null;
-    this.showStatus = false;
-    this.showLoading = true;
+    this.trio.hideStatus();
+    this.trio.startLoading();
     const reply = await this.options.service.get({
       url: this.options.urls.company_position_online,
       params: { id },
     });
-    this.settle();
+    this.trio.stopLoading();
     this.options.toast.show(isOk(reply) ? messageOf(reply) || '操作成功' : replyText(reply));
     if (isOk(reply)) void this.list.refresh();
-  }
-
-  private settle(): void {
-    this.showLoading = false;
   }
 }

@@ -1,4 +1,4 @@
-import { constants } from '@/common/constants';
+import { constants } from '@/common';
 import { PagedListStore, rowsOf } from '@/common/list';
 import type { TalentRow } from '@/service/records';
 import type { Services } from '@/state/stores';

@@ -53,7 +53,7 @@ export async function registerChat(deps: ChatRegistrationDeps, record: UserInfo)
     return;
   }
   deps.resetTo(roleTarget(record.usertype));
-  profileStore.setShowLoading(false);
+  profileStore.trio.stopLoading();
   const chat = typeof envelope.data === 'object' && envelope.data !== null ? envelope.data : {};
   // Strictly compared: a number never equals a text, so 12 and "12" differ.
   if (record.userId !== chat.userId) {

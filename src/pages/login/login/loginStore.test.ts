@@ -1,6 +1,6 @@
 import { createImRequest, type ImRequest } from '@/im';
 import type { AuthData, ShareModule } from '@/platform/wechatAuth';
-import { TIMEOUT, type Reply, urls } from '@/service';
+import { type Reply, type StatusTrio, TIMEOUT, urls } from '@/service';
 import { fakeStores } from '@/app/testing/fakeStores';
 
 import { LoginStore } from './loginStore';
@@ -49,10 +49,10 @@ function build({
   return { ...world, store, navigator, toast };
 }
 
-const trio = (p: { showLoading: boolean; showStatus: boolean; statusTitle: string }) => ({
-  showLoading: p.showLoading,
-  showStatus: p.showStatus,
-  statusTitle: p.statusTitle,
+const trio = ({ trio: t }: { trio: StatusTrio }) => ({
+  showLoading: t.showLoading,
+  showStatus: t.showStatus,
+  statusTitle: t.statusTitle,
 });
 
 describe('password and code login', () => {
@@ -167,7 +167,7 @@ describe('password and code login', () => {
     await store.login();
     expect(toast.show).toHaveBeenCalledWith('手机号格式不正确', 1000);
     expect(service.calls).toEqual([]);
-    expect(profileStore.showLoading).toBe(false);
+    expect(profileStore.trio.showLoading).toBe(false);
   });
 });
 
@@ -211,7 +211,7 @@ describe('WeChat login', () => {
     const { store, service, profileStore, navigator } = build();
     service.answer(urls.login_wx, { err: new Error('offline') });
     await store.loginWithWechat();
-    expect(profileStore.statusTitle).toBe('异常错误');
+    expect(profileStore.trio.statusTitle).toBe('异常错误');
     expect(navigator.openRoleChose).not.toHaveBeenCalled();
   });
 });

@@ -76,7 +76,7 @@ export class LoginStore {
       toast.show('手机号格式不正确', 1000);
       return;
     }
-    profileStore.setShowLoading(true);
+    profileStore.trio.startLoading();
     const reply = this.passwordLogin
       ? await profileStore.login(this.userPhone, this.password)
       : await profileStore.loginWithCode(this.userPhone, this.code);
@@ -90,7 +90,7 @@ export class LoginStore {
   /** "微信": a known WeChat user lands on the tabs, an unknown one goes on to register. */
   async loginWithWechat(): Promise<void> {
     const { profileStore, service, shareModule, navigator } = this.options;
-    profileStore.setShowLoading(true);
+    profileStore.trio.startLoading();
     const result = await authorize(shareModule, SHARE_PLATFORM.WECHAT);
     if (result.code !== AUTH_GRANTED) {
       this.showMessage(result.message || AUTH_LOGIN_FAILED);
@@ -109,13 +109,13 @@ export class LoginStore {
       await this.enterChat(reply.ret);
       return;
     }
-    profileStore.setShowLoading(false);
+    profileStore.trio.stopLoading();
     navigator.openRoleChose(identity);
   }
 
   /** "确定" of the status modal. */
   hideStatus(): void {
-    this.options.profileStore.setShowStatus(false);
+    this.options.profileStore.trio.hideStatus();
   }
 
   private enterChat(record: UserInfo): Promise<void> {
@@ -127,9 +127,6 @@ export class LoginStore {
   }
 
   private showMessage(text: string): void {
-    const { profileStore } = this.options;
-    profileStore.setShowLoading(false);
-    profileStore.setStatusTitle(text);
-    profileStore.setShowStatus(true);
+    this.options.profileStore.trio.finish(text);
   }
 }

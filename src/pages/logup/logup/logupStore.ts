@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { replyText } from '@/common';
-import { isOk, type ServiceClient, type Urls, withPasswordDigest } from '@/service';
+import { isOk, type ServiceClient, StatusTrio, type Urls, withPasswordDigest } from '@/service';
 import type { WxIdentity } from '@/service/records';
 
 import { type LogupForm, registrationParams } from './registrationParams';
@@ -16,7 +16,7 @@ export interface LogupStoreOptions {
   urls: Urls;
 }
 
-/** The registration form of either role and its status trio. */
+/** The registration form of either role, and its status trio. */
 export class LogupStore implements LogupForm {
   name = '';
   linkman = '';
@@ -25,9 +25,7 @@ export class LogupStore implements LogupForm {
   code = '';
   password = '';
   password_r = '';
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
   /** Set once by a successful registration; never cleared while the screen lives. */
   success = false;
 
@@ -35,7 +33,7 @@ export class LogupStore implements LogupForm {
 
   constructor(options: LogupStoreOptions) {
     this.options = options;
-    makeAutoObservable<this, 'options'>(this, { options: false }, { autoBind: true });
+    makeAutoObservable<this, 'options'>(this, { options: false, trio: false }, { autoBind: true });
   }
 
   get title(): string {
@@ -48,7 +46,7 @@ export class LogupStore implements LogupForm {
 
   async register(): Promise<void> {
     const { type, wx, service } = this.options;
-    this.showLoading = true;
+    this.trio.startLoading();
     const reply = await withPasswordDigest((digest) =>
       service.post({
         url: type ? this.options.urls.logup_index_user : this.options.urls.logup_index_com,
@@ -61,14 +59,12 @@ export class LogupStore implements LogupForm {
 
   /** "确定": true when the screen should make way for a fresh login screen. */
   confirm(): boolean {
-    this.showStatus = false;
+    this.trio.hideStatus();
     return this.success;
   }
 
   private finish(message: string, succeeded: boolean): void {
-    this.showLoading = false;
     if (succeeded) this.success = true;
-    this.statusTitle = message;
-    this.showStatus = true;
+    this.trio.finish(message);
   }
 }

@@ -1,7 +1,6 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
-import { replyText } from '@/common/failureText';
-import type { Toaster } from '@/common/Toast';
+import { replyText, type Toaster } from '@/common';
 import type { SocketStore } from '@/im/socketStore';
 import type { RecordId, SessionItem, ToInfo, UserInfo } from '@/im/types';
 import { isOk, type Reply } from '@/service/envelope';

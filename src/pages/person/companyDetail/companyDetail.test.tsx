@@ -29,11 +29,11 @@ describe('company detail store', () => {
   it('loads the company by id, the loading state on from the start', async () => {
     const { client, asked } = clientAnswering({ status: '200', ret: { row: ROW } });
     const store = new CompanyDetailStore('3', { service: client, urls });
-    expect(store.showLoading).toBe(true);
+    expect(store.trio.showLoading).toBe(true);
     await store.load();
     expect(asked[0].params).toEqual({ id: '3' });
     expect(store.row).toEqual(ROW);
-    expect([store.showLoading, store.showStatus]).toEqual([false, false]);
+    expect([store.trio.showLoading, store.trio.showStatus]).toEqual([false, false]);
   });
 
   it.each([
@@ -50,8 +50,12 @@ describe('company detail store', () => {
     const store = new CompanyDetailStore('3', { service: client, urls });
     await store.load();
     expect(store.row).toBeNull();
-    expect([store.showLoading, store.showStatus, store.statusTitle]).toEqual([false, true, text]);
-    store.hideStatus();
+    expect([store.trio.showLoading, store.trio.showStatus, store.trio.statusTitle]).toEqual([
+      false,
+      true,
+      text,
+    ]);
+    store.trio.hideStatus();
     await store.load();
     expect(asked).toHaveLength(2);
     expect(store.row).toEqual(ROW);
@@ -66,7 +70,7 @@ describe('company detail store', () => {
     await store.load();
     await store.load();
     expect(store.row).toEqual(ROW);
-    expect(store.showStatus).toBe(true);
+    expect(store.trio.showStatus).toBe(true);
   });
 });
 

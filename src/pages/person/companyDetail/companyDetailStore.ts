@@ -1,8 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 
-import { constants } from '@/common/constants';
-import { replyText } from '@/common/failureText';
-import { isOk } from '@/service';
+import { constants, replyText } from '@/common';
+import { isOk, StatusTrio } from '@/service';
 import type { CompanyDetailRow } from '@/service/records';
 import type { Services } from '@/state/stores';
 
@@ -19,30 +18,23 @@ export class CompanyDetailStore {
   row: CompanyDetailRow | null = null;
   /** 0 the home page, 1 the open positions. */
   activePage = 0;
-  showLoading = true;
-  showStatus = false;
-  statusTitle = '';
+  /** Loading from the start: the page asks at once. */
+  readonly trio = new StatusTrio(true);
 
   constructor(
     readonly id: string,
     private readonly services: Services,
   ) {
-    makeObservable<CompanyDetailStore, 'settle'>(this, {
-      row: observable.ref,
-      activePage: observable,
-      showLoading: observable,
-      showStatus: observable,
-      statusTitle: observable,
-      load: action,
-      settle: action,
-      setActivePage: action,
-      hideStatus: action,
-    });
+    makeAutoObservable<this, 'services'>(
+      this,
+      { id: false, services: false, trio: false, row: observable.ref },
+      { autoBind: true },
+    );
   }
 
   async load(): Promise<void> {
-    this.showStatus = false;
-    this.showLoading = true;
+    this.trio.hideStatus();
+    this.trio.startLoading();
     const { service, urls } = this.services;
     const reply = await service.get({
       url: urls.person_company_detail,
@@ -56,19 +48,12 @@ export class CompanyDetailStore {
   }
 
   private settle(row: CompanyDetailRow | undefined, failure: string): void {
-    this.showLoading = false;
     if (row) this.row = row;
-    if (failure !== '') {
-      this.statusTitle = failure;
-      this.showStatus = true;
-    }
+    if (failure !== '') this.trio.finish(failure);
+    else this.trio.stopLoading();
   }
 
   setActivePage(page: number): void {
     if (page === 0 || page === 1) this.activePage = page;
-  }
-
-  hideStatus(): void {
-    this.showStatus = false;
   }
 }

@@ -97,7 +97,7 @@ export default observer(function ChangeResume({ navigation, route }: ScreenProps
   };
 
   const _onConfirm = () => {
-    store.hideStatus();
+    store.trio.hideStatus();
     navigation.goBack();
   };
 
@@ -130,12 +130,7 @@ export default observer(function ChangeResume({ navigation, route }: ScreenProps
         </View>
       )}
       <ResumeMediaViewer viewer={viewer} />
-      <StatusModal
-        showLoading={store.showLoading}
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
-        onConfirmPress={_onConfirm}
-      />
+      <StatusModal trio={store.trio} onConfirmPress={_onConfirm} />
     </Screen>
   );
 });

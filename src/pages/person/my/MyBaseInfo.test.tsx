@@ -1,18 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import type { ReactNode } from 'react';
 
 import type { ScreenProps } from '@/app/navigation';
-import { fakeStores } from '@/app/testing/fakeStores';
-import { StoresProvider } from '@/state/stores';
+import { storesWrapper } from '@/app/testing/storesWrapper';
+import type { Envelope, Reply } from '@/service';
 
 import MyBaseInfo from './MyBaseInfo';
 
-// The app's stores with the one base-info store the screens share.
-const { stores } = fakeStores();
-const wrap = ({ children }: { children: ReactNode }) => (
-  <StoresProvider stores={stores}>{children}</StoresProvider>
-);
+// The app's stores with the one base-info store the screens share, over a client that writes
+// down what the screen asks of the server.
+const answer = (envelope: Envelope<unknown>) => () => Promise.resolve(envelope as Reply<never>);
+const get = jest.fn(answer({ status: '200', ret: {} }));
+const post = jest.fn(answer({ status: '200', ret: { msg: '保存成功' } }));
+const { stores, wrapper: wrap } = storesWrapper({ get, post });
 
 function open(callback = jest.fn()) {
   const navigate = jest.fn();
@@ -27,7 +27,9 @@ function open(callback = jest.fn()) {
 describe('the base-info screen', () => {
   const store = stores.baseInfoStore;
   beforeEach(() => {
-    store.setStatusShow(false);
+    get.mockClear();
+    post.mockClear();
+    store.trio.hideStatus();
     setContact('', '');
   });
 
@@ -48,16 +50,14 @@ describe('the base-info screen', () => {
   });
 
   it('"邮箱" opens EmailChange, whose callback reloads only after a change', () => {
-    const getData = jest.spyOn(store, 'getData').mockResolvedValue();
     const { navigate } = open();
     fireEvent.press(screen.getByText('请绑定常用邮箱'));
     const [route, params] = navigate.mock.calls[0];
     expect([route, params.email, params.isBinding]).toEqual(['EmailChange', '', true]);
     params.callback(false, '');
-    expect(getData).not.toHaveBeenCalled();
+    expect(get).not.toHaveBeenCalled();
     params.callback(true, 'new@example.com');
-    expect(getData).toHaveBeenCalledTimes(1);
-    getData.mockRestore();
+    expect(get).toHaveBeenCalledTimes(1);
   });
 
   it('tells its opener when it closes, and only then', () => {
@@ -68,15 +68,11 @@ describe('the base-info screen', () => {
   });
 
   it('"保存" runs the save; "确定" on its message hides it and the screen stays', async () => {
-    const update = jest.spyOn(store, 'update').mockImplementation(async () => {
-      store.setStatusShow(true);
-    });
     const { callback } = open();
     fireEvent.press(screen.getByText('保存'));
-    expect(update).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     fireEvent.press(await screen.findByText('确定'));
-    expect(store.showStatus).toBe(false);
+    expect(store.trio.showStatus).toBe(false);
     expect(callback).not.toHaveBeenCalled();
-    update.mockRestore();
   });
 });

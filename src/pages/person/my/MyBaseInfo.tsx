@@ -84,12 +84,7 @@ export default observer(function MyBaseInfo({ navigation, route }: ScreenProps<'
         rightAction={() => void store.update()}
       />
       <KeyboardAwareForm>{store.content.map(_renderRow)}</KeyboardAwareForm>
-      <StatusModal
-        showLoading={store.showLoading}
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
-        onConfirmPress={() => store.setStatusShow(false)}
-      />
+      <StatusModal trio={store.trio} onConfirmPress={store.trio.hideStatus} />
     </Screen>
   );
 });

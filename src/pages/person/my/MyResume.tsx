@@ -4,14 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { color, HeaderBar, Screen, StatusModal } from '@/common';
+import { color, HeaderBar, jobPickerData, MaskedPickerSheet, Screen, StatusModal } from '@/common';
 import { pickImageOrNotMedia } from '@/platform/imagePicker';
 import { pickVideo } from '@/platform/videoPicker';
 import { prepareVideo, removeConvertedVideo } from '@/platform/videoUploadFile';
 import type { ResumeEntry, ResumeSection } from '@/service/records';
 
 import { useStores } from '@/state/stores';
-import JobSortPicker from './myResume/JobSortPicker';
 import { ResumeStore } from './myResume/resumeStore';
 import SectionCard from './myResume/SectionCard';
 import {
@@ -137,18 +136,18 @@ const ResumeScreen = observer(function ResumeScreen({
           <SectionCard key={section.title} section={section} onAdd={_onAdd} onEntry={_onEntry} />
         ))}
       </ScrollView>
-      <JobSortPicker
+      <MaskedPickerSheet
         visible={store.showPicker}
-        preselect={preselect}
-        onConfirm={(positions) => void store.saveJobSort(positions)}
+        title="职位类别"
+        data={jobPickerData}
+        selectedValue={preselect}
+        onConfirm={(_labels, positions) => void store.saveJobSort(positions)}
         onCancel={() => store.setShowPicker(false)}
       />
       <StatusModal
-        showLoading={store.showLoading}
+        trio={store.trio}
         loadingTitle={store.loadingTitle}
-        showStatus={store.showStatus}
-        statusTitle={store.statusTitle}
-        onConfirmPress={store.hideStatus}
+        onConfirmPress={store.trio.hideStatus}
       />
     </Screen>
   );

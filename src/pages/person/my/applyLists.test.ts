@@ -1,4 +1,4 @@
-import { color } from '@/common/color';
+import { color } from '@/common';
 import type { Reply } from '@/service/envelope';
 import { PagedListStore, rowsOf } from '@/common/list';
 

@@ -63,7 +63,7 @@ function storeFor(service: ServiceClient, job: JobInfo, { baseUrl = standIns.bus
 /** Waits for the loading state that `act` started to end. */
 async function settled(store: PositionDetailStore, act: () => unknown): Promise<void> {
   await act();
-  while (store.showLoading) await new Promise((resolve) => setTimeout(resolve, 5));
+  while (store.trio.showLoading) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 describe('opening a position', () => {
@@ -80,7 +80,7 @@ describe('opening a position', () => {
       usertype: '2',
       jobid: positions[0].id,
     });
-    expect(store.showStatus).toBe(false);
+    expect(store.trio.showStatus).toBe(false);
   });
 
   it.each([
@@ -91,7 +91,7 @@ describe('opening a position', () => {
     const { store } = storeFor(service, job(), { baseUrl });
     await store.look();
     expect(store.toInfo).toBeNull();
-    expect(store).toMatchObject({ showStatus: true, statusTitle: text, question: null });
+    expect(store).toMatchObject({ question: null, trio: { showStatus: true, statusTitle: text } });
   });
 });
 
@@ -100,7 +100,7 @@ describe('favorites', () => {
     const service = await loggedInService(DEMO_SEEKER_PHONE);
     const { store } = storeFor(service, positions[1]);
     await settled(store, () => store.toggleFavorite());
-    expect(store).toMatchObject({ favorited: true, changed: true, showLoading: false });
+    expect(store).toMatchObject({ favorited: true, changed: true, trio: { showLoading: false } });
     await settled(store, () => store.toggleFavorite());
     expect(store).toMatchObject({ favorited: false, changed: false });
   });
@@ -109,7 +109,10 @@ describe('favorites', () => {
     const service = await loggedInService(DEMO_SEEKER_PHONE);
     const { store } = storeFor(service, positions[1], { baseUrl: 'http://localhost:1' });
     await settled(store, () => store.toggleFavorite());
-    expect(store).toMatchObject({ favorited: false, showStatus: true, statusTitle: '异常错误' });
+    expect(store).toMatchObject({
+      favorited: false,
+      trio: { showStatus: true, statusTitle: '异常错误' },
+    });
   });
 });
 
@@ -118,13 +121,13 @@ describe('applying', () => {
     const service = await loggedInService(DEMO_SEEKER_PHONE);
     const { store, toasts } = storeFor(service, positions[2]);
     store.pressApply();
-    expect(store).toMatchObject({ question: 'apply', statusTitle: APPLY_QUESTION });
+    expect(store).toMatchObject({ question: 'apply', trio: { statusTitle: APPLY_QUESTION } });
     await settled(store, () => store.confirm());
-    expect(store).toMatchObject({ applied: true, changed: true, showStatus: false });
+    expect(store).toMatchObject({ applied: true, changed: true, trio: { showStatus: false } });
     expect(toasts).toEqual([APPLIED]);
 
     store.pressApply();
-    expect(store.showStatus).toBe(false);
+    expect(store.trio.showStatus).toBe(false);
     expect(toasts).toEqual([APPLIED, ALREADY_APPLIED]);
   });
 
@@ -133,7 +136,7 @@ describe('applying', () => {
     const { store } = storeFor(service, positions[0]);
     store.pressApply();
     store.cancel();
-    expect(store).toMatchObject({ showStatus: false, question: null, applied: false });
+    expect(store).toMatchObject({ question: null, applied: false, trio: { showStatus: false } });
   });
 
   it('a position applied to before opens applied and never posts', async () => {
@@ -150,9 +153,12 @@ describe('applying', () => {
     const { store } = storeFor(service, positions[2]);
     store.pressApply();
     await settled(store, () => store.confirm());
-    expect(store).toMatchObject({ applied: false, showStatus: true, statusTitle: ALREADY_APPLIED });
+    expect(store).toMatchObject({
+      applied: false,
+      trio: { showStatus: true, statusTitle: ALREADY_APPLIED },
+    });
     expect(store.confirm()).toBeUndefined();
-    expect(store.showStatus).toBe(false);
+    expect(store.trio.showStatus).toBe(false);
   });
 });
 
@@ -167,15 +173,15 @@ describe('an incomplete resume', () => {
     expect(store).toMatchObject({
       resumeComplete: false,
       question: 'editResume',
-      statusTitle: reason + EDIT_RESUME_QUESTION,
+      trio: { statusTitle: reason + EDIT_RESUME_QUESTION },
     });
     expect(store.confirm()).toBe('openResume');
-    expect(store.showStatus).toBe(false);
+    expect(store.trio.showStatus).toBe(false);
 
     // Back without the editor's report: the same offer, without a request.
     store.pressApply();
     expect(store.confirm()).toBeUndefined();
-    expect(store).toMatchObject({ question: 'editResume', showLoading: false });
+    expect(store).toMatchObject({ question: 'editResume', trio: { showLoading: false } });
     store.cancel();
 
     store.resumeEdited();
@@ -184,7 +190,7 @@ describe('an incomplete resume', () => {
     // Still incomplete on the server: asked again, after a real request.
     expect(store).toMatchObject({
       question: 'editResume',
-      statusTitle: reason + EDIT_RESUME_QUESTION,
+      trio: { statusTitle: reason + EDIT_RESUME_QUESTION },
     });
   });
 });

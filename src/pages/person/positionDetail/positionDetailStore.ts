@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { replyText } from '@/common/failureText';
-import type { Toaster } from '@/common/Toast';
+import { replyText, type Toaster } from '@/common';
 import type { ToInfo } from '@/im/types';
 import { isOk, isRequestFailure, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { StatusTrio } from '@/service/statusTrio';
 import type { JobInfo } from '@/service/records';
 import type { UrlKey } from '@/service/urls';
 
@@ -44,9 +44,7 @@ export class PositionDetailStore {
   applied: boolean;
   resumeComplete = true;
   toInfo: ToInfo | null = null;
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
   question: Question = null;
 
   private readonly startFavorited: boolean;
@@ -66,6 +64,7 @@ export class PositionDetailStore {
       this,
       {
         job: false,
+        trio: false,
         options: false,
         startFavorited: false,
         startApplied: false,
@@ -97,13 +96,13 @@ export class PositionDetailStore {
   }
 
   async toggleFavorite(): Promise<void> {
-    this.showLoading = true;
+    this.trio.startLoading();
     const reply = await this.options.service.post({
       url: this.options.urls.person_position_jobCollection,
       params: { id: this.job.id, collection_status: this.favorited ? '0' : '1' },
     });
     runInAction(() => {
-      this.showLoading = false;
+      this.trio.stopLoading();
       if (isOk(reply)) this.favorited = !this.favorited;
       else this.tell(replyText(reply));
     });
@@ -140,13 +139,13 @@ export class PositionDetailStore {
   }
 
   private async deliver(): Promise<void> {
-    this.showLoading = true;
+    this.trio.startLoading();
     const reply = await this.options.service.post({
       url: this.options.urls.person_position_jobDelivery,
       params: { id: this.job.id },
     });
     runInAction(() => {
-      this.showLoading = false;
+      this.trio.stopLoading();
       // "500" is the server's word that the resume is not complete enough to apply with.
       if (!isRequestFailure(reply) && reply.status === '500') {
         const reason = messageOf(reply);
@@ -164,18 +163,16 @@ export class PositionDetailStore {
 
   private ask(question: Exclude<Question, null>, text: string): void {
     this.question = question;
-    this.statusTitle = text;
-    this.showStatus = true;
+    this.trio.showMessage(text);
   }
 
   private tell(text: string): void {
     this.question = null;
-    this.statusTitle = text;
-    this.showStatus = true;
+    this.trio.showMessage(text);
   }
 
   private closeStatus(): void {
     this.question = null;
-    this.showStatus = false;
+    this.trio.hideStatus();
   }
 }

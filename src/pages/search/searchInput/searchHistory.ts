@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { action, computed, makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 
 import type { KeyValueStorage } from '@/im/storage';
 
@@ -56,11 +56,11 @@ export class SearchHistoryStore {
     private readonly storage: Storage = AsyncStorage,
     private readonly now: () => number = Date.now,
   ) {
-    makeObservable<SearchHistoryStore, 'show'>(this, {
-      entries: observable.ref,
-      shown: computed,
-      show: action,
-    });
+    makeAutoObservable<this, 'storage' | 'now'>(
+      this,
+      { type: false, storage: false, now: false, entries: observable.ref },
+      { autoBind: true },
+    );
   }
 
   /** Newest first, as the screen lists them. */

@@ -1,10 +1,10 @@
-import { constants } from '@/common/constants';
-import { valuesAt, wheelsAt } from '@/common/picker/pickerData';
-import type { PickerSource } from '@/common/picker/pickerSource';
-import { loadedData } from '@/common/picker/testing/loadedData';
+import { constants, type PickerSource, pickerDataNow, valuesAt, wheelsAt } from '@/common';
 import { loadCascades } from '@/service/dictionaries';
 
 import { type SearchFilter, SEARCH_KINDS, searchParams, slotsAfterChoice } from './searchKinds';
+
+/** A picker's labels, which `beforeAll` has had loaded (the cascades load on first use). */
+const loadedData = (source: PickerSource) => pickerDataNow(source) ?? [];
 
 beforeAll(() => loadCascades());
 

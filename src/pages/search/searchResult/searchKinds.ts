@@ -1,11 +1,11 @@
-import { constants } from '@/common/constants';
 import {
   areaPickerData,
   type CascadeName,
   cascadeIdsAt,
+  constants,
   jobPickerData,
-} from '@/common/picker/cascadePickers';
-import type { PickerSource } from '@/common/picker/pickerSource';
+  type PickerSource,
+} from '@/common';
 import {
   type CodeList,
   codeOfLabel,

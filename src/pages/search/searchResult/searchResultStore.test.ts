@@ -1,4 +1,4 @@
-import { constants } from '@/common/constants';
+import { constants } from '@/common';
 import type { Params, RequestOptions, ServiceClient } from '@/service';
 import { urls } from '@/service/urls';
 

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 
 import type { Services } from '@/state/stores';
 import { PagedListStore } from '@/common/list';
@@ -42,18 +42,18 @@ export class SearchResultStore {
         }),
       kind.dataTransfer,
     );
-    makeObservable(this, {
-      slots: observable.ref,
-      chosen: observable.ref,
-      pickerIndex: observable,
-      sentSlots: observable.ref,
-      picker: computed,
-      pickerSelection: computed,
-      openPicker: action,
-      closePicker: action,
-      confirmPicker: action,
-      reset: action,
-    });
+    makeAutoObservable(
+      this,
+      {
+        kind: false,
+        keyword: false,
+        list: false,
+        slots: observable.ref,
+        chosen: observable.ref,
+        sentSlots: observable.ref,
+      },
+      { autoBind: true },
+    );
   }
 
   get picker(): SearchFilter | null {

@@ -65,13 +65,17 @@ async function loaded(answers: Answers = {}) {
   return w;
 }
 
-const modal = (store: CompanyInfoStore) => [store.showLoading, store.showStatus, store.statusTitle];
+const modal = (store: CompanyInfoStore) => [
+  store.trio.showLoading,
+  store.trio.showStatus,
+  store.trio.statusTitle,
+];
 
 describe('loading', () => {
   it('takes the whole company and remembers its two pictures', async () => {
     const { store } = world();
     const loading = store.getData();
-    expect(store.showLoading).toBe(true);
+    expect(store.trio.showLoading).toBe(true);
     await loading;
     expect(store.data).toEqual({ ...COMPANY, logoname: '', qrname: '' });
     expect([store.oldLogo, store.oldQr]).toEqual([COMPANY.logo, '']);
@@ -195,7 +199,7 @@ describe('saving', () => {
     expect(modal(store)).toEqual([false, true, '保存成功\n文件类型不支持']);
     await store.update();
     expect(calls.filter((call) => call.startsWith('upload'))).toHaveLength(2);
-    expect(store.statusTitle).toBe('保存成功');
+    expect(store.trio.statusTitle).toBe('保存成功');
   });
 
   it.each<[string, Reply, string]>([

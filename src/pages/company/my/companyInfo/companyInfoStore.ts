@@ -1,12 +1,11 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-import { constants } from '@/common/constants';
-import { replyText } from '@/common/failureText';
-import { isFileFailure, isOk, isRequestFailure } from '@/service/envelope';
+import { constants, replyText } from '@/common';
+import { isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
-
-import { saveMessage, withRefusedUpload } from '@/state/saveMessage';
+import { saveWithPictures } from '@/state/pictureSave';
 
 /** The company as its information screen edits it: labels beside their ids, all texts. */
 export interface CompanyRecord {
@@ -93,20 +92,10 @@ function recordOf(company: Record<string, unknown>): CompanyRecord {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The two pictures of the company: the field, its file name, the endpoint it goes to. */
-const PICTURES = [
-  { field: 'qr', name: 'qrname', url: 'company_info_upload_qr' },
-  { field: 'logo', name: 'logoname', url: 'company_info_upload_logo' },
-] as const;
-
-type PictureField = (typeof PICTURES)[number]['field'];
-
 /** One opening of the company information screen: the record, its pictures and the save. */
 export class CompanyInfoStore {
   data: CompanyRecord = emptyRecord();
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
   /** The picture addresses last loaded or sent. */
   oldLogo = '';
   oldQr = '';
@@ -117,28 +106,11 @@ export class CompanyInfoStore {
   constructor(options: CompanyInfoStoreOptions) {
     this.service = options.service;
     this.urls = options.urls;
-    makeObservable<CompanyInfoStore, 'finish' | 'showMessage'>(this, {
-      data: observable,
-      showLoading: observable,
-      showStatus: observable,
-      statusTitle: observable,
-      content: computed,
-      setLogo: action,
-      setQr: action,
-      setName: action,
-      setAddress: action,
-      setWebsite: action,
-      setContent: action,
-      setSlogen: action,
-      setMoney: action,
-      setPr: action,
-      setSort: action,
-      setMun: action,
-      setArea: action,
-      setStatusShow: action,
-      finish: action,
-      showMessage: action,
-    });
+    makeAutoObservable<this, 'service' | 'urls'>(
+      this,
+      { trio: false, oldLogo: false, oldQr: false, service: false, urls: false },
+      { autoBind: true },
+    );
   }
 
   /** The twelve rows of the screen, in order. */
@@ -216,25 +188,19 @@ export class CompanyInfoStore {
     this.data.three_cityid = ids[2] ?? '';
   }
 
-  setStatusShow(flag: boolean): void {
-    this.showStatus = flag;
-  }
-
   async getData(): Promise<void> {
-    runInAction(() => {
-      this.showLoading = true;
-    });
+    this.trio.startLoading();
     const reply = await this.service.get<{ company?: unknown }>({ url: this.urls.company_info });
     const company = isOk(reply) && isRecord(reply.ret) ? reply.ret.company : undefined;
     if (!isRecord(company)) {
-      this.finish(isOk(reply) ? constants.err : replyText(reply));
+      this.trio.finish(isOk(reply) ? constants.err : replyText(reply));
       return;
     }
     const record = recordOf(company);
     runInAction(() => {
       this.oldLogo = record.logo;
       this.oldQr = record.qr;
-      this.showLoading = false;
+      this.trio.stopLoading();
       this.data = record;
     });
   }
@@ -242,79 +208,55 @@ export class CompanyInfoStore {
   /**
    * Checks and saves: a changed public-account picture, then a changed logo, then the fields.
    * A picture counts as sent once the server took it, so a failed or refused upload is offered
-   * again on the next save.
+   * again on the next save; the answer is not read, so the picked file stays the shown one.
    */
   async update(): Promise<void> {
     if (this.data.name === '') {
-      this.showMessage('请输入企业名称');
+      this.trio.showMessage('请输入企业名称');
       return;
     }
     if (this.data.address === '') {
-      this.showMessage('请输入企业地址');
+      this.trio.showMessage('请输入企业地址');
       return;
     }
-    runInAction(() => {
-      this.showLoading = true;
-    });
-
-    const refusals: string[] = [];
-    for (const picture of PICTURES) {
-      const address = this.data[picture.field];
-      if (address === this.sentPicture(picture.field)) continue;
-      const uploaded = await this.service.upload(
-        this.urls[picture.url],
-        address,
-        this.data[picture.name],
-      );
-      if (isFileFailure(uploaded)) {
-        this.finish(constants.err);
-        return;
-      }
-      if (isOk(uploaded)) this.pictureSent(picture.field, address);
-      else refusals.push(replyText(uploaded));
-    }
-
+    this.trio.startLoading();
     const d = this.data;
-    const saved = await this.service.post({
-      url: this.urls.company_info_update,
-      params: {
-        name: d.name,
-        address: d.address,
-        website: d.website,
-        content: d.content,
-        slogen: d.slogen,
-        money: d.money,
-        cityid: d.cityid,
-        provinceid: d.provinceid,
-        three_cityid: d.three_cityid,
-        pr: d.prid,
-        mun: d.munid,
-        sort: d.sortid,
+    const message = await saveWithPictures({
+      service: this.service,
+      pictures: [
+        {
+          url: this.urls.company_info_upload_qr,
+          address: d.qr,
+          fileName: d.qrname,
+          sent: this.oldQr,
+          onSent: (address) => (this.oldQr = address),
+        },
+        {
+          url: this.urls.company_info_upload_logo,
+          address: d.logo,
+          fileName: d.logoname,
+          sent: this.oldLogo,
+          onSent: (address) => (this.oldLogo = address),
+        },
+      ],
+      save: {
+        url: this.urls.company_info_update,
+        params: {
+          name: d.name,
+          address: d.address,
+          website: d.website,
+          content: d.content,
+          slogen: d.slogen,
+          money: d.money,
+          cityid: d.cityid,
+          provinceid: d.provinceid,
+          three_cityid: d.three_cityid,
+          pr: d.prid,
+          mun: d.munid,
+          sort: d.sortid,
+        },
       },
     });
-    if (isRequestFailure(saved)) {
-      this.finish(constants.err);
-      return;
-    }
-    this.finish(refusals.reduce(withRefusedUpload, saveMessage(saved)));
-  }
-
-  private sentPicture(field: PictureField): string {
-    return field === 'logo' ? this.oldLogo : this.oldQr;
-  }
-
-  private pictureSent(field: PictureField, address: string): void {
-    if (field === 'logo') this.oldLogo = address;
-    else this.oldQr = address;
-  }
-
-  private finish(message: string): void {
-    this.showLoading = false;
-    this.showMessage(message);
-  }
-
-  private showMessage(message: string): void {
-    this.statusTitle = message;
-    this.showStatus = true;
+    this.trio.finish(message);
   }
 }

@@ -17,13 +17,17 @@ function world(state: Reply | Promise<Reply>, submitted?: FileReply<Envelope>) {
   return { store: new IdAuthorStore({ service, urls }), sent };
 }
 
-const modal = (store: IdAuthorStore) => [store.showLoading, store.showStatus, store.statusTitle];
+const modal = (store: IdAuthorStore) => [
+  store.trio.showLoading,
+  store.trio.showStatus,
+  store.trio.statusTitle,
+];
 
 describe('loading the state', () => {
   it.each(['-1', '0', '1', '2'])('takes "%s" as it is', async (status) => {
     const { store } = world({ status: '200', ret: { status } });
     const loading = store.load();
-    expect([store.status, store.showLoading]).toEqual(['', true]);
+    expect([store.status, store.trio.showLoading]).toEqual(['', true]);
     await loading;
     expect(store.status).toBe(status);
     expect(modal(store)).toEqual([false, false, '']);

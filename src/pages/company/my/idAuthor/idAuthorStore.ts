@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { constants } from '@/common/constants';
-import { replyText } from '@/common/failureText';
+import { constants, replyText } from '@/common';
 import { isFileFailure, isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
 
 /**
@@ -34,12 +34,10 @@ export class IdAuthorStore {
   /** The photo of the business licence. */
   image2 = '';
   image2name = '';
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
 
   constructor(private readonly options: IdAuthorStoreOptions) {
-    makeAutoObservable<this, 'options'>(this, { options: false }, { autoBind: true });
+    makeAutoObservable<this, 'options'>(this, { options: false, trio: false }, { autoBind: true });
   }
 
   setText(text: string): void {
@@ -61,35 +59,31 @@ export class IdAuthorStore {
     this.status = '-1';
   }
 
-  setStatusShow(flag: boolean): void {
-    this.showStatus = flag;
-  }
-
   async load(): Promise<void> {
-    this.showLoading = true;
+    this.trio.startLoading();
     const reply = await this.options.service.get<{ status?: unknown }>({
       url: this.options.urls.company_id_author,
     });
     runInAction(() => {
-      this.showLoading = false;
+      this.trio.stopLoading();
       if (!isOk(reply)) {
-        this.tell(replyText(reply));
+        this.trio.showMessage(replyText(reply));
         return;
       }
       const status = reply.ret?.status;
       // A state this screen does not know would leave it blank: say so instead.
       if (typeof status === 'string' && STATES.has(status)) this.status = status as AuthStatus;
-      else this.tell(constants.err);
+      else this.trio.showMessage(constants.err);
     });
   }
 
   /** "提交审核": the name and the two photos in one multipart post, in that order. */
   async submit(): Promise<void> {
     if (this.text === '' || this.image1 === '' || this.image2 === '') {
-      this.tell(INCOMPLETE);
+      this.trio.showMessage(INCOMPLETE);
       return;
     }
-    this.showLoading = true;
+    this.trio.startLoading();
     const reply = await this.options.service.uploadParts(
       this.options.urls.company_id_author_update,
       [
@@ -99,15 +93,10 @@ export class IdAuthorStore {
       { name: this.text },
     );
     runInAction(() => {
-      this.showLoading = false;
-      if (isFileFailure(reply)) this.tell(constants.err);
+      this.trio.stopLoading();
+      if (isFileFailure(reply)) this.trio.showMessage(constants.err);
       else if (isOk(reply)) this.status = '1';
-      else this.tell(replyText(reply));
+      else this.trio.showMessage(replyText(reply));
     });
-  }
-
-  private tell(message: string): void {
-    this.statusTitle = message;
-    this.showStatus = true;
   }
 }

@@ -1,7 +1,7 @@
 // Which row of which section sets which save parameter, and the save and delete requests of
 // each section. Only the rows the seeker changes put a value in; an empty one keeps the stored
 // value on the server.
-import { salaryBounds } from '@/common/salaryRange';
+import { salaryBounds } from '@/common';
 import type { Params } from '@/service/query';
 import type { LabelledValue } from '@/service/records';
 import type { UrlKey } from '@/service/urls';

@@ -41,7 +41,7 @@ describe('saving a changed entry', () => {
       work_content: '',
       work_id: '31',
     });
-    expect([store.isUpdated, store.statusTitle]).toEqual([true, '修改成功']);
+    expect([store.isUpdated, store.trio.statusTitle]).toEqual([true, '修改成功']);
     expect(store.content[position(store, '公司名称')].value).toBe('恒图咨询');
   });
 
@@ -49,7 +49,7 @@ describe('saving a changed entry', () => {
     const { service, store } = editor('工作经历', false, WORK_ENTRY);
     await store.save();
     expect(service.calls).toEqual([]);
-    expect([store.showLoading, store.statusTitle, store.isUpdated]).toEqual([
+    expect([store.trio.showLoading, store.trio.statusTitle, store.isUpdated]).toEqual([
       false,
       '没有信息被修改',
       false,
@@ -64,7 +64,7 @@ describe('saving a changed entry', () => {
     service.answer(urls.person_resume_workInfoSave, answer);
     store.inputChange(position(store, '所在职位'), '造价师');
     await store.save();
-    expect([store.isUpdated, store.statusTitle]).toEqual([false, message]);
+    expect([store.isUpdated, store.trio.statusTitle]).toEqual([false, message]);
   });
 });
 
@@ -73,7 +73,7 @@ describe('adding an entry', () => {
     const { service, store } = editor('培训经历', true, blankRows('培训经历'));
     service.answer(urls.person_resume_trainInfoSave, { status: '200', ret: '添加成功' });
     await store.save();
-    expect(store.statusTitle).toBe('信息不完整\n请完善后再提交');
+    expect(store.trio.statusTitle).toBe('信息不完整\n请完善后再提交');
     expect(service.calls).toEqual([]);
     store.inputChange(position(store, '培训机构'), '造价培训中心');
     await store.save();
@@ -139,7 +139,7 @@ describe('the training hours', () => {
     const hours = position(store, '培训学时');
     store.inputChange(hours, '12');
     store.inputChange(hours, '0');
-    expect([store.showStatus, store.statusTitle]).toEqual([true, '学时数必须为整数']);
+    expect([store.trio.showStatus, store.trio.statusTitle]).toEqual([true, '学时数必须为整数']);
     await store.save();
     expect(service.calls[0].params).toMatchObject({ train_hour: '12' });
   });

@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { replyText } from '@/common/failureText';
+import { replyText } from '@/common';
 import { isOk, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { StatusTrio } from '@/service/statusTrio';
 import type { Params } from '@/service/query';
 import type { ResumeEditorRow } from '@/service/records';
 import type { UrlKey } from '@/service/urls';
@@ -44,13 +45,11 @@ export class ResumeEditStore {
   content: ResumeEditorRow[] = [];
   /** One record per structured section; a field holds a value once its row is changed. */
   records = emptyRecords();
-  showLoading = false;
-  showStatus = false;
-  statusTitle = '';
+  readonly trio = new StatusTrio();
   isUpdated = false;
 
   constructor(private readonly options: ResumeEditStoreOptions) {
-    makeAutoObservable<this, 'options'>(this, { options: false }, { autoBind: true });
+    makeAutoObservable<this, 'options'>(this, { options: false, trio: false }, { autoBind: true });
   }
 
   get section(): EditorSection {
@@ -70,7 +69,7 @@ export class ResumeEditStore {
     this.setRowValue(position, text);
     const label = this.content[position]?.key ?? '';
     if (label === '培训学时' && this.section === '培训经历' && !isTrainingHours(text)) {
-      this.tell(HOURS_NOT_WHOLE);
+      this.trio.showMessage(HOURS_NOT_WHOLE);
       return;
     }
     this.keep(label, { text, codes: [] });
@@ -101,13 +100,12 @@ export class ResumeEditStore {
     const section = this.section;
     if (!isStructured(section)) return;
     const params = this.saveParams();
-    this.showLoading = true;
+    this.trio.startLoading();
     const changed = Object.entries(params).some(
       ([name, value]) => !ID_PARAMS.has(name) && value !== '',
     );
     if (!changed) {
-      this.showLoading = false;
-      this.tell(this.isAdd ? INCOMPLETE : NOTHING_CHANGED);
+      this.trio.finish(this.isAdd ? INCOMPLETE : NOTHING_CHANGED);
       return;
     }
     await this.send(SAVES[section].endpoint, params, '保存成功');
@@ -116,21 +114,16 @@ export class ResumeEditStore {
   async delete(): Promise<void> {
     const request = deleteRequest(this.section, this.content);
     if (!request) return;
-    this.showLoading = true;
+    this.trio.startLoading();
     await this.send(request.endpoint, request.params, '删除成功');
-  }
-
-  hideStatus(): void {
-    this.showStatus = false;
   }
 
   /** `done` is said for a success that brings no text of its own. */
   private async send(endpoint: UrlKey, params: Params, done: string): Promise<void> {
     const reply = await this.options.service.post({ url: this.options.urls[endpoint], params });
     runInAction(() => {
-      this.showLoading = false;
       if (isOk(reply)) this.isUpdated = true;
-      this.tell(isOk(reply) ? messageOf(reply) || done : replyText(reply));
+      this.trio.finish(isOk(reply) ? messageOf(reply) || done : replyText(reply));
     });
   }
 
@@ -143,10 +136,5 @@ export class ResumeEditStore {
   private setRowValue(position: number, value: string): void {
     const row = this.content[position];
     if (row) row.value = value;
-  }
-
-  private tell(message: string): void {
-    this.statusTitle = message;
-    this.showStatus = true;
   }
 }

@@ -89,7 +89,7 @@ describe('loading the resume', () => {
     await store.getData();
     service.answer('resume', answer);
     await store.getData();
-    expect([store.showLoading, store.showStatus, store.statusTitle]).toEqual([
+    expect([store.trio.showLoading, store.trio.showStatus, store.trio.statusTitle]).toEqual([
       false,
       true,
       message,
@@ -124,11 +124,11 @@ describe('saving a section from the screen', () => {
     await settle();
     expect(service.callsTo('selfEva')[0].params).toEqual({ description: '踏实肯干' });
     expect(service.callsTo('resume')).toHaveLength(1);
-    expect(store.statusTitle).toBe('保存成功');
+    expect(store.trio.statusTitle).toBe('保存成功');
     service.answer('selfEva', { status: '500', ret: '内容过长' });
     await store.saveText(addIntent('自我评价') as Parameters<ResumeStore['saveText']>[0], 'x');
     expect(service.callsTo('resume')).toHaveLength(1);
-    expect(store.statusTitle).toBe('内容过长');
+    expect(store.trio.statusTitle).toBe('内容过长');
   });
 
   it('sends the ids of the chosen job category, closing the picker', async () => {
@@ -157,14 +157,14 @@ describe('uploading a picture', () => {
     expect(sent).toEqual([
       { url: 'annex', files: [{ field: 'annex', path: 'file:///p/a.PNG', fileName: 'a.PNG' }] },
     ]);
-    expect([store.showLoading, store.statusTitle]).toEqual([false, message]);
+    expect([store.trio.showLoading, store.trio.statusTitle]).toEqual([false, message]);
     expect(service.callsTo('resume')).toHaveLength(reloads);
   });
 
   it('does nothing when nothing was picked', async () => {
     const { store } = world();
     await store.uploadImage(annex, null);
-    expect([store.showLoading, store.showStatus]).toEqual([false, false]);
+    expect([store.trio.showLoading, store.trio.showStatus]).toEqual([false, false]);
   });
 
   it.each([
@@ -174,7 +174,7 @@ describe('uploading a picture', () => {
     const { store, sent } = world();
     await store.uploadImage(annex, picked);
     expect(sent).toEqual([]);
-    expect([store.showLoading, store.statusTitle]).toEqual([false, '只能上传图片文件']);
+    expect([store.trio.showLoading, store.trio.statusTitle]).toEqual([false, '只能上传图片文件']);
   });
 
   it('shows the share sent while the platform reports it, then the plain loading text', async () => {
@@ -197,7 +197,7 @@ describe('uploading a video', () => {
       { field: 'interest_video', path: '/docs/a.mp4', fileName: 'mp4' },
     ]);
     expect(removed).toEqual(['/docs/a.mp4']);
-    expect(store.statusTitle).toBe('上传成功');
+    expect(store.trio.statusTitle).toBe('上传成功');
   });
 
   it('keeps a file that was not converted', async () => {
@@ -214,13 +214,16 @@ describe('uploading a video', () => {
     const { store, sent } = world({ video: { problem } });
     await store.uploadVideo(upload(addIntent('自我介绍视频')), picked);
     expect(sent).toEqual([]);
-    expect([store.showLoading, store.statusTitle]).toEqual([false, message]);
+    expect([store.trio.showLoading, store.trio.statusTitle]).toEqual([false, message]);
   });
 
   it('refuses a file the library takes for no medium as no mp4', async () => {
     const { store, sent } = world();
     await store.uploadVideo(upload(hobbyIntent('视频')), NOT_MEDIA);
     expect(sent).toEqual([]);
-    expect([store.showLoading, store.statusTitle]).toEqual([false, '只能上传mp4视频文件']);
+    expect([store.trio.showLoading, store.trio.statusTitle]).toEqual([
+      false,
+      '只能上传mp4视频文件',
+    ]);
   });
 });

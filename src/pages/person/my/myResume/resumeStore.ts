@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { constants } from '@/common/constants';
-import { replyText } from '@/common/failureText';
+import { constants, replyText } from '@/common';
 import { NOT_MEDIA, type NotMedia, type PickedImage } from '@/platform/imagePicker';
 import type { PickedVideo } from '@/platform/videoPicker';
 import type { PrepareVideo } from '@/platform/videoUploadFile.types';
 import { type Envelope, type FileReply, isFileFailure, isOk, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { StatusTrio } from '@/service/statusTrio';
 import type { Params } from '@/service/query';
 import type { ResumeSection, Tile } from '@/service/records';
 import { cascadeIds, loadCascades } from '@/service/dictionaries';
@@ -70,39 +70,38 @@ function recordOf(all: unknown): ResumeSection[] | null {
 /** The seeker's resume on the My Resume screen: one per opening, loading at once. */
 export class ResumeStore {
   data: ResumeSection[] = [];
-  showLoading = false;
+  readonly trio = new StatusTrio();
   loadingTitle = LOADING_TITLE;
   showPicker = false;
-  showStatus = false;
-  statusTitle = '';
   hasText = false;
 
   constructor(private readonly options: ResumeStoreOptions) {
-    makeAutoObservable<this, 'options'>(this, { options: false }, { autoBind: true });
+    makeAutoObservable<this, 'options'>(this, { options: false, trio: false }, { autoBind: true });
   }
 
   async getData(): Promise<void> {
-    this.showLoading = true;
+    this.trio.startLoading();
     const reply = await this.options.service.get<{ all?: unknown }>({
       url: this.options.urls.person_resume,
     });
     runInAction(() => {
-      this.showLoading = false;
       const record = isOk(reply) ? recordOf(reply.ret?.all) : null;
-      if (record) this.data = record;
-      else this.tell(isOk(reply) ? constants.err : replyText(reply));
+      if (record) {
+        this.data = record;
+        this.trio.stopLoading();
+      } else this.trio.finish(isOk(reply) ? constants.err : replyText(reply));
     });
   }
 
   /** Saves one section; a success reloads the record and shows the server's message. */
   async update(url: string, params: Params): Promise<void> {
-    this.showLoading = true;
+    this.trio.startLoading();
     const reply = await this.options.service.post({ url, params });
     runInAction(() => {
-      this.showLoading = false;
+      this.trio.stopLoading();
       if (isOk(reply)) void this.getData();
       // A success that brings no text of its own still says so.
-      this.tell(isOk(reply) ? messageOf(reply) || SAVED : replyText(reply));
+      this.trio.showMessage(isOk(reply) ? messageOf(reply) || SAVED : replyText(reply));
     });
   }
 
@@ -112,10 +111,6 @@ export class ResumeStore {
 
   setShowPicker(flag: boolean): void {
     this.showPicker = flag;
-  }
-
-  hideStatus(): void {
-    this.showStatus = false;
   }
 
   /** The certificate choice screen's tiles: the checked titles, in list order. */
@@ -136,7 +131,7 @@ export class ResumeStore {
       () => undefined,
     );
     if (!ids) {
-      this.tell(constants.err);
+      this.trio.showMessage(constants.err);
       return;
     }
     return this.update(this.options.urls.person_resume_jobSortSave, {
@@ -154,7 +149,7 @@ export class ResumeStore {
   /** A picked picture (null: nothing was picked) to the intent's endpoint and field. */
   async uploadImage(intent: UploadIntent, picked: PickedImage | NotMedia | null): Promise<void> {
     if (!picked) return;
-    this.showLoading = true;
+    this.trio.startLoading();
     if (picked === NOT_MEDIA || !isPictureName(picked.fileName)) {
       this.finish(NOT_A_PICTURE);
       return;
@@ -166,7 +161,7 @@ export class ResumeStore {
   /** A picked video (null: nothing was picked), sent as mp4 under the file name "mp4". */
   async uploadVideo(intent: UploadIntent, picked: PickedVideo | NotMedia | null): Promise<void> {
     if (!picked) return;
-    this.showLoading = true;
+    this.trio.startLoading();
     if (picked === NOT_MEDIA) {
       this.finish(NOT_MP4);
       return;
@@ -196,7 +191,7 @@ export class ResumeStore {
   }
 
   private progress(fraction: number): void {
-    if (this.showLoading) this.loadingTitle = uploadingText(fraction);
+    if (this.trio.showLoading) this.loadingTitle = uploadingText(fraction);
   }
 
   private finishUpload(reply: FileReply<Envelope<unknown>>): void {
@@ -209,13 +204,7 @@ export class ResumeStore {
   }
 
   private finish(message: string): void {
-    this.showLoading = false;
     this.loadingTitle = LOADING_TITLE;
-    this.tell(message);
-  }
-
-  private tell(message: string): void {
-    this.statusTitle = message;
-    this.showStatus = true;
+    this.trio.finish(message);
   }
 }

@@ -1,7 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
-
 import type { PositionRecord, ServerPosition } from '@/service/records';
-import { PositionStore, type PositionStoreOptions } from '../positionStore';
 
 /** The hard conditions in their fixed order, each shown when its flag is "1". */
 const HARD_CONDITIONS: readonly (readonly [keyof ServerPosition, string])[] = [
@@ -37,23 +34,4 @@ export function recordOfServerPosition(item: ServerPosition): PositionRecord {
       .map(([, label]) => label)
       .join(','),
   };
-}
-
-/** The edit screen's store: a position store over one server position. */
-export class EditPositionStore extends PositionStore {
-  item: ServerPosition | null = null;
-
-  constructor(options: PositionStoreOptions) {
-    super(options);
-    makeObservable(this, { item: observable.ref, setItem: action });
-  }
-
-  setItem(item: ServerPosition): void {
-    this.item = item;
-    this.getData();
-  }
-
-  override fetchData(): PositionRecord | undefined {
-    return this.item ? recordOfServerPosition(this.item) : undefined;
-  }
 }

@@ -1,6 +1,6 @@
 import type { Tile } from '@/service/records';
 
-import { SingleChoseStore } from './singleChoseStore';
+import { SingleChoiceStore } from './singleChoiceStore';
 
 const chosen = (tiles: readonly Tile[]) => tiles.filter((t) => t.checked).map((t) => t.title);
 const toaster = () => ({ show: jest.fn() });
@@ -14,7 +14,7 @@ describe('opening the salary choice screen', () => {
     ['3.5K~8K', '自定义', '3.5', '8'],
     ['', '自定义', '', ''],
   ])('with %j checks %s (bounds %j, %j)', (content, tile, low, high) => {
-    const store = new SingleChoseStore(content, toaster());
+    const store = new SingleChoiceStore(content, toaster());
     expect(chosen(store.tiles)).toEqual([tile]);
     expect(store.tiles.map((t) => t.title)).toEqual([
       '不限',
@@ -35,7 +35,7 @@ describe('opening the salary choice screen', () => {
 
 describe('"确定"', () => {
   it('hands over a fixed range without bounds', () => {
-    const store = new SingleChoseStore('面议', toaster());
+    const store = new SingleChoiceStore('面议', toaster());
     expect(store.confirm()).toEqual({ tiles: store.tiles });
   });
 
@@ -50,7 +50,7 @@ describe('"确定"', () => {
     ['3.5', '8', null],
   ])('a custom %j to %j: %s', (low, high, message) => {
     const toast = toaster();
-    const store = new SingleChoseStore('自定义', toast);
+    const store = new SingleChoiceStore('自定义', toast);
     store.setLow(low);
     store.setHigh(high);
     const choice = store.confirm();

@@ -13,18 +13,24 @@ import {
   useToast,
 } from '@/common';
 
-import { SingleChoseStore } from './singleChose/singleChoseStore';
+import { singleChoiceKind } from './choiceKinds';
+import { SingleChoiceStore } from './singleChoiceStore';
 
-/** The employer's salary choice screen: a fixed range, or a custom one in thousands. */
-function SingleChose({ navigation, route }: ScreenProps<'SingleChose'>) {
+type Props = ScreenProps<'PersonSingleChose'> | ScreenProps<'SingleChose'>;
+
+/** A salary range: one of nine fixed ranges, or a custom one typed as two bounds in thousands. */
+function SingleChoice({ navigation, route }: Props) {
   const { title, content, callback } = route.params;
+  const kind = singleChoiceKind(route.name);
   const { toast, ToastView } = useToast();
-  const [store] = useState(() => new SingleChoseStore(content, toast));
+  const [store] = useState(() => new SingleChoiceStore(content, toast));
 
   const _onConfirm = () => {
     const choice = store.confirm();
     if (choice === null) return;
-    callback(choice.tiles, choice.low, choice.high);
+    // A fixed range hands over the tiles alone.
+    if (choice.low === undefined) callback(choice.tiles);
+    else callback(choice.tiles, choice.low, choice.high);
     navigation.goBack();
   };
 
@@ -57,12 +63,12 @@ function SingleChose({ navigation, route }: ScreenProps<'SingleChose'>) {
           </View>
         )}
       </KeyboardAwareForm>
-      <ToastView backgroundColor="#444" />
+      <ToastView backgroundColor={kind.toastBackground} />
     </Screen>
   );
 }
 
-export default observer(SingleChose);
+export default observer(SingleChoice);
 
 const styles = StyleSheet.create({
   range: { flexDirection: 'row', alignItems: 'center', margin: 10 },

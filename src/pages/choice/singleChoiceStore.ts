@@ -1,9 +1,9 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 
-import { customRangeProblem } from '@/common/salaryRange';
-import type { Toaster } from '@/common/Toast';
+import { customRangeProblem, type Toaster } from '@/common';
 import type { Tile } from '@/service/records';
-import { CUSTOM, salaryTiles } from '@/pages/choice/choiceTiles';
+
+import { CUSTOM, salaryTiles } from './choiceTiles';
 
 /** What "确定" hands the opener: the tiles, and the typed bounds of a custom range. */
 export interface SalaryChoice {
@@ -12,8 +12,8 @@ export interface SalaryChoice {
   high?: string;
 }
 
-/** One opening of the employer's salary choice screen. */
-export class SingleChoseStore {
+/** One opening of a salary choice screen: a fixed range, or a custom one in thousands. */
+export class SingleChoiceStore {
   tiles: Tile[];
   low = '';
   high = '';
@@ -23,15 +23,11 @@ export class SingleChoseStore {
     private readonly toast: Toaster,
   ) {
     ({ tiles: this.tiles, low: this.low, high: this.high } = salaryTiles(content));
-    makeObservable(this, {
-      tiles: observable.ref,
-      low: observable,
-      high: observable,
-      custom: computed,
-      setTiles: action,
-      setLow: action,
-      setHigh: action,
-    });
+    makeAutoObservable<this, 'toast'>(
+      this,
+      { toast: false, tiles: observable.ref },
+      { autoBind: true },
+    );
   }
 
   /** Whether the custom range is chosen, with its two fields. */

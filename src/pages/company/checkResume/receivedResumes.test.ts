@@ -1,10 +1,10 @@
 import { ScriptedService } from '@/service/testing/scriptedService';
 
-import { ReceivedResumeStore } from './receivedResumeStore';
+import { receivedResumes, type Selector } from './receivedResumes';
 
 const urls = { company_info_resume: 'by-state', company_position_all_resume: 'by-position' };
 
-function storeOver(total: number) {
+function storeOver(total: number, selector: Selector) {
   const service = new ScriptedService();
   const page = ({ params }: { params?: Record<string, unknown> }) => {
     const start = Number(params?.start ?? 0);
@@ -14,10 +14,10 @@ function storeOver(total: number) {
     return { status: '200', ret: { total, row } };
   };
   service.answer('by-state', page).answer('by-position', page);
-  return { service, store: new ReceivedResumeStore({ service, urls }) };
+  return { service, store: receivedResumes({ service, urls }, selector) };
 }
 
-describe('received-resumes store', () => {
+describe('the received resumes', () => {
   it.each([
     ['淘汰', 0, undefined, 'by-state', { status: 0 }],
     ['新简历', 1, undefined, 'by-state', { status: 1 }],
@@ -26,9 +26,7 @@ describe('received-resumes store', () => {
   ])(
     '%s: every page asks the same selector, 15 at a time',
     async (_case, status, id, url, selector) => {
-      const { service, store } = storeOver(20);
-      store.setStatus(status);
-      if (id !== undefined) store.setId(id);
+      const { service, store } = storeOver(20, { status, id });
       await store.refresh();
       await store.fetchMore();
       await store.refresh();

@@ -14,13 +14,21 @@ import {
   useToast,
 } from '@/common';
 
-import { MutiChoseStore } from './mutiChose/mutiChoseStore';
+import { multiChoiceKind } from './choiceKinds';
+import { MultiChoiceStore } from './multiChoiceStore';
 
-/** The employer's multi-choice screen: qualifications, highlights or hard conditions. */
-function MutiChose({ navigation, route }: ScreenProps<'MutiChose'>) {
+type Props = ScreenProps<'PersonMutiChose'> | ScreenProps<'MutiChose'>;
+
+/**
+ * A multiple choice of tiles, with a free entry where the list takes one: the seeker's
+ * certificates, the employer's qualifications, highlights or hard conditions.
+ */
+function MultiChoice({ navigation, route }: Props) {
   const { title, content, callback } = route.params;
   const { toast, ToastView } = useToast();
-  const [store] = useState(() => new MutiChoseStore(title, content, toast));
+  const [store] = useState(
+    () => new MultiChoiceStore(multiChoiceKind(route.name, title), content, toast),
+  );
 
   const _onConfirm = () => {
     const tiles = store.confirm();
@@ -29,17 +37,18 @@ function MutiChose({ navigation, route }: ScreenProps<'MutiChose'>) {
     navigation.goBack();
   };
 
-  const button = store.entryButton;
+  const entry = store.kind.entry;
   return (
     <Screen>
       <HeaderBar title={title} leftText="返回" rightText="确定" rightAction={_onConfirm} />
       <KeyboardAwareForm style={globalStyle.flex}>
         <CheckBoxGroup data={store.tiles} onChange={(tiles) => store.setTiles(tiles)} />
-        {button !== undefined && (
+        {entry !== undefined && (
           <View style={styles.entry}>
             <TextField
               text={store.entry}
-              label={button}
+              label={entry.label}
+              placeholder={entry.placeholder}
               style={styles.field}
               inputChange={(text) => store.setEntry(text)}
             />
@@ -49,7 +58,9 @@ function MutiChose({ navigation, route }: ScreenProps<'MutiChose'>) {
               onPress={() => store.add()}
               style={[styles.add, !store.canAdd && styles.addOff]}
             >
-              <Text style={[styles.addText, !store.canAdd && styles.addTextOff]}>{button}</Text>
+              <Text style={[styles.addText, !store.canAdd && styles.addTextOff]}>
+                {entry.button}
+              </Text>
             </Pressable>
           </View>
         )}
@@ -59,7 +70,7 @@ function MutiChose({ navigation, route }: ScreenProps<'MutiChose'>) {
   );
 }
 
-export default observer(MutiChose);
+export default observer(MultiChoice);
 
 const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', margin: 10 },

@@ -1,0 +1,35 @@
+// The hiring pipeline's states as the applications keep them, and the moves an employer may make
+// between them: forward only, with 淘汰 (0) and 录用 (5) final. The employer's screens and the
+// stand-in server read this one table.
+
+export const PIPELINE = {
+  REJECTED: 0,
+  NEW: 1,
+  VIEWED: 2,
+  INTERESTED: 3,
+  INTERVIEW: 4,
+  HIRED: 5,
+} as const;
+
+export interface PipelineState {
+  code: number;
+  /** What the employer calls it; new and viewed applications both read "新简历". */
+  name: string;
+  /** The codes it may move to, in the order the screens offer them. */
+  moves: readonly number[];
+}
+
+const { REJECTED, NEW, VIEWED, INTERESTED, INTERVIEW, HIRED } = PIPELINE;
+
+/** The states an employer can set; with no application yet, any of them starts one. */
+export const MOVE_TARGETS: readonly number[] = [INTERESTED, INTERVIEW, HIRED, REJECTED];
+
+/** Every state by its code, 0 to 5. */
+export const PIPELINE_STATES: readonly PipelineState[] = [
+  { code: REJECTED, name: '淘汰', moves: [] },
+  { code: NEW, name: '新简历', moves: MOVE_TARGETS },
+  { code: VIEWED, name: '新简历', moves: MOVE_TARGETS },
+  { code: INTERESTED, name: '有意', moves: [INTERVIEW, HIRED, REJECTED] },
+  { code: INTERVIEW, name: '面试', moves: [HIRED, REJECTED] },
+  { code: HIRED, name: '录用', moves: [] },
+];
