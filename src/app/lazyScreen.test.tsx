@@ -3,6 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen, lazyScreens } from './lazyScreen';
+import { useAfterOpening } from './navigation';
 
 function Page({ name }: { name: string }) {
   return <Text>{`page ${name}`}</Text>;
@@ -114,5 +115,56 @@ describe('screens that come in one piece', () => {
     expect(screen.getByText('other page')).toBeTruthy();
     await group.preload();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('work a screen leaves until its opening slide has ended', () => {
+  type Listener = (event: { data: { closing: boolean } }) => void;
+  /** A stack navigation whose slides end when the test says so. */
+  function navigationWithSlides() {
+    const listeners: Listener[] = [];
+    return {
+      navigation: {
+        addListener: (_event: 'transitionEnd', listener: Listener) => {
+          listeners.push(listener);
+          return () => listeners.splice(listeners.indexOf(listener), 1);
+        },
+      } as never,
+      slideEnds: (closing = false) =>
+        act(() => [...listeners].forEach((listener) => listener({ data: { closing } }))),
+    };
+  }
+
+  function Reading({ navigation, read }: { navigation: never; read: () => void }) {
+    useAfterOpening(navigation, read);
+    return <Text>reading</Text>;
+  }
+
+  it('runs once the opening slide has ended, once, and not for a closing one', () => {
+    const { navigation, slideEnds } = navigationWithSlides();
+    const read = jest.fn();
+    render(<Reading navigation={navigation} read={read} />);
+    slideEnds(true);
+    expect(read).not.toHaveBeenCalled();
+    slideEnds();
+    slideEnds();
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at once in a screen whose code came after its slide had begun', async () => {
+    const { navigation } = navigationWithSlides();
+    const read = jest.fn();
+    let arrive: () => void = () => undefined;
+    const Screen = lazyScreen(
+      () =>
+        new Promise<{ default: typeof Reading }>((resolve) => {
+          arrive = () => resolve({ default: Reading });
+        }),
+    );
+    render(<Screen navigation={navigation} read={read} />);
+    // The slide ended while the code was on its way: nobody heard it.
+    await act(async () => arrive());
+    expect(screen.getByText('reading')).toBeTruthy();
+    expect(read).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,8 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { globalStyle } from '@/common';
 
+import { CameAfterOpening } from './navigation';
+
 /** A screen whose code loads on first use, or earlier through `preload`. */
 export interface LazyScreen<P extends object> {
   (props: P): React.ReactElement;
@@ -55,7 +57,9 @@ function screenOver<P extends object>(
           </View>
         }
       >
-        <Waiting {...props} />
+        <CameAfterOpening.Provider value={true}>
+          <Waiting {...props} />
+        </CameAfterOpening.Provider>
       </Suspense>
     );
   }
