@@ -3,6 +3,7 @@
 // every script the page loads (by its index.html), taken apart by package with the source
 // maps; the times are medians of loads that alternate between the two apps.
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import http from 'node:http';
 import { loadavg } from 'node:os';
 import path from 'node:path';
@@ -29,6 +30,10 @@ const GZIP_GOAL = 1.5;
 const DECISION_GOAL = 1.4;
 
 function exportWeb(cwd: string, outputDir: string): void {
+  // Repeated timings of builds already made (the app's code unchanged since).
+  if (process.env.BENCH_REUSE_BUILDS === '1' && existsSync(path.join(outputDir, 'index.html'))) {
+    return;
+  }
   execFileSync(
     'npx',
     ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear', '--source-maps'],
@@ -49,7 +54,8 @@ function exportWeb(cwd: string, outputDir: string): void {
 }
 
 // Installed before the app's own code: the moments the first route is decided and the first
-// screen (or the blank app's text) is drawn.
+// screen (or the blank app's text) is drawn; the drawing is told to the bench at once, which
+// then reads how long the page's main thread has worked so far.
 const PROBE = `(() => {
   const marks = (window.__marks = { decided: 0, drawn: 0 });
   const watch = () => {
@@ -58,6 +64,7 @@ const PROBE = `(() => {
     if (!marks.decided && location.pathname === '/Login') marks.decided = now;
     if (!marks.drawn && (text.includes('其他方式登录') || text.includes('blank screen'))) {
       marks.drawn = now;
+      window.__drawn();
     }
     if (!marks.drawn) requestAnimationFrame(watch);
   };
@@ -67,6 +74,8 @@ const PROBE = `(() => {
 interface Marks {
   decided: number;
   drawn: number;
+  /** Main-thread time (tasks: script, style, layout) until the first screen was drawn. */
+  busy: number;
 }
 
 function median(values: readonly number[]): number {
@@ -145,9 +154,22 @@ async function main(): Promise<void> {
         const context = await browser.newContext();
         await context.addInitScript(PROBE);
         const page = await context.newPage();
+        // On a busy machine the wall clock also counts waiting for a processor; the main
+        // thread's own time follows the page's work more closely.
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Performance.enable');
+        let busy = 0;
+        const drawn = new Promise<void>((resolve) => {
+          void page.exposeFunction('__drawn', async () => {
+            const { metrics } = await cdp.send('Performance.getMetrics');
+            busy = (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+            resolve();
+          });
+        });
         await page.goto(url, { waitUntil: 'commit' });
+        await drawn;
         await page.waitForFunction('window.__marks.drawn > 0', undefined, { timeout: 30000 });
-        const measured = (await page.evaluate('window.__marks')) as Marks;
+        const measured = { ...((await page.evaluate('window.__marks')) as Marks), busy };
         if (run > 0) marks.push(measured); // the first run warms the browser's caches of itself
         await context.close();
       }
@@ -171,6 +193,11 @@ async function main(): Promise<void> {
   );
   console.log(
     `  hengtu: page load → Login drawn                   ${drawn.toFixed(0).padStart(5)} ms   ratio ${ratio(drawn, blankDrawn)}`,
+  );
+  const busy = median(app.map((marks) => marks.busy));
+  const blankBusy = median(blank.map((marks) => marks.busy));
+  console.log(
+    `  main thread busy until drawn: hengtu ${busy.toFixed(0)} ms, blank app ${blankBusy.toFixed(0)} ms   ratio ${ratio(busy, blankBusy)}`,
   );
 }
 
