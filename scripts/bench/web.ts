@@ -159,16 +159,16 @@ async function main(): Promise<void> {
         const cdp = await context.newCDPSession(page);
         await cdp.send('Performance.enable');
         let busy = 0;
-        const drawn = new Promise<void>((resolve) => {
-          void page.exposeFunction('__drawn', async () => {
-            const { metrics } = await cdp.send('Performance.getMetrics');
-            busy = (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
-            resolve();
-          });
+        let told: () => void = () => undefined;
+        const drawn = new Promise<void>((resolve) => (told = resolve));
+        await page.exposeFunction('__drawn', async () => {
+          const { metrics } = await cdp.send('Performance.getMetrics');
+          busy = (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+          told();
         });
         await page.goto(url, { waitUntil: 'commit' });
-        await drawn;
         await page.waitForFunction('window.__marks.drawn > 0', undefined, { timeout: 30000 });
+        await drawn;
         const measured = { ...((await page.evaluate('window.__marks')) as Marks), busy };
         if (run > 0) marks.push(measured); // the first run warms the browser's caches of itself
         await context.close();

@@ -30,8 +30,10 @@ function setUp() {
       return fails ? Promise.reject(new Error('offline')) : Promise.resolve();
     };
   const cascades = jest.fn(() => Promise.resolve());
+  const drawn = jest.fn();
   const warmUp = createWarmUp({
     afterDrawn: time.afterDrawn,
+    drawn,
     idle: time.idle,
     cascades,
     likelyNext: {
@@ -39,7 +41,7 @@ function setUp() {
       Home: [preload('tabs'), preload('detail', true), preload('search')],
     },
   });
-  return { time, fetched, cascades, warmUp };
+  return { time, fetched, cascades, drawn, warmUp };
 }
 
 describe('fetching ahead of need', () => {
@@ -51,16 +53,16 @@ describe('fetching ahead of need', () => {
     expect(cascades).not.toHaveBeenCalled();
   });
 
-  it('loads the cascades once the first screen is drawn, and only once', async () => {
-    const { time, cascades, warmUp } = setUp();
+  it('once the first screen is drawn, says so and loads the cascades, once', async () => {
+    const { time, cascades, drawn, warmUp } = setUp();
     warmUp('Login');
-    expect(cascades).not.toHaveBeenCalled();
+    expect([cascades.mock.calls.length, drawn.mock.calls.length]).toEqual([0, 0]);
     await time.drawn();
-    expect(cascades).toHaveBeenCalledTimes(1);
+    expect([cascades.mock.calls.length, drawn.mock.calls.length]).toEqual([1, 1]);
     warmUp('Home');
     warmUp('PositionDetail');
     await time.drawn();
-    expect(cascades).toHaveBeenCalledTimes(1);
+    expect([cascades.mock.calls.length, drawn.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('fetches a first screen’s likely next screens one idle moment at a time, past a failure', async () => {

@@ -1,5 +1,5 @@
-// What the app fetches ahead of need, once a first screen is drawn: the two cascades at once,
-// then, when the app is idle, the code of the screens a person of that role is likely to open
+// What the app fetches ahead of need, once a first screen is drawn: the socket client and the
+// two cascades at once (`firstScreenDrawn`), then, when the app is idle, the code of the screens a person of that role is likely to open
 // next, so that a first opening is as quick as a second.
 import { preloadWheelSheet } from '@/common';
 import { afterNextFrame, whenIdle } from '@/platform/idle';
@@ -7,6 +7,7 @@ import { preloadImageLibrary } from '@/platform/imageLibrary';
 import { preloadPasswordDigest } from '@/service/passwordDigest';
 import { loadCascades } from '@/service/dictionaries';
 
+import { firstScreenIsDrawn } from './firstScreen';
 import type { RouteName } from './routes';
 import { employerScreens, seekerScreens, sharedScreens } from './screenGroups';
 
@@ -30,23 +31,27 @@ const LIKELY_NEXT: Partial<Record<RouteName, readonly Preload[]>> = {
 
 export interface WarmUpOptions {
   afterDrawn?: (run: () => void) => void;
+  /** Tells start-up's waiting work that the first screen is drawn. */
+  drawn?: () => void;
   idle?: (run: () => void) => void;
   cascades?: () => Promise<unknown>;
   likelyNext?: Partial<Record<string, readonly Preload[]>>;
 }
 
 /**
- * Told the top route after every change of the navigation state. The cascades load after the
- * first screen that is not the splash is drawn; each first screen's likely next screens are
- * fetched once per process, one after the other, when the app is idle.
+ * Told the top route after every change of the navigation state. Once the first screen that is
+ * not the splash is drawn, start-up's waiting work goes ahead and the cascades load; each first
+ * screen's likely next screens are fetched once per process, one after the other, when the app
+ * is idle.
  */
 export function createWarmUp({
   afterDrawn = afterNextFrame,
+  drawn = firstScreenIsDrawn,
   idle = whenIdle,
   cascades = loadCascades,
   likelyNext = LIKELY_NEXT,
 }: WarmUpOptions = {}): (route: string | undefined) => void {
-  let cascadesAsked = false;
+  let firstDrawn = false;
   const warmed = new Set<string>();
   const fetchInTurn = (preloads: readonly Preload[]) => {
     const [first, ...rest] = preloads;
@@ -61,10 +66,13 @@ export function createWarmUp({
   };
   return (route) => {
     if (route === undefined || route === 'Splash') return;
-    if (!cascadesAsked) {
-      cascadesAsked = true;
-      // A failure is the first picker's to meet: it asks again.
-      afterDrawn(() => void cascades().catch(() => undefined));
+    if (!firstDrawn) {
+      firstDrawn = true;
+      afterDrawn(() => {
+        drawn();
+        // A failure is the first picker's to meet: it asks again.
+        void cascades().catch(() => undefined);
+      });
     }
     const preloads = likelyNext[route];
     if (!preloads || warmed.has(route)) return;
