@@ -88,14 +88,7 @@ type Props<C> = C extends ComponentType<infer P> ? (P extends object ? P : objec
  * on first use; `preload` fetches it for all of them.
  */
 export function lazyScreens<G extends object>(load: () => Promise<G>) {
-  const group = once(() =>
-    load().then((loaded) => {
-      // The browser build runs a module on its first use: each screen's runs now (ahead of
-      // its first opening, when fetched while the app is idle), not on the press.
-      for (const name of Object.keys(loaded)) void (loaded as Record<string, unknown>)[name];
-      return loaded;
-    }),
-  );
+  const group = once(load);
   return {
     screen<K extends keyof G>(name: K): LazyScreen<Props<G[K]>> {
       const component = (loaded: G) => loaded[name] as ComponentType<Props<G[K]>>;
@@ -107,6 +100,13 @@ export function lazyScreens<G extends object>(load: () => Promise<G>) {
         },
       );
     },
-    preload: () => quietly(group.get()),
+    preload: () =>
+      quietly(
+        group.get().then((loaded) => {
+          // The browser build runs a module on its first use: fetched ahead, each screen's
+          // module runs now, while the app is idle, rather than on its first press.
+          for (const name of Object.keys(loaded)) void (loaded as Record<string, unknown>)[name];
+        }),
+      ),
   };
 }

@@ -1,6 +1,6 @@
 // What the app fetches ahead of need, once a first screen is drawn: the socket client and the
-// two cascades at once (`firstScreenDrawn`), then, when the app is idle, the code of the screens a person of that role is likely to open
-// next, so that a first opening is as quick as a second.
+// two cascades at once (`firstScreenDrawn`), then, when the app is idle, the code of the screens
+// a person of that role is likely to open next, so that a first opening is as quick as a second.
 import { preloadWheelSheet } from '@/common';
 import { afterNextFrame, whenIdle } from '@/platform/idle';
 import { preloadImageLibrary } from '@/platform/imageLibrary';
