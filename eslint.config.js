@@ -149,12 +149,15 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: '^(\\.\\./)+src/(?!service/dictionaries/|service/records$)',
-              message: 'The server takes from the app only the dictionaries and the record shapes.',
+              regex:
+                '^(\\.\\./)+src/(?!service/dictionaries/|service/records$|service/positionLimits$)',
+              message:
+                'The server takes from the app only the dictionaries, the record shapes and the limits of a position.',
             },
             {
-              regex: '^@/(?!service/dictionaries/|service/records$)',
-              message: 'The server takes from the app only the dictionaries and the record shapes.',
+              regex: '^@/(?!service/dictionaries/|service/records$|service/positionLimits$)',
+              message:
+                'The server takes from the app only the dictionaries, the record shapes and the limits of a position.',
             },
             {
               regex: '^(\\.\\./)+e2e(/|$)',

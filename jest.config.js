@@ -49,6 +49,7 @@ module.exports = {
         '<rootDir>/jest/setupAppAfterEnv.js',
         '<rootDir>/jest/preloadNative.js',
         '<rootDir>/jest/testLimit.js',
+        '<rootDir>/jest/openTimers.js',
       ],
       transformIgnorePatterns: [
         // React Native's prebuilt renderers are plain generated JavaScript: babel took ~2 s per

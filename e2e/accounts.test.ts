@@ -36,8 +36,13 @@ describe('registration and login', () => {
     await register(page, world.standIns, { phone, password: 'abc123' });
     // Nothing to go back to after the registration's reset.
     expect(await page.getByText('返回').count()).toBe(0);
+    // The new account's phone is typed already, and its password is asked for.
+    await page.getByPlaceholder('请输入密码', { exact: true }).waitFor();
+    expect(await page.getByPlaceholder('请输入手机号').inputValue()).toBe(phone);
+    await page.getByText('验证码登录', { exact: true }).waitFor();
 
-    await loginByPassword(page, phone, 'abc123');
+    await fill(page, '请输入密码', 'abc123');
+    await press(page, '登录');
     await waitForRoute(page, 'Home');
     await page.reload();
     await waitForRoute(page, 'Home');

@@ -4,7 +4,13 @@ import type { Page, Request } from 'playwright-core';
 
 import { DEMO_SEEKER_PHONE } from '../server';
 import { findUserByPhone } from '../server/accounts/users';
-import { loginByPassword, press, register, statusMessage } from './support/accountForms';
+import {
+  answerAfter,
+  loginByPassword,
+  press,
+  register,
+  statusMessage,
+} from './support/accountForms';
 import { seekerAtHome, visibleList } from './support/browse';
 import { openPage, waitForRoute } from './support/browser';
 import { choose } from './support/formRows';
@@ -38,6 +44,22 @@ async function confirmStatus(page: Page, expected: string | RegExp): Promise<voi
   const message = await statusMessage(page);
   if (typeof expected === 'string') expect(message).toBe(expected);
   else expect(message).toMatch(expected);
+  await press(page, '确定');
+}
+
+/** "删除" of the section editor asks first; "确定" sends it. */
+async function confirmDelete(page: Page, section: string): Promise<void> {
+  await page
+    .getByTestId('statusTitle')
+    .filter({ hasText: `确定删除这条${section}？` })
+    .last()
+    .waitFor();
+  await press(page, '确定');
+}
+
+/** The answer to the deletion, once the question has gone: confirmed. */
+async function confirmDeleted(page: Page, section: string): Promise<void> {
+  expect(await answerAfter(page, `确定删除这条${section}？`)).toMatch(/\S/);
   await press(page, '确定');
 }
 
@@ -166,7 +188,8 @@ describe('the demo seeker', () => {
       await changed.click();
       await waitForRoute(page, 'ChangeResume');
       await press(page, '删除');
-      await confirmStatus(page, /\S/);
+      await confirmDelete(page, '工作经历');
+      await confirmDeleted(page, '工作经历');
       await waitForRoute(page, 'MyResume');
       await page.getByText('公司名称：海河咨询公司').waitFor({ state: 'detached' });
     }));
@@ -282,12 +305,13 @@ describe('the demo seeker', () => {
 
       await page.getByRole('button', { name: '自我介绍视频条目1' }).click();
       await waitForRoute(page, 'ChangeResume');
+      await press(page, '删除');
       const [removal] = await Promise.all([
         nextRequest(page, 'selfIntroSave'),
-        press(page, '删除'),
+        confirmDelete(page, '自我介绍视频'),
       ]);
       expect(formFields(removal)).toEqual({ e: '占位符' });
-      await confirmStatus(page, /\S/);
+      await confirmDeleted(page, '自我介绍视频');
       await waitForRoute(page, 'MyResume');
       const add = page.getByRole('button', { name: '添加自我介绍视频' });
       await add.waitFor();
@@ -314,7 +338,8 @@ describe('the demo seeker', () => {
       await page.getByRole('button', { name: '自我介绍视频条目1' }).click();
       await waitForRoute(page, 'ChangeResume');
       await press(page, '删除');
-      await confirmStatus(page, /\S/);
+      await confirmDelete(page, '自我介绍视频');
+      await confirmDeleted(page, '自我介绍视频');
       await waitForRoute(page, 'MyResume');
       await add.waitFor();
       await card(page, '自我介绍视频')

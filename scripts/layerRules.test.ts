@@ -75,6 +75,11 @@ describe('the lint lets an import through that points downward or stays within a
     ['within a role', 'src/pages/person/my/probe.ts', '../browseLists'],
     ['composition root → a role', 'src/app/probe.ts', '@/pages/company/RecommendTab'],
     ['server → record shapes', 'server/routes/probe.ts', '../../src/service/records'],
+    [
+      'server → limits of a position',
+      'server/records/probe.ts',
+      '../../src/service/positionLimits',
+    ],
     ['server → dictionaries', 'server/probe.ts', '../src/service/dictionaries/jobTree'],
     ['a test → server', 'src/pages/person/probe.test.ts', '@server'],
     ['a page → the list kit', 'src/pages/company/probe.ts', '@/common/list'],

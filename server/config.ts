@@ -34,9 +34,18 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
  * lowers only the one it tries.
  */
 export interface Limits {
-  /** Once one turn of the event loop has run this long, its further requests answer "503". */
+  /** A request that has waited this long for its turn is answered "503" at once instead. */
   busyAfterMs: number;
-  /** Wrong passwords (or guesses still being checked) for one phone within `loginWindowMs`. */
+  /**
+   * Wrong passwords (or guesses still being checked) for one phone from one client address
+   * within `loginWindowMs`: that client's password login of the phone is locked.
+   */
+  loginFailuresPerPhoneClient: number;
+  /**
+   * Wrong passwords for one phone from all client addresses together: only then is the phone's
+   * password login locked for everybody, its owner too, so that a stranger's guesses do not
+   * lock the owner out at the first lock of one client. Code login stays open throughout.
+   */
   loginFailuresPerPhone: number;
   /** Wrong passwords from one client address, whatever the phones, within `loginWindowMs`. */
   loginFailuresPerClient: number;
@@ -53,7 +62,8 @@ export interface Limits {
 
 export const DEFAULT_LIMITS: Readonly<Limits> = {
   busyAfterMs: 30,
-  loginFailuresPerPhone: 10,
+  loginFailuresPerPhoneClient: 10,
+  loginFailuresPerPhone: 100,
   loginFailuresPerClient: 50,
   loginWindowMs: 15 * 60 * 1000,
   codeTriesPerPhonePerDay: 20,

@@ -9,7 +9,7 @@ import { openDatabase, type Db } from './db/open';
 import { parseOrigins } from './http/cors';
 import { createBusinessServer } from './http/server';
 import { ImService } from './im/server';
-import { buildRouter } from './routes';
+import { buildRouter, type OptionalArea } from './routes';
 import { applyScenario } from './seed/scenarios';
 import { createServices, type Services } from './services';
 
@@ -27,6 +27,8 @@ export interface StandInOptions {
   now?: () => number;
   /** Limits other than DEFAULT_LIMITS (a test of one limit, a benchmark). */
   limits?: Partial<Limits>;
+  /** Operations left out, to stand for a server that does not offer them. */
+  without?: readonly OptionalArea[];
 }
 
 export interface StandIns {
@@ -76,13 +78,14 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
       options.webOrigin === undefined ? settings.webOrigins : parseOrigins(options.webOrigin),
     quiet,
     limits: options.limits,
+    additions: !(options.without ?? []).includes('interviews'),
   });
   const { uploads, log } = services;
   if (applyScenario(options.scenario ?? 'empty', { db, now, uploads })) {
     log(`seeded scenario "${options.scenario ?? 'empty'}"`);
   }
 
-  const business = createBusinessServer(services, buildRouter());
+  const business = createBusinessServer(services, buildRouter(options.without));
   const im = new ImService(services);
   let businessPort: number;
   let imPort: number;
@@ -122,4 +125,5 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
 }
 
 export { SCENARIOS } from './seed/scenarios';
+export { EVERY_OPTIONAL_AREA, type OptionalArea } from './routes';
 export * from './seed/demoAccounts';

@@ -5,6 +5,7 @@ import type { Db } from './db/open';
 import { LoadGuard } from './http/loadGuard';
 import { SessionStore } from './http/sessions';
 import { UploadStore } from './http/uploads';
+import type { ChatMessage } from './im/messages';
 
 export interface Config {
   /** Web origins allowed to call with credentials. */
@@ -25,6 +26,24 @@ export interface Services {
   /** The business server's port once it listens; the IM service builds picture addresses with it. */
   businessPort: number;
   log: (message: string) => void;
+  /**
+   * Whether the stand-ins offer what the pipeline has beyond the app's first wire (the optional
+   * area "interviews"): interview invitations kept with applications and answered, notices of
+   * moves, counts of unopened applications, the chat's structured extras. Off, they answer as a
+   * server that knows none of it.
+   */
+  additions: boolean;
+  /**
+   * The IM service's door for messages the business server sends (the notices): kept for the
+   * receiver and relayed at once when they are online. Set while the IM service runs; without
+   * it the messages wait in the receiver's box.
+   */
+  imDelivery?: ImDelivery;
+}
+
+export interface ImDelivery {
+  /** The reason the receiver's box cannot take them, or undefined. */
+  deliver(from: number, to: number, messages: ChatMessage[]): string | undefined;
 }
 
 export interface ServiceOptions {
@@ -35,6 +54,8 @@ export interface ServiceOptions {
   quiet: boolean;
   /** Defaults: DEFAULT_LIMITS. */
   limits?: Partial<Limits>;
+  /** Default true. */
+  additions?: boolean;
 }
 
 export function createServices(options: ServiceOptions): Services {
@@ -54,5 +75,6 @@ export function createServices(options: ServiceOptions): Services {
     uploads: new UploadStore(options.uploadsDir, db, now),
     businessPort: 0,
     log,
+    additions: options.additions ?? true,
   };
 }

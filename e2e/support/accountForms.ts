@@ -28,6 +28,18 @@ export async function statusMessage(page: Page): Promise<string> {
   return (await message.textContent()) ?? '';
 }
 
+/** The status message that follows a question (which may still be fading out). */
+export async function answerAfter(page: Page, question?: string): Promise<string> {
+  const boxes = page.getByTestId('statusTitle');
+  const message = (
+    question
+      ? boxes.filter({ hasText: /\S/, hasNotText: question })
+      : boxes.filter({ hasText: /\S/ })
+  ).last();
+  await message.waitFor();
+  return (await message.textContent()) ?? '';
+}
+
 /** Asks for a code on the screen's code row and reads it from the stand-in. */
 export async function requestCode(page: Page, standIns: StandIns, phone: string): Promise<string> {
   await press(page, '获取验证码');
@@ -58,6 +70,7 @@ export async function register(
   await waitForRoute(page, 'RoleChose');
   await press(page, account.company ? '企业用户' : '个人用户');
   await waitForRoute(page, 'Logup');
+  await page.getByRole('checkbox', { name: '我已阅读并同意《用户协议》和《隐私政策》' }).click();
   if (account.company) {
     await fill(page, '请输入企业名称', account.company.name);
     await fill(page, '请输入联系人姓名', account.company.linkman);
@@ -75,9 +88,14 @@ export async function register(
   await waitForRoute(page, 'Login');
 }
 
-/** Password login from the login screen, which starts in code mode. */
+/**
+ * Password login from the login screen, which starts in code mode (or in password mode, right
+ * after a registration).
+ */
 export async function loginByPassword(page: Page, phone: string, password: string): Promise<void> {
-  await press(page, '密码登录');
+  if ((await page.getByPlaceholder('请输入密码', { exact: true }).count()) === 0) {
+    await press(page, '密码登录');
+  }
   await fill(page, '请输入手机号', phone);
   await fill(page, '请输入密码', password);
   await press(page, '登录');

@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { CONSENT_KEY, POLICY_VERSION } from '../../src/state/policyVersion';
+
 /** Chromium from the machine (PATH or CHROMIUM_PATH); a downloaded browser is never used. */
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -39,11 +41,35 @@ export interface WatchedPage {
   errors: string[];
 }
 
-export async function openPage(browser: Browser): Promise<WatchedPage> {
+export { CONSENT_KEY };
+
+/**
+ * Makes the profile one that agreed to the current user agreement and privacy policy already,
+ * as a device does after its first start.
+ */
+export async function agreeAhead(context: BrowserContext): Promise<void> {
+  // A script of its own: the test transform would rewrite a function beyond what the page runs.
+  const key = JSON.stringify(CONSENT_KEY);
+  const record = JSON.stringify(JSON.stringify({ version: POLICY_VERSION, agreedAt: 0 }));
+  await context.addInitScript(
+    `if (localStorage.getItem(${key}) === null) localStorage.setItem(${key}, ${record});`,
+  );
+}
+
+/**
+ * A fresh browser profile. Unless `fresh`, it has agreed to the current user agreement and
+ * privacy policy already, as a device does after its first start: the tests of other flows do
+ * not go through the dialog each time.
+ */
+export async function openPage(
+  browser: Browser,
+  { fresh = false }: { fresh?: boolean } = {},
+): Promise<WatchedPage> {
   const context = await browser.newContext({
     viewport: { width: 400, height: 800 },
     locale: 'zh-CN',
   });
+  if (!fresh) await agreeAhead(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

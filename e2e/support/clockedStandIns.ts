@@ -1,4 +1,4 @@
-import type { StandIns } from '../../server';
+import type { OptionalArea, StandIns } from '../../server';
 
 import { startE2EStandIns } from './standIns';
 
@@ -14,6 +14,7 @@ export interface Clock {
  */
 export async function startClockedStandIns(
   scenario = 'empty',
+  without: readonly OptionalArea[] = [],
 ): Promise<{ standIns: StandIns; clock: Clock }> {
   let offset = 0;
   const clock: Clock = {
@@ -22,6 +23,6 @@ export async function startClockedStandIns(
       offset += ms;
     },
   };
-  const standIns = await startE2EStandIns(scenario, clock.now);
+  const standIns = await startE2EStandIns(scenario, clock.now, without);
   return { standIns, clock };
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { press, statusMessage } from './accountForms';
+import { answerAfter, press } from './accountForms';
 import { waitForRoute } from './browser';
 import { CHAT_ICON, goBack, openTab } from './chatScreens';
 
@@ -57,12 +57,41 @@ export async function offeredMoves(employer: Page): Promise<string[]> {
   return bar.last().getByRole('button').allInnerTexts();
 }
 
-/** A move on the resume screen on top: its answer, confirmed. */
+/** The questions the final moves ask first, of the chat world's seeker. */
+const QUESTIONS: Readonly<Record<string, string>> = {
+  录用: '确定录用 李明？',
+  淘汰: '确定淘汰 李明？此操作不可撤销',
+};
+const TO_INTERVIEW = new Set(['移到面试', '面试']);
+
+/**
+ * A move on the resume screen on top, as a person makes it without an invitation: a final move's
+ * question answered "确定", the invitation sheet of 面试 skipped. Its answer, confirmed.
+ */
 export async function move(employer: Page, title: string): Promise<string> {
   await employer.getByTestId('move-bar').last().getByText(title, { exact: true }).click();
-  const answer = await statusMessage(employer);
+  return moveAsked(employer, title);
+}
+
+/** What follows the press of a move (on the foot bar, or in the talent's position picker). */
+export async function moveAsked(employer: Page, title: string): Promise<string> {
+  const question = QUESTIONS[title];
+  if (question) {
+    await employer.getByTestId('statusTitle').filter({ hasText: question }).last().waitFor();
+    await press(employer, '确定');
+  }
+  if (TO_INTERVIEW.has(title)) await skipInvitation(employer);
+  const answer = await answerAfter(employer, question);
   await press(employer, '确定');
   return answer;
+}
+
+/** The invitation sheet of a move to 面试 is up: "跳过" moves without an invitation. */
+export async function skipInvitation(employer: Page): Promise<void> {
+  const sheet = employer.getByTestId('invitation-sheet');
+  await sheet.waitFor();
+  await sheet.getByRole('button', { name: '跳过', exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
 }
 
 /** The employer's received-resume card of the position (a talent card carries no state). */

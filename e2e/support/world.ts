@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import type { StandIns } from '../../server';
+import { EVERY_OPTIONAL_AREA, type OptionalArea, type StandIns } from '../../server';
 import { launchBrowser } from './browser';
 import { type Clock, startClockedStandIns } from './clockedStandIns';
 
@@ -13,14 +13,23 @@ export interface World {
 }
 
 /**
- * Registers the file's hooks: a browser and the stand-ins with `scenario` before its tests,
- * both closed after them. Call it before the file's own hooks, which then see the world.
+ * The two kinds of server a flow is tried against: with every addition to the app's first set of
+ * operations, and with none of them.
  */
-export function e2eWorld(scenario: string): World {
+export const SERVERS: readonly [string, readonly OptionalArea[]][] = [
+  ['with the additions', []],
+  ['without the additions', EVERY_OPTIONAL_AREA],
+];
+
+/**
+ * Registers the file's hooks: a browser and the stand-ins with `scenario` (and without the
+ * operations named) before its tests, both closed after them. Call it before the file's own hooks, which then see the world.
+ */
+export function e2eWorld(scenario: string, without: readonly OptionalArea[] = []): World {
   const world = {} as World;
   beforeAll(async () => {
     world.browser = await launchBrowser();
-    const started = await startClockedStandIns(scenario);
+    const started = await startClockedStandIns(scenario, without);
     world.standIns = started.standIns;
     world.clock = started.clock;
   });

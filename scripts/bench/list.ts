@@ -8,7 +8,7 @@
 // busy machine wander; the busy time (script, layout) follows the app's own work more closely.
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, waitForRoute } from '../../e2e/support/browser';
+import { agreeAhead, launchBrowser, waitForRoute } from '../../e2e/support/browser';
 import { loggedInAt } from '../../e2e/support/browse';
 import { closeServer } from '../../e2e/support/fakeBusiness';
 import { WEB_BUILD_DIR, WEB_PORT } from '../../e2e/support/ports';
@@ -247,6 +247,7 @@ const msTenths = (value: number) => `${value.toFixed(1)} ms`;
 async function measure(browser: Browser, list: ListUnderTest): Promise<Run[]> {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   try {
+    await agreeAhead(context);
     await context.addInitScript(probe(list));
     const page = await context.newPage();
     await loggedInAt(page, list.phone, list.tabs);

@@ -2,12 +2,14 @@
 // ./pageCost), then the business stand-in under 200 keep-alive clients, in one run: first
 // all of them on the position list (`c=recommend`, pages of 6), then all of them on `is_login`,
 // each for BENCH_SECONDS (30). Clients run in child processes, so that the server's core is
-// its own. A phase's clocks start once every client has had its first answer (the time that
-// took is reported: Node accepts one new connection per turn of its event loop); meanwhile a
+// its own. Each phase begins with a connect storm: once every client process has started, all
+// clients open their connections at the same moment, and the time from there to each one's
+// first answer is reported. The phase's clocks start once every client has had it. Meanwhile a
 // further process opens a fresh connection every half second and asks `is_login`, as a newly
-// started app would. A client refused as busy waits BENCH_BACKOFF_MS (100) before its next
-// request, as a person would before trying again; a request unanswered after 30 seconds (the
-// app's time limit) counts as unanswered.
+// started app would, and halfway through the phase it opens BENCH_STORM (200) at once, each
+// asking `is_login` once: new connections arriving while the server is busy. A client refused
+// as busy waits BENCH_BACKOFF_MS (100) before its next request, as a person would before trying
+// again; a request unanswered after 30 seconds (the app's time limit) counts as unanswered.
 import { fork } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { cpus } from 'node:os';
@@ -20,6 +22,7 @@ import { benchPageCost } from './pageCost';
 const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 200);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 30);
 const BACKOFF_MS = Number(process.env.BENCH_BACKOFF_MS ?? 100);
+const STORM = Number(process.env.BENCH_STORM ?? 200);
 const PROBE_EVERY_MS = 500;
 const TIME_LIMIT_MS = 30_000;
 const CLIENT_PROCESSES = Math.max(1, Math.min(4, cpus().length - 3));
@@ -45,6 +48,10 @@ interface Job {
 interface Tally {
   /** Milliseconds from sending to the whole answer, answers of every kind. */
   latencies: number[];
+  /** Milliseconds from opening a new connection to its first answer, of any kind. */
+  firsts: number[];
+  /** The same for the storm of new connections in the middle of the phase. */
+  storm: number[];
   ok: number;
   busy: number;
   other: number;
@@ -52,7 +59,7 @@ interface Tally {
 }
 
 function emptyTally(): Tally {
-  return { latencies: [], ok: 0, busy: 0, other: 0, unanswered: 0 };
+  return { latencies: [], firsts: [], storm: [], ok: 0, busy: 0, other: 0, unanswered: 0 };
 }
 
 type Outcome = 'ok' | 'busy' | 'other' | 'unanswered';
@@ -117,7 +124,7 @@ function record(tally: Tally, outcome: Outcome, ms: number): void {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-type Control = { go: true } | { stop: true };
+type Control = { connect: true } | { go: true } | { storm: true } | { stop: true };
 
 /** Resolves when the parent sends the message that `pick` accepts. */
 function whenParent(pick: (message: Control) => boolean): Promise<void> {
@@ -132,20 +139,24 @@ function whenParent(pick: (message: Control) => boolean): Promise<void> {
 }
 
 /**
- * Each cookie is one client on its own keep-alive connection, asking again at once. Once every
- * client has had an answer the parent is told; what comes after its "go" is counted, until
- * its "stop".
+ * Each cookie is one client on its own keep-alive connection, asking again at once. All of them
+ * connect on the parent's "connect"; once every client has had an answer the parent is told;
+ * what comes after its "go" is counted, until its "stop".
  */
 async function runClients(job: Job): Promise<Tally> {
   let tally = emptyTally();
   let connected = 0;
   let stopped = false;
+  const firsts: number[] = [];
   const go = whenParent((m) => 'go' in m).then(() => {
     tally = emptyTally();
   });
   void whenParent((m) => 'stop' in m).then(() => {
     stopped = true;
   });
+  const connect = whenParent((m) => 'connect' in m);
+  process.send?.({ ready: true });
+  await connect;
   await Promise.all(
     job.cookies.map(async (cookie, i) => {
       const agent = new Agent({ keepAlive: true, maxSockets: 1 });
@@ -158,6 +169,7 @@ async function runClients(job: Job): Promise<Tally> {
         record(tally, outcome, ms);
         if (first) {
           first = false;
+          firsts.push(ms);
           if (++connected === job.cookies.length) process.send?.({ ready: true });
         }
         if (outcome === 'busy' || outcome === 'other') await sleep(BACKOFF_MS);
@@ -166,17 +178,40 @@ async function runClients(job: Job): Promise<Tally> {
     }),
   );
   await go;
-  return tally;
+  return { ...tally, firsts };
 }
 
-/** A fresh connection every half second from "go" to "stop", each asking is_login once. */
+/** Fresh connections, each asking is_login once; resolves with their answer times. */
+async function freshAsks(job: Job, count: number, tally: Tally): Promise<number[]> {
+  const times = await Promise.all(
+    Array.from({ length: count }, () =>
+      get(job.port, '/mobile/index.php?c=login&act=is_login', job.cookies[0], false).then(
+        ({ outcome, ms }) => {
+          record(tally, outcome, ms);
+          return ms;
+        },
+      ),
+    ),
+  );
+  return times;
+}
+
+/**
+ * A fresh connection every half second from "connect" to "stop", each asking is_login once,
+ * and a storm of fresh connections at once on "storm".
+ */
 async function runProbe(job: Job): Promise<Tally> {
   const tally = emptyTally();
   let stopped = false;
+  let storm: Promise<number[]> = Promise.resolve([]);
   process.send?.({ ready: true });
-  await whenParent((m) => 'go' in m);
+  await whenParent((m) => 'connect' in m);
   void whenParent((m) => 'stop' in m).then(() => {
     stopped = true;
+  });
+  void whenParent((m) => 'storm' in m).then(() => {
+    // Counted apart: the probe's own tally stays one connection at a time.
+    storm = freshAsks(job, STORM, emptyTally());
   });
   const asks: Promise<void>[] = [];
   while (!stopped) {
@@ -188,11 +223,12 @@ async function runProbe(job: Job): Promise<Tally> {
     await sleep(PROBE_EVERY_MS);
   }
   await Promise.all(asks);
-  return tally;
+  return { ...tally, storm: await storm };
 }
 
 interface Child {
-  ready: Promise<void>;
+  /** Resolves at the child's next "ready": started, then (clients) all connected. */
+  ready(): Promise<void>;
   tally: Promise<Tally>;
   send(message: Control): void;
 }
@@ -202,14 +238,15 @@ function inChild(job: Job): Child {
     execArgv: process.execArgv,
     env: { ...process.env, BENCH_CHILD: '1' },
   });
-  let ready: () => void = () => undefined;
-  const readyPromise = new Promise<void>((resolve) => {
-    ready = resolve;
-  });
+  let readies = 0;
+  let waited = 0;
+  const waiting = new Map<number, () => void>();
   const tally = new Promise<Tally>((resolve, reject) => {
     child.on('message', (message: { ready: true } | Tally) => {
       if ('ready' in message) {
-        ready();
+        readies += 1;
+        waiting.get(readies)?.();
+        waiting.delete(readies);
         return;
       }
       child.kill();
@@ -221,7 +258,13 @@ function inChild(job: Job): Child {
     });
   });
   child.send(job);
-  return { ready: readyPromise, tally, send: (message) => child.send(message) };
+  const ready = () => {
+    const nth = (waited += 1);
+    return nth <= readies
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => waiting.set(nth, resolve));
+  };
+  return { ready, tally, send: (message) => child.send(message) };
 }
 
 function merge(tallies: Tally[]): Tally {
@@ -229,6 +272,8 @@ function merge(tallies: Tally[]): Tally {
   for (const t of tallies) {
     // Not push(...): a phase has far more latencies than a call may have arguments.
     all.latencies = all.latencies.concat(t.latencies);
+    all.firsts = all.firsts.concat(t.firsts);
+    all.storm = all.storm.concat(t.storm);
     all.ok += t.ok;
     all.busy += t.busy;
     all.other += t.other;
@@ -247,7 +292,7 @@ interface PhaseResult {
   probe: Tally;
   seconds: number;
   serverCpu: number;
-  /** From the start until every client had its first answer. */
+  /** From "connect" until every client had its first answer. */
   connectSeconds: number;
 }
 
@@ -255,17 +300,22 @@ async function runPhase(port: number, phase: Phase, cookies: string[]): Promise<
   const parts = Array.from({ length: CLIENT_PROCESSES }, (_, k) =>
     cookies.filter((_, i) => i % CLIENT_PROCESSES === k),
   );
-  const started = performance.now();
   const children = [
     inChild({ role: 'probe', port, query: '', cookies: [cookies[0]] }),
     ...parts.map((part) => inChild({ role: 'clients', port, query: phase.query, cookies: part })),
   ];
-  await Promise.all(children.map((c) => c.ready));
+  // Started and ready to connect: the storm is not spread over the processes' start-up.
+  await Promise.all(children.map((c) => c.ready()));
+  const started = performance.now();
+  for (const child of children) child.send({ connect: true });
+  await Promise.all(children.slice(1).map((c) => c.ready()));
   const connectSeconds = (performance.now() - started) / 1000;
   const cpuBefore = process.cpuUsage();
   const began = performance.now();
   for (const child of children) child.send({ go: true });
-  await sleep(SECONDS * 1000);
+  await sleep((SECONDS * 1000) / 2);
+  children[0].send({ storm: true });
+  await sleep((SECONDS * 1000) / 2);
   for (const child of children) child.send({ stop: true });
   const seconds = (performance.now() - began) / 1000;
   const cpu = process.cpuUsage(cpuBefore);
@@ -284,11 +334,16 @@ function ms(value: number): string {
 }
 
 function report(results: [Phase, PhaseResult][]): void {
+  const spread = (times: number[]) => {
+    const sorted = [...times].sort((a, b) => a - b);
+    return `${ms(percentile(sorted, 50))} / ${ms(percentile(sorted, 99))} / ${ms(sorted[sorted.length - 1])}`;
+  };
   const column = (r: PhaseResult) => {
     const sorted = [...r.load.latencies].sort((a, b) => a - b);
     const probe = [...r.probe.latencies].sort((a, b) => a - b);
     return [
-      r.connectSeconds.toFixed(1),
+      spread(r.load.firsts),
+      r.connectSeconds.toFixed(2),
       (r.load.ok / r.seconds).toFixed(0),
       (r.load.busy / r.seconds).toFixed(0),
       String(r.load.other),
@@ -301,9 +356,11 @@ function report(results: [Phase, PhaseResult][]): void {
       ms(probe[probe.length - 1]),
       `${r.probe.busy} of ${r.probe.latencies.length + r.probe.unanswered}`,
       String(r.probe.unanswered),
+      spread(r.probe.storm),
     ];
   };
   const labels = [
+    'connect storm: first answer p50/p99/max ms',
     'all connected after s',
     'answered requests/s',
     'refused as busy /s',
@@ -317,12 +374,13 @@ function report(results: [Phase, PhaseResult][]): void {
     'fresh is_login max ms',
     'fresh is_login refused',
     'fresh is_login unanswered',
+    `${STORM} new under load: first answer p50/p99/max ms`,
   ];
   const columns = results.map(([, r]) => column(r));
-  const width = 26;
-  console.log(''.padEnd(width) + results.map(([p]) => p.name.padStart(16)).join(''));
+  const width = 50;
+  console.log(''.padEnd(width) + results.map(([p]) => p.name.padStart(20)).join(''));
   labels.forEach((label, row) => {
-    console.log(label.padEnd(width) + columns.map((c) => c[row].padStart(16)).join(''));
+    console.log(label.padEnd(width) + columns.map((c) => c[row].padStart(20)).join(''));
   });
 }
 
@@ -331,7 +389,7 @@ async function main(): Promise<void> {
   console.log('');
   console.log(
     `load benchmark: ${CLIENTS} keep-alive clients in ${CLIENT_PROCESSES} processes, ${SECONDS} s per phase, ` +
-      `busy back-off ${BACKOFF_MS} ms; a fresh connection every ${PROBE_EVERY_MS} ms; ` +
+      `busy back-off ${BACKOFF_MS} ms; a fresh connection every ${PROBE_EVERY_MS} ms, ${STORM} at once mid-phase; ` +
       `node ${process.version}, ${cpus().length} cores, loopback, the demo world`,
   );
   // The server's own load guard, not the tests' relaxed one.

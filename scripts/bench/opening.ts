@@ -8,7 +8,7 @@
 import { loadavg } from 'node:os';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, waitForRoute } from '../../e2e/support/browser';
+import { agreeAhead, launchBrowser, waitForRoute } from '../../e2e/support/browser';
 import { loggedInAt, visibleList } from '../../e2e/support/browse';
 import { openTab } from '../../e2e/support/chatScreens';
 import { closeServer } from '../../e2e/support/fakeBusiness';
@@ -247,6 +247,8 @@ type Times = Map<string, { first: number[]; second: number[] }>;
 async function measureRole(browser: Browser, role: Role, prefetch: boolean, times: Times) {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   try {
+    // The app's second and later starts: the agreement is on the device.
+    await agreeAhead(context);
     await context.addInitScript(PROBE);
     const page = await context.newPage();
     const blocked = new RegExp(`/(${role.prefetched.join('|')})-[0-9a-f]+\\.js$`);

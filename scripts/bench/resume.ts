@@ -4,7 +4,7 @@
 // resume request itself took in the same run, and the time from its answer to the cards.
 import type { Page } from 'playwright-core';
 
-import { launchBrowser } from '../../e2e/support/browser';
+import { agreeAhead, launchBrowser } from '../../e2e/support/browser';
 import { seekerAtHome } from '../../e2e/support/browse';
 import { closeServer } from '../../e2e/support/fakeBusiness';
 import { WEB_BUILD_DIR, WEB_PORT } from '../../e2e/support/ports';
@@ -100,6 +100,7 @@ async function main(): Promise<void> {
   let first: Run;
   try {
     const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+    await agreeAhead(context);
     await context.addInitScript(PROBE);
     const page = await context.newPage();
     await seekerAtHome(page);

@@ -8,7 +8,7 @@ import http from 'node:http';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 
-import { launchBrowser } from '../../e2e/support/browser';
+import { agreeAhead, launchBrowser } from '../../e2e/support/browser';
 import { closeServer, fakeBusiness } from '../../e2e/support/fakeBusiness';
 import { BUSINESS_URL, IM_URL } from '../../e2e/support/ports';
 import { serveStatic } from '../../e2e/support/staticServer';
@@ -152,6 +152,8 @@ async function main(): Promise<void> {
         [`http://localhost:${BLANK_PORT}/`, blank],
       ] as const) {
         const context = await browser.newContext();
+        // The app's second and later starts: the agreement is on the device.
+        await agreeAhead(context);
         await context.addInitScript(PROBE);
         const page = await context.newPage();
         // On a busy machine the wall clock also counts waiting for a processor; the main

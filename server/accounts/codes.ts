@@ -6,7 +6,8 @@ import { minutesOf, SlidingWindow } from '../http/slidingWindow';
 
 import { codeNotice, terminalColour } from './codeNotice';
 
-export type CodePurpose = 'login' | 'register' | 'phone_old' | 'phone_new' | 'password';
+export type CodePurpose =
+  'login' | 'register' | 'phone_old' | 'phone_new' | 'password' | 'delete_account';
 
 export const CODE_VALID_MS = 5 * 60 * 1000;
 export const CODE_RESEND_MS = 60 * 1000;

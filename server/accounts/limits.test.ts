@@ -70,6 +70,12 @@ type Client = ReturnType<typeof deviceAt>;
 const login = (device: Client, phone: string, digest: string) =>
   device.post('c=login', { username: phone, password: digest });
 
+const codeLogin = async (device: Client, standIns: StandIns, phone: string) => {
+  expect((await device.post('c=login&act=send_code', { username: phone })).status).toBe('200');
+  const code = standIns.lastCode(phone) as string;
+  return device.post('c=login&act=code', { username: phone, code });
+};
+
 describe('password guessing', () => {
   let standIns: StandIns;
   beforeAll(async () => {
@@ -77,30 +83,29 @@ describe('password guessing', () => {
   });
   afterAll(() => standIns.close());
 
-  it('locks a phone after ten wrong passwords, even against the right one, until the window passes', async () => {
+  it('locks a phone for the client that gave ten wrong passwords, not for its owner elsewhere, and code login stays open', async () => {
     const phone = account(standIns);
-    const device = deviceAt(standIns);
-    for (let i = 0; i < DEFAULT_LIMITS.loginFailuresPerPhone; i += 1) {
-      expect(await login(device, phone, WRONG_DIGEST)).toEqual({
+    const guesser = deviceAt(standIns);
+    for (let i = 0; i < DEFAULT_LIMITS.loginFailuresPerPhoneClient; i += 1) {
+      expect(await login(guesser, phone, WRONG_DIGEST)).toEqual({
         status: '401',
         ret: '手机号或密码错误',
       });
     }
-    const locked = { status: '429', ret: '密码错误次数过多，请15分钟后再试' };
-    expect(await login(device, phone, WRONG_DIGEST)).toEqual(locked);
-    expect(await login(device, phone, md5Of123456)).toEqual(locked);
-    // Another phone from another client is not held up by it.
-    expect(
-      (await login(deviceAt(standIns, '127.0.0.2'), account(standIns), md5Of123456)).status,
-    ).toBe('200');
+    const locked = { status: '429', ret: '密码错误次数过多，请15分钟后再试，或使用验证码登录' };
+    expect(await login(guesser, phone, WRONG_DIGEST)).toEqual(locked);
+    expect(await login(guesser, phone, md5Of123456)).toEqual(locked);
+    expect((await codeLogin(guesser, standIns, phone)).status).toBe('200');
+    // The owner, on a phone of their own.
+    expect((await login(deviceAt(standIns, '127.0.0.2'), phone, md5Of123456)).status).toBe('200');
 
     clock += 14 * MINUTE;
-    expect(await login(device, phone, md5Of123456)).toEqual({
+    expect(await login(guesser, phone, md5Of123456)).toEqual({
       status: '429',
-      ret: '密码错误次数过多，请1分钟后再试',
+      ret: '密码错误次数过多，请1分钟后再试，或使用验证码登录',
     });
     clock += MINUTE;
-    expect((await login(device, phone, md5Of123456)).status).toBe('200');
+    expect((await login(guesser, phone, md5Of123456)).status).toBe('200');
   });
 
   it('lets only ten of 200 parallel guesses be checked, so the right one after them is refused', async () => {
@@ -110,8 +115,9 @@ describe('password guessing', () => {
       Array.from({ length: 200 }, () => login(device, phone, WRONG_DIGEST)),
     );
     const statuses = answers.map((a) => a.status);
-    expect(statuses.filter((s) => s === '401')).toHaveLength(DEFAULT_LIMITS.loginFailuresPerPhone);
-    expect(statuses.filter((s) => s === '429')).toHaveLength(190);
+    const checked = DEFAULT_LIMITS.loginFailuresPerPhoneClient;
+    expect(statuses.filter((s) => s === '401')).toHaveLength(checked);
+    expect(statuses.filter((s) => s === '429')).toHaveLength(200 - checked);
     expect((await login(device, phone, md5Of123456)).status).toBe('429');
   });
 
@@ -119,12 +125,38 @@ describe('password guessing', () => {
     const phone = account(standIns);
     const device = deviceAt(standIns, '127.0.0.4');
     for (let round = 0; round < 2; round += 1) {
-      for (let i = 0; i < DEFAULT_LIMITS.loginFailuresPerPhone - 1; i += 1) {
+      for (let i = 0; i < DEFAULT_LIMITS.loginFailuresPerPhoneClient - 1; i += 1) {
         expect((await login(device, phone, WRONG_DIGEST)).status).toBe('401');
       }
       expect((await login(device, phone, md5Of123456)).status).toBe('200');
     }
   });
+});
+
+it('locks a phone for every client only after many wrong passwords from anywhere; code login stays open', async () => {
+  const perPhone = 25;
+  const standIns = await standInsWith({ loginFailuresPerPhone: perPhone });
+  try {
+    const phone = account(standIns);
+    const perClient = DEFAULT_LIMITS.loginFailuresPerPhoneClient;
+    // Guessers at three addresses, each below its own lock until the phone's is reached.
+    for (let i = 0; i < perPhone; i += 1) {
+      const guesser = deviceAt(standIns, `127.0.2.${Math.floor(i / perClient) + 1}`);
+      expect((await login(guesser, phone, WRONG_DIGEST)).status).toBe('401');
+    }
+    const owner = deviceAt(standIns, '127.0.2.200');
+    expect(await login(owner, phone, md5Of123456)).toEqual({
+      status: '429',
+      ret: '密码错误次数过多，请15分钟后再试，或使用验证码登录',
+    });
+    expect((await codeLogin(owner, standIns, phone)).status).toBe('200');
+    // The owner's login by code forgives nobody else's guesses.
+    expect((await login(deviceAt(standIns, '127.0.2.3'), phone, WRONG_DIGEST)).status).toBe('429');
+    clock += 15 * MINUTE;
+    expect((await login(owner, phone, md5Of123456)).status).toBe('200');
+  } finally {
+    await standIns.close();
+  }
 });
 
 it('stops one client that guesses across many phones, but not the others', async () => {
@@ -137,7 +169,7 @@ it('stops one client that guesses across many phones, but not the others', async
     const phone = account(standIns);
     expect(await login(guesser, phone, md5Of123456)).toEqual({
       status: '429',
-      ret: '登录失败次数过多，请15分钟后再试',
+      ret: '登录失败次数过多，请15分钟后再试，或使用验证码登录',
     });
     expect((await login(deviceAt(standIns, '127.0.0.6'), phone, md5Of123456)).status).toBe('200');
   } finally {

@@ -286,3 +286,33 @@ CREATE INDEX positions_online ON positions(state, created_at DESC, id DESC);
 CREATE INDEX positions_online_category ON positions(state, job1, created_at DESC, id DESC);
 CREATE INDEX im_queued_messages_sender ON im_queued_messages(to_user, from_user);
 `;
+
+// Companies a seeker keeps out of sight: the seeker is left out of their talent lists, talent
+// search and recommendations. Both sides go with their account.
+export const SCHEMA_V3 = `
+CREATE TABLE company_blocks (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  company_id INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, company_id)
+);
+CREATE INDEX company_blocks_company ON company_blocks(company_id);
+`;
+
+// Interview invitations, sent with a move to 面试: one per application, with the seeker's answer
+// ('' while there is none). `uuid` is the invitation's chat message; `at` the interview's time.
+export const SCHEMA_V4 = `
+CREATE TABLE interviews (
+  application_id INTEGER PRIMARY KEY REFERENCES applications(id) ON DELETE CASCADE,
+  uuid TEXT NOT NULL UNIQUE,
+  at INTEGER NOT NULL,
+  place TEXT NOT NULL,
+  contact TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  note TEXT NOT NULL DEFAULT '',
+  answer TEXT NOT NULL DEFAULT '' CHECK (answer IN ('', 'accepted', 'declined')),
+  reason TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL,
+  answered_at INTEGER
+);
+`;

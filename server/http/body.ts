@@ -111,6 +111,11 @@ async function readUrlEncoded(req: IncomingMessage): Promise<ParsedBody> {
   return { fields, files: [] };
 }
 
+/** A part that carries a file: a browser sends an empty, unnamed one for an empty file input. */
+function isFile(file: ReceivedFile): boolean {
+  return file.size > 0 || file.filename !== '';
+}
+
 function readMultipart(
   req: IncomingMessage,
   limits: BodyLimits,
@@ -165,10 +170,13 @@ function readMultipart(
 
     parser.on('file', (name, stream, info) => {
       const rule = fileRules[name];
-      if (!rule || failure) {
+      // An action reads one file per field: a second one would be dropped unseen.
+      const second = info.filename !== '' && files.some((f) => f.field === name && isFile(f));
+      if (!rule || failure || second) {
         stream.on('error', () => undefined);
         stream.resume();
-        fail(new Refusal('400', rule ? MESSAGES.malformedBody : MESSAGES.unexpectedFile));
+        if (second) fail(new Refusal('413', MESSAGES.tooManyFiles));
+        else fail(new Refusal('400', rule ? MESSAGES.malformedBody : MESSAGES.unexpectedFile));
         return;
       }
       const file: ReceivedFile = {
@@ -214,7 +222,13 @@ function readMultipart(
       Promise.all(writes).then(() => {
         if (failure) return;
         // A browser sends an empty part for a file input left empty: that is no file.
-        resolve({ fields, files: files.filter((f) => f.size > 0 || f.filename !== '') });
+        const received = files.filter(isFile);
+        const fieldsOf = received.map((f) => f.field);
+        if (new Set(fieldsOf).size < fieldsOf.length) {
+          fail(new Refusal('413', MESSAGES.tooManyFiles));
+          return;
+        }
+        resolve({ fields, files: received });
       });
     });
     req.pipe(parser);

@@ -22,9 +22,13 @@ export interface CookieOptions {
   maxAgeSeconds?: number;
 }
 
-/** The session cookie's attributes are fixed: HttpOnly, SameSite=Lax, Path=/. */
+/**
+ * The session cookie's attributes are fixed: HttpOnly, SameSite=Strict, Path=/. Strict keeps it
+ * off every request a page of another site starts, links and navigations included; the app's
+ * web origin and the servers are one site, so the app's own requests carry it.
+ */
 export function serializeCookie(name: string, value: string, options: CookieOptions = {}): string {
-  const parts = [`${name}=${encodeURIComponent(value)}`, 'Path=/', 'HttpOnly', 'SameSite=Lax'];
+  const parts = [`${name}=${encodeURIComponent(value)}`, 'Path=/', 'HttpOnly', 'SameSite=Strict'];
   if (options.maxAgeSeconds !== undefined) {
     parts.push(`Max-Age=${Math.max(0, Math.floor(options.maxAgeSeconds))}`);
   }

@@ -6,6 +6,7 @@ import type { Services } from '../services';
 import { hasBody, readBody } from './body';
 import { RequestContext } from './context';
 import { parseCookies } from './cookies';
+import { CROSS_SITE_REFUSAL, fromAnotherSite } from './crossSite';
 import { applyCors } from './cors';
 import { httpStatusOf, MESSAGES, Refusal, refusal, type Envelope } from './envelope';
 import { faultText, sendJson } from './json';
@@ -120,6 +121,44 @@ async function dispatch(
   }
 }
 
+function answer(
+  req: IncomingMessage,
+  res: ServerResponse,
+  services: Services,
+  router: Router,
+): void {
+  let url: URL;
+  try {
+    url = new URL(req.url ?? '/', 'http://localhost');
+  } catch {
+    req.resume();
+    sendEnvelope(res, refusal('400', MESSAGES.malformedBody));
+    return;
+  }
+  if (url.pathname === ENDPOINT_PATH) {
+    // Refused whatever it asks: the GET endpoints that change state (taking a position
+    // offline, moving an application) cannot be told apart from the reads by their method.
+    if (fromAnotherSite(req, services.config.webOrigins)) {
+      refuseUnread(req, res, refusal('403', CROSS_SITE_REFUSAL), 403);
+      return;
+    }
+    dispatch(req, res, url, services, router).catch(() => {
+      sendEnvelope(res, refusal('503', MESSAGES.internal));
+    });
+    return;
+  }
+  req.resume();
+  if (
+    url.pathname.startsWith(UPLOADS_PREFIX) &&
+    (req.method === 'GET' || req.method === 'HEAD') &&
+    services.uploads.serve(req, res, url.pathname.slice(UPLOADS_PREFIX.length))
+  ) {
+    return;
+  }
+  // An address that names no endpoint is no refusal the app meets: a plain 404.
+  sendEnvelope(res, refusal('404', MESSAGES.unknownEndpoint), [], 404);
+}
+
 export function createBusinessServer(services: Services, router: Router): Server {
   // Connections that have sent a request: the load guard favours the first one of each.
   const heard = new WeakSet<Socket>();
@@ -127,35 +166,18 @@ export function createBusinessServer(services: Services, router: Router): Server
     if (applyCors(req, res, services.config.webOrigins, 'GET, POST, OPTIONS')) return;
     const fresh = !heard.has(req.socket);
     heard.add(req.socket);
-    if (!services.loadGuard.admit(fresh)) {
-      // A true 503, its envelope as usual: the app shows `ret` whatever the HTTP status.
-      res.setHeader('Retry-After', '1');
-      refuseUnread(req, res, refusal('503', MESSAGES.busy), 503);
-      return;
-    }
-    let url: URL;
-    try {
-      url = new URL(req.url ?? '/', 'http://localhost');
-    } catch {
-      req.resume();
-      sendEnvelope(res, refusal('400', MESSAGES.malformedBody));
-      return;
-    }
-    if (url.pathname === ENDPOINT_PATH) {
-      dispatch(req, res, url, services, router).catch(() => {
-        sendEnvelope(res, refusal('503', MESSAGES.internal));
-      });
-      return;
-    }
-    req.resume();
-    if (
-      url.pathname.startsWith(UPLOADS_PREFIX) &&
-      (req.method === 'GET' || req.method === 'HEAD') &&
-      services.uploads.serve(req, res, url.pathname.slice(UPLOADS_PREFIX.length))
-    ) {
-      return;
-    }
-    // An address that names no endpoint is no refusal the app meets: a plain 404.
-    sendEnvelope(res, refusal('404', MESSAGES.unknownEndpoint), [], 404);
+    services.loadGuard.schedule(
+      fresh,
+      () => {
+        // The client gave up while the request waited.
+        if (req.destroyed) return;
+        answer(req, res, services, router);
+      },
+      () => {
+        // A true 503, its envelope as usual: the app shows `ret` whatever the HTTP status.
+        res.setHeader('Retry-After', '1');
+        refuseUnread(req, res, refusal('503', MESSAGES.busy), 503);
+      },
+    );
   });
 }

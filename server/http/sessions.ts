@@ -11,7 +11,7 @@ const LOGOUT_GRACE_MS = 10 * 60 * 1000;
 const PHONE_CHECK_VALID_MS = 10 * 60 * 1000;
 const TOUCH_EVERY_MS = 3600 * 1000;
 
-export type EndReason = 'logout' | 'password' | 'phone' | 'expired';
+export type EndReason = 'logout' | 'password' | 'phone' | 'expired' | 'deleted';
 
 export interface Session {
   /** SHA-256 of the cookie token: what the database keys on, never the token itself. */

@@ -277,13 +277,17 @@ describe('announcing a socket', () => {
     expect((record.data as { socketId: string }).socketId).not.toBe('');
   });
 
-  it('refuses a handshake from a page of another site', async () => {
+  it.each<[string, Record<string, string>]>([
+    ['another site', { Origin: 'http://evil.example' }],
+    ['another site, by its fetch metadata', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['another port of this host', { Origin: 'http://localhost:9', 'Sec-Fetch-Site': 'same-site' }],
+  ])('refuses a handshake from a page of %s', async (_case, page) => {
     const p = await person();
     const socket = io(standIns.imUrl, {
       transports: ['websocket'],
       reconnection: false,
       forceNew: true,
-      extraHeaders: { Cookie: p.device.cookie, Origin: 'http://evil.example' },
+      extraHeaders: { Cookie: p.device.cookie, ...page },
     });
     sockets.push(socket);
     await expect(

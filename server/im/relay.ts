@@ -172,7 +172,7 @@ export class Relay {
       for (const item of items) refused.push({ uuid: uuidOf(item), reason: '请先上线' });
     } else {
       for (const item of items) {
-        const message = parseChatMessage(item, now);
+        const message = parseChatMessage(item, now, { extras: this.services.additions });
         const reason = typeof message === 'string' ? message : this.refusalOf(message, sender);
         if (reason !== undefined || typeof message === 'string') {
           refused.push({ uuid: uuidOf(item), reason: reason ?? '消息格式错误' });
@@ -202,9 +202,10 @@ export class Relay {
 
   /**
    * Keeps the messages the receiver's box does not hold yet and sends them to the receiver's
-   * bound socket, if any; the reason if the box cannot take them.
+   * bound socket, if any; the reason if the box cannot take them. The business server's
+   * notices come in here too.
    */
-  private deliver(from: number, to: number, messages: ChatMessage[]): string | undefined {
+  deliver(from: number, to: number, messages: ChatMessage[]): string | undefined {
     const uuids = new Set<string>();
     const fresh = messages.filter((m) => {
       if (uuids.has(m.uuid) || this.queue.holds(to, m.uuid)) return false;

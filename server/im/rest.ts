@@ -4,6 +4,7 @@ import { findUserById } from '../accounts/users';
 import { mediaType, readBytes, TOO_LARGE } from '../http/body';
 import { parseCookies } from '../http/cookies';
 import { applyCors } from '../http/cors';
+import { CROSS_SITE_REFUSAL, fromAnotherSite } from '../http/crossSite';
 import { faultText, sendJson } from '../http/json';
 import { SESSION_COOKIE, type Session } from '../http/sessions';
 import { absoluteUrl, businessBaseUrl } from '../http/uploads';
@@ -103,6 +104,11 @@ export class ImRest {
   handle(req: IncomingMessage, res: ServerResponse): void {
     if (applyCors(req, res, this.services.config.webOrigins, 'GET, POST, PUT, DELETE, OPTIONS'))
       return;
+    if (fromAnotherSite(req, this.services.config.webOrigins)) {
+      req.resume();
+      send(res, fail(403, CROSS_SITE_REFUSAL));
+      return;
+    }
     this.route(req)
       .catch((error: unknown) => {
         if (error instanceof BadRequest) return fail(error.status, error.message);

@@ -2,22 +2,17 @@ import { createServer, type IncomingMessage, type Server as HttpServer } from 'n
 import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
 
+import { fromAnotherSite } from '../http/crossSite';
 import type { Services } from '../services';
 import { Relay } from './relay';
 import { ImRest } from './rest';
 
 /**
- * A WebSocket handshake from a page of another site is refused. Native clients send no
+ * A WebSocket handshake from a page that is not the app's is refused. Native clients send no
  * Origin, or their own host's; the app's web build sends one of the allowed origins.
  */
 export function handshakeAllowed(req: IncomingMessage, webOrigins: readonly string[]): boolean {
-  const origin = req.headers.origin;
-  if (origin === undefined || webOrigins.includes(origin)) return true;
-  try {
-    return new URL(origin).host === req.headers.host;
-  } catch {
-    return false;
-  }
+  return !fromAnotherSite(req, webOrigins);
 }
 
 /** The IM service: REST under /v1/user and socket.io on one port, sharing the services. */
@@ -59,6 +54,7 @@ export class ImService {
     this.http = http;
     this.io = io;
     this.relay = relay;
+    this.services.imDelivery = relay;
     return (http.address() as AddressInfo).port;
   }
 
@@ -67,6 +63,7 @@ export class ImService {
     this.io = undefined;
     this.http = undefined;
     this.relay = undefined;
+    if (relay && this.services.imDelivery === relay) this.services.imDelivery = undefined;
     relay?.close();
     if (!io || !http) return;
     io.disconnectSockets(true);

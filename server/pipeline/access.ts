@@ -1,18 +1,17 @@
 import type { Db } from '../db/open';
 import { Refusal } from '../http/envelope';
+import { blocksEmployer } from '../privacy/talentPool';
 import { findResume, type ResumeRow } from '../records/resumeRecord';
 
 // What one employer may reach of the hiring pipeline: applications to its own positions, its
-// own positions, and the resumes it can see. Each check answers the record or refuses plainly;
-// another employer's record is refused as such, not passed off as missing.
+// own positions, and the resumes it can see. Each check answers the record or refuses; another
+// employer's record is refused exactly as a missing one is, so that no employer can learn from
+// the answers which ids exist elsewhere.
 
 export const ACCESS_MESSAGES = {
   noApplication: '该投递记录不存在',
-  notYourApplication: '该简历不是投递到贵公司职位的，无权查看或操作',
-  noPosition: '该职位不存在',
-  notYourPosition: '该职位不属于贵公司，无权操作',
+  noPosition: '职位不存在',
   noResume: '简历不存在',
-  hiddenResume: '该简历未公开，无权查看',
 } as const;
 
 export interface ApplicationRecord {
@@ -38,8 +37,7 @@ export function ownApplication(db: Db, employer: number, id: number): Applicatio
        WHERE a.id = ?`,
     )
     .get(id) as (ApplicationRecord & { owner: number }) | undefined;
-  if (!found) throw new Refusal('404', ACCESS_MESSAGES.noApplication);
-  if (found.owner !== employer) throw new Refusal('403', ACCESS_MESSAGES.notYourApplication);
+  if (!found || found.owner !== employer) throw new Refusal('404', ACCESS_MESSAGES.noApplication);
   return {
     id: found.id,
     position_id: found.position_id,
@@ -56,15 +54,14 @@ export function ownPosition(db: Db, employer: number, id: number): OwnPosition {
        FROM positions p JOIN companies c ON c.id = p.company_id WHERE p.id = ?`,
     )
     .get(id) as (OwnPosition & { owner: number }) | undefined;
-  if (!found) throw new Refusal('404', ACCESS_MESSAGES.noPosition);
-  if (found.owner !== employer) throw new Refusal('403', ACCESS_MESSAGES.notYourPosition);
+  if (!found || found.owner !== employer) throw new Refusal('404', ACCESS_MESSAGES.noPosition);
   return { id: found.id, name: found.name, state: found.state };
 }
 
 /**
  * A resume the employer may read: one in the talent pool (a seeker's resume with its base data,
- * which the talent search and the recommendations list), or one sent to the employer's
- * positions, in whatever state.
+ * which the talent search and the recommendations list, unless the seeker keeps the employer's
+ * company out of sight), or one sent to the employer's positions, in whatever state.
  */
 export function visibleResume(db: Db, employer: number, id: number): ResumeRow {
   const resume = findResume(db, id);
@@ -72,7 +69,9 @@ export function visibleResume(db: Db, employer: number, id: number): ResumeRow {
   const seeker = db
     .prepare("SELECT 1 FROM users WHERE id = ? AND usertype = '1'")
     .get(resume.user_id);
-  if (seeker && resume.has_base === 1) return resume;
+  if (seeker && resume.has_base === 1 && !blocksEmployer(db, resume.user_id, employer)) {
+    return resume;
+  }
   const applied = db
     .prepare(
       `SELECT 1 FROM applications a JOIN positions p ON p.id = a.position_id
@@ -80,6 +79,6 @@ export function visibleResume(db: Db, employer: number, id: number): ResumeRow {
        WHERE a.resume_id = ? AND c.user_id = ?`,
     )
     .get(id, employer);
-  if (!applied) throw new Refusal('403', ACCESS_MESSAGES.hiddenResume);
+  if (!applied) throw new Refusal('404', ACCESS_MESSAGES.noResume);
   return resume;
 }

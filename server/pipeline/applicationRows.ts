@@ -1,7 +1,9 @@
 import type { ApplicationRow } from '../../src/service/records';
 import type { Db } from '../db/open';
 import type { Paging } from '../routes/browseRows';
+import { contactRuleFor, type ContactRule, nameFor } from '../privacy/contact';
 import { personLabel } from '../reference';
+import { invitationsOf } from './interviews';
 
 // The rows of the received-resumes lists: one application each, with the applicant's card
 // fields. The application's id travels under the key "0", as the app reads it.
@@ -18,6 +20,8 @@ interface Selected {
   specialty: string;
   edu: string;
   exp: string;
+  user_id: number;
+  sex: string;
 }
 
 const FROM = `FROM applications a
@@ -42,12 +46,16 @@ function whereOf(filter: ApplicationFilter): { sql: string; values: number[] } {
   return { sql: `c.user_id = ? AND a.state IN (${states})`, values: [filter.employer] };
 }
 
-/** One page of applications, the newest first, with the total. */
+/**
+ * One page of applications, the newest first, with the total; with `interviews` each row with
+ * an invitation carries it.
+ */
 export function applicationPage(
   db: Db,
   filter: ApplicationFilter,
   paging: Paging,
   picture: (stored: string) => string,
+  { interviews = false }: { interviews?: boolean } = {},
 ): { total: number; row: ApplicationRow[] } {
   const where = whereOf(filter);
   const { n } = db
@@ -56,15 +64,31 @@ export function applicationPage(
   const selected = db
     .prepare(
       `SELECT a.id, a.resume_id, a.position_id, a.state, p.name AS job_name, u.name AS uname,
-         u.head_photo AS photo, r.school, r.specialty, r.edu, r.exp
+         u.head_photo AS photo, r.school, r.specialty, r.edu, r.exp, r.user_id, u.sex
        ${FROM} WHERE ${where.sql}
        ORDER BY a.created_at DESC, a.id DESC LIMIT ? OFFSET ?`,
     )
     .all(...where.values, paging.count, paging.start) as Selected[];
-  return { total: n, row: selected.map((s) => rowOf(s, picture)) };
+  const rule = contactRuleFor(db, filter.employer);
+  const rows = selected.map((s) => rowOf(s, rule, picture));
+  if (interviews) {
+    const invitations = invitationsOf(
+      db,
+      selected.map((s) => s.id),
+    );
+    selected.forEach((s, k) => {
+      const invitation = invitations.get(s.id);
+      if (invitation) rows[k].interview = invitation;
+    });
+  }
+  return { total: n, row: rows };
 }
 
-function rowOf(s: Selected, picture: (stored: string) => string): ApplicationRow {
+function rowOf(
+  s: Selected,
+  rule: ContactRule,
+  picture: (stored: string) => string,
+): ApplicationRow {
   return {
     '0': String(s.id),
     id: String(s.id),
@@ -73,7 +97,8 @@ function rowOf(s: Selected, picture: (stored: string) => string): ApplicationRow
     job_name: s.job_name,
     is_browse: String(s.state),
     photo: picture(s.photo),
-    uname: s.uname,
+    // A talent the employer moved in unasked is masked as in the talent lists.
+    uname: nameFor(rule, { user_id: s.user_id, name: s.uname, sex: s.sex }),
     school: s.school,
     specialty: s.specialty,
     edu: personLabel('user_edu', s.edu),

@@ -17,16 +17,35 @@ function move(db: Db, at: number, application: ApplicationRecord, to: number): v
   if (written.changes === 0) throw new Refusal('409', '该简历状态已改变，请刷新后再试');
 }
 
-/** Moves an application (already checked to be the employer's) to `to`; the answer's text. */
-export function moveApplication(db: Db, at: number, applicationId: number, to: number): string {
+/**
+ * What else a move writes, in its transaction, once the application is in its new state (the
+ * invitation a move to 面试 carries).
+ */
+export type WithMove = (applicationId: number) => void;
+
+/** A move that went through: the answer's text and the application moved. */
+export interface Moved {
+  message: string;
+  applicationId: number;
+}
+
+/** Moves an application (already checked to be the employer's) to `to`. */
+export function moveApplication(
+  db: Db,
+  at: number,
+  applicationId: number,
+  to: number,
+  withMove?: WithMove,
+): Moved {
   db.transaction(() => {
     const current = db
       .prepare('SELECT id, position_id, resume_id, state FROM applications WHERE id = ?')
       .get(applicationId) as ApplicationRecord | undefined;
     if (!current) throw new Refusal('404', '该投递记录不存在');
     move(db, at, current, to);
+    withMove?.(applicationId);
   })();
-  return MOVED[to];
+  return { message: MOVED[to], applicationId };
 }
 
 /**
@@ -39,8 +58,9 @@ export function moveByResume(
   resumeId: number,
   position: OwnPosition,
   to: number,
-): string {
-  db.transaction(() => {
+  withMove?: WithMove,
+): Moved {
+  const applicationId = db.transaction(() => {
     const current = db
       .prepare(
         'SELECT id, position_id, resume_id, state FROM applications WHERE position_id = ? AND resume_id = ?',
@@ -48,15 +68,22 @@ export function moveByResume(
       .get(position.id, resumeId) as ApplicationRecord | undefined;
     if (current) {
       move(db, at, current, to);
-      return;
+      withMove?.(current.id);
+      return current.id;
     }
     const refused = moveRefusal(undefined, to);
     if (refused) throw new Refusal('400', refused);
     if (position.state !== 0) throw new Refusal('409', '该职位已下线，请选择其他职位');
-    db.prepare(
-      `INSERT INTO applications (position_id, resume_id, state, source, created_at, updated_at)
-       VALUES (?, ?, ?, 'invite', ?, ?)`,
-    ).run(position.id, resumeId, to, at, at);
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO applications (position_id, resume_id, state, source, created_at, updated_at)
+           VALUES (?, ?, ?, 'invite', ?, ?)`,
+        )
+        .run(position.id, resumeId, to, at, at).lastInsertRowid,
+    );
+    withMove?.(id);
+    return id;
   })();
-  return MOVED[to];
+  return { message: MOVED[to], applicationId };
 }

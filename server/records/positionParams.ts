@@ -1,4 +1,13 @@
 import type { CompanyListName } from '../../src/service/dictionaries/companyTable';
+import {
+  POSITION_LIST_LIMITS,
+  POSITION_TEXT_LIMITS,
+  positionNames,
+  positionText,
+  tooLongName,
+  tooLongText,
+  tooManyNames,
+} from '../../src/service/positionLimits';
 import type { RequestContext } from '../http/context';
 import { Refusal } from '../http/envelope';
 import { areaTree, type CascadeTree, companyLabel, jobTree } from '../reference';
@@ -30,19 +39,11 @@ const PATHS: readonly [readonly [Column, Column, Column], CascadeTree, string][]
   [['provinceid', 'cityid', 'three_cityid'], areaTree, '工作地区'],
 ];
 
-/** Texts every position has, with their longest length. */
-const TEXTS: readonly [Column, string, number][] = [
-  ['name', '发布标题', 50],
-  ['address', '详细地址', 100],
-  ['description', '岗位职责', 2000],
-  ['requirement', '任职要求', 2000],
-];
+/** Texts every position has, with their longest length (the app checks the same table). */
+const TEXTS: readonly (readonly [Column, string, number])[] = POSITION_TEXT_LIMITS;
 
 /** Lists of names joined by ",": how many, and how long each may be. */
-const LISTS: readonly [Column, string, number, number][] = [
-  ['certificate', '执业资格', 20, 30],
-  ['characteristic', '职位亮点', 6, 20],
-];
+const LISTS: readonly (readonly [Column, string, number, number])[] = POSITION_LIST_LIMITS;
 
 const FLAGS: readonly FlagColumn[] = ['must_edu', 'must_exp', 'must_certificate'];
 
@@ -52,7 +53,7 @@ const NEGOTIABLE = '-1';
 
 /** A parameter trimmed, its line breaks as "\n" (a multipart form sends them as "\r\n"). */
 function param(ctx: RequestContext, name: string): string {
-  return (ctx.params[name] ?? '').replace(/\r\n?/g, '\n').trim();
+  return positionText(ctx.params[name]);
 }
 
 function refuse(message: string): never {
@@ -92,23 +93,16 @@ function readTexts(ctx: RequestContext, into: PositionChange): void {
   for (const [column, label, max] of TEXTS) {
     const value = param(ctx, column);
     if (value === '') refuse(`请填写${label}`);
-    if (value.length > max) refuse(`${label}不能超过${max}个字`);
+    if (value.length > max) refuse(tooLongText(label, max));
     into[column] = value;
   }
 }
 
 function readLists(ctx: RequestContext, into: PositionChange): void {
   for (const [column, label, most, longest] of LISTS) {
-    const names = [
-      ...new Set(
-        param(ctx, column)
-          .split(',')
-          .map((name) => name.trim())
-          .filter((name) => name !== ''),
-      ),
-    ];
-    if (names.length > most) refuse(`${label}最多${most}个`);
-    if (names.some((name) => name.length > longest)) refuse(`${label}每项不能超过${longest}个字`);
+    const names = positionNames(ctx.params[column]);
+    if (names.length > most) refuse(tooManyNames(label, most));
+    if (names.some((name) => name.length > longest)) refuse(tooLongName(label, longest));
     into[column] = names.join(',');
   }
 }

@@ -54,7 +54,7 @@ describe('registration', () => {
     const cookie = response.headers.getSetCookie()[0];
     expect(cookie).toMatch(/^sid=[\w-]{40,};/);
     expect(cookie).toContain('HttpOnly');
-    expect(cookie).toContain('SameSite=Lax');
+    expect(cookie).toContain('SameSite=Strict');
     expect(cookie).toContain('Path=/');
     const body = (await response.json()) as { status: string; ret: Record<string, unknown> };
     expect(body.status).toBe('200');

@@ -4,6 +4,7 @@ import { type Envelope, MESSAGES, ok, refusal, Refusal } from '../http/envelope'
 import { required, text } from '../http/params';
 import type { Router } from '../http/router';
 import { type ReceivedFile, sniffFileType } from '../http/uploads';
+import { unopenedOf } from '../pipeline/unopened';
 import { areaTree, cascadeLabels, companyLabel } from '../reference';
 import type { CompanyListName } from '../../src/service/dictionaries/companyTable';
 
@@ -39,6 +40,9 @@ export function companyBaseInfo(ctx: RequestContext): Envelope {
     // `moblie` is the field name the app reads.
     member: { head_photo: pictureOf(ctx, user.head_photo), moblie: user.phone, email: user.email },
     company: { linkman: company.linkman, linkjob: company.linkjob },
+    ...(ctx.services.additions
+      ? { unopened: String(unopenedOf(ctx.services.db, company.id)) }
+      : {}),
   });
 }
 

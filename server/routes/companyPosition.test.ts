@@ -1,3 +1,8 @@
+import {
+  POSITION_LIST_LIMITS,
+  POSITION_TEXT_LIMITS,
+  positionLimitProblem,
+} from '../../src/service/positionLimits';
 import type { JobInfo, ServerPosition } from '../../src/service/records';
 import { serverPosition } from '../../src/service/testing/positions';
 import type { Envelope } from '../http/envelope';
@@ -114,6 +119,8 @@ describe('publishing (c=job&act=save)', () => {
       com_name: expect.any(String),
       com_pr: expect.any(String),
       com_mun: expect.any(String),
+      // Nobody has applied yet.
+      unopened: '0',
     });
     expect(await seekerSearch('注册造价工程师（测试）')).toEqual([mine.id]);
     const look = await seeker.get('c=recommend&act=jobLook', { id: mine.id });
@@ -205,6 +212,41 @@ describe('publishing (c=job&act=save)', () => {
     });
     expect([p.certificate, p.characteristic]).toEqual(['一级建造师,招标师', '双休']);
   });
+});
+
+describe('the limits the app checks before sending', () => {
+  const text = (n: number) => '职'.repeat(n);
+  const names = (n: number, length: number) =>
+    Array.from({ length: n }, (_, i) => `${i}`.padEnd(length, '项')).join(',');
+  const cases: [string, Record<string, string>, Record<string, string>][] = [
+    ...POSITION_TEXT_LIMITS.map(
+      ([name, , max]): [string, Record<string, string>, Record<string, string>] => [
+        name,
+        { [name]: text(max) },
+        { [name]: text(max + 1) },
+      ],
+    ),
+    ...POSITION_LIST_LIMITS.flatMap(
+      ([name, , most, longest]): [string, Record<string, string>, Record<string, string>][] => [
+        [`${name} count`, { [name]: names(most, 2) }, { [name]: names(most + 1, 2) }],
+        [`${name} length`, { [name]: names(1, longest) }, { [name]: names(1, longest + 1) }],
+      ],
+    ),
+  ];
+
+  it.each(cases)(
+    '%s: the stand-in takes what the app lets through and refuses the rest in the app’s words',
+    async (_case, atLimit, overLimit) => {
+      const fine = { ...PUBLISHED, ...atLimit };
+      expect(positionLimitProblem(fine)).toBe('');
+      expect((await employer.post('c=job&act=save', fine)).status).toBe('200');
+
+      const over = { ...PUBLISHED, ...overLimit };
+      const problem = positionLimitProblem(over);
+      expect(problem).not.toBe('');
+      expect(await employer.post('c=job&act=save', over)).toEqual({ status: '400', ret: problem });
+    },
+  );
 });
 
 describe('changing a position (c=job&act=replace)', () => {

@@ -1,7 +1,9 @@
 import type { RequestContext } from '../http/context';
 import { ok, Refusal } from '../http/envelope';
 import { idParam } from '../http/params';
+import { ACCESS_MESSAGES } from '../pipeline/access';
 import type { Router } from '../http/router';
+import { unopenedByPosition } from '../pipeline/unopened';
 import { serverPositionOf } from '../records/employerPosition';
 import { positionParams, type PositionChange } from '../records/positionParams';
 import {
@@ -17,7 +19,6 @@ import { pagingOf } from './browseRows';
 // from their own file.
 
 const PAGE_SIZE = 15;
-const NO_POSITION = '职位不存在';
 const ONLINE = 0;
 const OFFLINE = 1;
 
@@ -35,7 +36,7 @@ function ownPosition(ctx: RequestContext): PositionRow {
   const p = ctx.services.db
     .prepare('SELECT * FROM positions WHERE id = ? AND company_id = ?')
     .get(id, companyIdOf(ctx)) as PositionRow | undefined;
-  if (!p) throw new Refusal('404', NO_POSITION);
+  if (!p) throw new Refusal('404', ACCESS_MESSAGES.noPosition);
   return p;
 }
 
@@ -74,10 +75,15 @@ export function registerCompanyPosition(router: Router): void {
                ORDER BY p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
             )
             .all(companyId, count, start) as PositionWithCompany[];
-          return ok({
-            total: n,
-            row: records.map((p) => serverPositionOf(p, (stored) => ctx.picture(stored))),
-          });
+          const rows = records.map((p) => serverPositionOf(p, (stored) => ctx.picture(stored)));
+          if (ctx.services.additions) {
+            const counts = unopenedByPosition(
+              db,
+              records.map((p) => p.id),
+            );
+            for (const row of rows) row.unopened = String(counts.get(Number(row.id)) ?? 0);
+          }
+          return ok({ total: n, row: rows });
         },
       },
       // company_position_publish: a new position, online at once.

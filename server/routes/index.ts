@@ -1,9 +1,12 @@
 import { Router } from '../http/router';
+import { registerAccountDeletion } from './accountDeletion';
 import { registerCompany } from './company';
+import { registerCompanyBlocks } from './companyBlocks';
 import { registerCompanyPosition } from './companyPosition';
 import { registerCompanyInfo } from './companyInfo';
 import { registerEmail } from './email';
 import { registerInfo } from './info';
+import { registerInterview } from './interview';
 import { registerLogin } from './login';
 import { registerPassword } from './password';
 import { registerPhone } from './phone';
@@ -40,8 +43,28 @@ export const ROUTE_AREAS: readonly ((router: Router) => void)[] = [
   registerResumeInfo,
 ];
 
-export function buildRouter(): Router {
+/**
+ * Operations beyond the app's first set: an app finds out whether a server offers them, so the
+ * stand-ins can be started without them to show how it behaves against such a server.
+ */
+export const OPTIONAL_AREAS = {
+  accountDeletion: registerAccountDeletion,
+  companyBlocks: registerCompanyBlocks,
+  // The answer to an interview invitation; left out, the stand-ins also keep no invitations,
+  // send no notices of moves, count no unopened applications and relay no chat extras.
+  interviews: registerInterview,
+} as const satisfies Record<string, (router: Router) => void>;
+
+export type OptionalArea = keyof typeof OPTIONAL_AREAS;
+
+/** Every one of them: a server of the app's first set of operations, with nothing beyond. */
+export const EVERY_OPTIONAL_AREA = Object.keys(OPTIONAL_AREAS) as OptionalArea[];
+
+export function buildRouter(without: readonly OptionalArea[] = []): Router {
   const router = new Router();
   for (const register of ROUTE_AREAS) register(router);
+  for (const [name, register] of Object.entries(OPTIONAL_AREAS)) {
+    if (!without.includes(name as OptionalArea)) register(router);
+  }
   return router;
 }

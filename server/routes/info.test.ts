@@ -39,7 +39,8 @@ describe('base information', () => {
   it('answers an employer with the employer’s base information, not a seeker’s', async () => {
     const employer = await loggedIn(standIns, DEMO_EMPLOYER_PHONE);
     const ret = (await employer.get('c=info')).ret as Record<string, unknown>;
-    expect(Object.keys(ret).sort()).toEqual(['company', 'member']);
+    // With the count of applications not yet opened, which a server may leave out.
+    expect(Object.keys(ret).sort()).toEqual(['company', 'member', 'unopened']);
   });
 
   it('saves name, sex and birthday; an empty sex or birthday keeps the stored one', async () => {

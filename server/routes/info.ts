@@ -1,8 +1,10 @@
+import type { InterviewRecord } from '../../src/service/records';
 import { findUserById } from '../accounts/users';
 import type { RequestContext } from '../http/context';
 import { type Envelope, ok, refusal, Refusal } from '../http/envelope';
 import { text } from '../http/params';
 import type { Router } from '../http/router';
+import { invitationsOf } from '../pipeline/interviews';
 import { resumeOwnerOf } from '../records/resumeRecord';
 import { personLabel, personList } from '../reference';
 import { pagingOf, POSITION_SELECT, type PositionRecord, positionRowOf } from './browseRows';
@@ -84,6 +86,8 @@ function filterParam(ctx: RequestContext): number {
 interface Listed {
   id: number;
   state: number | null;
+  /** The application's id; none for a favorite. */
+  application?: number;
 }
 
 /** One page of the caller's favorites or applications, newest first, with the total. */
@@ -113,7 +117,7 @@ function listedPage(ctx: RequestContext, filter: number): { total: number; liste
   const { n } = db.prepare(`SELECT COUNT(*) AS n ${from}`).get({ user }) as { n: number };
   const listed = db
     .prepare(
-      `SELECT p.id, a.state ${from}
+      `SELECT p.id, a.state, a.id AS application ${from}
        ORDER BY a.created_at DESC, a.id DESC LIMIT @count OFFSET @start`,
     )
     .all({ user, count, start }) as Listed[];
@@ -129,14 +133,24 @@ function rowsOf(ctx: RequestContext, listed: readonly Listed[]): unknown[] {
     .prepare(`${POSITION_SELECT} WHERE p.id IN (${ids.map(() => '?').join(', ')})`)
     .all(ctx.userId, ctx.userId, ...ids) as PositionRecord[];
   const byId = new Map(records.map((record) => [record.id, record]));
+  // An application's invitation rides along with its row, from a server with the additions.
+  const invitations = ctx.services.additions
+    ? invitationsOf(
+        db,
+        listed.flatMap((entry) => (entry.application === undefined ? [] : [entry.application])),
+      )
+    : new Map<number, InterviewRecord>();
   return listed.flatMap((entry) => {
     const p = byId.get(entry.id);
     if (!p) return [];
     const row = positionRowOf(p, (stored) => ctx.picture(stored));
+    const invitation =
+      entry.application === undefined ? undefined : invitations.get(entry.application);
     return [
       {
         job_info: { ...row.job_info, is_browse: entry.state === null ? '' : String(entry.state) },
         com_info: row.com_info,
+        ...(invitation ? { interview: invitation } : {}),
       },
     ];
   });

@@ -289,33 +289,42 @@ describe('another employer', () => {
     apply(positions[0], hiddenResume, 1);
   });
 
-  it.each([
-    ['the applications to a position', 'c=job&act=resume', () => ({ id: String(positions[0]) })],
-    ['an application’s resume', 'c=resume&act=check', () => ({ id: String(applicationId) })],
+  const MISSING = '999999';
+  it.each<[string, string, (id?: string) => Record<string, string>]>([
+    [
+      'the applications to a position',
+      'c=job&act=resume',
+      (id) => ({ id: id ?? String(positions[0]) }),
+    ],
+    [
+      'an application’s resume',
+      'c=resume&act=check',
+      (id) => ({ id: id ?? String(applicationId) }),
+    ],
     [
       'a move of an application',
       'c=resume&act=change',
-      () => ({ status: '3', id: String(applicationId) }),
+      (id) => ({ status: '3', id: id ?? String(applicationId) }),
     ],
     [
       'a move for a position not its own',
       'c=resume&act=change',
-      () => ({ status: '3', eid: String(seekerResume), job_id: String(positions[0]) }),
+      (id) => ({ status: '3', eid: String(seekerResume), job_id: id ?? String(positions[0]) }),
     ],
     [
       'a resume that is not public and was not sent to it',
       'c=resume&act=check',
-      () => ({ eid: String(hiddenResume) }),
+      (id) => ({ eid: id ?? String(hiddenResume) }),
     ],
     [
       'the positions for a hidden resume',
       'c=job&act=using_all',
-      () => ({ eid: String(hiddenResume) }),
+      (id) => ({ eid: id ?? String(hiddenResume) }),
     ],
-  ])('is refused %s, plainly', async (_case, query, params) => {
+  ])('is refused %s as if it did not exist', async (_case, query, params) => {
     const answer = await rival.get(query, params());
-    expect(answer.status).toBe('403');
-    expect(answer.ret).toMatch(/无权/);
+    expect(answer.status).toBe('404');
+    expect(answer).toEqual(await rival.get(query, params(MISSING)));
     expect(applicationOf(positions[0], seekerResume)?.state).toBe(1);
   });
 

@@ -4,8 +4,10 @@ import { idParam, text } from '../http/params';
 import type { Router } from '../http/router';
 import { ownApplication, ownPosition, visibleResume } from '../pipeline/access';
 import { applicationPage } from '../pipeline/applicationRows';
-import { moveApplication, moveByResume } from '../pipeline/change';
-import { MOVE_TARGETS, statesOfList } from '../pipeline/moves';
+import { moveApplication, moveByResume, type Moved } from '../pipeline/change';
+import { invitationParams, keepInvitation } from '../pipeline/interviews';
+import { INTERVIEW, MOVE_TARGETS, statesOfList } from '../pipeline/moves';
+import { sendMoveNotice } from '../pipeline/notices';
 import { pagingOf } from './browseRows';
 
 // The employer's hiring pipeline: the received resumes by state (c=resume&act=index) and by
@@ -34,7 +36,9 @@ export function registerPipeline(router: Router): void {
           if (!states) throw new Refusal('400', '参数status不正确');
           const filter = { employer: ctx.userId, states };
           return ok(
-            applicationPage(ctx.services.db, filter, pagingOf(ctx, PAGE_SIZE), picture(ctx)),
+            applicationPage(ctx.services.db, filter, pagingOf(ctx, PAGE_SIZE), picture(ctx), {
+              interviews: ctx.services.additions,
+            }),
           );
         },
       },
@@ -46,14 +50,26 @@ export function registerPipeline(router: Router): void {
           if (to === undefined || !MOVE_TARGETS.includes(to)) {
             throw new Refusal('400', '参数status不正确');
           }
-          const { db, now } = ctx.services;
+          const { db, now, additions } = ctx.services;
+          const at = now();
+          // A move to 面试 may carry its invitation; a server without the additions ignores it.
+          const invitation = additions && to === INTERVIEW ? invitationParams(ctx, at) : undefined;
+          const withMove = invitation && ((id: number) => keepInvitation(db, id, invitation, at));
+          let moved: Moved;
           if (text(ctx, 'eid', 20) !== '') {
             const resume = visibleResume(db, ctx.userId, idParam(ctx, 'eid', '简历参数不正确'));
             const position = ownPosition(db, ctx.userId, idParam(ctx, 'job_id', '请选择职位'));
-            return ok(moveByResume(db, now(), resume.id, position, to));
+            moved = moveByResume(db, at, resume.id, position, to, withMove);
+          } else {
+            const application = ownApplication(
+              db,
+              ctx.userId,
+              idParam(ctx, 'id', '简历参数不正确'),
+            );
+            moved = moveApplication(db, at, application.id, to, withMove);
           }
-          const application = ownApplication(db, ctx.userId, idParam(ctx, 'id', '简历参数不正确'));
-          return ok(moveApplication(db, now(), application.id, to));
+          sendMoveNotice(ctx.services, moved.applicationId, to);
+          return ok(moved.message);
         },
       },
     },
@@ -68,7 +84,11 @@ export function registerPipeline(router: Router): void {
           const { db } = ctx.services;
           const position = ownPosition(db, ctx.userId, idParam(ctx, 'id', '职位参数不正确'));
           const filter = { employer: ctx.userId, positionId: position.id };
-          return ok(applicationPage(db, filter, pagingOf(ctx, PAGE_SIZE), picture(ctx)));
+          return ok(
+            applicationPage(db, filter, pagingOf(ctx, PAGE_SIZE), picture(ctx), {
+              interviews: ctx.services.additions,
+            }),
+          );
         },
       },
     },

@@ -89,7 +89,10 @@ describe('a resume read by resume id', () => {
       .prepare('SELECT r.id FROM resumes r JOIN users u ON u.id = r.user_id WHERE u.phone = ?')
       .get(INCOMPLETE_SEEKER_PHONE) as { id: number };
     const params = { eid: String(incomplete.id) };
-    expect((await employer.get('c=resume&act=check', params)).status).toBe('403');
+    expect(await employer.get('c=resume&act=check', params)).toEqual({
+      status: '404',
+      ret: '简历不存在',
+    });
     standIns.db
       .prepare(
         `INSERT INTO applications (position_id, resume_id, state, created_at, updated_at)
@@ -134,8 +137,8 @@ describe('a resume read by application id', () => {
 
     const other = new Device(standIns);
     await registerAndLogin(other, '13700000123', 'employer');
-    expect((await other.get('c=resume&act=check', { id: String(application.id) })).status).toBe(
-      '403',
+    expect(await other.get('c=resume&act=check', { id: String(application.id) })).toEqual(
+      await other.get('c=resume&act=check', { id: '999999' }),
     );
     expect(state()).toBe(1);
 

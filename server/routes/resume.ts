@@ -4,6 +4,8 @@ import type { Router } from '../http/router';
 import type { RequestContext } from '../http/context';
 import { ACCESS_MESSAGES, ownApplication, visibleResume } from '../pipeline/access';
 import { NEW, VIEWED } from '../pipeline/moves';
+import { sendMoveNotice } from '../pipeline/notices';
+import { contactRuleFor, maskEmail, maskName, maskPhone } from '../privacy/contact';
 import { chatIdentityOf } from '../records/chatIdentity';
 import { findResume, resumeOwnerOf, resumeRecordOf, type ResumeRow } from '../records/resumeRecord';
 
@@ -21,12 +23,10 @@ function resumeAsked(ctx: RequestContext): ResumeRow {
   }
   const application = ownApplication(db, ctx.userId, idParam(ctx, 'id', '简历参数不正确'));
   if (application.state === NEW) {
-    db.prepare('UPDATE applications SET state = ?, updated_at = ? WHERE id = ? AND state = ?').run(
-      VIEWED,
-      now(),
-      application.id,
-      NEW,
-    );
+    const viewed = db
+      .prepare('UPDATE applications SET state = ?, updated_at = ? WHERE id = ? AND state = ?')
+      .run(VIEWED, now(), application.id, NEW);
+    if (viewed.changes > 0) sendMoveNotice(ctx.services, application.id, VIEWED);
   }
   const resume = findResume(db, application.resume_id);
   if (!resume) throw new Refusal('404', ACCESS_MESSAGES.noResume);
@@ -45,10 +45,18 @@ export function registerResume(router: Router): void {
           const picture = (stored: string) => ctx.picture(stored);
           // The owner exists while the resume does (its user_id cascades).
           const owner = resumeOwnerOf(db, resume.user_id);
+          const full = contactRuleFor(db, ctx.userId).showsFull(resume.user_id);
+          const name = full ? owner.name : maskName(owner.name, owner.sex);
+          const shown = full
+            ? owner
+            : { ...owner, name, phone: maskPhone(owner.phone), email: maskEmail(owner.email) };
+          const chat = chatIdentityOf(db, resume.user_id, picture);
           return ok({
-            all: resumeRecordOf(db, resume, owner, picture),
+            all: resumeRecordOf(db, resume, shown, picture),
             photo: picture(owner.head_photo),
-            chat: chatIdentityOf(db, resume.user_id, picture),
+            chat: full ? chat : { ...chat, name },
+            // Beyond the app's reading: "1" when the contact above is masked.
+            contact_masked: full ? '0' : '1',
           });
         },
       },

@@ -252,6 +252,35 @@ describe('work, education, training and project entries', () => {
     expect((await recordOf(seeker)).every((s) => s.contents.length === 0)).toBe(true);
   });
 
+  it('takes a seeded period that has not ended back unchanged, as the editor sends it', async () => {
+    const seeker = await loggedIn(standIns, DEMO_SEEKER_PHONE);
+    const entry = section(await recordOf(seeker), '工作经历').find((values) =>
+      values.some((v) => v.key === '结束时间' && v.value.startsWith('至今')),
+    );
+    if (!entry) throw new Error('the chat world’s seeker has no work period that goes on');
+    const value = (key: string) => entry.find((v) => v.key === key)?.value ?? '';
+    expect(value('结束时间')).toBe('至今 至今');
+    const unchanged = {
+      work_id: value('id'),
+      work_sdate: value('起始时间'),
+      work_edate: value('结束时间'),
+      work_name: value('公司名称'),
+      work_title: value('所在职位'),
+      work_content: value('工作内容'),
+    };
+    expect(await seeker.post('c=info&act=workInfoSave', unchanged)).toEqual({
+      status: '200',
+      ret: '保存成功',
+    });
+    // The bare "至今" of earlier demo data is taken too, and kept as the picker writes it.
+    const bare = await seeker.post('c=info&act=workInfoSave', { ...unchanged, work_edate: '至今' });
+    expect(bare.status).toBe('200');
+    const again = section(await recordOf(seeker), '工作经历').find((values) =>
+      values.some((v) => v.key === 'id' && v.value === unchanged.work_id),
+    );
+    expect(again?.find((v) => v.key === '结束时间')?.value).toBe('至今 至今');
+  });
+
   it('keeps a project role and training hours as the labels and text the editor shows', async () => {
     const seeker = await newSeeker();
     await seeker.post('c=info&act=proInfoSave', { pro_id: '', pro_title: '地铁', pro_name: '2' });
@@ -393,6 +422,28 @@ describe('pictures and videos', () => {
     ).toBe(status);
     expect((await recordOf(seeker)).every((s) => s.contents.length === 0)).toBe(true);
   });
+
+  it.each([
+    ['two hobby pictures', 'interestInfoSave', 'interest_img', png],
+    ['two hobby videos', 'interestInfoSave', 'interest_video', mp4],
+    ['two attachments', 'annexInfoSave', 'annex', png],
+    ['two self-introduction videos', 'selfIntroSave', 'self_video', mp4],
+    ['two head photos', 'perImg', 'image', png],
+  ])(
+    'refuses %s in one field as too many files, keeping neither',
+    async (_case, act, field, bytes) => {
+      const seeker = await newSeeker();
+      const form = new FormData();
+      for (const name of ['a', 'b']) form.append(field, new Blob([new Uint8Array(bytes)]), name);
+      const response = await fetch(`${standIns.businessUrl}/mobile/index.php?c=info&act=${act}`, {
+        method: 'POST',
+        headers: { Cookie: seeker.cookie },
+        body: form,
+      });
+      expect(await response.json()).toEqual({ status: '413', ret: '上传文件过多' });
+      expect((await recordOf(seeker)).every((s) => s.contents.length === 0)).toBe(true);
+    },
+  );
 
   it('takes a self-introduction video and removes it on "占位符" without a file', async () => {
     const seeker = await newSeeker();

@@ -65,9 +65,12 @@ function monthOf(value: string, now: number): string {
 
 /** A start month as the date picker writes it: "2012年 12月". */
 const startDate: Check = (value, ctx) => monthOf(value, ctx.services.now());
-/** An end month, or "至今 至今" for a period that has not ended. */
+/**
+ * An end month, or "至今 至今" for a period that has not ended (also taken as a bare "至今", which
+ * demo data of earlier versions holds, so that such an entry saves back unchanged).
+ */
 const endDate: Check = (value, ctx) =>
-  value === SINCE ? SINCE : monthOf(value, ctx.services.now());
+  value === SINCE || value === '至今' ? SINCE : monthOf(value, ctx.services.now());
 
 /** A text of at most `max` characters; line breaks kept as "\n" (a form sends "\r\n"). */
 function textUpTo(max: number): Check {

@@ -4,12 +4,12 @@ import { text } from '../http/params';
 import type { Router } from '../http/router';
 import { companyLabel, jobTree, personList } from '../reference';
 import {
-  Conditions,
-  containsPattern,
-  pagingOf,
-  type ResumeCardRow,
-  resumeCardOf,
-} from './browseRows';
+  NOT_BLOCKED_TERM,
+  TALENT_OWNER_COLUMNS,
+  talentCards,
+  type TalentCardRow,
+} from '../privacy/talentPool';
+import { Conditions, containsPattern, pagingOf } from './browseRows';
 
 /** Search parameter → resume column; each applies only when it is not empty. */
 const RESUME_FILTERS: readonly [string, string][] = [
@@ -44,14 +44,18 @@ function categoriesNamed(keyword: string): [string, string[]][] {
   ];
 }
 
-function keywordTerm(where: Conditions, keyword: string): void {
+/**
+ * The keyword against the resumes. Only a company that reads names in full finds talents by
+ * name: for any other a hit would tell the masked name in full.
+ */
+function keywordTerm(where: Conditions, keyword: string, byName: boolean): void {
   const pattern = containsPattern(keyword);
-  const terms = [
-    "u.name LIKE ? ESCAPE '\\'",
-    "r.school LIKE ? ESCAPE '\\'",
-    "r.specialty LIKE ? ESCAPE '\\'",
-  ];
-  const values: string[] = [pattern, pattern, pattern];
+  const terms = ["r.school LIKE ? ESCAPE '\\'", "r.specialty LIKE ? ESCAPE '\\'"];
+  const values: string[] = [pattern, pattern];
+  if (byName) {
+    terms.push("u.name LIKE ? ESCAPE '\\'");
+    values.push(pattern);
+  }
   for (const [column, ids] of categoriesNamed(keyword)) {
     if (ids.length === 0) continue;
     terms.push(`${column} IN (${ids.map(() => '?').join(', ')})`);
@@ -75,6 +79,13 @@ function salaryTypeTerm(ctx: RequestContext, where: Conditions): void {
   else where.add(`r.salary_type IN (${codes.map(() => '?').join(', ')})`, ...codes);
 }
 
+function companyApproved(ctx: RequestContext): boolean {
+  const company = ctx.services.db
+    .prepare('SELECT auth_status FROM companies WHERE user_id = ?')
+    .get(ctx.userId) as { auth_status: string } | undefined;
+  return company?.auth_status === '2';
+}
+
 // c=search: the employer's talent search over the seekers' resumes, rows in the resume card form.
 export function registerSearch(router: Router): void {
   router.controller('search', {
@@ -84,9 +95,12 @@ export function registerSearch(router: Router): void {
       index: {
         access: 'employer',
         handler: (ctx) => {
-          const where = new Conditions().add("u.usertype = '1'").add('r.has_base = 1');
+          const where = new Conditions()
+            .add("u.usertype = '1'")
+            .add('r.has_base = 1')
+            .add(NOT_BLOCKED_TERM, ctx.userId);
           const title = text(ctx, 'title', 50);
-          if (title !== '') keywordTerm(where, title);
+          if (title !== '') keywordTerm(where, title, companyApproved(ctx));
           for (const [param, column] of RESUME_FILTERS) where.equal(ctx, param, column);
           salaryTypeTerm(ctx, where);
           const { db } = ctx.services;
@@ -100,11 +114,14 @@ export function registerSearch(router: Router): void {
           const records = db
             .prepare(
               `SELECT r.id, u.name AS uname, u.head_photo AS photo, r.school, r.specialty, r.edu,
-                 r.exp, r.self_evaluation
+                 r.exp, r.self_evaluation, ${TALENT_OWNER_COLUMNS}
                ${from} ORDER BY r.updated_at DESC, r.id DESC LIMIT ? OFFSET ?`,
             )
-            .all(...where.values, paging.count, paging.start) as ResumeCardRow[];
-          return ok({ total, row: records.map((r) => resumeCardOf(r, (s) => ctx.picture(s))) });
+            .all(...where.values, paging.count, paging.start) as TalentCardRow[];
+          return ok({
+            total,
+            row: talentCards(db, ctx.userId, records, (stored) => ctx.picture(stored)),
+          });
         },
       },
     },

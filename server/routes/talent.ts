@@ -6,12 +6,18 @@ import type { Router } from '../http/router';
 import { visibleResume } from '../pipeline/access';
 import { salaryText } from '../records/positionRecord';
 import { cascadeLabels, jobTree } from '../reference';
-import { pagingOf, type ResumeCardRow, resumeCardOf } from './browseRows';
+import {
+  NOT_BLOCKED_TERM,
+  TALENT_OWNER_COLUMNS,
+  talentCards,
+  type TalentCardRow,
+} from '../privacy/talentPool';
+import { pagingOf } from './browseRows';
 
 // The employer's search for candidates beyond the applications: the recommended talents (the
 // bare /mobile/index.php) and the open positions a found talent can be moved in for.
 
-interface TalentRow extends ResumeCardRow {
+interface TalentRow extends TalentCardRow {
   hy: string;
   job_son: string;
   job_classid: string;
@@ -29,24 +35,26 @@ function recommendations(ctx: RequestContext): { total: number; row: TalentCard[
   const { db } = ctx.services;
   const paging = pagingOf(ctx);
   const pool = `FROM resumes r JOIN users u ON u.id = r.user_id
-                WHERE u.usertype = '1' AND r.has_base = 1`;
-  const { n } = db.prepare(`SELECT COUNT(*) AS n ${pool}`).get() as { n: number };
+                WHERE u.usertype = '1' AND r.has_base = 1 AND ${NOT_BLOCKED_TERM}`;
+  const { n } = db.prepare(`SELECT COUNT(*) AS n ${pool}`).get(ctx.userId) as { n: number };
   // Seekers who want the trades of the employer's open positions come first.
   const rows = db
     .prepare(
       `SELECT r.id, u.name AS uname, u.head_photo AS photo, r.school, r.specialty, r.edu, r.exp,
-         r.self_evaluation, r.hy, r.job_son, r.job_classid, r.salary_low, r.salary_high
+         r.self_evaluation, r.hy, r.job_son, r.job_classid, r.salary_low, r.salary_high,
+         ${TALENT_OWNER_COLUMNS}
        ${pool}
        ORDER BY r.hy IN (SELECT p.job1 FROM positions p JOIN companies c ON c.id = p.company_id
                          WHERE c.user_id = ? AND p.state = 0) DESC,
          r.updated_at DESC, r.id DESC
        LIMIT ? OFFSET ?`,
     )
-    .all(ctx.userId, paging.count, paging.start) as TalentRow[];
+    .all(ctx.userId, ctx.userId, paging.count, paging.start) as TalentRow[];
+  const cards = talentCards(db, ctx.userId, rows, (stored) => ctx.picture(stored));
   return {
     total: n,
-    row: rows.map((r) => ({
-      ...resumeCardOf(r, (stored) => ctx.picture(stored)),
+    row: rows.map((r, at) => ({
+      ...cards[at],
       eid: String(r.id),
       job_name: wantedJob(r),
       salary: r.salary_low === '' ? '' : salaryText(r.salary_low, r.salary_high),

@@ -204,13 +204,18 @@ export function addApplication(
   state: number,
   at: number,
   source: 'apply' | 'invite' = 'apply',
-): void {
+): number {
   ctx.db
     .prepare(
       `INSERT OR IGNORE INTO applications (position_id, resume_id, state, source, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     )
     .run(positionId, resumeId, state, source, at, at);
+  // The one already there, when the seeker had applied to the position before.
+  const { id } = ctx.db
+    .prepare('SELECT id FROM applications WHERE position_id = ? AND resume_id = ?')
+    .get(positionId, resumeId) as { id: number };
+  return id;
 }
 
 export function addFavorite(

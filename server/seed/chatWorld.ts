@@ -148,7 +148,7 @@ export function seedChatWorld(ctx: SeedContext): void {
       work: [
         {
           sdate: '2017年 7月',
-          edate: '至今',
+          edate: '至今 至今',
           name: '北京城建造价咨询有限公司',
           title: '造价员',
           content: '1、编制施工图预算；\n2、审核工程结算。',

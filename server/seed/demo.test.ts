@@ -184,13 +184,24 @@ describe('the demo accounts', () => {
     expect((im.data as { userId: number }).userId).toBe(user.userId);
     const socket = await device.connect(true);
     try {
-      const arriving = nextEvents<ChatMessage[]>(socket, 'message');
+      const arriving = nextEvents<ChatMessage[]>(socket, 'message', 2);
       await emitAck(socket, 'user:online', { userId: user.userId });
-      const [batch] = await arriving;
-      expect(batch.length).toBe(3);
+      const [batch, notices] = await arriving;
+      expect(batch.length).toBe(4);
       expect(batch.every((m) => m.to === user.userId && m.ext.usertype === '1')).toBe(true);
       expect(batch[0].ext.avatar).toMatch(/^http:\/\/localhost:\d+\/uploads\/g[0-9a-f]+\.png$/);
       expect(new Set(batch.map((m) => m.from)).size).toBe(1);
+      // The conversation ends with the interview invitation, readable as text too.
+      const invitation = batch[3];
+      expect(invitation.msg.content).toMatch(
+        /^面试邀请：5月3日 周六 14:00，.+，联系人 \S+ 13900000001，备注：/,
+      );
+      expect(invitation.ext.interview).toMatchObject({ phone: '13900000001' });
+      // Then the notices of the moves of the seeker's applications, from one notice account.
+      expect(notices.map((m) => m.ext.notice?.state).sort()).toEqual([0, 2, 3, 4, 5]);
+      expect(new Set(notices.map((m) => `${m.from} ${m.ext.name}`))).toEqual(
+        new Set([`${notices[0].from} 求职通知`]),
+      );
     } finally {
       socket.disconnect();
     }

@@ -2,7 +2,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { hashPasswordSync } from '../accounts/passwords';
+import type { InterviewInvitation } from '../../src/service/records';
 import type { ChatMessage } from '../im/messages';
+import { invitationWords, keepInvitation } from '../pipeline/interviews';
+import { moveNotice } from '../pipeline/notices';
 import {
   addApplication,
   addCompany,
@@ -413,7 +416,9 @@ export function seedDemo(ctx: SeedContext): void {
     const workCount = complete ? rng.int(2, 3) : rng.int(0, 2);
     let year = graduate;
     for (let w = 0; w < workCount; w += 1) {
-      const end = w === workCount - 1 ? '至今' : monthText(year + rng.int(1, 4), rng.int(1, 12));
+      // A period not ended as the end-date picker writes it (both wheels read "至今").
+      const end =
+        w === workCount - 1 ? '至今 至今' : monthText(year + rng.int(1, 4), rng.int(1, 12));
       sections.work.push({
         sdate: monthText(year, rng.int(1, 12)),
         edate: end,
@@ -508,7 +513,7 @@ export function seedDemo(ctx: SeedContext): void {
   const at = (daysAgo: number) => now - daysAgo * day;
   const demoSeeker = seekers[0];
   const conversationPosition = employerPositions[0];
-  addApplication(ctx, conversationPosition.id, demoSeeker.resumeId, 4, at(3));
+  const interviewing = addApplication(ctx, conversationPosition.id, demoSeeker.resumeId, 4, at(3));
   [1, 2, 3, 5, 0, 1].forEach((state, k) => {
     addApplication(ctx, otherPositions[k * 7].id, demoSeeker.resumeId, state, at(k + 4));
   });
@@ -558,21 +563,75 @@ export function seedDemo(ctx: SeedContext): void {
     [seeker, employer, '好的，下周二上午十点可以吗？'],
     [employer, seeker, '可以，地址在职位详情里，到了前台找人事部就行。'],
   ];
+  const chat = lines.map(([from, to, content], k): ChatMessage => ({
+    from: from.id,
+    to: to.id,
+    uuid: `00000000-0000-4000-8000-${String(k + 1).padStart(12, '0')}`,
+    msg: { type: 'txt', content },
+    ext: {
+      avatar: from.headPhoto,
+      name: from.name,
+      timestamp: now - (lines.length - k) * 10 * 60 * 1000,
+      jobid: String(conversationPosition.id),
+      eid: String(demoSeeker.resumeId),
+      usertype: to === seeker ? '1' : '2',
+    },
+  }));
+  // The interview they spoke of, sent as an invitation and waiting for the seeker's answer.
+  const interview = seedInvitation(ctx, interviewing, companies[0].id, employer, now);
+  chat.push({
+    ...chat[chat.length - 1],
+    uuid: interview.uuid,
+    msg: { type: 'txt', content: invitationWords(interview) },
+    ext: {
+      ...chat[chat.length - 1].ext,
+      timestamp: now - 5 * 60 * 1000,
+      interview: interview.sent,
+    },
+  });
+  queueChat(ctx, chat);
+  // What the seeker has been told of the moves of their applications.
   queueChat(
     ctx,
-    lines.map(([from, to, content], k): ChatMessage => ({
-      from: from.id,
-      to: to.id,
-      uuid: `00000000-0000-4000-8000-${String(k + 1).padStart(12, '0')}`,
-      msg: { type: 'txt', content },
-      ext: {
-        avatar: from.headPhoto,
-        name: from.name,
-        timestamp: now - (lines.length - k) * 10 * 60 * 1000,
-        jobid: String(conversationPosition.id),
-        eid: String(demoSeeker.resumeId),
-        usertype: to === seeker ? '1' : '2',
-      },
-    })),
+    seekerMoves(ctx, demoSeeker.resumeId).flatMap(({ id, state, at: movedAt }, k) => {
+      const notice = moveNotice(ctx.db, id, state, movedAt);
+      return notice
+        ? [{ ...notice, uuid: `00000000-0000-4000-9000-${String(k + 1).padStart(12, '0')}` }]
+        : [];
+    }),
   );
+}
+
+/** The demo seeker's applications past the first state, oldest move first. */
+function seekerMoves(ctx: SeedContext, resumeId: number) {
+  return ctx.db
+    .prepare(
+      `SELECT id, state, updated_at AS at FROM applications
+       WHERE resume_id = ? AND state != 1 ORDER BY updated_at, id`,
+    )
+    .all(resumeId) as { id: number; state: number; at: number }[];
+}
+
+/** An invitation kept with the application, for the day after tomorrow at two. */
+function seedInvitation(
+  ctx: SeedContext,
+  applicationId: number,
+  companyId: number,
+  employer: SeedUser,
+  now: number,
+) {
+  const company = ctx.db
+    .prepare('SELECT address, linkman FROM companies WHERE id = ?')
+    .get(companyId) as { address: string; linkman: string };
+  const day = new Date(now);
+  const sent: InterviewInvitation = {
+    time: new Date(day.getFullYear(), day.getMonth(), day.getDate() + 2, 14, 0).getTime(),
+    place: company.address,
+    contact: company.linkman,
+    phone: employer.phone,
+    note: '请携带身份证和学历证书原件',
+  };
+  const uuid = '00000000-0000-4000-8000-000000000006';
+  keepInvitation(ctx.db, applicationId, { ...sent, uuid, note: sent.note ?? '' }, now);
+  return { ...sent, uuid, sent };
 }

@@ -9,6 +9,8 @@ import type { StandIns } from '../index';
 
 export class Device {
   cookie = '';
+  /** Headers a browser adds to every request (Origin, Referer, Sec-Fetch-Site): the page it is on. */
+  page: Record<string, string> = {};
 
   constructor(readonly standIns: StandIns) {}
 
@@ -25,6 +27,7 @@ export class Device {
     return {
       Accept: 'application/json',
       ...(this.cookie ? { Cookie: this.cookie } : {}),
+      ...this.page,
       ...extra,
     };
   }
@@ -67,7 +70,7 @@ export class Device {
   ): Promise<{ http: number; success: boolean; data: unknown }> {
     const response = await fetch(`${this.standIns.imUrl}${path}`, {
       method,
-      headers: this.cookie ? { Cookie: this.cookie } : {},
+      headers: { ...(this.cookie ? { Cookie: this.cookie } : {}), ...this.page },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     this.keepCookie(response);

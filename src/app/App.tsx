@@ -17,13 +17,18 @@ import { createWarmUp } from './warmUp';
 interface Props {
   /** App-wide providers (the stores) wrapped around the navigation. */
   wrap?: (children: ReactNode) => ReactNode;
+  /** Whether page analytics may run: only once the user agreed to the privacy policy. */
+  trackingAllowed?: () => boolean;
 }
 
-export default function App({ wrap = (children) => children }: Props) {
+export default function App({ wrap = (children) => children, trackingAllowed }: Props) {
   // A new key remounts the navigator, which starts again at the splash.
   const [generation, setGeneration] = useState(0);
   const restart = useCallback(() => setGeneration((value) => value + 1), []);
-  const trackPage = useMemo(() => createPageTracker(getPageAnalytics()), []);
+  const trackPage = useMemo(
+    () => createPageTracker(getPageAnalytics(), trackingAllowed),
+    [trackingAllowed],
+  );
   const warmUp = useMemo(() => createWarmUp(), []);
   const routeShown = (route: string | undefined) => {
     trackPage(route);

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createStores } from './createStores';
 import { FakeSocket } from '@/im/testing/fakeSocket';
+import { MemoryStorage } from '@/im/testing/memoryStorage';
 import { settle } from '@/im/testing/messages';
+import { CONSENT_KEY } from '@/state/consentStore';
 
 describe('createStores', () => {
   it('gives the profile store the chat session store, both keeping the app storage', async () => {
@@ -57,5 +59,33 @@ describe('createStores', () => {
     dispose();
     profileStore.setUserInfo({ userId: 3, phone: '13800000003' });
     expect(names()).toEqual(['李四', '李四']);
+  });
+
+  it('opens the socket only once the user agrees, and keeps the agreement across a wipe', async () => {
+    const storage = new MemoryStorage();
+    const socket = new FakeSocket({ autoConnect: false });
+    const { stores, dispose } = createStores({
+      consent: { storage },
+      socket: { storage, createSocket: () => socket, followAppState: undefined },
+    });
+    const { consentStore, socketStore } = stores;
+    await settle();
+    expect(consentStore.state).toBe('asking');
+    // Coming back to the foreground does not open it either.
+    socketStore.becomeActive();
+    await settle();
+    expect(socket.connected).toBe(false);
+
+    consentStore.agree();
+    await settle();
+    expect(socket.connected).toBe(true);
+    expect(socketStore.socketId).toBe(socket.id);
+
+    await socketStore.clear();
+    await settle();
+    expect(JSON.parse(storage.data.get(CONSENT_KEY)!)).toMatchObject({
+      version: expect.any(String),
+    });
+    dispose();
   });
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 
 import { createImRequest } from '@/im/imRequest';
 import { LaterSocket } from '@/im/laterSocket';
@@ -11,6 +11,7 @@ import {
   type CompanyBaseInfoStoreOptions,
 } from '@/state/companyBaseInfoStore';
 import { BaseInfoStore, type BaseInfoStoreOptions } from '@/state/baseInfoStore';
+import { ConsentStore, type ConsentStoreOptions } from '@/state/consentStore';
 import type { Stores } from '@/state/stores';
 
 import { firstScreenDrawn } from './firstScreen';
@@ -28,6 +29,7 @@ export interface StoreOverrides {
   /** The business service client and its endpoint table every store and screen takes. */
   service?: ServiceClient;
   urls?: Urls;
+  consent?: Partial<ConsentStoreOptions>;
   socket?: Partial<SocketStoreOptions>;
   profile?: Partial<Omit<ProfileStoreOptions, 'socketStore'>>;
   baseInfo?: Partial<Omit<BaseInfoStoreOptions, 'profile'>>;
@@ -41,25 +43,31 @@ export interface AppStores {
 }
 
 /**
- * WebSocket only; socket.io's own reconnection; the browser sends its cookies with it. The
- * client library comes in a chunk of its own, asked for once the first screen after the splash
- * is drawn: loading it and opening the connection before took the main thread 6–9 % longer
- * to that screen (side by side); the connection opens as soon as the library is in.
+ * WebSocket only; socket.io's own reconnection; the browser sends its cookies with it. Its
+ * handshake carries the login cookie, so it waits for the user's agreement before it connects.
+ * The client library comes in a chunk of its own, asked for once the first screen after the
+ * splash is drawn: loading it and opening the connection before took the main thread 6–9 %
+ * longer to that screen (side by side).
  */
 function openSocket(): ChatSocket {
   return new LaterSocket({
     open: () =>
       firstScreenDrawn()
         .then(() => import('socket.io-client'))
-        .then(({ io }) => io(IM_BASE_URL, { transports: ['websocket'], withCredentials: true })),
+        .then(({ io }) =>
+          io(IM_BASE_URL, { transports: ['websocket'], withCredentials: true, autoConnect: false }),
+        ),
+    connectAtOnce: false,
   });
 }
 
 /**
- * The one place the app-wide stores are made, in start-up order: the chat session store (its
- * socket opens now), the profile store around it, then the stores that follow the logged-in user.
+ * The one place the app-wide stores are made, in start-up order: the agreement first (it holds
+ * back the rest), the chat session store (its socket opens once the user agrees), the profile
+ * store around it, then the stores that follow the logged-in user.
  */
 export function createStores(overrides: StoreOverrides = {}): AppStores {
+  const consentStore = new ConsentStore({ storage: AsyncStorage, ...overrides.consent });
   // The chat session store reads its user from the profile store, made next around it.
   const made: { profile?: ProfileStore } = {};
   const service = overrides.service ?? businessService;
@@ -69,8 +77,14 @@ export function createStores(overrides: StoreOverrides = {}): AppStores {
     createSocket: openSocket,
     user: () => made.profile?.userInfo ?? null,
     followAppState,
+    mayConnect: () => consentStore.agreed,
     ...overrides.socket,
   });
+  const stopWaiting = when(
+    () => consentStore.agreed,
+    () => void socketStore.socket.connect(),
+  );
+  const stopKeeping = socketStore.onWiped(consentStore.keepAfterWipe);
   const profileStore = new ProfileStore({
     socketStore,
     service,
@@ -103,7 +117,19 @@ export function createStores(overrides: StoreOverrides = {}): AppStores {
     },
   );
   return {
-    stores: { socketStore, profileStore, baseInfoStore, companyBaseInfoStore, service, urls },
-    dispose: stopForgetting,
+    stores: {
+      consentStore,
+      socketStore,
+      profileStore,
+      baseInfoStore,
+      companyBaseInfoStore,
+      service,
+      urls,
+    },
+    dispose: () => {
+      stopForgetting();
+      stopWaiting();
+      stopKeeping();
+    },
   };
 }

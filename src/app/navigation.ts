@@ -20,12 +20,16 @@ export interface TabPageProps {
 }
 
 /** Replaces the whole stack by one route: nothing remains to go back to. */
-function resetAction(name: ResetTarget) {
-  return CommonActions.reset({ index: 0, routes: [{ name }] });
+function resetAction<T extends ResetTarget>(name: T, params?: RootStackParamList[T]) {
+  return CommonActions.reset({ index: 0, routes: [params ? { name, params } : { name }] });
 }
 
-export function resetTo(navigation: { dispatch: AppNavigation['dispatch'] }, name: ResetTarget) {
-  navigation.dispatch(resetAction(name));
+export function resetTo<T extends ResetTarget>(
+  navigation: { dispatch: AppNavigation['dispatch'] },
+  name: T,
+  params?: RootStackParamList[T],
+) {
+  navigation.dispatch(resetAction(name, params));
 }
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;

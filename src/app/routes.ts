@@ -15,7 +15,8 @@ type AnyRecord = Record<string, unknown>;
 /** Every route of the one navigation stack and the parameters its screen takes. */
 export type RootStackParamList = {
   Splash: undefined;
-  Login: undefined;
+  /** `phone`: a phone just registered; the screen opens on it, in password mode. */
+  Login: { phone?: string } | undefined;
   Logup: { type: boolean; params?: WxIdentity };
   EmailChange: {
     email: string;
@@ -29,6 +30,8 @@ export type RootStackParamList = {
   RoleChose: WxIdentity | undefined;
   Home: undefined;
   Chatting: { toInfo: ToInfo };
+  /** The conversation of notices of moves, from its session item. */
+  JobNotices: { toInfo: ToInfo };
   Setting: undefined;
   PassChange: undefined;
   PositionDetail: {
@@ -59,7 +62,8 @@ export type RootStackParamList = {
   CompanySearchResumeDetail: { id: string; callback?: Callback; disableRight?: boolean };
   CompanyInfo: undefined;
   CompanySetting: undefined;
-  CheckResume: { title: string; status: number | string; id?: string };
+  /** `callback`: the list was left after a new application was opened (its counts changed). */
+  CheckResume: { title: string; status: number | string; id?: string; callback?: Callback };
   CompanyResumePosition: { item: AnyRecord };
   CompanyMyBaseInfo: { callback?: Callback };
   IdAuthor: undefined;
@@ -79,6 +83,10 @@ export type RootStackParamList = {
   };
   CompanyResumeDetail: { item: ApplicationRow; callback?: Callback };
   ResumeDetail: undefined;
+  UserAgreement: undefined;
+  PrivacyPolicy: undefined;
+  AccountDelete: { seeker: boolean };
+  BlockedCompanies: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -99,6 +107,7 @@ const BACK_SWIPE: Record<RouteName, boolean> = {
   RoleChose: true,
   Home: true,
   Chatting: true,
+  JobNotices: true,
   Setting: true,
   PassChange: true,
   PositionDetail: true,
@@ -125,6 +134,10 @@ const BACK_SWIPE: Record<RouteName, boolean> = {
   SingleChose: true,
   CompanyResumeDetail: false,
   ResumeDetail: true,
+  UserAgreement: true,
+  PrivacyPolicy: true,
+  AccountDelete: true,
+  BlockedCompanies: true,
 };
 
 /** The route names in table order; the navigator registers them from here. */

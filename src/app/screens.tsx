@@ -41,6 +41,11 @@ const TextArea = sharedScreens.screen('TextArea');
 const MyResume = seekerScreens.screen('MyResume');
 const ChangeResume = seekerScreens.screen('ChangeResume');
 const ResumeDetail = seekerScreens.screen('ResumeDetail');
+const JobNotices = sharedScreens.screen('JobNotices');
+const UserAgreement = sharedScreens.screen('UserAgreement');
+const PrivacyPolicy = sharedScreens.screen('PrivacyPolicy');
+const AccountDelete = sharedScreens.screen('AccountDelete');
+const BlockedCompanies = sharedScreens.screen('BlockedCompanies');
 
 // Every route has its screen: one left out is a type error.
 type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
@@ -67,6 +72,7 @@ export const screens: ScreenTable = {
   CompanyDetail,
   PositionDetail,
   Chatting,
+  JobNotices,
   EditPosition,
   CompanyPositionDetail,
   CompanyResumePosition,
@@ -84,4 +90,8 @@ export const screens: ScreenTable = {
   MyResume,
   ChangeResume,
   ResumeDetail,
+  UserAgreement,
+  PrivacyPolicy,
+  AccountDelete,
+  BlockedCompanies,
 };

@@ -14,3 +14,8 @@ export { default as NewPhone } from '@/pages/account/NewPhone';
 export { default as EmailChange } from '@/pages/account/EmailChange';
 export { default as Logup } from '@/pages/logup/Logup';
 export { default as RoleChose } from '@/pages/logup/RoleChose';
+export { default as JobNotices } from '@/pages/message/JobNotices';
+export { default as UserAgreement } from '@/pages/privacy/UserAgreement';
+export { default as PrivacyPolicy } from '@/pages/privacy/PrivacyPolicy';
+export { default as AccountDelete } from '@/pages/account/AccountDelete';
+export { default as BlockedCompanies } from '@/pages/account/BlockedCompanies';

@@ -32,8 +32,14 @@ export function start(): AppStores {
   if (!__DEV__) silenceLogging();
   else muteNonSerializableWarning();
   // 4. The root component, which opens at the splash.
+  const trackingAllowed = () => stores.consentStore.agreed;
   function Root() {
-    return <App wrap={(children) => <StoresProvider stores={stores}>{children}</StoresProvider>} />;
+    return (
+      <App
+        wrap={(children) => <StoresProvider stores={stores}>{children}</StoresProvider>}
+        trackingAllowed={trackingAllowed}
+      />
+    );
   }
   AppRegistry.registerComponent(APP_NAME, () => Root);
   if (Platform.OS === 'web') {

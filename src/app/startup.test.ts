@@ -9,7 +9,10 @@ describe('splash decision', () => {
     ['an employer', { status: '200', ret: { usertype: '2' } }, 'CompanyRoot'],
     ['usertype as the number 1', { status: '200', ret: { usertype: 1 } }, 'CompanyRoot'],
     ['no usertype', { status: '200', ret: {} }, 'CompanyRoot'],
-    ['a text ret', { status: '200', ret: '已登录' }, 'CompanyRoot'],
+    // A success without the user's record says nothing of the role.
+    ['a text ret', { status: '200', ret: '已登录' }, 'Login'],
+    ['no ret', { status: '200', ret: null }, 'Login'],
+    ['a list ret', { status: '200', ret: [{ usertype: '1' }] }, 'Login'],
     ['not logged in', { status: '201', ret: '请先登录' }, 'Login'],
     ['status as a number', { status: 200, ret: { usertype: '1' } }, 'Login'],
     ['a time-out', TIMEOUT, 'Login'],
@@ -40,5 +43,24 @@ describe('page tracking', () => {
       'end PositionDetail',
       'start Home',
     ]);
+  });
+
+  it('reports nothing before the user agrees; the first page after is a start of its own', () => {
+    const calls: string[] = [];
+    let agreed = false;
+    const track = createPageTracker(
+      {
+        onPageStart: (name) => calls.push(`start ${name}`),
+        onPageEnd: (name) => calls.push(`end ${name}`),
+      },
+      () => agreed,
+    );
+    track('Splash');
+    track('PrivacyPolicy');
+    track('Splash');
+    agreed = true;
+    track('Home');
+    track('Setting');
+    expect(calls).toEqual(['start Home', 'end Home', 'start Setting']);
   });
 });

@@ -9,6 +9,8 @@ export interface UnreadBadgeProps {
   /** Also move the bubble in from the right by the width it does not use. */
   autoMarginRight?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What it counts, for assistive technology; unread messages unless the owner says. */
+  accessibilityLabel?: string;
 }
 
 /** The red bubble with the number of unread messages; nothing at all when there are none. */
@@ -18,6 +20,7 @@ export default function UnreadBadge({
   anchorWidth = 35,
   autoMarginRight = false,
   style,
+  accessibilityLabel,
 }: UnreadBadgeProps) {
   const count = unReadMessageCount ?? 0;
   if (count <= 0) return null;
@@ -31,7 +34,10 @@ export default function UnreadBadge({
   };
 
   return (
-    <View accessibilityLabel={`${count}条未读`} style={[styles.bubble, shape, style]}>
+    <View
+      accessibilityLabel={accessibilityLabel ?? `${count}条未读`}
+      style={[styles.bubble, shape, style]}
+    >
       <Text style={[styles.text, { lineHeight: height, fontSize: height - 6 }]}>
         {count > 99 ? '99+' : String(count)}
       </Text>

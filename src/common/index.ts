@@ -26,7 +26,14 @@ export { DONE_TEXT, failureText, replyText, successText } from './failureText';
 export { default as Icon } from './Icon';
 export type { IconName } from './icons';
 export { default as UnreadBadge, type UnreadBadgeProps } from './UnreadBadge';
-export { EmptyView, ErrorView } from './PlaceholderViews';
+export { LoadState } from './loadState';
+export {
+  EmptyView,
+  ErrorView,
+  LoadedBody,
+  type LoadedBodyProps,
+  RETRY_TEXT,
+} from './PlaceholderViews';
 export { default as KeyboardAwareForm, type KeyboardAwareFormProps } from './KeyboardAwareForm';
 export { default as Screen, type ScreenProps } from './Screen';
 export { useNetworkStatus } from './useNetworkStatus';

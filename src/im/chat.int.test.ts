@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { io, type Socket } from 'socket.io-client';
 
 import { DEMO_EMPLOYER_PHONE, DEMO_PASSWORD, DEMO_SEEKER_PHONE, type StandIns } from '@server';
+import { MessageQueue } from '@server/im/store';
 import { startTestStandIns } from '@server/testing/standIns';
 import { isOk } from '@/service/envelope';
 import { createServiceClient } from '@/service/http';
@@ -11,7 +12,7 @@ import { buildUrls } from '@/service/urls';
 
 import { createImRequest } from './imRequest';
 import { ProfileStore } from './profileStore';
-import { SocketStore } from './socketStore';
+import { SocketStore, STORAGE_FULL_NOTICE } from './socketStore';
 import { MemoryStorage } from './testing/memoryStorage';
 import type { ChatMessage, ChatSocket, ToInfo, UserInfo } from './types';
 
@@ -175,9 +176,9 @@ class Phone {
   }
 }
 
-// The demo world keeps one conversation waiting for each demo user: three messages from the
-// employer for the seeker, two from the seeker for the employer.
-const WAITING_FOR_SEEKER = 3;
+// The demo world keeps one conversation waiting for each demo user: three messages and an
+// interview invitation from the employer for the seeker, two from the seeker for the employer.
+const WAITING_FOR_SEEKER = 4;
 const WAITING_FOR_EMPLOYER = 2;
 
 let standIns: StandIns;
@@ -250,7 +251,8 @@ it('a seeker and an employer exchange messages and end with the right sessions a
     latestMessage: '周二上午可以',
     toInfo: { usertype: '1' },
   });
-  expect(seeker.socketStore.sessionList).toHaveLength(1);
+  // The seeker also has the notices of the moves of their applications, first.
+  expect(seeker.socketStore.sessionList.map((item) => item.notice ?? false)).toEqual([true, false]);
   expect(employer.socketStore.sessionList).toHaveLength(1);
 
   const seekerHistory = await seeker.history(seekerKey);
@@ -317,3 +319,28 @@ it.each([
     expect(history.slice(-2)).toEqual(['第一条', '第二条']);
   },
 );
+
+it('leaves a message the phone could not store with the IM service, and stores it at the next connection', async () => {
+  const { s, seekerKey, toSeeker } = await bothLoggedIn();
+  const box = new MessageQueue(standIns.db, () => Date.now());
+  const held = () => box.count(Number(s.userId));
+  await waitFor('the waiting messages to be acknowledged', () => held() === 0);
+
+  seeker.storage.failing.add('setItem');
+  await employer.send(toSeeker, '存储满了');
+  await waitFor('the message', () => seeker.unread(seekerKey) === WAITING_FOR_SEEKER + 1);
+  expect(seeker.socketStore.storageNotice).toBe(STORAGE_FULL_NOTICE);
+  await pause(200);
+  expect(held()).toBe(1);
+
+  // Space is freed; the app comes back to the foreground and announces its new connection.
+  seeker.storage.failing.clear();
+  seeker.socketStore.leaveForeground();
+  await waitFor('the seeker to go offline', () => !seeker.connected);
+  seeker.socketStore.becomeActive();
+  await waitFor('the kept message to be acknowledged', () => held() === 0);
+  expect(seeker.unread(seekerKey)).toBe(WAITING_FOR_SEEKER + 1);
+  const history = await seeker.history(seekerKey);
+  expect(history).toHaveLength(WAITING_FOR_SEEKER + 1);
+  expect(history[history.length - 1]).toBe('存储满了');
+});

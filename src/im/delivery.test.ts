@@ -24,6 +24,9 @@ function service({ refuse = new Set<string>(), announce = true } = {}): FakeAnsw
   };
 }
 
+/** The stores of the running test: disposed after it, so no answer timer outlives it. */
+const built: SocketStore[] = [];
+
 function build({
   storage = new MemoryStorage(),
   answers,
@@ -35,6 +38,7 @@ function build({
     createSocket: () => socket,
     user: () => ({ userId: ME, avatar: '' }),
   });
+  built.push(store);
   store.setCurrentChatKey(KEY);
   const send = (uuid: string) => store.send(sentMessage(ME, PEER, { uuid, content: uuid }));
   const marks = () =>
@@ -50,7 +54,10 @@ function build({
   return { store, socket, storage, send, marks, emitted, stored };
 }
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  for (const store of built.splice(0)) store.dispose();
+  jest.useRealTimers();
+});
 
 describe('sending', () => {
   it('holds a message until the connection is announced, then sends it once', async () => {

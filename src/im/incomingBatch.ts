@@ -1,5 +1,6 @@
 // What the IM service sends is outside input: a batch is read message by message, and what
 // cannot be a chat message is left out rather than allowed to throw inside a socket listener.
+import { interviewReplyOf, invitationOf, moveNoticeOf } from './extras';
 import { sameUserId, sessionKeyOf } from './sessionRules';
 import type { ChatMessage, RecordId, UserId } from './types';
 
@@ -53,6 +54,12 @@ export function chatMessageOf(input: unknown, now: number): ChatMessage | undefi
   const eid = recordIdOf(ext.eid);
   if (jobid !== undefined) message.ext.jobid = jobid;
   if (eid !== undefined) message.ext.eid = eid;
+  const interview = invitationOf(ext.interview);
+  const interviewReply = interviewReplyOf(ext.interviewReply);
+  const notice = moveNoticeOf(ext.notice);
+  if (interview) message.ext.interview = interview;
+  if (interviewReply) message.ext.interviewReply = interviewReply;
+  if (notice) message.ext.notice = notice;
   return message;
 }
 

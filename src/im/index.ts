@@ -1,4 +1,4 @@
 export { SocketStore } from './socketStore';
-export { ProfileStore, ImTimeoutError } from './profileStore';
+export { ProfileStore, ImTimeoutError, userRecordOf } from './profileStore';
 export { createImRequest, type ImRequest } from './imRequest';
 export type * from './types';

@@ -58,6 +58,17 @@ describe('the chat socket before its library is in', () => {
     expect([socket.connected, connects.mock.calls.length]).toEqual([true, 1]);
   });
 
+  it('told to wait for connect() (the user has not agreed yet), it connects only then', async () => {
+    const library = libraryOnItsWay();
+    const socket = new LaterSocket({ open: library.open, connectAtOnce: false });
+    const real = new FakeSocket({ serverUp: true });
+    await library.arrive(real);
+    expect(socket.connected).toBe(false);
+    socket.connect();
+    await settle();
+    expect(socket.connected).toBe(true);
+  });
+
   it('tries again after a library that could not be loaded, sooner when the app comes back', async () => {
     const library = libraryOnItsWay();
     const waits: [() => void, number][] = [];

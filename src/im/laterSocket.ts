@@ -3,8 +3,13 @@ import type { ChatSocket, ClientEvents, ServerEvents } from './types';
 type Listener = ServerEvents[keyof ServerEvents];
 
 export interface LaterSocketOptions {
-  /** Makes the socket (which opens at once): the client library arrives in a chunk of its own. */
+  /** Makes the socket: the client library arrives in a chunk of its own. */
   open: () => Promise<ChatSocket>;
+  /**
+   * Whether it connects as soon as it is made, as socket.io does by default; false: only once
+   * `connect()` is called (the app waits for the user's agreement).
+   */
+  connectAtOnce?: boolean;
   /** Waits before the next try after the library could not be loaded (offline at start). */
   retryDelays?: readonly number[];
   schedule?: (run: () => void, ms: number) => unknown;
@@ -22,14 +27,20 @@ export class LaterSocket implements ChatSocket {
   private socket: ChatSocket | null = null;
   private readonly listeners: [keyof ServerEvents, Listener][] = [];
   private readonly held: ((socket: ChatSocket) => void)[] = [];
-  private wanted = true;
+  private wanted: boolean;
   private failures = 0;
   private retryPending = false;
   private loading = false;
-  private readonly options: Required<LaterSocketOptions>;
+  private readonly options: Required<Omit<LaterSocketOptions, 'connectAtOnce'>>;
 
-  constructor({ open, retryDelays = RETRY_DELAYS, schedule = setTimeout }: LaterSocketOptions) {
+  constructor({
+    open,
+    connectAtOnce = true,
+    retryDelays = RETRY_DELAYS,
+    schedule = setTimeout,
+  }: LaterSocketOptions) {
     this.options = { open, retryDelays, schedule };
+    this.wanted = connectAtOnce;
     this.load();
   }
 
@@ -82,10 +93,12 @@ export class LaterSocket implements ChatSocket {
     this.socket = socket;
     const on = socket.on.bind(socket) as (event: keyof ServerEvents, listener: Listener) => void;
     for (const [event, listener] of this.listeners) on(event, listener);
-    // Closed meanwhile (the app left the foreground): it opens again on `connect()`.
+    // Not to be connected (yet, or closed meanwhile as the app left the foreground): it opens
+    // on `connect()`. Otherwise it connects now, if it did not by itself.
     if (!this.wanted) socket.disconnect();
+    else if (!socket.connected) socket.connect();
     // Connected before it was handed over: what listens for the connection hears of it.
-    else if (socket.connected) {
+    else {
       for (const [event, listener] of this.listeners) {
         if (event === 'connect') (listener as ServerEvents['connect'])();
       }

@@ -30,19 +30,43 @@ function splitTail(index: Index, count: number): void {
   index.head = head;
 }
 
+/** Whether the index names `id`; only asked of messages whose stored item was found. */
+function indexHolds({ text }: Index, id: string): boolean {
+  for (let at = text.indexOf(id); at !== -1; at = text.indexOf(id, at + 1)) {
+    const end = at + id.length;
+    if ((at === 0 || text[at - 1] === ',') && (end === text.length || text[end] === ','))
+      return true;
+  }
+  return false;
+}
+
+/** What became of the messages of a received batch. */
+export interface Appended {
+  /** The messages the device had not taken before, in order. */
+  fresh: ChatMessage[];
+  /** Whether every message of the batch is now in the stored history. */
+  stored: boolean;
+}
+
 /**
  * Appends to one index run one after another in the order they were asked for, each on the index
  * the previous one left. The index is read from storage once per conversation and then kept;
  * pages count from the newest end, so only as much of it is split into ids as the pages asked
  * for reach back: the newest page of a long history costs as little as that of a short one.
+ *
+ * A message is in the history once the index names it. The messages are written before the
+ * index that names them, and the kept index changes only once storage has taken it, so a
+ * failed write leaves the history as it was and the messages can be written again later.
  */
 export class MessageHistory {
   private readonly indexes = new Map<string, Index>();
   private readonly tails = new Map<string, Promise<void>>();
+  /** Received messages already shown and counted whose writing failed: not counted again. */
+  private readonly unstored = new Set<string>();
 
   constructor(private readonly storage: KeyValueStorage) {}
 
-  /** Resolves once the index and the messages have been written (or failed to be). */
+  /** Resolves once the index and the messages have been written; rejects if they were not. */
   append(key: string, messages: readonly ChatMessage[]): Promise<void> {
     return this.enqueue(key, async () => {
       await this.write(key, await this.indexOf(key), messages);
@@ -50,38 +74,57 @@ export class MessageHistory {
   }
 
   /**
-   * Appends the messages of a received batch that the device does not hold yet (a message sent
-   * again after a lost answer comes with the uuid it had). `take` is handed those, in order,
-   * before they are written; resolves with them once written.
+   * Appends the messages of a received batch that the history does not hold yet (a message sent
+   * again after a lost answer, or after a failed write, comes with the uuid it had). `take` is
+   * handed those the device has not taken before, in order, before they are written. Never
+   * rejects: a failed read or write resolves with `stored` false.
    */
   appendNew(
     key: string,
     messages: readonly ChatMessage[],
     take: (fresh: ChatMessage[]) => void,
-  ): Promise<ChatMessage[]> {
+  ): Promise<Appended> {
     return this.enqueue(key, async () => {
-      const held = new Set<string>();
+      let found: Set<string> | undefined = new Set<string>();
       try {
         const pairs = await this.storage.multiGet(messages.map((m) => ITEM_PREFIX + m.uuid));
-        for (const [itemKey, text] of pairs) if (text !== null) held.add(itemKey);
+        for (const [itemKey, text] of pairs) if (text !== null) found.add(itemKey);
       } catch {
-        // Nothing known to be held: shown twice at worst, never lost.
+        // Unknown which are stored: the index decides for each.
+        found = undefined;
       }
+      let index: Index | undefined;
+      try {
+        index = await this.indexOf(key);
+      } catch {
+        index = undefined;
+      }
+      const missing: ChatMessage[] = [];
       const fresh: ChatMessage[] = [];
+      const seen = new Set<string>();
       for (const message of messages) {
-        const itemKey = ITEM_PREFIX + message.uuid;
-        if (held.has(itemKey)) continue;
-        held.add(itemKey);
+        const { uuid } = message;
+        if (seen.has(uuid)) continue;
+        seen.add(uuid);
+        // An item without its id in the index is one whose index write failed: not held.
+        const hasItem = found === undefined || found.has(ITEM_PREFIX + uuid);
+        if (hasItem && index !== undefined && indexHolds(index, uuid)) continue;
+        missing.push(message);
+        // Without the index a stored item is most likely held: written again, not shown twice.
+        if (this.unstored.has(uuid) || (hasItem && index === undefined)) continue;
         fresh.push(message);
       }
-      if (fresh.length === 0) return fresh;
-      take(fresh);
+      if (fresh.length > 0) take(fresh);
+      if (missing.length === 0) return { fresh, stored: true };
       try {
-        await this.write(key, await this.indexOf(key), fresh);
+        if (index === undefined) throw new Error('history index unreadable');
+        await this.write(key, index, missing);
+        for (const message of missing) this.unstored.delete(message.uuid);
+        return { fresh, stored: true };
       } catch {
-        // The index could not be read: the stored history stays as it was.
+        for (const message of fresh) this.unstored.add(message.uuid);
+        return { fresh, stored: false };
       }
-      return fresh;
     });
   }
 
@@ -110,18 +153,23 @@ export class MessageHistory {
     await Promise.all(this.tails.values());
     await wipe();
     this.indexes.clear();
+    this.unstored.clear();
   }
 
   private async write(key: string, index: Index, messages: readonly ChatMessage[]): Promise<void> {
     const uuids = messages.map((message) => message.uuid);
     const added = uuids.join(',');
-    index.text = index.text === '' ? added : `${index.text},${added}`;
+    const text = index.text === '' ? added : `${index.text},${added}`;
+    const items = await Promise.allSettled(
+      messages.map((message) =>
+        this.storage.setItem(ITEM_PREFIX + message.uuid, JSON.stringify(message)),
+      ),
+    );
+    const failed = items.find((item) => item.status === 'rejected');
+    if (failed) throw failed.reason;
+    await this.storage.setItem(HISTORY_PREFIX + key, text);
+    index.text = text;
     index.tail.push(...uuids);
-    const writes = [this.storage.setItem(HISTORY_PREFIX + key, index.text)];
-    for (const message of messages) {
-      writes.push(this.storage.setItem(ITEM_PREFIX + message.uuid, JSON.stringify(message)));
-    }
-    await Promise.all(writes.map((write) => write.catch(() => undefined)));
   }
 
   private async indexOf(key: string): Promise<Index> {

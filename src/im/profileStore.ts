@@ -2,6 +2,7 @@ import { comparer, makeAutoObservable, observable, reaction, runInAction } from 
 
 // Not the service index: it reads the build settings, which plain Node tests lack.
 import { isOk, type Reply } from '@/service/envelope';
+import { readReply, readUserRecord } from '@/service/payloads';
 import { StatusTrio } from '@/service/statusTrio';
 import type { ServiceClient } from '@/service/http';
 import { withPasswordDigest } from '@/service/passwordDigest';
@@ -61,6 +62,14 @@ export class ImTimeoutError extends ImUnavailableError {
 
 function hasUserId(info: UserInfo | null): info is UserInfo & { userId: UserId } {
   return info !== null && info.userId !== undefined && info.userId !== null && info.userId !== '';
+}
+
+/**
+ * A login's answer with the user record read: a success without one fails like a failed
+ * request. The record is kept as received, so its fields are the user record's own.
+ */
+export function userRecordOf(reply: Reply<unknown>): Reply<UserInfo> {
+  return readReply(reply, readUserRecord) as Reply<UserInfo>;
 }
 
 /** A user record the IM service answered: an object naming the user. */
@@ -170,11 +179,13 @@ export class ProfileStore {
 
   async login(username: string, password: string, socketId = ''): Promise<Reply<UserInfo>> {
     this.forgetAnnouncement();
-    const reply = await withPasswordDigest((digest) =>
-      this.service.post<UserInfo>({
-        url: this.urls.login,
-        params: { username, password: digest(password), socketId },
-      }),
+    const reply = userRecordOf(
+      await withPasswordDigest((digest) =>
+        this.service.post({
+          url: this.urls.login,
+          params: { username, password: digest(password), socketId },
+        }),
+      ),
     );
     if (isOk(reply)) this.keepUserInfo(reply.ret);
     return reply;
@@ -182,10 +193,9 @@ export class ProfileStore {
 
   async loginWithCode(username: string, code: string): Promise<Reply<UserInfo>> {
     this.forgetAnnouncement();
-    const reply = await this.service.post<UserInfo>({
-      url: this.urls.login_code,
-      params: { username, code },
-    });
+    const reply = userRecordOf(
+      await this.service.post({ url: this.urls.login_code, params: { username, code } }),
+    );
     if (isOk(reply)) this.keepUserInfo(reply.ret);
     return reply;
   }
@@ -212,12 +222,20 @@ export class ProfileStore {
 
   async logout(userId: string | number): Promise<ImEnvelope> {
     const envelope = await this.im(`/v1/user/${userId}/status`, { method: 'DELETE' });
-    if (envelope.success === true) {
-      await this.socketStore.clear();
-      // Screens that read `vibration` keep working without a user.
-      this.setUserInfo({ vibration: false });
-    }
+    if (envelope.success === true) await this.wipeDevice();
     return envelope;
+  }
+
+  /**
+   * Wipes the device as a confirmed logout does: the whole storage (stored user, chat history,
+   * sessions, search histories), the sessions in memory and the user record. An account the
+   * server has deleted ends so, with no IM logout left to ask for.
+   */
+  async wipeDevice(): Promise<void> {
+    await this.socketStore.clear();
+    this.forgetAnnouncement();
+    // Screens that read `vibration` keep working without a user.
+    this.setUserInfo({ vibration: false });
   }
 
   async getOnlineList(): Promise<ImEnvelope> {

@@ -1,4 +1,6 @@
 // Pure rules of the chat session store: keys, session items, pages and the chat view's list.
+import type { InterviewReply } from '@/service/records';
+
 import type {
   ChatListItem,
   ChatMessage,
@@ -55,7 +57,7 @@ export function sessionItemOf(
     };
   }
   const { ext } = message;
-  return {
+  const item: SessionItem = {
     avatar: ext.avatar,
     name: ext.name,
     latestMessage: message.msg.content,
@@ -72,6 +74,8 @@ export function sessionItemOf(
       usertype: ext.usertype === '1' ? '2' : '1',
     },
   };
+  if (ext.notice !== undefined) item.notice = true;
+  return item;
 }
 
 /** The message as it is stored and shown: never with `localeExt`. */
@@ -88,8 +92,11 @@ export function pageBounds(n: number, page: number, size: number): [number, numb
   return [start, end];
 }
 
+/** Newest first, with the conversation of notices above every other. */
 export function newestFirst(items: Iterable<SessionItem>): SessionItem[] {
-  return [...items].sort((a, b) => b.timestamp - a.timestamp);
+  return [...items].sort(
+    (a, b) => Number(b.notice === true) - Number(a.notice === true) || b.timestamp - a.timestamp,
+  );
 }
 
 /**
@@ -109,6 +116,15 @@ export function chatListOf(
       break;
     }
   }
+  // The answers given in the conversation so far, oldest first, by the invitation they answer.
+  const answers = new Map<string, { reply: InterviewReply; from: UserId }[]>();
+  for (const message of history) {
+    const reply = message.ext.interviewReply;
+    if (!reply) continue;
+    const given = answers.get(reply.uuid) ?? [];
+    given.push({ reply, from: message.from });
+    answers.set(reply.uuid, given);
+  }
   return history.map((message): ChatListItem => {
     const own = sameUserId(message.from, ownId);
     const item: ChatListItem = {
@@ -123,6 +139,13 @@ export function chatListOf(
       },
     };
     if (own) item.delivery = markOf(message.uuid);
+    const { interview } = message.ext;
+    if (interview) {
+      item.interview = interview;
+      // The first answer of the one invited: a "reply" from the inviting side is none.
+      const answer = answers.get(message.uuid)?.find((a) => !sameUserId(a.from, message.from));
+      if (answer) item.answer = answer.reply;
+    }
     return item;
   });
 }

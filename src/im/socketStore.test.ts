@@ -2,9 +2,9 @@ import type { AppStateStatus as AppStatus } from 'react-native';
 
 import { followAppStateOf } from '@/platform/appStateFollowerCore';
 
-import { SocketStore } from './socketStore';
+import { SocketStore, STORAGE_FULL_NOTICE } from './socketStore';
 import { FakeSocket } from './testing/fakeSocket';
-import { MemoryStorage } from './testing/memoryStorage';
+import { MemoryStorage, type StorageOp } from './testing/memoryStorage';
 import { chatMessage, peerOf, sentMessage, settle } from './testing/messages';
 import { isSent } from './sessionRules';
 import type { ChatMessage, SentChatMessage, UserId, UserInfo } from './types';
@@ -200,11 +200,85 @@ describe('received input that is not as it should be', () => {
     await settle();
     const ack = jest.fn();
     await deliver(socket, numbered(1), ack);
-    expect(ack).not.toHaveBeenCalled();
-    release();
-    await settle();
-    await settle();
+    // The message first, then the index that names it.
+    for (let write = 0; write < 2; write += 1) {
+      expect(ack).not.toHaveBeenCalled();
+      release();
+      await settle();
+    }
     expect(ack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a storage that refuses writes', () => {
+  const isHistory = (keys: readonly string[]) => keys[0]?.startsWith('message:history:') ?? false;
+  const isItem = (keys: readonly string[]) => keys[0]?.startsWith('message:item:') ?? false;
+  type Refuses = (op: StorageOp, keys: readonly string[]) => boolean;
+
+  /** A storage that refuses what `refuses` names while `full` is set. */
+  function fullStorage(refuses: Refuses) {
+    const state = { full: true };
+    const storage = new MemoryStorage(storedHistory(numbered(1)), (op, keys) =>
+      state.full && refuses(op, keys) ? Promise.reject(new Error('quota')) : Promise.resolve(),
+    );
+    return { storage, state };
+  }
+
+  it.each<[string, Refuses]>([
+    ['every write', (op) => op === 'setItem'],
+    ['the index only', (op, keys) => op === 'setItem' && isHistory(keys)],
+    ['the messages only', (op, keys) => op === 'setItem' && isItem(keys)],
+    ['reading the index', (op, keys) => op === 'getItem' && isHistory(keys)],
+  ])(
+    '%s: nothing acknowledged, each counted once, and all of it stored when sent again',
+    async (_case, refuses) => {
+      const { storage, state } = fullStorage(refuses);
+      const { store, socket } = build(storage);
+      await settle();
+      store.setCurrentChatKey('12-57');
+      const [, second, third, fourth] = numbered(4);
+      const acks = [jest.fn(), jest.fn()];
+      await deliver(socket, [second, third], acks[0]);
+      await deliver(socket, [fourth], acks[1]);
+      expect(acks[0]).not.toHaveBeenCalled();
+      expect(acks[1]).not.toHaveBeenCalled();
+      // The user reads them at once all the same.
+      expect(uuidsOf(store.currentChatRoomHistory)).toEqual(['id-2', 'id-3', 'id-4']);
+      expect(store.unReadMessageCountTotal).toBe(3);
+      expect(store.storageNotice).toBe(STORAGE_FULL_NOTICE);
+
+      // The service sends what it still holds at the next announcement.
+      state.full = false;
+      const ack = jest.fn();
+      await deliver(socket, [second, third, fourth], ack);
+      expect(ack).toHaveBeenCalledTimes(1);
+      expect(storage.data.get('message:history:12-57')).toBe('id-1,id-2,id-3,id-4');
+      expect(store.unReadMessageCountTotal).toBe(3);
+      expect(uuidsOf(store.currentChatRoomHistory)).toEqual(['id-2', 'id-3', 'id-4']);
+
+      const restarted = build(storage).store;
+      restarted.setCurrentChatKey('12-57');
+      expect(await restarted.fillCurrentChatRoomHistory()).toBe(4);
+      expect(uuidsOf(restarted.currentChatRoomHistory)).toEqual(['id-1', 'id-2', 'id-3', 'id-4']);
+    },
+  );
+
+  it('tells the user once while writes fail, and again only after one has succeeded', async () => {
+    const { storage, state } = fullStorage((op) => op === 'setItem');
+    const { store, socket } = build(storage);
+    await settle();
+    await deliver(socket, [chatMessage(PEER, ME)]);
+    expect(store.storageNotice).toBe(STORAGE_FULL_NOTICE);
+    store.dismissStorageNotice();
+    await deliver(socket, [chatMessage(PEER, ME)]);
+    await store.pushLocalePayload(sentMessage(ME, PEER));
+    expect(store.storageNotice).toBeNull();
+
+    state.full = false;
+    await deliver(socket, [chatMessage(PEER, ME)]);
+    state.full = true;
+    await store.pushLocalePayload(sentMessage(ME, PEER));
+    expect(store.storageNotice).toBe(STORAGE_FULL_NOTICE);
   });
 });
 
@@ -670,5 +744,79 @@ describe('chatList', () => {
     expect(own.delivery).toBe('sent');
     expect(peer.user._id).toBe(String(PEER));
     expect(peer).not.toHaveProperty('delivery');
+  });
+});
+
+describe('the structured extras of a message', () => {
+  const INVITATION = {
+    time: 1_900_000_000_000,
+    place: '北京市东城区',
+    contact: '张经理',
+    phone: '13900000001',
+  };
+  const withExt = (message: ChatMessage, ext: Record<string, unknown>) =>
+    ({ ...message, ext: { ...message.ext, ...ext } }) as ChatMessage;
+
+  it.each<[string, Record<string, unknown>, Partial<ChatMessage['ext']>]>([
+    ['an invitation', { interview: INVITATION }, { interview: INVITATION }],
+    ['an invitation without a place', { interview: { ...INVITATION, place: 3 } }, {}],
+    ['an invitation that is a text', { interview: '明天面试' }, {}],
+    [
+      'an answer',
+      { interviewReply: { uuid: 'inv', state: 'accepted' } },
+      { interviewReply: { uuid: 'inv', state: 'accepted' } },
+    ],
+    ['an answer that is neither', { interviewReply: { uuid: 'inv', state: '?' } }, {}],
+    ['a notice', { notice: { state: 4 } }, { notice: { state: 4 } }],
+    ['a notice of no state', { notice: { state: 9 } }, {}],
+  ])('%s is kept as checked, and the text stands either way', async (_case, ext, kept) => {
+    const { store, socket } = build(undefined, undefined, () => ({ userId: ME }));
+    await settle();
+    store.setCurrentChatKey('12-57');
+    await deliver(socket, [withExt(chatMessage(PEER, ME, { uuid: 'x1', content: '文字' }), ext)]);
+    const [message] = store.currentChatRoomHistory;
+    expect(message.msg.content).toBe('文字');
+    const { interview, interviewReply, notice } = message.ext;
+    expect({ interview, interviewReply, notice }).toEqual({
+      interview: undefined,
+      interviewReply: undefined,
+      notice: undefined,
+      ...kept,
+    });
+  });
+
+  it('an invitation carries the first answer the invited side gave; the inviting side cannot answer', () => {
+    const { store } = build(undefined, undefined, () => ({ userId: ME }));
+    const invitation = withExt(chatMessage(PEER, ME, { uuid: 'inv' }), { interview: INVITATION });
+    const ownClaim = withExt(chatMessage(PEER, ME), {
+      interviewReply: { uuid: 'inv', state: 'accepted' },
+    });
+    const declined = withExt(chatMessage(ME, PEER), {
+      interviewReply: { uuid: 'inv', state: 'declined', reason: '时间冲突' },
+    });
+    const again = withExt(chatMessage(ME, PEER), {
+      interviewReply: { uuid: 'inv', state: 'accepted' },
+    });
+    store.setCurrentChatRoomHistory([invitation]);
+    expect(store.chatList[0]).toMatchObject({ interview: INVITATION });
+    expect(store.chatList[0]).not.toHaveProperty('answer');
+    store.setCurrentChatRoomHistory([invitation, ownClaim, declined, again]);
+    expect(store.chatList[0].answer).toEqual({
+      uuid: 'inv',
+      state: 'declined',
+      reason: '时间冲突',
+    });
+  });
+
+  it('the conversation of notices stays first, however old its latest notice', async () => {
+    const { store, socket } = build();
+    await settle();
+    const notice = withExt(chatMessage(99, ME, { timestamp: 100 }), { notice: { state: 2 } });
+    await deliver(socket, [notice]);
+    await deliver(socket, [chatMessage(PEER, ME, { timestamp: 500 })]);
+    expect(store.sessionList.map((item) => [item.key, item.notice])).toEqual([
+      ['12-99', true],
+      ['12-57', undefined],
+    ]);
   });
 });

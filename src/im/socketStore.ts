@@ -4,7 +4,7 @@ import type { AppStateListener } from '@/platform/appStateFollowerCore';
 
 import { Delivery, type DeliveryTimers } from './delivery';
 import { isChatUserId, receivedConversations } from './incomingBatch';
-import { MessageHistory } from './messageHistory';
+import { type Appended, MessageHistory } from './messageHistory';
 import { Outbox } from './outbox';
 import {
   chatListOf,
@@ -28,10 +28,18 @@ import type {
 
 const SERVER_DISCONNECT = 'io server disconnect';
 
+/** Told once when the history cannot be written: the received messages stay with the service. */
+export const STORAGE_FULL_NOTICE = '手机存储空间不足，消息暂未保存';
+
 export interface SocketStoreOptions {
   storage: KeyValueStorage;
-  /** Opens the connection at once and reconnects on its own after a drop. */
+  /**
+   * Makes the connection, which reconnects on its own after a drop. It may open at once, or
+   * wait for its owner's `connect()` (the app's waits for the user's agreement).
+   */
   createSocket: () => ChatSocket;
+  /** Whether the app may connect now: coming back to the foreground opens the socket only then. */
+  mayConnect?: () => boolean;
   /**
    * The logged-in user's record (the profile store's, made after this store): whose messages
    * are own, and where their avatar comes from.
@@ -53,6 +61,8 @@ export class SocketStore {
   // Items are replaced whole, never changed in place: kept as given.
   readonly sessionListMap = observable.map<string, SessionItem>({}, { deep: false });
   currentSessionItem: SessionItem | null = null;
+  /** What a screen should tell the user once, then dismiss: the history could not be written. */
+  storageNotice: string | null = null;
 
   readonly socket: ChatSocket;
   /** Own messages on their way: the outbox and what the IM service answered. */
@@ -62,19 +72,25 @@ export class SocketStore {
   private readonly history: MessageHistory;
   private readonly now: () => number;
   private readonly receivedListeners = new Set<ReceivedListener>();
+  private readonly wipedListeners = new Set<() => void>();
+  private readonly mayConnect: () => boolean;
   private stopFollowing: () => void = () => undefined;
   /** Counts messages put live into `currentChatRoomHistory`, so a page 0 load can keep them. */
   private liveAppends = 0;
+  /** The user has been told of the failing storage since its last successful write. */
+  private toldStorageFull = false;
 
   constructor({
     storage,
     createSocket,
     user = () => null,
     followAppState,
+    mayConnect = () => true,
     now = Date.now,
     timers,
   }: SocketStoreOptions) {
     this.storage = storage;
+    this.mayConnect = mayConnect;
     this.user = user;
     this.history = new MessageHistory(storage);
     this.now = now;
@@ -88,7 +104,16 @@ export class SocketStore {
     );
     makeAutoObservable<
       this,
-      'user' | 'storage' | 'history' | 'now' | 'receivedListeners' | 'stopFollowing' | 'liveAppends'
+      | 'user'
+      | 'storage'
+      | 'history'
+      | 'now'
+      | 'receivedListeners'
+      | 'wipedListeners'
+      | 'mayConnect'
+      | 'stopFollowing'
+      | 'liveAppends'
+      | 'toldStorageFull'
     >(
       this,
       {
@@ -99,8 +124,11 @@ export class SocketStore {
         history: false,
         now: false,
         receivedListeners: false,
+        wipedListeners: false,
+        mayConnect: false,
         stopFollowing: false,
         liveAppends: false,
+        toldStorageFull: false,
         currentChatRoomHistory: observable.ref,
         currentSessionItem: observable.ref,
       },
@@ -181,10 +209,13 @@ export class SocketStore {
   /**
    * A received batch (one conversation, oldest first, as the service should send it). What is
    * malformed is left out and a message the device already holds is not taken again. Resolves
-   * once the rest is stored, and then acknowledges the batch when the service asked for it.
-   * Never throws: it runs inside a socket listener.
+   * once the rest is stored, and then acknowledges the batch when the service asked for it. A
+   * batch that could not be written is not acknowledged: the service keeps it and sends it again
+   * at the next announcement. Never throws: it runs inside a socket listener.
    */
   async _onMessage(batch: unknown, ack?: unknown): Promise<void> {
+    let stored = false;
+    let fresh: ChatMessage[] = [];
     try {
       const own = this.user()?.userId;
       const conversations = receivedConversations(
@@ -192,18 +223,42 @@ export class SocketStore {
         isChatUserId(own) ? own : undefined,
         this.now(),
       );
-      const taken = await Promise.all(conversations.map((messages) => this.take(messages)));
-      const fresh = taken.flat();
-      if (fresh.length > 0) for (const listener of this.receivedListeners) listener(fresh);
+      const appended = await Promise.all(conversations.map((messages) => this.take(messages)));
+      stored = appended.every((result) => result.stored);
+      fresh = appended.flatMap((result) => result.fresh);
+      if (appended.length > 0) this.storageWritten(stored);
     } catch {
-      // A listener or the storage failed: what could be taken has been.
+      // Taking the batch failed before it was stored: the service keeps it.
     }
-    if (typeof ack === 'function') {
+    if (fresh.length > 0) {
+      for (const listener of this.receivedListeners) {
+        try {
+          listener(fresh);
+        } catch {
+          // A listener's fault is its own; the batch is taken all the same.
+        }
+      }
+    }
+    if (stored && typeof ack === 'function') {
       try {
         (ack as () => void)();
       } catch {
         // The service's own function; nothing to do about it here.
       }
+    }
+  }
+
+  /** The screen that showed the storage notice is done with it. */
+  dismissStorageNotice(): void {
+    this.storageNotice = null;
+  }
+
+  private storageWritten(ok: boolean): void {
+    if (ok) {
+      this.toldStorageFull = false;
+    } else if (!this.toldStorageFull) {
+      this.toldStorageFull = true;
+      this.storageNotice = STORAGE_FULL_NOTICE;
     }
   }
 
@@ -257,8 +312,8 @@ export class SocketStore {
     );
   }
 
-  /** One conversation's messages of a batch, taken unless already held; resolves with those. */
-  private take(messages: ChatMessage[]): Promise<ChatMessage[]> {
+  /** One conversation's messages of a batch, taken unless already held, and stored. */
+  private take(messages: ChatMessage[]): Promise<Appended> {
     const key = sessionKeyOf(messages[0]);
     return this.history.appendNew(key, messages, (fresh) =>
       runInAction(() => {
@@ -282,7 +337,10 @@ export class SocketStore {
     messages: readonly (ChatMessage | SentChatMessage)[],
   ): Promise<void> {
     const stored = messages.map(withoutLocaleExt);
-    const written = this.history.append(key, stored).catch(() => undefined);
+    const written = this.history.append(key, stored).then(
+      () => this.storageWritten(true),
+      () => this.storageWritten(false),
+    );
     this.showIfOpen(key, stored);
     return written;
   }
@@ -317,6 +375,13 @@ export class SocketStore {
     await this.delivery.outbox.forget();
     await this.history.clear(() => this.storage.clear());
     runInAction(() => this.sessionListMap.clear());
+    for (const listener of this.wipedListeners) listener();
+  }
+
+  /** Told after every wipe of the storage; returns the unsubscribe. */
+  onWiped(listener: () => void): () => void {
+    this.wipedListeners.add(listener);
+    return () => this.wipedListeners.delete(listener);
   }
 
   async _restoreDataFromLocalStore(): Promise<void> {
@@ -355,7 +420,7 @@ export class SocketStore {
   }
 
   becomeActive(): void {
-    this.socket.connect();
+    if (this.mayConnect()) this.socket.connect();
   }
 
   /** Stops following the app state and the answer timers; the app's store lives as long as the process. */

@@ -1,5 +1,11 @@
 // The shapes the two stores share with the IM service, the chat screen and local storage.
-import type { ChatMessage, RecordId, UserId } from '@/service/records';
+import type {
+  ChatMessage,
+  InterviewInvitation,
+  InterviewReply,
+  RecordId,
+  UserId,
+} from '@/service/records';
 
 export type { ChatMessage, RecordId, UserId };
 
@@ -27,6 +33,8 @@ export interface SessionItem {
   timestamp: number;
   key: string;
   toInfo: ToInfo;
+  /** The conversation of the notices of moves: shown first, opened as a list of notices. */
+  notice?: boolean;
 }
 
 /**
@@ -43,6 +51,9 @@ export interface ChatListItem {
   user: { _id: UserId; name: string; avatar: string };
   /** Own messages only. */
   delivery?: DeliveryMark;
+  /** An invitation, shown as a card, with the answer given to it so far in the conversation. */
+  interview?: InterviewInvitation;
+  answer?: InterviewReply;
 }
 
 /**

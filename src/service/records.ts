@@ -179,6 +179,8 @@ export interface ServerPosition {
   com_name: string;
   com_pr: string;
   com_mun: string;
+  /** Applications to it the employer has not opened yet, as digit text; a server may leave it out. */
+  unopened?: string;
 }
 
 /**
@@ -246,6 +248,8 @@ export interface ApplicationRow {
   specialty?: string;
   edu?: string;
   exp?: string;
+  /** The interview invitation sent with the move to 面试, from a server that keeps them. */
+  interview?: InterviewRecord;
   [field: string]: unknown;
 }
 
@@ -268,12 +272,57 @@ export interface ResumeDetailRecord {
   all: ResumeSection[];
   chat: ChatIdentityRecord;
   photo: string;
+  /** "1" when the contact in `all` is masked for this employer; servers without it leave it out. */
+  contact_masked?: string;
+}
+
+/** A company in the seeker's list of companies kept out of sight, or in its search. */
+export interface BlockedCompanyRecord {
+  id: string;
+  name: string;
+  logo: string;
+  /** "1" when the seeker keeps it out of sight. */
+  blocked: string;
 }
 
 /** The employer's open positions a found talent can be moved in for, and the one to preselect. */
 export interface PositionChoiceRecord {
   row: { id: string; name: string }[];
   job_name: string;
+}
+
+/**
+ * An interview invitation as its chat message carries it in `ext.interview`; the message's
+ * `content` says the same in words for clients that know nothing of it.
+ */
+export interface InterviewInvitation {
+  /** When, in milliseconds since 1970. */
+  time: number;
+  place: string;
+  contact: string;
+  phone: string;
+  note?: string;
+}
+
+export type InterviewAnswer = 'accepted' | 'declined';
+
+/** The seeker's answer in `ext.interviewReply`: to the invitation whose message has `uuid`. */
+export interface InterviewReply {
+  uuid: string;
+  state: InterviewAnswer;
+  reason?: string;
+}
+
+/** A notice of a move of an application, in `ext.notice`: the new pipeline state. */
+export interface MoveNotice {
+  state: number;
+}
+
+/** An invitation as the server keeps it with the application, and the seeker's answer. */
+export interface InterviewRecord extends InterviewInvitation {
+  uuid: string;
+  state: InterviewAnswer | 'pending';
+  reason?: string;
 }
 
 /** A chat user id: the IM service sends numbers, other sources digit texts. */
@@ -299,5 +348,11 @@ export interface ChatMessage {
      * service relays it only when a sender gave a well-formed one.
      */
     usertype?: string;
+    /** An interview invitation; `content` says the same in words. */
+    interview?: InterviewInvitation;
+    /** An answer to the invitation whose message has the given uuid. */
+    interviewReply?: InterviewReply;
+    /** A notice of a move of one's application, from the notice account. */
+    notice?: MoveNotice;
   };
 }

@@ -79,6 +79,15 @@ const paths = {
   pass_change_check: '/mobile/index.php?c=password&act=check',
   splash: '/mobile/index.php?c=login&act=is_login',
   log_out: '/mobile/index.php?c=login&act=log_out',
+  // Beyond the first set: a server may lack them, and answers "404" for each then.
+  account_delete_info: '/mobile/index.php?c=account&act=delete_info',
+  account_delete_send_code: '/mobile/index.php?c=account&act=delete_send_code',
+  account_delete: '/mobile/index.php?c=account&act=delete',
+  person_block_list: '/mobile/index.php?c=block',
+  person_block_search: '/mobile/index.php?c=block&act=search',
+  person_block_add: '/mobile/index.php?c=block&act=add',
+  person_block_remove: '/mobile/index.php?c=block&act=remove',
+  person_interview_reply: '/mobile/index.php?c=info&act=interviewReply',
 } as const;
 
 export type UrlKey = keyof typeof paths;

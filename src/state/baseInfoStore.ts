@@ -1,9 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { replyText } from '@/common';
+import { LoadState, replyText } from '@/common';
 import type { ProfileStore } from '@/im/profileStore';
 import { isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { readPersonInfo, readReply } from '@/service/payloads';
 import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
 
@@ -40,17 +41,6 @@ export interface BaseInfoRow {
   placeholder?: string;
 }
 
-/** The fields of `person_info`'s `ret` read here. */
-interface PersonInfo {
-  photo?: string;
-  name?: string;
-  sex?: string;
-  star?: StarRecord;
-  telphone?: string;
-  email?: string;
-  birthday?: string;
-}
-
 type BaseInfoUrlKey = Extract<
   UrlKey,
   'person_info' | 'person_info_upload_perImg' | 'person_info_update'
@@ -83,6 +73,8 @@ export class BaseInfoStore {
   readonly trio = new StatusTrio();
   /** The avatar address last received from the server or uploaded. */
   oldAvatar = '';
+  /** How the one load of the content went, for the screen's error view. */
+  readonly loadState = new LoadState();
 
   private readonly service: BaseInfoStoreOptions['service'];
   private readonly urls: BaseInfoStoreOptions['urls'];
@@ -94,7 +86,7 @@ export class BaseInfoStore {
     this.profile = options.profile;
     makeAutoObservable<this, 'service' | 'urls' | 'profile'>(
       this,
-      { trio: false, service: false, urls: false, profile: false },
+      { trio: false, loadState: false, service: false, urls: false, profile: false },
       { autoBind: true },
     );
   }
@@ -138,28 +130,31 @@ export class BaseInfoStore {
   forget(): void {
     this.data = { ...EMPTY_DATA };
     this.oldAvatar = '';
+    this.loadState.forget();
   }
 
   /** Reads the seeker's data; whatever was typed but not saved is replaced. */
   async getData(): Promise<void> {
-    const reply = await this.service.get<PersonInfo>({ url: this.urls.person_info });
+    // A success without the seeker's record is told as a failure, not shown as blank data.
+    const reply = readReply(await this.service.get({ url: this.urls.person_info }), readPersonInfo);
     if (!isOk(reply)) {
-      this.trio.showMessage(replyText(reply));
+      this.failLoad(replyText(reply));
       return;
     }
-    const ret: PersonInfo = reply.ret ?? {};
+    const ret = reply.ret;
     runInAction(() => {
-      this.oldAvatar = asText(ret.photo);
+      this.loadState.succeeded();
+      this.oldAvatar = ret.photo;
       this.data = {
-        avatar: asText(ret.photo),
+        avatar: ret.photo,
         avatarname: '',
-        name: asText(ret.name),
-        sex: asText(ret.sex),
+        name: ret.name,
+        sex: ret.sex,
         sexId: '',
-        star: ret.star && typeof ret.star === 'object' ? ret.star : {},
-        phone: asText(ret.telphone),
-        email: asText(ret.email),
-        birthday: asText(ret.birthday),
+        star: ret.star,
+        phone: ret.telphone,
+        email: ret.email,
+        birthday: ret.birthday,
       };
     });
   }
@@ -195,5 +190,10 @@ export class BaseInfoStore {
     this.oldAvatar = address;
     this.data.avatar = address;
     this.data.avatarname = '';
+  }
+
+  private failLoad(message: string): void {
+    this.loadState.failed(message);
+    this.trio.showMessage(message);
   }
 }

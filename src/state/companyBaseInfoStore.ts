@@ -1,9 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { constants, replyText } from '@/common';
+import { LoadState, replyText } from '@/common';
 import type { ProfileStore } from '@/im/profileStore';
 import { isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { readCompanyBaseInfo, readReply } from '@/service/payloads';
 import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
 
@@ -31,6 +32,8 @@ export interface CompanyBaseInfoRow {
 interface CompanyBaseInfoReply {
   member?: { head_photo?: unknown; moblie?: unknown; email?: unknown };
   company?: { linkman?: unknown; linkjob?: unknown };
+  /** Applications not yet opened, from a server that counts them. */
+  unopened?: unknown;
 }
 
 type CompanyBaseInfoUrlKey = Extract<
@@ -55,6 +58,11 @@ const EMPTY_DATA: CompanyBaseInfoData = {
 };
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
+/** A count as the server may write it (a number or its digits); null for anything else. */
+const countOf = (value: unknown): number | null => {
+  const text = typeof value === 'number' ? String(value) : value;
+  return typeof text === 'string' && /^\d{1,9}$/.test(text) ? Number(text) : null;
+};
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -64,6 +72,10 @@ export class CompanyBaseInfoStore {
   readonly trio = new StatusTrio();
   /** The head photo address last received from the server or uploaded. */
   oldAvatar = '';
+  /** How the one load of the content went, for the screen's error view. */
+  readonly loadState = new LoadState();
+  /** Applications not yet opened; null while the server has not said (or never does). */
+  unopened: number | null = null;
 
   private readonly service: CompanyBaseInfoStoreOptions['service'];
   private readonly urls: CompanyBaseInfoStoreOptions['urls'];
@@ -75,7 +87,14 @@ export class CompanyBaseInfoStore {
     this.profile = options.profile;
     makeAutoObservable<this, 'service' | 'urls' | 'profile'>(
       this,
-      { trio: false, oldAvatar: false, service: false, urls: false, profile: false },
+      {
+        trio: false,
+        loadState: false,
+        oldAvatar: false,
+        service: false,
+        urls: false,
+        profile: false,
+      },
       { autoBind: true },
     );
   }
@@ -117,34 +136,50 @@ export class CompanyBaseInfoStore {
   forget(): void {
     this.data = { ...EMPTY_DATA };
     this.oldAvatar = '';
+    this.loadState.forget();
+    this.unopened = null;
+  }
+
+  /**
+   * Reads the count of unopened applications again, quietly: a failure keeps the last count. Only
+   * once the server has shown it counts them.
+   */
+  async refreshUnopened(): Promise<void> {
+    if (this.unopened === null) return;
+    const reply = await this.service.get<CompanyBaseInfoReply>({
+      url: this.urls.company_base_info,
+    });
+    if (!isOk(reply) || !isRecord(reply.ret)) return;
+    const count = countOf(reply.ret.unopened);
+    runInAction(() => {
+      this.unopened = count;
+    });
   }
 
   /** Reads the contact's data; whatever was typed but not saved is replaced. */
   async getData(): Promise<void> {
-    const reply = await this.service.get<CompanyBaseInfoReply>({
-      url: this.urls.company_base_info,
-    });
+    // A success that carries neither part is no answer to show: told as a failure.
+    const reply = readReply(
+      await this.service.get({ url: this.urls.company_base_info }),
+      readCompanyBaseInfo,
+    );
     if (!isOk(reply)) {
-      this.trio.showMessage(replyText(reply));
+      this.failLoad(replyText(reply));
       return;
     }
-    const ret: unknown = reply.ret;
-    const member = isRecord(ret) && isRecord(ret.member) ? ret.member : undefined;
-    const company = isRecord(ret) && isRecord(ret.company) ? ret.company : undefined;
-    // A success that carries neither part is no answer to show.
-    if (!member && !company) {
-      this.trio.showMessage(constants.err);
-      return;
-    }
+    // `moblie` is the server's spelling.
+    const { member, company, unopened } = reply.ret;
     runInAction(() => {
-      this.oldAvatar = asText(member?.head_photo);
+      this.loadState.succeeded();
+      this.unopened = countOf(unopened);
+      this.oldAvatar = asText(member.head_photo);
       this.data = {
-        avatar: asText(member?.head_photo),
+        avatar: asText(member.head_photo),
         avatarname: '',
-        name: asText(company?.linkman),
-        phone: asText(member?.moblie),
-        email: asText(member?.email),
-        position: asText(company?.linkjob),
+        name: asText(company.linkman),
+        phone: asText(member.moblie),
+        email: asText(member.email),
+        position: asText(company.linkjob),
       };
     });
   }
@@ -185,5 +220,10 @@ export class CompanyBaseInfoStore {
     this.oldAvatar = address;
     this.data.avatar = address;
     this.data.avatarname = '';
+  }
+
+  private failLoad(message: string): void {
+    this.loadState.failed(message);
+    this.trio.showMessage(message);
   }
 }

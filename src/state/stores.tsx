@@ -6,12 +6,15 @@ import type { ServiceClient, Urls } from '@/service';
 
 import type { CompanyBaseInfoStore } from './companyBaseInfoStore';
 import type { BaseInfoStore } from './baseInfoStore';
+import type { ConsentStore } from './consentStore';
 
 /**
  * What every screen takes from above: the app-wide stores, made once at start-up, and the
  * business service client with its endpoint table, so that a test hands in fakes the same way.
  */
 export interface Stores {
+  /** The device's agreement to the user agreement and the privacy policy. */
+  consentStore: ConsentStore;
   socketStore: SocketStore;
   profileStore: ProfileStore;
   /** The seeker's personal data, shared by the My tab, the base-info and the resume screens. */

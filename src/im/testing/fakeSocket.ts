@@ -29,10 +29,20 @@ export class FakeSocket implements ChatSocket {
   private serverUp: boolean;
   private static count = 0;
 
-  constructor({ serverUp = true, answers }: { serverUp?: boolean; answers?: FakeAnswers } = {}) {
+  constructor({
+    serverUp = true,
+    answers,
+    autoConnect = true,
+  }: {
+    serverUp?: boolean;
+    answers?: FakeAnswers;
+    /** As socket.io's option: false waits for `connect()`. */
+    autoConnect?: boolean;
+  } = {}) {
     this.serverUp = serverUp;
     this.answers = answers;
-    this.scheduleConnect();
+    this.wanted = autoConnect;
+    if (autoConnect) this.scheduleConnect();
   }
 
   on<E extends keyof ServerEvents>(event: E, listener: ServerEvents[E]): this {

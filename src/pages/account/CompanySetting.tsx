@@ -13,6 +13,7 @@ export default function CompanySetting({ navigation, share }: Props) {
     <SettingsView
       navigation={navigation}
       logoutQuestion="退出登录将清空所有记录，确定退出？"
+      seeker={false}
       share={share}
     />
   );

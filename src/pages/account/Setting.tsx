@@ -13,6 +13,7 @@ export default function Setting({ navigation, share }: Props) {
     <SettingsView
       navigation={navigation}
       logoutQuestion="退出登录将清空所有数据，确定退出？"
+      seeker={true}
       share={share}
     />
   );

@@ -41,3 +41,36 @@ describe('the logout question', () => {
     expect(service.calls.map((c) => c.url)).toEqual([urls.is_wx_bind]);
   });
 });
+
+describe('the privacy rows', () => {
+  it.each([
+    ['Setting', Setting, true],
+    ['CompanySetting', CompanySetting, false],
+  ])(
+    '%s opens the account deletion for its role; only the seeker keeps companies out of sight',
+    async (name, SettingScreen, seeker) => {
+      const { stores, service } = fakeStores();
+      service.answer(urls.is_wx_bind, { status: '404', ret: '未绑定微信' });
+      const navigate = jest.fn();
+      const Screen = SettingScreen as unknown as ComponentType<TestProps>;
+      render(
+        <StoresProvider stores={stores}>
+          <Screen
+            navigation={{ navigate, dispatch: jest.fn() }}
+            route={{ key: name, name }}
+            share={{ auth: () => undefined }}
+          />
+        </StoresProvider>,
+      );
+      await act(async () => undefined);
+      fireEvent.press(screen.getByText('注销账号'));
+      expect(navigate).toHaveBeenLastCalledWith('AccountDelete', { seeker });
+      if (seeker) {
+        fireEvent.press(screen.getByText('屏蔽企业'));
+        expect(navigate).toHaveBeenLastCalledWith('BlockedCompanies');
+      } else {
+        expect(screen.queryByText('屏蔽企业')).toBeNull();
+      }
+    },
+  );
+});

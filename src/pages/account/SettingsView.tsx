@@ -11,8 +11,10 @@ import { SettingStore } from './settingStore';
 
 export interface SettingsViewProps {
   navigation: Pick<AppNavigation, 'navigate' | 'dispatch'>;
-  /** The only difference between the two roles' screens. */
+  /** The logout question's wording differs between the two roles' screens. */
   logoutQuestion: string;
+  /** The seeker's screen also keeps companies out of sight. */
+  seeker: boolean;
   share?: ShareModule;
 }
 
@@ -20,6 +22,7 @@ export interface SettingsViewProps {
 export default observer(function SettingsView({
   navigation,
   logoutQuestion,
+  seeker,
   share,
 }: SettingsViewProps) {
   const { profileStore, service, urls } = useStores();
@@ -45,6 +48,8 @@ export default observer(function SettingsView({
   const _onWechat = () => void store.bindWechat();
   const _onPassword = () => navigation.navigate('PassChange');
   const _onLogout = () => void store.logout();
+  const _onBlocks = () => navigation.navigate('BlockedCompanies');
+  const _onDelete = () => navigation.navigate('AccountDelete', { seeker });
 
   return (
     <Screen>
@@ -66,6 +71,10 @@ export default observer(function SettingsView({
         />
         <MenuRow title="密码修改" leftIcon="lock-closed" onPress={_onPassword} />
         <MenuRow title="退出登录" leftIcon="log-out" noBorder onPress={store.askLogout} />
+      </View>
+      <View style={styles.group}>
+        {seeker && <MenuRow title="屏蔽企业" leftIcon="eye-off" onPress={_onBlocks} />}
+        <MenuRow title="注销账号" leftIcon="trash" noBorder onPress={_onDelete} />
       </View>
       <StatusModal
         showLoading={store.showLoading}

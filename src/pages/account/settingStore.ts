@@ -4,6 +4,7 @@ import { constants, replyText, successText, type Toaster } from '@/common';
 import type { ProfileStore } from '@/im';
 import { AUTH_GRANTED, authorize, SHARE_PLATFORM, type ShareModule } from '@/platform/wechatAuth';
 import { isOk, isRequestFailure, type ServiceClient, type Urls } from '@/service';
+import { readReply, readWxBinding } from '@/service/payloads';
 
 export const UNBOUND_TITLE = '绑定微信号';
 export const AUTH_BIND_FAILED = '授权绑定失败';
@@ -52,17 +53,17 @@ export class SettingStore {
   }
 
   async checkBinding(): Promise<void> {
-    const reply = await this.options.service.get<{ wxname?: unknown }>({
-      url: this.options.urls.is_wx_bind,
-      params: {},
-    });
+    // A success without the bound account's name is told as a failure, not shown as bound.
+    const reply = readReply(
+      await this.options.service.get({ url: this.options.urls.is_wx_bind, params: {} }),
+      readWxBinding,
+    );
     if (isRequestFailure(reply)) {
       this.options.toast.show(constants.err, 1000);
       return;
     }
     if (reply.status !== '200') return;
-    const wxname = typeof reply.ret === 'object' && reply.ret !== null ? reply.ret.wxname : '';
-    this.setWxTitle(`已绑定：${typeof wxname === 'string' ? wxname : ''}`);
+    this.setWxTitle(`已绑定：${reply.ret.wxname}`);
   }
 
   /** An account already bound may be bound again; the server decides. */

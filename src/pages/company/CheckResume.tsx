@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
@@ -8,17 +8,31 @@ import { ListFrame } from '@/common/list';
 import type { ApplicationRow } from '@/service/records';
 
 import ReceivedResumeItem from './checkResume/ReceivedResumeItem';
+import { NEW, pipelineCodeOf } from './pipeline';
 import { receivedResumes } from './checkResume/receivedResumes';
 
 /** The received resumes in one pipeline state, or all those sent to one position. */
 export default function CheckResume({ navigation, route }: ScreenProps<'CheckResume'>) {
   const { service, urls } = useStores();
-  const { title, status, id } = route.params;
+  const { title, status, id, callback } = route.params;
+  const openedNew = useRef(false);
   // The selector is fixed before the first load, online or not; every reload uses it.
   const [store] = useState(() => receivedResumes({ service, urls }, { status, id }));
+  // The opener's counts of unopened applications change once a new one is opened here.
+  useEffect(
+    () => () => {
+      if (openedNew.current) callback?.();
+    },
+    // Only when closed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
   const _refresh = () => void store.refresh();
-  const _onPress = (item: ApplicationRow) =>
+  const _onPress = (item: ApplicationRow) => {
+    if (pipelineCodeOf(item.is_browse) === NEW) openedNew.current = true;
     navigation.navigate('CompanyResumeDetail', { item, callback: _refresh });
+  };
 
   return (
     // Fills the card: in the browser the stack would let the list grow past the window, and a

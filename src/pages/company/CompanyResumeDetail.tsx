@@ -3,20 +3,29 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { HeaderBar, Screen, StatusModal } from '@/common';
+import { HeaderBar, LoadedBody, Screen, StatusModal } from '@/common';
 import { useStores } from '@/state/stores';
 
 import { CompanyResumeDetailStore } from './companyResumeDetail/companyResumeDetailStore';
 import MoveBar from './MoveBar';
+import MoveQuestions from './MoveQuestions';
+import { inviteThrough } from './inviteThrough';
 import ResumeBody from './ResumeBody';
 import ResumeMediaViewer from '@/pages/resume/ResumeMediaViewer';
 import { resumeMediaViewer } from './resumeMedia';
 
 /** One received application: the applicant's resume, the moves its state offers, the chat. */
 function CompanyResumeDetail({ navigation, route }: ScreenProps<'CompanyResumeDetail'>) {
-  const { service, urls } = useStores();
+  const { service, urls, socketStore, profileStore } = useStores();
   const { item, callback } = route.params;
-  const [store] = useState(() => new CompanyResumeDetailStore(item, { service, urls }));
+  const [store] = useState(
+    () =>
+      new CompanyResumeDetailStore(item, {
+        service,
+        urls,
+        invite: inviteThrough({ service, urls, socketStore, profileStore }),
+      }),
+  );
   const [viewer] = useState(() => resumeMediaViewer(service));
 
   useEffect(() => {
@@ -39,9 +48,17 @@ function CompanyResumeDetail({ navigation, route }: ScreenProps<'CompanyResumeDe
     // Fills the card: in the browser the stack would let a tall page grow past the window.
     <Screen style={StyleSheet.absoluteFill}>
       <HeaderBar title="简历详情" leftText="返回" rightText="立即沟通" rightAction={_onChat} />
-      <ResumeBody data={store.resume.data} logo={store.resume.logo} onMedia={viewer.openEntry} />
+      <LoadedBody failure={store.resume.loadState.failure} onRetry={() => void store.resume.load()}>
+        <ResumeBody
+          data={store.resume.data}
+          logo={store.resume.logo}
+          onMedia={viewer.openEntry}
+          onVerify={store.resume.contactMasked ? () => navigation.navigate('IdAuthor') : undefined}
+        />
+      </LoadedBody>
       <MoveBar moves={store.moves} onMove={(code) => void store.move(code)} />
       <ResumeMediaViewer viewer={viewer} />
+      <MoveQuestions dialogs={store.dialogs} />
       <StatusModal
         trio={store.resume.trio}
         loadingTitle="加载中"

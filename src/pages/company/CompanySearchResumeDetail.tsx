@@ -3,11 +3,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { HeaderBar, MaskedPickerSheet, Screen, StatusModal } from '@/common';
+import { HeaderBar, LoadedBody, MaskedPickerSheet, Screen, StatusModal } from '@/common';
 import { useStores } from '@/state/stores';
 
 import { TalentDetailStore } from './companySearchResumeDetail/talentDetailStore';
 import MoveBar from './MoveBar';
+import MoveQuestions from './MoveQuestions';
+import { inviteThrough } from './inviteThrough';
 import { TALENT_MOVES } from './pipeline';
 import ResumeBody from './ResumeBody';
 import ResumeMediaViewer from '@/pages/resume/ResumeMediaViewer';
@@ -18,9 +20,16 @@ function CompanySearchResumeDetail({
   navigation,
   route,
 }: ScreenProps<'CompanySearchResumeDetail'>) {
-  const { service, urls } = useStores();
+  const { service, urls, socketStore, profileStore } = useStores();
   const { id, callback, disableRight = false } = route.params;
-  const [store] = useState(() => new TalentDetailStore(id, { service, urls }));
+  const [store] = useState(
+    () =>
+      new TalentDetailStore(id, {
+        service,
+        urls,
+        invite: inviteThrough({ service, urls, socketStore, profileStore }),
+      }),
+  );
   const [viewer] = useState(() => resumeMediaViewer(service));
 
   useEffect(() => {
@@ -47,7 +56,14 @@ function CompanySearchResumeDetail({
         rightIcon={disableRight ? undefined : 'ios-chatboxes'}
         rightAction={disableRight ? undefined : () => store.choose('chat')}
       />
-      <ResumeBody data={store.resume.data} logo={store.resume.logo} onMedia={viewer.openEntry} />
+      <LoadedBody failure={store.resume.loadState.failure} onRetry={() => void store.resume.load()}>
+        <ResumeBody
+          data={store.resume.data}
+          logo={store.resume.logo}
+          onMedia={viewer.openEntry}
+          onVerify={store.resume.contactMasked ? () => navigation.navigate('IdAuthor') : undefined}
+        />
+      </LoadedBody>
       <MoveBar moves={TALENT_MOVES} onMove={(code) => store.choose(code)} />
       <MaskedPickerSheet
         visible={store.showMasker}
@@ -61,6 +77,7 @@ function CompanySearchResumeDetail({
         toolbarColor="#fff"
       />
       <ResumeMediaViewer viewer={viewer} />
+      <MoveQuestions dialogs={store.dialogs} />
       <StatusModal
         trio={store.resume.trio}
         loadingTitle="加载中"

@@ -62,17 +62,26 @@ describe('the edit screen', () => {
   it.each<[string, string, Reply, string, boolean]>([
     ['a change taken', '发布', { status: '200', ret: '职位修改成功' }, '职位修改成功', true],
     ['offline taken', '下线', { status: '200', ret: '职位已下线' }, '职位已下线', true],
-    ['a refusal', '发布', { status: '400', ret: '薪资范围不正确' }, '薪资范围不正确', false],
+    ['a refusal', '发布', { status: '400', ret: '该职位已被删除' }, '该职位已被删除', true],
+    ['a refusal of offline', '下线', { status: '404', ret: '职位不存在' }, '职位不存在', true],
+    // An HTML page instead of JSON is a failed request.
+    ['no readable answer', '发布', { err: new Error('Unexpected token <') }, '异常错误', true],
     [
-      'the failure text',
+      'the text that asks to try again',
       '下线',
       { status: '500', ret: '操作失败，请重试' },
       '操作失败，请重试',
       false,
     ],
-    ['no answer', '发布', { err: new Error('timeout') }, '异常错误', false],
+    [
+      'the same text for a change',
+      '发布',
+      { status: '500', ret: '操作失败，请重试' },
+      '操作失败，请重试',
+      false,
+    ],
   ])(
-    'after %s ("%s"), "确定" closes the screen and reloads the list only if the server took it',
+    'after %s ("%s"), "确定" closes the screen and reloads the list unless it is asked to try again',
     async (_case, button, answer, text, closes) => {
       scripted.answer(urls.company_position_update, answer);
       scripted.answer(urls.company_position_offline, answer);
@@ -88,6 +97,19 @@ describe('the edit screen', () => {
       if (!closes) expect(screen.getByLabelText('发布标题').props.value).toBe('监理工程师');
     },
   );
+
+  it('says on the device what the server would refuse for length, and stays with the form', async () => {
+    scripted.answer(urls.company_position_update, { status: '200', ret: '职位修改成功' });
+    const { goBack, callback } = openEdit();
+    const title = '职'.repeat(51);
+    fireEvent.changeText(screen.getByLabelText('发布标题'), title);
+    await act(async () => fireEvent.press(screen.getByText('发布')));
+    expect(screen.getByText('发布标题不能超过50个字')).toBeTruthy();
+    expect(scripted.calls).toEqual([]);
+    fireEvent.press(screen.getByText('确定'));
+    expect([goBack.mock.calls.length, callback.mock.calls.length]).toEqual([0, 0]);
+    expect(screen.getByLabelText('发布标题').props.value).toBe(title);
+  });
 });
 
 const preview = (fields: Partial<PositionPreview>): PositionPreview => ({

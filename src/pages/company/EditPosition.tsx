@@ -38,10 +38,9 @@ function EditPosition({ navigation, route }: ScreenProps<'EditPosition'>) {
       },
     });
   const _onConfirm = () => {
+    const closes = store.closesOnConfirm;
     store.trio.hideStatus();
-    // Only a change the server took closes the screen: after a refusal or a failed request
-    // the form stays as it was, so nothing typed is lost.
-    if (store.publishSuccess) {
+    if (closes) {
       callback?.();
       navigation.goBack();
     }

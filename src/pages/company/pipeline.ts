@@ -53,8 +53,11 @@ export const TALENT_MOVES: readonly PipelineMove[] = [
   MOVE_BUTTONS[REJECTED],
 ];
 
-/** The code a move to an interview sets; the resume is then quietly read again. */
-export { INTERVIEW };
+/**
+ * The code a move to an interview sets (the resume is then quietly read again), and that of a
+ * new application, not opened yet (opening its resume marks it viewed).
+ */
+export { INTERVIEW, NEW };
 
 /** `is_browse` read as a whole number from 0 to 5; null for anything else. */
 export function pipelineCodeOf(isBrowse: unknown): number | null {
@@ -71,4 +74,12 @@ export function pipelineLabelOf(code: number): PipelineLabel | null {
 /** The moves offered to an application in state `code`: none for 淘汰, 录用 or an unknown one. */
 export function movesOf(code: number): readonly PipelineMove[] {
   return STATES[code]?.moves ?? [];
+}
+
+/** The question a final move asks first ("确定录用 李建国？"); null for a move that asks none. */
+export function finalQuestionOf(code: number, name: string): string | null {
+  const who = name.trim() || '该求职者';
+  if (code === HIRED) return `确定录用 ${who}？`;
+  if (code === REJECTED) return `确定淘汰 ${who}？此操作不可撤销`;
+  return null;
 }

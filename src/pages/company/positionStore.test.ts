@@ -153,6 +153,74 @@ describe('publishing', () => {
     expect(store.data).toBe(before);
   });
 
+  const lines = (n: number) => Array.from({ length: n }, () => '职').join('');
+  const names = (n: number, length = 2) =>
+    Array.from({ length: n }, (_, i) => `${i}`.padEnd(length, '项')).join(',');
+  it.each<[string, Partial<PositionRecord>, Partial<PositionRecord>, string]>([
+    // the field, what is at its limit, what is one over it, what the server would answer
+    ['the title', { title: lines(50) }, { title: lines(51) }, '发布标题不能超过50个字'],
+    ['the address', { address: lines(100) }, { address: lines(101) }, '详细地址不能超过100个字'],
+    [
+      'the duties',
+      { description: lines(2000) },
+      { description: lines(2001) },
+      '岗位职责不能超过2000个字',
+    ],
+    [
+      'the requirements (a line break counts once)',
+      { requirement: `${lines(999)}\r\n${lines(1000)}` },
+      { requirement: `${lines(1000)}\n${lines(1000)}` },
+      '任职要求不能超过2000个字',
+    ],
+    [
+      'the highlights',
+      { characteristic: names(6) },
+      { characteristic: names(7) },
+      '职位亮点最多6个',
+    ],
+    [
+      'each highlight',
+      { characteristic: names(1, 20) },
+      { characteristic: names(1, 21) },
+      '职位亮点每项不能超过20个字',
+    ],
+    [
+      'the certificates',
+      { certificate: names(20) },
+      { certificate: names(21) },
+      '执业资格最多20个',
+    ],
+    [
+      'each certificate',
+      { certificate: names(2, 30) },
+      { certificate: `一级建造师,${names(1, 31)}` },
+      '执业资格每项不能超过30个字',
+    ],
+  ])(
+    'sends %s at the limit, and says one over it as the server would, sending nothing',
+    async (_field, atLimit, overLimit, text) => {
+      for (const [url, isNew] of [
+        [PUBLISH, true],
+        [UPDATE, false],
+      ] as const) {
+        const { service, store } = storeAnswering(url, { status: '200', ret: '好' });
+        complete(store);
+        store.data = { ...store.data, ...atLimit };
+        await store.publish(url, isNew);
+        expect(service.callsTo(url)).toHaveLength(1);
+
+        store.trio.hideStatus();
+        store.data = { ...store.data, ...overLimit };
+        const before = store.data;
+        await store.publish(url, isNew);
+        expect(service.callsTo(url)).toHaveLength(1);
+        expect(status(store)).toEqual([false, true, text, false]);
+        expect(store.answered).toBe(false);
+        expect(store.data).toBe(before);
+      }
+    },
+  );
+
   it('does not check a change for completeness', async () => {
     const { service, store } = storeAnswering(UPDATE, { status: '200', ret: '职位修改成功' });
     await store.publish(UPDATE);

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
 
-import { type FormRowItem, replyText } from '@/common';
+import { constants, type FormRowItem, replyText } from '@/common';
 import {
   type Cascades,
   cascadeIds,
@@ -10,6 +10,7 @@ import {
 } from '@/service/dictionaries';
 import { isOk, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { positionLimitProblem } from '@/service/positionLimits';
 import { StatusTrio } from '@/service/statusTrio';
 import type { PositionRecord, ServerPosition } from '@/service/records';
 
@@ -101,6 +102,11 @@ export class PositionStore {
   readonly trio = new StatusTrio();
   /** The outcome of the last `publish` or `offline`. */
   publishSuccess = false;
+  /**
+   * Whether the message shown is the server's answer to the last `publish` or `offline` (or the
+   * text of its failure), rather than a check made here before anything was sent.
+   */
+  answered = false;
 
   constructor(private readonly options: PositionStoreOptions) {
     makeAutoObservable<this, 'options'>(
@@ -211,20 +217,37 @@ export class PositionStore {
   }
 
   /** An online position to change: its labels as the form shows them, and no ids. */
+  /**
+   * Whether "确定" of the edit screen's status modal closes it: after every answer of the server
+   * (or failed request) but the one that asks to try again, and never after a check made here.
+   */
+  get closesOnConfirm(): boolean {
+    return this.answered && this.trio.statusTitle !== constants.STATUS_FAIL;
+  }
+
   setItem(item: ServerPosition): void {
     this.data = recordOfServerPosition(item);
   }
 
-  /** Sends the record to `url`; a new position (`isNew`) is checked for completeness first. */
+  /**
+   * Sends the record to `url`; a new position (`isNew`) is checked for completeness first, and
+   * every position for the lengths the server refuses, so that nothing typed is sent in vain.
+   */
   async publish(url: string, isNew = false): Promise<void> {
     this.trio.startLoading();
     if (isNew && REQUIRED.some((field) => (this.data[field] ?? '').trim() === '')) {
-      this.settle(false, INCOMPLETE);
+      this.settle(false, INCOMPLETE, false);
       return;
     }
-    const reply = await this.options.service.post({ url, params: publishParams(this.data, isNew) });
+    const params = publishParams(this.data, isNew);
+    const tooLong = positionLimitProblem(params);
+    if (tooLong !== '') {
+      this.settle(false, tooLong, false);
+      return;
+    }
+    const reply = await this.options.service.post({ url, params });
     const done = isOk(reply);
-    this.settle(done, done ? messageOf(reply) || DONE : replyText(reply));
+    this.settle(done, done ? messageOf(reply) || DONE : replyText(reply), true);
   }
 
   /** Takes the record's position offline through `url`. */
@@ -232,11 +255,12 @@ export class PositionStore {
     this.trio.startLoading();
     const reply = await this.options.service.get({ url, params: { id: this.data.id } });
     const done = isOk(reply);
-    this.settle(done, done ? messageOf(reply) || DONE : replyText(reply));
+    this.settle(done, done ? messageOf(reply) || DONE : replyText(reply), true);
   }
 
-  private settle(done: boolean, message: string): void {
+  private settle(done: boolean, message: string, answered: boolean): void {
     this.publishSuccess = done;
+    this.answered = answered;
     this.trio.finish(message);
   }
 }

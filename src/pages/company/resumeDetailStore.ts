@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { constants, replyText } from '@/common';
+import { LoadState, replyText } from '@/common';
 import {
   isOk,
   messageOf,
@@ -9,7 +9,8 @@ import {
   StatusTrio,
   type UrlKey,
 } from '@/service';
-import type { ChatIdentityRecord, ResumeDetailRecord, ResumeSection } from '@/service/records';
+import { readReply, readResumeDetail } from '@/service/payloads';
+import type { ChatIdentityRecord, ResumeSection } from '@/service/records';
 
 import { INTERVIEW } from './pipeline';
 
@@ -32,7 +33,11 @@ export class ResumeDetailStore {
   logo = '';
   /** The seeker's chat identity from the last successful load; none before. */
   chat: ChatIdentityRecord | null = null;
+  /** The server masked the seeker's contact: the company is not approved yet. */
+  contactMasked = false;
   readonly trio = new StatusTrio();
+  /** How the one load of the content went, for the screen's error view. */
+  readonly loadState = new LoadState();
 
   constructor(
     private readonly options: ResumeDetailOptions,
@@ -51,24 +56,37 @@ export class ResumeDetailStore {
     );
   }
 
+  /** The seeker's name: the resume's first entry, else the chat identity's. */
+  get seekerName(): string {
+    const first = this.data[0]?.contents?.[0]?.[0]?.value;
+    return (typeof first === 'string' && first.trim()) || this.chat?.name || '';
+  }
+
   /** Reads the resume; with the indicator the loading box shows meanwhile. */
   async load(withIndicator = true): Promise<void> {
     if (withIndicator) this.trio.startLoading();
-    const reply = await this.options.service.get<ResumeDetailRecord>({
-      url: this.options.urls.company_resume_detail,
-      params: this.resumeParams,
-    });
+    // A success without a resume in it is a malformed answer: the shared failure text.
+    const reply = readReply(
+      await this.options.service.get({
+        url: this.options.urls.company_resume_detail,
+        params: this.resumeParams,
+      }),
+      readResumeDetail,
+    );
     runInAction(() => {
       // A quiet reload ends no loading box of another request.
       if (withIndicator) this.trio.stopLoading();
-      const detail = isOk(reply) ? reply.ret : undefined;
-      if (detail && typeof detail === 'object' && Array.isArray(detail.all)) {
-        this.data = detail.all;
-        this.logo = typeof detail.photo === 'string' ? detail.photo : '';
-        this.chat = detail.chat ?? null;
+      if (isOk(reply)) {
+        this.loadState.succeeded();
+        this.data = reply.ret.all;
+        this.logo = reply.ret.photo;
+        this.chat = reply.ret.chat;
+        // Servers that never mask leave the field out.
+        this.contactMasked = reply.ret.contact_masked === '1';
       } else {
-        // A success without a resume in it is a malformed answer: the shared failure text.
-        this.trio.showMessage(isOk(reply) ? constants.err : replyText(reply));
+        const failure = replyText(reply);
+        this.loadState.failed(failure);
+        this.trio.showMessage(failure);
       }
     });
   }

@@ -46,6 +46,9 @@ function Chatting({ route }: { route: { params: { toInfo: ToInfo } } }) {
   opened.push(route.params.toInfo);
   return <Text>chat</Text>;
 }
+function IdAuthor() {
+  return <Text>authentication</Text>;
+}
 function Opener({ navigation }: { navigation: { navigate: (name: string, p: object) => void } }) {
   return <Text onPress={() => navigation.navigate(target, params)}>open</Text>;
 }
@@ -68,6 +71,7 @@ async function show(name: string, routeParams: object) {
           component={CompanySearchResumeDetail as never}
         />
         <Stack.Screen name="Chatting" component={Chatting as never} />
+        <Stack.Screen name="IdAuthor" component={IdAuthor as never} />
       </Stack.Navigator>
     </NavigationContainer>,
     { wrapper },
@@ -107,6 +111,10 @@ describe('the application resume screen', () => {
     tap('确定');
     expect(screen.queryByText('移到有意')).toBeNull();
     tap('录用');
+    // Final: asked first, by the applicant's name.
+    expect(screen.getByText('确定录用 李明？')).toBeTruthy();
+    expect(calls).toEqual([]);
+    tap('确定');
     await answer('act=change', { status: '200', ret: '已录用' });
     tap('确定');
     expect(screen.queryByTestId('move-bar')).toBeNull();
@@ -119,6 +127,7 @@ describe('the application resume screen', () => {
     const callback = await show('CompanyResumeDetail', { item: ROW });
     await answer('act=check', DETAIL);
     tap('淘汰');
+    tap('确定');
     await answer('act=change', { status: '409', ret: '该简历已录用，不能再改变状态' });
     expect(screen.getByText('该简历已录用，不能再改变状态')).toBeTruthy();
     tap('确定');
@@ -156,6 +165,9 @@ describe('the talent resume screen', () => {
     tap('面试');
     await screen.findByText('请选择对应职位');
     tap('确定');
+    // The invitation sheet comes first; without one the move goes as before.
+    await screen.findByText('发送邀请');
+    tap('跳过');
     await waitFor(() =>
       expect(calls.map((call) => call.options.params)).toContainEqual({
         status: 4,
@@ -185,5 +197,40 @@ describe('the talent resume screen', () => {
     back();
     await gone();
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('a masked contact', () => {
+  const NOTE = '企业认证通过后可查看完整联系方式';
+  const masked = (flag?: string) => ({
+    ...DETAIL,
+    ret: {
+      ...DETAIL.ret,
+      all: [{ title: '基本信息', contents: [[{ key: '手机', value: '138****0001' }]] }],
+      ...(flag === undefined ? {} : { contact_masked: flag }),
+    },
+  });
+
+  it.each<[string, string, object, string | undefined, boolean]>([
+    ['the talent resume, masked', 'CompanySearchResumeDetail', { id: '9' }, '1', true],
+    ['the talent resume, in full', 'CompanySearchResumeDetail', { id: '9' }, '0', false],
+    [
+      'the talent resume, a server that never masks',
+      'CompanySearchResumeDetail',
+      { id: '9' },
+      undefined,
+      false,
+    ],
+    ['an application, masked', 'CompanyResumeDetail', { item: ROW }, '1', true],
+  ])('%s: the note shows: %s', async (_case, name, routeParams, flag, shown) => {
+    await show(name, routeParams);
+    if (name === 'CompanySearchResumeDetail') {
+      await answer('act=using_all', { status: '200', ret: { row: [], job_name: '' } });
+    }
+    await answer('act=check', masked(flag));
+    expect(screen.queryByText(NOTE) !== null).toBe(shown);
+    if (!shown) return;
+    fireEvent.press(screen.getByRole('button', { name: '企业认证' }));
+    await screen.findByText('authentication');
   });
 });

@@ -7,14 +7,14 @@ import { fakeStores } from '@/app/testing/fakeStores';
 
 import Login from './Login';
 
-function renderLogin() {
+function renderLogin(params?: ScreenProps<'Login'>['route']['params']) {
   const world = fakeStores();
   const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
   render(
     <StoresProvider stores={world.stores}>
       <Login
         navigation={navigation as unknown as ScreenProps<'Login'>['navigation']}
-        route={{ key: 'Login', name: 'Login' }}
+        route={{ key: 'Login', name: 'Login', params }}
         share={{ auth: () => undefined }}
       />
     </StoresProvider>,
@@ -66,5 +66,20 @@ describe('the mode switch', () => {
     fireEvent.press(screen.getByText('验证码登录'));
     expect(screen.queryByText('获取验证码')).toBeNull();
     expect(screen.getByText(/^\d+s内有效$/)).toBeTruthy();
+  });
+});
+
+describe('after a registration', () => {
+  it('opens on the registered phone in password mode, and logs in with the password alone', async () => {
+    const { service } = renderLogin({ phone: '13700000001' });
+    service.answer(urls.login, { status: '201', ret: '手机号或密码错误' });
+    expect(screen.getByText('密码登录')).toBeTruthy(); // the title
+    expect(screen.getByText('验证码登录')).toBeTruthy(); // the mode text
+    expect(valueOf('请输入手机号')).toBe('13700000001');
+    type('请输入密码', 'abc123');
+    await act(async () => fireEvent.press(screen.getByText('登录')));
+    expect(service.calls.map((c) => [c.url, c.params?.username])).toEqual([
+      [urls.login, '13700000001'],
+    ]);
   });
 });

@@ -26,7 +26,7 @@ interface Props extends ScreenProps<'Login'> {
   share?: ShareModule;
 }
 
-export default observer(function Login({ navigation, share }: Props) {
+export default observer(function Login({ navigation, route, share }: Props) {
   const { profileStore, service, urls } = useStores();
   const { toast, ToastView, codeRow, sendCode } = useCodeScreen(urls.login_send_code, service);
   const [store] = useState(
@@ -37,6 +37,7 @@ export default observer(function Login({ navigation, share }: Props) {
         urls,
         shareModule: share ?? shareModule(),
         toast,
+        registeredPhone: route.params?.phone,
         navigator: {
           resetTo: (target) => resetTo(navigation, target),
           openRoleChose: (identity) => navigation.navigate('RoleChose', identity),

@@ -16,6 +16,7 @@ import {
 import { useStores } from '@/state/stores';
 import NewPasswordRows from '@/pages/account/NewPasswordRows';
 import { entryStyles, TextLink } from '@/pages/login/entryForm';
+import ConsentCheck from '@/pages/privacy/ConsentCheck';
 
 import { LogupStore } from './logup/logupStore';
 
@@ -25,18 +26,27 @@ type Props = ScreenProps<'Logup'>;
 export default observer(function Logup({ navigation, route }: Props) {
   const { service, urls } = useStores();
   const { type, params } = route.params;
-  const { ToastView, codeRow, sendCode } = useCodeScreen(urls.logup_send_code, service);
+  const { toast, ToastView, codeRow, sendCode } = useCodeScreen(urls.logup_send_code, service);
   const [store] = useState(() => new LogupStore({ type, wx: params, service, urls }));
 
   useEffect(() => () => Keyboard.dismiss(), []);
 
+  const _remind = (text: string) => toast.show(text, 1000);
+
   const _onRegister = () => {
     Keyboard.dismiss();
-    void store.register();
+    void store.register(_remind);
+  };
+
+  const _onCode = () => {
+    const refusal = store.refusalBeforeSending;
+    if (refusal) _remind(refusal);
+    else void sendCode(store.username);
   };
 
   const _onConfirm = () => {
-    if (store.confirm()) resetTo(navigation, 'Login');
+    // The new account logs in next: its phone is typed already, its password is asked for.
+    if (store.confirm()) resetTo(navigation, 'Login', { phone: store.username });
   };
 
   const _onLogin = () => resetTo(navigation, 'Login');
@@ -77,9 +87,16 @@ export default observer(function Logup({ navigation, route }: Props) {
             ref={codeRow}
             placeholder="请输入验证码"
             inputChange={(text) => store.setField('code', text)}
-            onCodePress={() => void sendCode(store.username)}
+            onCodePress={_onCode}
           />
           <NewPasswordRows form={store} placeholder="请设置密码（6~12位）" />
+        </View>
+        <View style={styles.consent}>
+          <ConsentCheck
+            checked={store.agreed}
+            onToggle={store.toggleAgreed}
+            onOpen={(route) => navigation.navigate(route)}
+          />
         </View>
         <View style={entryStyles.buttonWrap}>
           <MainButton title="注册" onPress={_onRegister} />
@@ -96,4 +113,5 @@ export default observer(function Logup({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   links: { justifyContent: 'flex-end' },
+  consent: { paddingHorizontal: 20, paddingTop: 15 },
 });

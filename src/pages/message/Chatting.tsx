@@ -5,11 +5,17 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar, Screen, useToast } from '@/common';
 import { useStores } from '@/state/stores';
-import type { JobInfo } from '@/service/records';
+import { sameUserId } from '@/im/sessionRules';
+import type { ChatListItem } from '@/im/types';
+import DeclineSheet from '@/pages/interview/DeclineSheet';
+import { useContactActions } from '@/pages/interview/useContactActions';
+import type { InterviewInvitation, JobInfo } from '@/service/records';
 
+import ChatInterviewCard from './chatting/ChatInterviewCard';
 import ChatView from './chatting/ChatView';
 import { ChattingStore } from './chatting/chattingStore';
 import ContextCard from './chatting/ContextCard';
+import { useStorageNotice } from './useStorageNotice';
 
 const doNothing = () => undefined;
 
@@ -18,6 +24,7 @@ function Chatting({ navigation, route }: ScreenProps<'Chatting'>) {
   const { toInfo } = route.params;
   const { socketStore, profileStore, service, urls } = useStores();
   const { toast, ToastView } = useToast();
+  useStorageNotice(toast);
   const [store] = useState(
     () =>
       new ChattingStore(toInfo, {
@@ -29,6 +36,12 @@ function Chatting({ navigation, route }: ScreenProps<'Chatting'>) {
       }),
   );
   const [chatTop, setChatTop] = useState(0);
+  const [declining, setDeclining] = useState<{
+    uuid: string;
+    invitation: InterviewInvitation;
+  } | null>(null);
+  const contacts = useContactActions(toast);
+  const ownId = profileStore.userInfo?.userId;
 
   useEffect(() => {
     store.open();
@@ -52,6 +65,23 @@ function Chatting({ navigation, route }: ScreenProps<'Chatting'>) {
       callback: doNothing,
     });
 
+  const _renderCard = (item: ChatListItem) =>
+    item.interview ? (
+      <ChatInterviewCard
+        item={{ ...item, interview: item.interview }}
+        own={sameUserId(item.user._id, ownId)}
+        store={store}
+        onPlace={contacts.onPlace}
+        onPhone={contacts.onPhone}
+        onDecline={(uuid, invitation) => setDeclining({ uuid, invitation })}
+      />
+    ) : null;
+  const _onDecline = (reason: string) => {
+    const chosen = declining;
+    setDeclining(null);
+    if (chosen) void store.answer(chosen.uuid, chosen.invitation, 'declined', reason);
+  };
+
   return (
     // Fills the card: in the browser the stack would let a tall page grow past the window.
     <Screen style={StyleSheet.absoluteFill}>
@@ -64,15 +94,22 @@ function Chatting({ navigation, route }: ScreenProps<'Chatting'>) {
       <View style={styles.chat} onLayout={(event) => setChatTop(event.nativeEvent.layout.y)}>
         <ChatView
           messages={socketStore.chatList}
-          ownId={profileStore.userInfo?.userId}
+          ownId={ownId}
           loadEarlier={store.loadEarlier}
           isLoadingEarlier={store.isLoadingEarlier}
           onLoadEarlier={() => void store.loadEarlierMessages()}
           onSend={store.send}
           onResend={store.resend}
+          renderCard={_renderCard}
           topOffset={chatTop}
         />
       </View>
+      <DeclineSheet
+        visible={declining !== null}
+        onCancel={() => setDeclining(null)}
+        onConfirm={_onDecline}
+      />
+      {contacts.callQuestion}
       <ToastView backgroundColor="#444" />
     </Screen>
   );

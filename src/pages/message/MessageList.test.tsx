@@ -9,8 +9,14 @@ import { createStores } from '@/app/createStores';
 import { FakeSocket } from '@/im/testing/fakeSocket';
 import { MemoryStorage } from '@/im/testing/memoryStorage';
 import { chatMessage, settle } from '@/im/testing/messages';
+import { STORAGE_FULL_NOTICE } from '@/im/socketStore';
 import type { ToInfo } from '@/im/types';
 
+import { type PositionRow } from '@/service/records';
+import { urls } from '@/service/urls';
+import { ScriptedService } from '@/service/testing/scriptedService';
+
+import JobNotices from './JobNotices';
 import MessageList from './MessageList';
 
 // The list as a tab page inside the stack, over the real session store and a fake socket.
@@ -25,13 +31,22 @@ function Chatting({ route }: { route: { params: { toInfo: ToInfo } } }) {
   opened.push(route.params.toInfo);
   return <Text>chat with {route.params.toInfo.name}</Text>;
 }
+function PositionDetail({ route }: { route: { params: { item: PositionRow } } }) {
+  return <Text>position {route.params.item.job_info.name}</Text>;
+}
+const service = new ScriptedService().answer(urls.person_position_detail, (call) => ({
+  status: '200',
+  ret: { id: String(call.params?.id), name: `职位${String(call.params?.id)}` },
+}));
 
 const Stack = createStackNavigator();
 
-async function showList(): Promise<{ stores: Stores; socket: FakeSocket }> {
+async function showList(): Promise<{ stores: Stores; socket: FakeSocket; storage: MemoryStorage }> {
   const socket = new FakeSocket();
   const storage = new MemoryStorage();
   const { stores } = createStores({
+    service: service.client,
+    urls,
     socket: { storage, createSocket: () => socket, followAppState: undefined },
     profile: { storage, imRequest: async () => undefined, vibrate: () => undefined },
   });
@@ -42,12 +57,14 @@ async function showList(): Promise<{ stores: Stores; socket: FakeSocket }> {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="List" component={MessageList as never} />
           <Stack.Screen name="Chatting" component={Chatting as never} />
+          <Stack.Screen name="JobNotices" component={JobNotices as never} />
+          <Stack.Screen name="PositionDetail" component={PositionDetail as never} />
         </Stack.Navigator>
       </NavigationContainer>
     </StoresProvider>,
   );
   await act(settle);
-  return { stores, socket };
+  return { stores, socket, storage };
 }
 
 beforeEach(() => {
@@ -114,5 +131,53 @@ describe('the message list', () => {
 
     act(() => setConnectivity({ isConnected: true }));
     expect(screen.getByText('您好')).toBeTruthy();
+  });
+
+  it('keeps the notices of moves first, opened as a list whose notices open their positions', async () => {
+    const { socket, stores } = await showList();
+    const now = Date.now();
+    const notice = (state: number, jobid: string, content: string, timestamp: number) => {
+      const message = chatMessage(99, ME, { content, timestamp });
+      return { ...message, ext: { ...message.ext, name: '求职通知', jobid, notice: { state } } };
+    };
+    await act(() =>
+      socket.deliver([
+        notice(2, '31', '恒信 查看了您的简历（造价工程师）', now - 120_000),
+        notice(4, '32', '恒信 邀请您面试（项目经理）', now - 60_000),
+      ]),
+    );
+    await act(settle);
+    await deliver(socket, 57, '您好', now);
+    expect(screen.getAllByText(/^(求职通知|user 57)$/).map((n) => n.props.children)).toEqual([
+      '求职通知',
+      'user 57',
+    ]);
+    expect(screen.getByTestId('notice-icon')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('求职通知'));
+    const rows = await screen.findAllByTestId('notice-row');
+    // The newest first.
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      '恒信 邀请您面试（项目经理）',
+      '恒信 查看了您的简历（造价工程师）',
+    ]);
+    expect(opened).toEqual([]);
+    fireEvent.press(screen.getByLabelText('恒信 查看了您的简历（造价工程师）'));
+    expect(await screen.findByText('position 职位31')).toBeTruthy();
+    expect(service.callsTo(urls.person_position_detail).map((c) => c.params)).toEqual([
+      { id: '31' },
+    ]);
+    expect(stores.socketStore.sessionList[0].unReadMessageCount).toBe(2);
+  });
+
+  it('says once that the device storage is full, and shows the messages all the same', async () => {
+    const { stores, socket, storage } = await showList();
+    storage.failing.add('setItem');
+    await deliver(socket, 57, '您好', Date.now());
+    expect(screen.getByText('您好')).toBeTruthy();
+    expect(screen.getByText(STORAGE_FULL_NOTICE)).toBeTruthy();
+    await deliver(socket, 57, '还在吗', Date.now());
+    expect(screen.getByText('还在吗')).toBeTruthy();
+    expect(stores.socketStore.storageNotice).toBeNull();
   });
 });

@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { TabPageProps } from '@/app/navigation';
-import { EmptyView, ErrorView, globalStyle, HeaderBar, useNetworkStatus } from '@/common';
+import { EmptyView, ErrorView, globalStyle, HeaderBar, useNetworkStatus, useToast } from '@/common';
 import { useStores } from '@/state/stores';
 import type { SessionItem } from '@/im/types';
 
 import SessionRow from './messageList/SessionRow';
 import { useMinuteClock } from './messageList/useMinuteClock';
+import { useStorageNotice } from './useStorageNotice';
 
 const FIRST_ROWS = 15;
 
@@ -20,9 +21,12 @@ function MessageList({ navigation }: TabPageProps) {
   const isConnected = useNetworkStatus();
   const sessions = socketStore.sessionList;
   const now = useMinuteClock(useIsFocused());
+  const { toast, ToastView } = useToast();
+  useStorageNotice(toast);
 
+  // The notices of moves are a list of their own, not a conversation to answer.
   const _onPressRow = (item: SessionItem) =>
-    navigation.navigate('Chatting', { toInfo: item.toInfo });
+    navigation.navigate(item.notice ? 'JobNotices' : 'Chatting', { toInfo: item.toInfo });
 
   return (
     <View style={globalStyle.flex}>
@@ -43,6 +47,7 @@ function MessageList({ navigation }: TabPageProps) {
           initialNumToRender={FIRST_ROWS}
         />
       )}
+      <ToastView backgroundColor="#444" />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { globalStyle, StatusModal, SwipePager } from '@/common';
+import { globalStyle, LoadedBody, StatusModal, SwipePager } from '@/common';
 import type { PositionRow } from '@/service/records';
 import { useStores } from '@/state/stores';
 
@@ -46,20 +46,22 @@ export default observer(function CompanyDetail({
         onSelect={(page) => store.setActivePage(page)}
         onBack={() => navigation.goBack()}
       />
-      <SwipePager
-        active={store.activePage}
-        onSwipe={(page) => store.setActivePage(page)}
-        pages={[
-          {
-            key: 'company-home',
-            page: row && <CompanyHomePage company={row.com_info} />,
-          },
-          {
-            key: 'company-positions',
-            page: row && <CompanyPositionsPage positions={row.all_info} onOpen={_openPosition} />,
-          },
-        ]}
-      />
+      <LoadedBody failure={store.loadState.failure} onRetry={() => void store.load()}>
+        <SwipePager
+          active={store.activePage}
+          onSwipe={(page) => store.setActivePage(page)}
+          pages={[
+            {
+              key: 'company-home',
+              page: row && <CompanyHomePage company={row.com_info} />,
+            },
+            {
+              key: 'company-positions',
+              page: row && <CompanyPositionsPage positions={row.all_info} onOpen={_openPosition} />,
+            },
+          ]}
+        />
+      </LoadedBody>
       <StatusModal
         trio={store.trio}
         onCancelPress={store.trio.hideStatus}

@@ -1,52 +1,64 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { ResumeEntry } from '@/service/records';
+
 import ResumeContentView from './ResumeContentView';
+
+const kv = (key: string, value: string) => ({ key, value });
+const draw = (title: string, contents: ResumeEntry[], onPress = jest.fn()) =>
+  render(<ResumeContentView item={{ title, contents }} onPress={onPress} />);
 
 describe('a section of a resume', () => {
   it('with no entry shows its title and the single line "无"', () => {
-    render(<ResumeContentView item={{ title: '项目经历', contents: [] }} onPress={jest.fn()} />);
+    draw('项目经历', []);
     expect(screen.getByText('项目经历')).toBeTruthy();
     expect(screen.getByText('无')).toBeTruthy();
   });
 
-  it('shows every labelled value in order, an id item too; label-free keys alone', () => {
-    render(
-      <ResumeContentView
-        item={{
-          title: '工作经历',
-          contents: [
-            [
-              { key: 'id', value: '12' },
-              { key: '公司名称', value: '华东设计院' },
-            ],
-            [{ key: '执业资格', value: '一级建造师' }],
-          ],
-        }}
-        onPress={jest.fn()}
-      />,
-    );
-    expect(screen.getByText('id：12')).toBeTruthy();
-    expect(screen.getByText('公司名称：华东设计院')).toBeTruthy();
-    expect(screen.getByText('一级建造师')).toBeTruthy();
+  it.each([
+    // the section, one entry (after its id item), the lines people read
+    ['工作经历', [kv('公司名称', '华东设计院')], ['公司名称：华东设计院']],
+    ['工作经历', [kv('结束时间', '至今 至今')], ['结束时间：至今']],
+    ['工作经历', [kv('结束时间', '2019年 6月')], ['结束时间：2019年 6月']],
+    [
+      '工作经历',
+      [kv('工作内容', ''), kv('所在职位', ' ')],
+      ['工作内容：未填写', '所在职位：未填写'],
+    ],
+    ['执业资格', [kv('执业资格', '一级建造师')], ['一级建造师']],
+    ['自我评价', [kv('自我评价', '')], ['未填写']],
+    ['兴趣爱好', [kv('文字', '游泳')], ['文字：游泳']],
+  ])('%s: %j reads %j, and no id line', (title, values, lines) => {
+    draw(title, [[kv('id', '109'), ...values]]);
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText(/id：|109/)).toBeNull();
   });
 
-  it('makes pictures and videos links that hand over their labelled value; a text is no link', () => {
+  it('shows a picture and a video as thumbnails that hand over their labelled value', () => {
     const onPress = jest.fn();
-    const picture = { key: '图片', value: 'http://h/a.png' };
-    const video = { key: '视频', value: 'http://h/v.mp4' };
-    render(
-      <ResumeContentView
-        item={{
-          title: '兴趣爱好',
-          contents: [[{ key: '文字', value: '游泳' }], [picture], [video]],
-        }}
-        onPress={onPress}
-      />,
+    const picture = kv('图片', 'http://h/a.png');
+    const video = kv('视频', 'http://h/v.mp4');
+    draw(
+      '兴趣爱好',
+      [
+        [kv('id', '3'), picture],
+        [kv('id', '4'), video],
+      ],
+      onPress,
     );
-    expect(screen.getAllByRole('link')).toHaveLength(2);
-    fireEvent.press(screen.getByLabelText('图片：http://h/a.png'));
-    fireEvent.press(screen.getByLabelText('视频：http://h/v.mp4'));
+    expect(screen.queryByText(/http:/)).toBeNull();
+    expect(screen.getByTestId('thumb:picture')).toBeTruthy();
+    // A video is its still with a play mark.
+    expect(screen.getByTestId('thumb:video')).toBeTruthy();
+    expect(screen.getByTestId('video-still')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '查看图片' }));
+    fireEvent.press(screen.getByRole('button', { name: '播放视频' }));
     expect(onPress.mock.calls).toEqual([[picture], [video]]);
-    expect(screen.getByText('文字：游泳')).toBeTruthy();
+  });
+
+  it('says a picture or video without an address is not filled in, and offers nothing to open', () => {
+    draw('自我介绍视频', [[kv('视频', '')]]);
+    expect(screen.getByText('视频：未填写')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { color } from '@/common';
 import type { LabelledValue, ResumeSection } from '@/service/records';
 
-/** Keys whose value is a picture or video address, drawn as a link. */
-export const MEDIA_KEYS: ReadonlySet<string> = new Set(['图片', '视频']);
+import MediaThumb from './MediaThumb';
+import { mediaKindOf, shownText, shownValues } from './resumeValues';
+
 /** Keys whose value says everything by itself: no label is drawn. */
 const BARE_KEYS: ReadonlySet<string> = new Set(['执业资格', '职位类别', '自我评价']);
 
@@ -16,9 +17,10 @@ export interface ResumeContentViewProps {
 }
 
 /**
- * One section of a resume, read only: the title, then every entry with all its labelled values
- * in order, one per line (nothing is hidden, not even an id item). Pictures and videos are links
- * that call `onPress`. A read-only resume is a column of these, one per section:
+ * One section of a resume, read only: the title, then every entry with its labelled values in
+ * order, one per line, as people read them (no id items; "未填写" for an empty value). Pictures
+ * and videos are thumbnails that call `onPress`. A read-only resume is a column of these, one per
+ * section:
  *
  *   {record.map((section) => (
  *     <ResumeContentView key={section.title} item={section} onPress={viewer.openEntry} />
@@ -38,7 +40,7 @@ export default function ResumeContentView({ item, onPress }: ResumeContentViewPr
       ) : (
         entries.map((entry, e) => (
           <View key={e} style={styles.entry}>
-            {entry.map((value, v) => (
+            {shownValues(entry).map((value, v) => (
               <ValueLine key={v} value={value} onPress={onPress} />
             ))}
           </View>
@@ -55,32 +57,26 @@ function ValueLine({
   value: LabelledValue;
   onPress: (value: LabelledValue) => void;
 }) {
-  if (MEDIA_KEYS.has(value.key)) {
+  const media = value.value.trim() === '' ? undefined : mediaKindOf(value.key);
+  if (media) {
     return (
-      <Pressable
-        style={styles.mediaLine}
-        onPress={() => onPress(value)}
-        accessibilityRole="link"
-        accessibilityLabel={`${value.key}：${value.value}`}
-      >
+      <View style={styles.mediaLine}>
         <Text style={styles.key}>{`${value.key}：`}</Text>
-        <Text style={styles.link} numberOfLines={1} selectable>
-          {value.value}
-        </Text>
-      </Pressable>
+        <MediaThumb value={value} kind={media} onPress={onPress} />
+      </View>
     );
   }
   if (BARE_KEYS.has(value.key)) {
     return (
       <Text style={styles.line} selectable>
-        {value.value}
+        {shownText(value.value)}
       </Text>
     );
   }
   return (
     <Text style={styles.line} selectable>
       <Text style={styles.key}>{`${value.key}：`}</Text>
-      {value.value}
+      {shownText(value.value)}
     </Text>
   );
 }
@@ -98,5 +94,4 @@ const styles = StyleSheet.create({
   line: { paddingHorizontal: 15, paddingTop: 10, fontSize: 14, lineHeight: 20, color: '#666' },
   mediaLine: { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 10 },
   key: { fontSize: 14, lineHeight: 20, color: '#666' },
-  link: { flex: 1, fontSize: 14, lineHeight: 20, color: color.PRIMARY_TEXT_COLOR },
 });

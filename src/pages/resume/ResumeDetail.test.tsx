@@ -22,7 +22,8 @@ describe('the resume preview', () => {
     await act(async () => undefined);
     expect(screen.getByText('简历预览')).toBeTruthy();
     expect(screen.getAllByText('无')).toHaveLength(2);
-    fireEvent.press(screen.getAllByRole('link')[0]);
+    expect(screen.getByText('工作时间：2016年 3月~至今')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: '查看图片' })[0]);
     expect(screen.getByTestId('media-picture')).toBeTruthy();
   });
 });

@@ -71,7 +71,8 @@ export default observer(function SearchResult({ navigation, route }: ScreenProps
         rightAction={() => store.reset()}
       />
       <FilterBar
-        titles={kind.filters.map((filter) => filter.title)}
+        titles={store.titles}
+        names={kind.filters.map((filter) => filter.title)}
         onPress={(index) => store.openPicker(index)}
       />
       <ListFrame

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { color, globalStyle } from '@/common';
 import type { ApplicationRow } from '@/service/records';
+import InterviewLine from '@/pages/interview/InterviewLine';
 import ResumeCard from '@/pages/cards/ResumeCard';
 
 import { pipelineCodeOf, pipelineLabelOf } from '../pipeline';
@@ -31,6 +32,7 @@ function ReceivedResumeItem({ item, onPress }: Props) {
           {state.label}
         </Text>
       </View>
+      <InterviewLine interview={item.interview} />
       <View style={globalStyle.horizontalLine} />
     </>
   );

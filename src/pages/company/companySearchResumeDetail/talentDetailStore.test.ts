@@ -1,3 +1,5 @@
+import type { SentChatMessage } from '@/im/types';
+import { InvitationStore } from '@/pages/interview/invitationStore';
 import type { Reply } from '@/service';
 import { ScriptedService } from '@/service/testing/scriptedService';
 
@@ -177,5 +179,73 @@ describe('talent resume store', () => {
     answerPositions({ status: '403', ret: '该简历未公开，无权查看' });
     await settle();
     expect(store.resume.trio.statusTitle).toBe('该简历未公开，无权查看');
+  });
+});
+
+describe('the talent’s final moves and invitations, for the position chosen', () => {
+  it.each([
+    [5, '确定录用 李明？'],
+    [0, '确定淘汰 李明？此操作不可撤销'],
+  ])('%i asks %j after the position, then moves for it', async (code, question) => {
+    const { service, store } = setUp({ change: { status: '200', ret: '已录用' } });
+    store.open();
+    await settle();
+    store.choose(code);
+    store.confirmPicker(1);
+    expect(store.dialogs.question).toBe(question);
+    expect(service.callsTo('change')).toEqual([]);
+    await store.dialogs.answerQuestion(true);
+    expect(service.callsTo('change').map((call) => call.params)).toEqual([
+      { status: code, eid: '9', job_id: '32' },
+    ]);
+    expect(store.changed).toBe(true);
+  });
+
+  it('面试 opens the sheet for the position chosen; "发送邀请" moves for it and invites about it', async () => {
+    const service = new ScriptedService()
+      .answer('detail', DETAIL)
+      .answer('positions', POSITIONS)
+      .answer('change', { status: '200', ret: '已发出面试邀请' })
+      .otherwise({ status: '200', ret: {} });
+    const sent: SentChatMessage[] = [];
+    const now = () => new Date(2025, 11, 26, 9, 0).getTime();
+    const sheet = new InvitationStore({
+      service,
+      urls: { company_info: 'company', company_base_info: 'base' },
+      now,
+    });
+    const store = new TalentDetailStore('9', {
+      service,
+      urls,
+      invite: {
+        sheet,
+        send: (message) => sent.push(message),
+        sender: () => ({ userId: 12, name: '王经理', avatar: '' }),
+        uuid: () => 'inv-2',
+        now,
+      },
+    });
+    store.open();
+    await settle();
+    store.choose(4);
+    store.confirmPicker(0);
+    expect(sheet.visible).toBe(true);
+    // Nothing came to fill them: the employer types them.
+    sheet.setField('place', '北京市东城区建设路18号');
+    sheet.setField('contact', '王经理');
+    sheet.setField('phone', '010-66668888');
+    await store.dialogs.sendInvitation();
+    expect(service.callsTo('change').map((call) => call.params)).toMatchObject([
+      {
+        status: 4,
+        eid: '9',
+        job_id: '31',
+        interview_uuid: 'inv-2',
+        interview_phone: '010-66668888',
+      },
+    ]);
+    expect(sent.map((m) => [m.to, m.ext.jobid, m.ext.eid, m.uuid])).toEqual([
+      [7, '31', '9', 'inv-2'],
+    ]);
   });
 });

@@ -3,8 +3,9 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { replyText } from '@/common';
 import type { ToInfo } from '@/im/types';
 import { isOk, type UrlKey } from '@/service';
-import type { PositionChoiceRecord } from '@/service/records';
+import { readPositionChoice, readReply } from '@/service/payloads';
 
+import { type Invite, MoveDialogs } from '../moveDialogs';
 import { type ResumeDetailOptions, ResumeDetailStore } from '../resumeDetailStore';
 
 export const NO_POSITIONS = '未获取到职位列表或还未发布任何职位';
@@ -15,6 +16,8 @@ export type PickerAction = 'chat' | number;
 export interface TalentDetailOptions extends ResumeDetailOptions {
   urls: ResumeDetailOptions['urls'] &
     Readonly<Record<Extract<UrlKey, 'company_resume_using_all'>, string>>;
+  /** Without it a move to 面试 goes at once, as a plain move. */
+  invite?: Invite;
 }
 
 /**
@@ -23,6 +26,8 @@ export interface TalentDetailOptions extends ResumeDetailOptions {
  */
 export class TalentDetailStore {
   readonly resume: ResumeDetailStore;
+  /** What a move asks first: the question of 录用 and 淘汰, the invitation of 面试. */
+  readonly dialogs: MoveDialogs;
   /** The code of the last successful move here; 1 while there was none. */
   type = 1;
   jobList: string[] = [];
@@ -39,12 +44,14 @@ export class TalentDetailStore {
     private readonly talent: TalentDetailOptions,
   ) {
     this.resume = new ResumeDetailStore(talent, { eid: id });
+    this.dialogs = new MoveDialogs(this.resume, talent.invite, (code) => this.setType(code));
     makeAutoObservable<this, 'talent' | 'pending'>(
       this,
       {
         id: false,
         talent: false,
         resume: false,
+        dialogs: false,
         pending: false,
         jobList: observable.ref,
         jobListId: observable.ref,
@@ -65,22 +72,23 @@ export class TalentDetailStore {
   }
 
   async loadPositions(): Promise<void> {
-    const reply = await this.talent.service.get<PositionChoiceRecord>({
-      url: this.talent.urls.company_resume_using_all,
-      params: { eid: this.id },
-    });
+    // A success without the list is told as a failure; there is then no position to choose.
+    const reply = readReply(
+      await this.talent.service.get({
+        url: this.talent.urls.company_resume_using_all,
+        params: { eid: this.id },
+      }),
+      readPositionChoice,
+    );
     runInAction(() => {
       if (!isOk(reply)) {
         this.resume.trio.showMessage(replyText(reply));
         return;
       }
-      // A success may come without a record at all: then there is no position to choose.
-      const ret: Partial<PositionChoiceRecord> =
-        reply.ret !== null && typeof reply.ret === 'object' ? reply.ret : {};
-      const rows = Array.isArray(ret.row) ? ret.row : [];
-      this.jobList = rows.map((row) => String(row.name ?? ''));
-      this.jobListId = rows.map((row) => String(row.id ?? ''));
-      this.content = typeof ret.job_name === 'string' ? ret.job_name : '';
+      const { row, job_name } = reply.ret;
+      this.jobList = row.map((position) => position.name);
+      this.jobListId = row.map((position) => position.id);
+      this.content = job_name;
     });
   }
 
@@ -103,13 +111,20 @@ export class TalentDetailStore {
     const jobId = this.jobListId[index];
     this.closePicker();
     if (jobId === undefined || what === null) return null;
-    if (what !== 'chat') {
-      void this.move(what, jobId);
-      return null;
-    }
-    return this.resume.chat
+    const peer = this.resume.chat
       ? { ...this.resume.chat, usertype: '1', eid: this.id, jobid: jobId }
       : null;
+    if (what !== 'chat') {
+      // 面试 opens the invitation sheet first, 录用 and 淘汰 ask first.
+      void this.dialogs.request(
+        what,
+        { eid: this.id, job_id: jobId },
+        peer,
+        this.resume.seekerName,
+      );
+      return null;
+    }
+    return peer;
   }
 
   /** "取消" of the picker, or a tap on the dimming layer. */
@@ -121,10 +136,6 @@ export class TalentDetailStore {
   confirmStatus(): void {
     this.resume.trio.hideStatus();
     this.showMasker = false;
-  }
-
-  private async move(code: number, jobId: string): Promise<void> {
-    if (await this.resume.change(code, { eid: this.id, job_id: jobId })) this.setType(code);
   }
 
   private setType(code: number): void {

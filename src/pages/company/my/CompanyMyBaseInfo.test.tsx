@@ -10,7 +10,11 @@ import CompanyMyBaseInfo from './CompanyMyBaseInfo';
 // The app's stores with the one base-info store the screens share, over a client that writes
 // down what the screen asks of the server.
 const answer = (envelope: Envelope<unknown>) => () => Promise.resolve(envelope as Reply<never>);
-const get = jest.fn(answer({ status: '200', ret: {} }));
+const CONTACT = {
+  member: { head_photo: '', moblie: '', email: '' },
+  company: { linkman: '', linkjob: '' },
+};
+const get = jest.fn(answer({ status: '200', ret: CONTACT }));
 const post = jest.fn(answer({ status: '200', ret: { msg: '保存成功' } }));
 const { stores, wrapper: wrap } = storesWrapper({ get, post });
 

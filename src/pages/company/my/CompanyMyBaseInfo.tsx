@@ -7,6 +7,7 @@ import {
   type CompanyFormRowProps,
   HeaderBar,
   KeyboardAwareForm,
+  LoadedBody,
   pictures,
   Screen,
   StatusModal,
@@ -64,10 +65,13 @@ export default observer(function CompanyMyBaseInfo({
       <HeaderBar
         title="基本信息"
         leftText="返回"
-        rightText="确定"
-        rightAction={() => void store.update()}
+        // Nothing is offered for saving over data that could not be read.
+        rightText={store.loadState.failure === '' ? '确定' : undefined}
+        rightAction={store.loadState.failure === '' ? () => void store.update() : undefined}
       />
-      <KeyboardAwareForm>{store.content.map(_renderRow)}</KeyboardAwareForm>
+      <LoadedBody failure={store.loadState.failure} onRetry={() => void store.getData()}>
+        <KeyboardAwareForm>{store.content.map(_renderRow)}</KeyboardAwareForm>
+      </LoadedBody>
       <StatusModal trio={store.trio} onConfirmPress={store.trio.hideStatus} />
     </Screen>
   );

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabPageProps } from '@/app/navigation';
@@ -13,13 +13,18 @@ import PipelineShortcuts from './companyMyTab/PipelineShortcuts';
 export default observer(function CompanyMyTab({ navigation }: TabPageProps) {
   const { companyBaseInfoStore: store } = useStores();
   const isFocused = useIsFocused();
-  const [loaded, setLoaded] = useState(false);
+  const loaded = useRef(false);
 
   useEffect(() => {
-    if (!isFocused || loaded) return;
-    setLoaded(true);
+    if (!isFocused) return;
+    // Read once; then, from a server that counts them, the unopened applications on each return.
+    if (loaded.current) {
+      void store.refreshUnopened();
+      return;
+    }
+    loaded.current = true;
     void store.getData();
-  }, [isFocused, loaded, store]);
+  }, [isFocused, store]);
 
   const { avatar, name, position } = store.data;
 
@@ -38,7 +43,7 @@ export default observer(function CompanyMyTab({ navigation }: TabPageProps) {
           subName={position}
           onPress={_onHeaderPress}
         />
-        <PipelineShortcuts onPress={_onShortcutPress} />
+        <PipelineShortcuts onPress={_onShortcutPress} unopened={store.unopened} />
         <View style={styles.group}>
           <MenuRow
             title="企业信息"

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
 import type { ScreenProps } from '@/app/navigation';
-import { HeaderBar, Screen, StatusModal } from '@/common';
+import { HeaderBar, LoadedBody, Screen, StatusModal } from '@/common';
 import { useStores } from '@/state/stores';
 
 import AuthorForm from './idAuthor/AuthorForm';
@@ -27,10 +27,12 @@ export default observer(function IdAuthor(_props: ScreenProps<'IdAuthor'>) {
         rightText={status === '-1' ? '提交审核' : undefined}
         rightAction={status === '-1' ? () => void store.submit() : undefined}
       />
-      {status === '-1' && <AuthorForm store={store} />}
-      {(status === '0' || status === '1' || status === '2') && (
-        <ReviewResult status={status} onRetry={store.retry} />
-      )}
+      <LoadedBody failure={store.loadState.failure} onRetry={() => void store.load()}>
+        {status === '-1' && <AuthorForm store={store} />}
+        {(status === '0' || status === '1' || status === '2') && (
+          <ReviewResult status={status} onRetry={store.retry} />
+        )}
+      </LoadedBody>
       <StatusModal trio={store.trio} onConfirmPress={store.trio.hideStatus} />
     </Screen>
   );

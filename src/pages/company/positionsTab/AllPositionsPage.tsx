@@ -33,6 +33,8 @@ function AllPositionsPage({ navigation }: { navigation: AppNavigation }) {
       status: constants.POSITION_POSTED_RESUME,
       title: item.name,
       id: item.id,
+      // Counted positions show their counts anew once a new application was opened.
+      callback: item.unopened === undefined ? undefined : _refresh,
     });
 
   return (

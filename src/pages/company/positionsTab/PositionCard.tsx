@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, constants, OutlineButton } from '@/common';
+import { color, constants, OutlineButton, UnreadBadge } from '@/common';
 import type { ServerPosition } from '@/service/records';
 
 interface Props {
@@ -16,6 +16,8 @@ const GREY = '#999';
 export default function PositionCard({ item, onPress, onResumes }: Props) {
   const online = item.status === constants.CLICKABLE;
   const requirements = [item.exp, item.edu, item.salary_type].join('·');
+  // A server that counts them says how many applications are not opened yet.
+  const unopened = /^\d{1,9}$/.test(item.unopened ?? '') ? Number(item.unopened) : 0;
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,6 +29,13 @@ export default function PositionCard({ item, onPress, onResumes }: Props) {
         <Text style={[styles.name, !online && styles.grey]} numberOfLines={1}>
           {item.name}
         </Text>
+        <UnreadBadge
+          unReadMessageCount={unopened}
+          height={16}
+          accessibilityLabel={`${unopened}份未查看`}
+          style={styles.badge}
+        />
+        <View style={styles.fill} />
         <Text style={[styles.salary, !online && styles.grey]}>{item.salary}</Text>
       </View>
       <View style={[styles.line, styles.bottom]}>
@@ -50,7 +59,9 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: color.UNDERLAY_COLOR },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bottom: { marginTop: 10, minHeight: 28 },
-  name: { flexShrink: 1, marginRight: 10, fontSize: 16, color: color.TITLE_COLOR },
+  name: { flexShrink: 1, marginRight: 6, fontSize: 16, color: color.TITLE_COLOR },
+  badge: { marginRight: 10 },
+  fill: { flex: 1 },
   salary: { fontSize: 15, color: color.ACCENT_COLOR },
   grey: { color: GREY },
   requirements: { flexShrink: 1, marginRight: 10, fontSize: 13, color: color.SUB_TITLE_COLOR },

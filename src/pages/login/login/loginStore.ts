@@ -2,9 +2,9 @@ import { makeAutoObservable } from 'mobx';
 
 import type { ResetTarget } from '@/app/routes';
 import { constants, isPhoneNumber, replyText, type Toaster } from '@/common';
-import type { ProfileStore, UserInfo } from '@/im';
+import { type ProfileStore, type UserInfo, userRecordOf } from '@/im';
 import { AUTH_GRANTED, authorize, SHARE_PLATFORM, type ShareModule } from '@/platform/wechatAuth';
-import { isOk, isRequestFailure, type Reply, type ServiceClient, type Urls } from '@/service';
+import { isOk, isRequestFailure, type ServiceClient, type Urls } from '@/service';
 import type { WxIdentity } from '@/service/records';
 
 import { registerChat } from './chatRegistration';
@@ -26,6 +26,8 @@ export interface LoginStoreOptions {
   shareModule: ShareModule;
   navigator: LoginNavigator;
   toast: Toaster;
+  /** A phone just registered: the screen starts on it, in password mode. */
+  registeredPhone?: string;
 }
 
 /** The login screen's fields and its three ways in. */
@@ -33,13 +35,17 @@ export class LoginStore {
   userPhone = '';
   password = '';
   code = '';
-  /** The screen starts in code mode. */
+  /** The screen starts in code mode, unless it opens on a phone just registered. */
   passwordLogin = false;
 
   private readonly options: LoginStoreOptions;
 
   constructor(options: LoginStoreOptions) {
     this.options = options;
+    if (options.registeredPhone) {
+      this.userPhone = options.registeredPhone;
+      this.passwordLogin = true;
+    }
     makeAutoObservable<this, 'options'>(this, { options: false }, { autoBind: true });
   }
 
@@ -97,10 +103,10 @@ export class LoginStore {
       return;
     }
     const identity = wxIdentityOf(result.data);
-    const reply: Reply<UserInfo> = await service.post<UserInfo>({
-      url: this.options.urls.login_wx,
-      params: { ...identity },
-    });
+    // A success without the user's record fails like a failed request.
+    const reply = userRecordOf(
+      await service.post({ url: this.options.urls.login_wx, params: { ...identity } }),
+    );
     if (isRequestFailure(reply)) {
       this.showMessage(constants.err);
       return;

@@ -7,6 +7,7 @@ import type { WxIdentity } from '@/service/records';
 import { type LogupForm, registrationParams } from './registrationParams';
 
 export const LOGUP_SUCCESS = '注册成功\n确定立即登录';
+export const CONSENT_FIRST = '请先阅读并同意用户协议和隐私政策';
 
 export interface LogupStoreOptions {
   /** true: job seeker; false: employer. */
@@ -28,6 +29,8 @@ export class LogupStore implements LogupForm {
   readonly trio = new StatusTrio();
   /** Set once by a successful registration; never cleared while the screen lives. */
   success = false;
+  /** The agreement box; nothing is sent for the account before it is ticked. */
+  agreed = false;
 
   private readonly options: LogupStoreOptions;
 
@@ -44,7 +47,22 @@ export class LogupStore implements LogupForm {
     this[field] = text;
   }
 
-  async register(): Promise<void> {
+  toggleAgreed(): void {
+    this.agreed = !this.agreed;
+  }
+
+  /** What to tell the user before a code or the registration may go; null when they may. */
+  get refusalBeforeSending(): string | null {
+    return this.agreed ? null : CONSENT_FIRST;
+  }
+
+  /** Registers, or says that the agreement comes first and sends nothing. */
+  async register(remind: (text: string) => void): Promise<void> {
+    const refusal = this.refusalBeforeSending;
+    if (refusal) {
+      remind(refusal);
+      return;
+    }
     const { type, wx, service } = this.options;
     this.trio.startLoading();
     const reply = await withPasswordDigest((digest) =>

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import {
   Avatar,
@@ -34,6 +34,8 @@ interface Props {
   onSend: (text: string, uuid: string) => void;
   /** A failed own message was tapped. */
   onResend: (uuid: string) => void;
+  /** Draws a message that carries an invitation as a card instead of a bubble. */
+  renderCard?: (item: ChatListItem) => ReactNode;
   /** Distance from the top of the screen to the chat view, for the keyboard. */
   topOffset: number;
 }
@@ -41,11 +43,16 @@ interface Props {
 const BUBBLE_SIDE = { borderRadius: 6, marginTop: 12 };
 
 /** What the chat view is handed: the session store's entries. */
-type ShownMessage = IMessage & Pick<ChatListItem, 'delivery'>;
+type ShownMessage = IMessage & ChatListItem;
 
-function renderBubble(props: BubbleProps<IMessage>, onResend: (uuid: string) => void) {
-  const { delivery, _id } = props.currentMessage as ShownMessage;
-  const bubble = renderPlainBubble(props);
+function renderBubble(
+  props: BubbleProps<IMessage>,
+  onResend: (uuid: string) => void,
+  renderCard: Props['renderCard'],
+) {
+  const shown = props.currentMessage as ShownMessage;
+  const { delivery, _id } = shown;
+  const bubble = renderCard && shown.interview ? renderCard(shown) : renderPlainBubble(props);
   if (delivery === undefined) return bubble;
   return (
     <View style={styles.own}>
@@ -105,6 +112,7 @@ export default function ChatView({
   onLoadEarlier,
   onSend,
   onResend,
+  renderCard,
   topOffset,
 }: Props) {
   const [text, setText] = useState('');
@@ -159,7 +167,7 @@ export default function ChatView({
       isAvatarVisibleForEveryMessage
       isDayAnimationEnabled={false}
       renderAvatar={renderAvatar}
-      renderBubble={(props) => renderBubble(props, onResend)}
+      renderBubble={(props) => renderBubble(props, onResend, renderCard)}
       renderSend={renderSend}
       renderComposer={_renderComposer}
       renderInputToolbar={renderInputToolbar}

@@ -23,7 +23,11 @@ const employer: ToInfo = {
 };
 const seeker: ToInfo = { ...employer, usertype: '1', eid: '9' };
 
-const URLS = { company_resume_detail: 'resume/check', person_position_detail: 'recommend/jobInfo' };
+const URLS = {
+  company_resume_detail: 'resume/check',
+  person_position_detail: 'recommend/jobInfo',
+  person_interview_reply: 'info/interviewReply',
+};
 
 /** The business server as far as the card is concerned: a position per id, one resume. */
 function fakeService(answer?: (options: RequestOptions) => Reply<unknown>) {
@@ -56,6 +60,7 @@ function fakeService(answer?: (options: RequestOptions) => Reply<unknown>) {
         status: '200',
         ret: {
           photo: 'http://pictures/resume.png',
+          chat: { userId: 57, name: '王芳', avatar: '' },
           all: [
             { title: '基本信息', contents: [base.map((value, i) => ({ key: `k${i}`, value }))] },
           ],
@@ -75,6 +80,12 @@ function storedHistory(count: number): MemoryStorage {
   return storage;
 }
 
+/** The session stores of the running test: disposed after it, so no answer timer outlives it. */
+const socketStores: SocketStore[] = [];
+afterEach(() => {
+  for (const socketStore of socketStores.splice(0)) socketStore.dispose();
+});
+
 async function openChat({ stored = 0, toInfo = employer, service = fakeService() } = {}) {
   const socket = new FakeSocket();
   const storage = storedHistory(stored);
@@ -85,6 +96,7 @@ async function openChat({ stored = 0, toInfo = employer, service = fakeService()
     createSocket: () => socket,
     user: () => profile.userInfo,
   });
+  socketStores.push(socketStore);
   await settle();
   // What the profile store does once the IM service knows the connection.
   const announce = () => socketStore.announce(ME);
@@ -309,5 +321,87 @@ describe('closing', () => {
     await settle();
     expect(socketStore.chatList.map((m) => m.text)).not.toContain('还在吗');
     expect(socketStore.unReadMessageCountTotal).toBe(1);
+  });
+});
+
+describe('answering an invitation', () => {
+  const INVITATION = {
+    time: new Date(2025, 11, 29, 14, 0).getTime(),
+    place: '北京市东城区建设路18号',
+    contact: '张经理',
+    phone: '13900000001',
+  };
+
+  /** The peer employer's card service, with the answer operation answering `kept`. */
+  function answering(kept: Reply<unknown>) {
+    const cards = fakeService();
+    return fakeService((options) =>
+      options.url === URLS.person_interview_reply
+        ? kept
+        : (cards.get(options) as unknown as Reply<unknown>),
+    );
+  }
+
+  const emittedAnswers = (socket: FakeSocket) =>
+    socket.emitted
+      .filter((e) => e.event === 'message')
+      .flatMap((e) => e.args[0] as ChatMessage[])
+      .filter((m) => m.ext.interviewReply !== undefined);
+
+  it.each([
+    ['kept by the server', true, { status: '200', ret: '已婉拒面试邀请' }, []],
+    ['a server without the operation', true, { status: '404', ret: '接口不存在' }, []],
+    [
+      'answered already',
+      false,
+      { status: '409', ret: '您已回复过该面试邀请' },
+      ['您已回复过该面试邀请'],
+    ],
+    ['no longer open', false, { status: '409', ret: '该面试邀请已失效' }, ['该面试邀请已失效']],
+    ['a failed request', false, { err: new Error('offline') }, ['异常错误']],
+  ])('%s: the answer goes to the employer: %s', async (_case, sent, kept, shown) => {
+    const service = answering(kept as Reply<unknown>);
+    const { store, socket, toasts } = await openChat({ service });
+    await store.answer('inv-1', INVITATION, 'declined', '  时间冲突 ');
+    await settle();
+    expect(service.asked.filter((o) => o.url === URLS.person_interview_reply)).toEqual([
+      {
+        url: URLS.person_interview_reply,
+        params: { uuid: 'inv-1', state: 'declined', reason: '时间冲突' },
+      },
+    ]);
+    const answers = emittedAnswers(socket);
+    expect(answers.map((m) => [m.msg.content, m.ext.interviewReply])).toEqual(
+      sent
+        ? [
+            [
+              '已婉拒面试邀请（12月29日 周一 14:00）：时间冲突',
+              { uuid: 'inv-1', state: 'declined', reason: '时间冲突' },
+            ],
+          ]
+        : [],
+    );
+    expect(toasts).toEqual(shown);
+    expect(store.answering).toBeNull();
+  });
+
+  it('an invitation answered elsewhere offers no more answers', async () => {
+    const service = answering({ status: '409', ret: '您已回复过该面试邀请' });
+    const { store } = await openChat({ service });
+    await store.answer('inv-1', INVITATION, 'accepted');
+    expect([...store.settled]).toEqual(['inv-1']);
+  });
+
+  it('sends one answer however often it is tapped, and an acceptance without a reason', async () => {
+    const service = answering({ status: '200', ret: '已接受面试邀请' });
+    const { store, socket } = await openChat({ service });
+    await Promise.all([
+      store.answer('inv-1', INVITATION, 'accepted', '不该带上'),
+      store.answer('inv-1', INVITATION, 'declined'),
+    ]);
+    await settle();
+    expect(emittedAnswers(socket).map((m) => m.ext.interviewReply)).toEqual([
+      { uuid: 'inv-1', state: 'accepted' },
+    ]);
   });
 });

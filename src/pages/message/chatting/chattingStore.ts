@@ -1,19 +1,41 @@
-import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 
 import { replyText, type Toaster } from '@/common';
 import type { SocketStore } from '@/im/socketStore';
 import type { RecordId, SessionItem, ToInfo, UserInfo } from '@/im/types';
-import { isOk, type Reply } from '@/service/envelope';
+import { isOk, isRequestFailure } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
-import type { JobInfo } from '@/service/records';
+import { readJobInfo, readReply, readResumeDetail } from '@/service/payloads';
+import type {
+  InterviewAnswer,
+  InterviewInvitation,
+  InterviewReply,
+  JobInfo,
+  ResumeDetailRecord,
+} from '@/service/records';
 import type { UrlKey } from '@/service/urls';
 
+import { replyMessage } from '@/pages/interview/interviewMessages';
+
 import { buildChatMessage } from './chatMessage';
-import { type ChatContext, resumeCardOf, type ResumeSection } from './chatContext';
+import { randomUUID } from './uuid';
+import { type ChatContext, resumeCardOf } from './chatContext';
 
 export const PAGE_SIZE = 12;
+/** A server without the answer operation says its address names no endpoint. */
+const NOT_OFFERED = '404';
+/** The invitation was answered already. */
+const ANSWERED = '409';
 
-type ChatUrlKey = Extract<UrlKey, 'company_resume_detail' | 'person_position_detail'>;
+const resumeContext = (detail: ResumeDetailRecord | undefined): ChatContext | undefined =>
+  detail && { kind: 'resume', card: resumeCardOf(detail.all, detail.photo) };
+const positionContext = (job: JobInfo | undefined): ChatContext | undefined =>
+  job && { kind: 'position', job };
+
+type ChatUrlKey = Extract<
+  UrlKey,
+  'company_resume_detail' | 'person_position_detail' | 'person_interview_reply'
+>;
 
 export interface ChattingOptions {
   socketStore: Pick<
@@ -34,11 +56,6 @@ export interface ChattingOptions {
   now?: () => number;
 }
 
-interface ResumeDetail {
-  all?: ResumeSection[];
-  photo?: string;
-}
-
 /** One open conversation: its history pages, the context card and what the user sends. */
 export class ChattingStore {
   /** Older messages may exist: the indicator at the top is shown. */
@@ -53,6 +70,11 @@ export class ChattingStore {
   rememberedJobId: string | null = null;
   resumePhoto = '';
 
+  /** The invitation whose answer is on its way, if any. */
+  answering: string | null = null;
+  /** Invitations the server says are answered already (on another device, say). */
+  settled: ReadonlySet<string> = new Set();
+
   private key: string | null = null;
   private closed = false;
   /** Only the answer of the latest context load is shown. */
@@ -66,6 +88,7 @@ export class ChattingStore {
     makeAutoObservable<this, 'options' | 'key' | 'closed' | 'contextLoads' | 'stopFollowing'>(
       this,
       {
+        settled: observable.ref,
         toInfo: false,
         options: false,
         key: false,
@@ -123,6 +146,50 @@ export class ChattingStore {
     this.follow(socketStore.currentSessionItem);
   }
 
+  /**
+   * The seeker's answer to the invitation of message `uuid`: the server keeps it with the
+   * application first, then it goes to the employer as a message, which the card reads. A
+   * server without the operation ("404", or no such invitation) still lets it go: the chat is
+   * where the employer sees it.
+   */
+  async answer(
+    uuid: string,
+    invitation: InterviewInvitation,
+    state: InterviewAnswer,
+    reason = '',
+  ): Promise<void> {
+    const sender = this.options.userInfo();
+    const userId = sender?.userId;
+    if (userId === undefined || userId === null || userId === '') return;
+    if (this.answering !== null || this.closed) return;
+    this.answering = uuid;
+    const reply: InterviewReply = { uuid, state };
+    const why = reason.trim();
+    if (state === 'declined' && why !== '') reply.reason = why;
+    const { service, urls, toast } = this.options;
+    const kept = await service.get<string>({
+      url: urls.person_interview_reply,
+      params: { uuid, state, reason: reply.reason ?? '' },
+    });
+    runInAction(() => {
+      this.answering = null;
+      if (isRequestFailure(kept)) {
+        toast.show(replyText(kept));
+        return;
+      }
+      if (kept.status !== '200' && kept.status !== NOT_OFFERED) {
+        // Answered already, or no longer open: the card offers nothing more.
+        if (kept.status === ANSWERED) this.settled = new Set([...this.settled, uuid]);
+        toast.show(replyText(kept));
+        return;
+      }
+      const now = this.options.now ?? Date.now;
+      void this.options.socketStore.send(
+        replyMessage({ ...sender, userId }, this.toInfo, reply, invitation, randomUUID(), now()),
+      );
+    });
+  }
+
   /** A tap on a failed message: it goes again with its uuid. */
   resend(uuid: string): void {
     this.options.socketStore.resend(uuid);
@@ -159,28 +226,28 @@ export class ChattingStore {
   private async loadContext(jobId: RecordId | undefined): Promise<void> {
     const load = ++this.contextLoads;
     const { service, urls, toast } = this.options;
-    const reply: Reply<ResumeDetail | JobInfo> = this.peerIsSeeker
-      ? await service.get<ResumeDetail>({
-          url: urls.company_resume_detail,
-          params: { eid: this.toInfo.eid ?? '' },
-        })
-      : await service.get<JobInfo>({
-          url: urls.person_position_detail,
-          params: { id: jobId ?? '' },
-        });
+    // A success without the resume or the position in it is told as a failure; the card keeps
+    // what it showed.
+    const reply = this.peerIsSeeker
+      ? readReply(
+          await service.get({
+            url: urls.company_resume_detail,
+            params: { eid: this.toInfo.eid ?? '' },
+          }),
+          (ret) => resumeContext(readResumeDetail(ret)),
+        )
+      : readReply(
+          await service.get({ url: urls.person_position_detail, params: { id: jobId ?? '' } }),
+          (ret) => positionContext(readJobInfo(ret)),
+        );
     if (this.closed || load !== this.contextLoads) return;
     runInAction(() => {
-      if (isOk(reply)) {
-        if (this.peerIsSeeker) {
-          const detail = reply.ret as ResumeDetail;
-          this.resumePhoto = detail.photo ?? '';
-          this.context = { kind: 'resume', card: resumeCardOf(detail.all, this.resumePhoto) };
-        } else {
-          this.context = { kind: 'position', job: reply.ret as JobInfo };
-        }
-      } else {
+      if (!isOk(reply)) {
         toast.show(replyText(reply));
+        return;
       }
+      if (reply.ret.kind === 'resume') this.resumePhoto = reply.ret.card.photo ?? '';
+      this.context = reply.ret;
     });
   }
 }

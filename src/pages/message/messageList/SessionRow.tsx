@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, pictures, UnreadBadge } from '@/common';
+import { color, Icon, pictures, UnreadBadge } from '@/common';
 import type { SessionItem } from '@/im/types';
 
 import { timeText } from './timeText';
@@ -23,12 +23,18 @@ function SessionRow({ item, now, onPress }: Props) {
       onPress={() => onPress(item)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Image
-        source={item.avatar ? { uri: item.avatar } : pictures.avatar}
-        placeholder={pictures.avatar}
-        cachePolicy="memory-disk"
-        style={styles.avatar}
-      />
+      {item.notice ? (
+        <View style={[styles.avatar, styles.notice]} testID="notice-icon">
+          <Icon name="notifications" size={26} color="#fff" />
+        </View>
+      ) : (
+        <Image
+          source={item.avatar ? { uri: item.avatar } : pictures.avatar}
+          placeholder={pictures.avatar}
+          cachePolicy="memory-disk"
+          style={styles.avatar}
+        />
+      )}
       <View style={styles.lines}>
         <View style={styles.line}>
           <Text numberOfLines={1} style={styles.name}>
@@ -59,6 +65,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: color.UNDERLAY_COLOR },
   avatar: { width: 45, height: 45, borderRadius: 4 },
+  notice: { alignItems: 'center', justifyContent: 'center', backgroundColor: color.BTN_COLOR },
   lines: { flex: 1, marginLeft: 12, justifyContent: 'space-between', height: 45 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1, marginRight: 10, fontSize: 16, color: color.TITLE_COLOR },

@@ -1,17 +1,10 @@
 import { makeAutoObservable, observable } from 'mobx';
 
-import { constants, replyText } from '@/common';
+import { LoadState, replyText } from '@/common';
 import { isOk, StatusTrio } from '@/service';
+import { readCompanyDetail, readReply } from '@/service/payloads';
 import type { CompanyDetailRow } from '@/service/records';
 import type { Services } from '@/state/stores';
-
-function rowOf(ret: unknown): CompanyDetailRow | undefined {
-  const row = (ret as { row?: unknown } | null)?.row as Partial<CompanyDetailRow> | undefined;
-  if (!row || typeof row !== 'object' || !row.com_info || typeof row.com_info !== 'object') {
-    return undefined;
-  }
-  return { com_info: row.com_info, all_info: Array.isArray(row.all_info) ? row.all_info : [] };
-}
 
 /** The company page: one answer for both pages, the page shown, and the status trio. */
 export class CompanyDetailStore {
@@ -20,6 +13,8 @@ export class CompanyDetailStore {
   activePage = 0;
   /** Loading from the start: the page asks at once. */
   readonly trio = new StatusTrio(true);
+  /** How the one load of the content went, for the screen's error view. */
+  readonly loadState = new LoadState();
 
   constructor(
     readonly id: string,
@@ -36,18 +31,17 @@ export class CompanyDetailStore {
     this.trio.hideStatus();
     this.trio.startLoading();
     const { service, urls } = this.services;
-    const reply = await service.get({
-      url: urls.person_company_detail,
-      params: { id: this.id },
-    });
-    if (!isOk(reply)) {
-      return this.settle(undefined, replyText(reply));
-    }
-    const row = rowOf(reply.ret);
-    this.settle(row, row ? '' : constants.err);
+    const reply = readReply(
+      await service.get({ url: urls.person_company_detail, params: { id: this.id } }),
+      readCompanyDetail,
+    );
+    if (isOk(reply)) this.settle(reply.ret, '');
+    else this.settle(undefined, replyText(reply));
   }
 
   private settle(row: CompanyDetailRow | undefined, failure: string): void {
+    if (row) this.loadState.succeeded();
+    else this.loadState.failed(failure);
     if (row) this.row = row;
     if (failure !== '') this.trio.finish(failure);
     else this.trio.stopLoading();

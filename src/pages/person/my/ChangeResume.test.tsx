@@ -108,11 +108,22 @@ describe('the section editor', () => {
     expect(screen.getByTestId('media-picture')).toBeTruthy();
   });
 
-  it('deletes the self-introduction video without a file', async () => {
+  it('deletes the self-introduction video without a file, once asked', async () => {
     await open('自我介绍视频', [kv('视频', 'http://h/v.mp4')]);
     await act(async () => fireEvent.press(screen.getByText('删除')));
+    expect(screen.getByText('确定删除这条自我介绍视频？')).toBeTruthy();
+    expect(mockPosted).toEqual([]);
+    await act(async () => fireEvent.press(screen.getAllByText('确定').at(-1) as never));
     expect(mockPosted).toEqual([
       { url: urls.person_resume_selfIntroSave, params: { e: '占位符' } },
     ]);
+  });
+
+  it('sends nothing when the question of 删除 is cancelled', async () => {
+    await open('工作经历', WORK);
+    await act(async () => fireEvent.press(screen.getByText('删除')));
+    await act(async () => fireEvent.press(screen.getByText('取消')));
+    expect(screen.queryByText('确定删除这条工作经历？')).toBeNull();
+    expect(mockPosted).toEqual([]);
   });
 });

@@ -92,7 +92,7 @@ export default observer(function ChangeResume({ navigation, route }: ScreenProps
       const at = previewRow(store.section);
       const row = at === null ? undefined : store.content[at];
       if (row && at !== null) _pressRow(row, at);
-    } else if (button === '删除') void store.delete();
+    } else if (button === '删除') store.askDelete();
     else void store.save();
   };
 
@@ -130,6 +130,12 @@ export default observer(function ChangeResume({ navigation, route }: ScreenProps
         </View>
       )}
       <ResumeMediaViewer viewer={viewer} />
+      <StatusModal
+        showStatus={store.askingDelete}
+        statusTitle={store.deleteQuestion}
+        onCancelPress={() => void store.answerDelete(false)}
+        onConfirmPress={() => void store.answerDelete(true)}
+      />
       <StatusModal trio={store.trio} onConfirmPress={_onConfirm} />
     </Screen>
   );

@@ -10,7 +10,8 @@ import MyBaseInfo from './MyBaseInfo';
 // The app's stores with the one base-info store the screens share, over a client that writes
 // down what the screen asks of the server.
 const answer = (envelope: Envelope<unknown>) => () => Promise.resolve(envelope as Reply<never>);
-const get = jest.fn(answer({ status: '200', ret: {} }));
+const PERSON = { photo: '', name: '', sex: '男', telphone: '', email: '', birthday: '1990年 1月' };
+const get = jest.fn(answer({ status: '200', ret: PERSON }));
 const post = jest.fn(answer({ status: '200', ret: { msg: '保存成功' } }));
 const { stores, wrapper: wrap } = storesWrapper({ get, post });
 

@@ -9,6 +9,7 @@ import {
   FormRow,
   HeaderBar,
   KeyboardAwareForm,
+  LoadedBody,
   pictures,
   Screen,
   StatusModal,
@@ -80,10 +81,13 @@ export default observer(function MyBaseInfo({ navigation, route }: ScreenProps<'
       <HeaderBar
         title="基本信息"
         leftText="返回"
-        rightText="保存"
-        rightAction={() => void store.update()}
+        // Nothing is offered for saving over data that could not be read.
+        rightText={store.loadState.failure === '' ? '保存' : undefined}
+        rightAction={store.loadState.failure === '' ? () => void store.update() : undefined}
       />
-      <KeyboardAwareForm>{store.content.map(_renderRow)}</KeyboardAwareForm>
+      <LoadedBody failure={store.loadState.failure} onRetry={() => void store.getData()}>
+        <KeyboardAwareForm>{store.content.map(_renderRow)}</KeyboardAwareForm>
+      </LoadedBody>
       <StatusModal trio={store.trio} onConfirmPress={store.trio.hideStatus} />
     </Screen>
   );

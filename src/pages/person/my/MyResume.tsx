@@ -4,7 +4,15 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { color, HeaderBar, jobPickerData, MaskedPickerSheet, Screen, StatusModal } from '@/common';
+import {
+  color,
+  HeaderBar,
+  jobPickerData,
+  LoadedBody,
+  MaskedPickerSheet,
+  Screen,
+  StatusModal,
+} from '@/common';
 import { pickImageOrNotMedia } from '@/platform/imagePicker';
 import { pickVideo } from '@/platform/videoPicker';
 import { prepareVideo, removeConvertedVideo } from '@/platform/videoUploadFile';
@@ -131,11 +139,13 @@ const ResumeScreen = observer(function ResumeScreen({
   return (
     <Screen>
       <HeaderBar title="我的简历" leftText="返回" />
-      <ScrollView style={styles.body} testID="my-resume">
-        {store.data.map((section) => (
-          <SectionCard key={section.title} section={section} onAdd={_onAdd} onEntry={_onEntry} />
-        ))}
-      </ScrollView>
+      <LoadedBody failure={store.loadState.failure} onRetry={() => void store.getData()}>
+        <ScrollView style={styles.body} testID="my-resume">
+          {store.data.map((section) => (
+            <SectionCard key={section.title} section={section} onAdd={_onAdd} onEntry={_onEntry} />
+          ))}
+        </ScrollView>
+      </LoadedBody>
       <MaskedPickerSheet
         visible={store.showPicker}
         title="职位类别"

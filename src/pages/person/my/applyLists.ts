@@ -1,6 +1,6 @@
 import type { Reply } from '@/service/envelope';
 import type { RequestOptions } from '@/service/http';
-import type { ComInfo, JobInfo } from '@/service/records';
+import type { ComInfo, InterviewRecord, JobInfo } from '@/service/records';
 import type { Services } from '@/state/stores';
 import { type FetchData, PagedListStore, rowsOf } from '@/common/list';
 
@@ -8,6 +8,8 @@ import { type FetchData, PagedListStore, rowsOf } from '@/common/list';
 export interface ApplyRow {
   job_info: JobInfo & { is_browse?: string };
   com_info: ComInfo;
+  /** The invitation of an application at 面试, from a server that keeps them. */
+  interview?: InterviewRecord;
 }
 
 const APPLY_PAGE_SIZE = 10;

@@ -83,4 +83,4 @@ export function isMediaSection(title: string): title is MediaSection {
 }
 
 /** The id item of an entry: its first labelled value, keyed "id". */
-export const ID_KEY = 'id';
+export { ID_KEY } from '@/pages/resume/resumeValues';

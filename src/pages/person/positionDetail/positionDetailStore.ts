@@ -4,6 +4,7 @@ import { replyText, type Toaster } from '@/common';
 import type { ToInfo } from '@/im/types';
 import { isOk, isRequestFailure, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { readPositionLook, readReply } from '@/service/payloads';
 import { StatusTrio } from '@/service/statusTrio';
 import type { JobInfo } from '@/service/records';
 import type { UrlKey } from '@/service/urls';
@@ -28,14 +29,6 @@ interface PositionDetailOptions {
   service: Pick<ServiceClient, 'get' | 'post'>;
   urls: Readonly<Record<PositionUrlKey, string>>;
   toast: Toaster;
-}
-
-/** The `chat` identity of the view-count answer; `eid` is the seeker's own resume. */
-interface ChatIdentity {
-  userId: number | string;
-  name: string;
-  avatar: string;
-  eid?: string;
 }
 
 /** One opening of a position: favorite, application, the employer to chat with. */
@@ -81,17 +74,17 @@ export class PositionDetailStore {
 
   /** Records the view; its answer names the employer to chat with. */
   async look(): Promise<void> {
-    const reply = await this.options.service.get<{ chat?: ChatIdentity }>({
-      url: this.options.urls.person_position_jobLook,
-      params: { id: this.job.id },
-    });
+    // The answer names the employer to chat with; one that does not is told as a failure.
+    const reply = readReply(
+      await this.options.service.get({
+        url: this.options.urls.person_position_jobLook,
+        params: { id: this.job.id },
+      }),
+      readPositionLook,
+    );
     runInAction(() => {
-      const chat = isOk(reply) ? reply.ret?.chat : undefined;
-      if (chat) {
-        this.toInfo = { ...chat, usertype: '2', jobid: this.job.id };
-      } else if (!isOk(reply)) {
-        this.tell(replyText(reply));
-      }
+      if (isOk(reply)) this.toInfo = { ...reply.ret.chat, usertype: '2', jobid: this.job.id };
+      else this.tell(replyText(reply));
     });
   }
 

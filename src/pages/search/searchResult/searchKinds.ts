@@ -27,6 +27,8 @@ export interface SearchFilter {
   slots: readonly number[];
   /** The codes for the slots, or undefined when the choice has none. */
   codesOf(values: readonly string[], positions: readonly number[]): readonly string[] | undefined;
+  /** The filter bar's title once a choice is made: the label that says most about it. */
+  titleOf(values: readonly string[]): string;
 }
 
 export type SearchRow = PositionRow | CompanyRow | ResumeCardRecord;
@@ -44,12 +46,14 @@ export interface SearchKind {
   dataTransfer: DataTransfer<SearchRow>;
 }
 
+/** `shownLevel`: which of the three chosen labels stands for the choice in the filter bar. */
 function cascade(
   title: string,
   data: PickerSource,
   name: CascadeName,
   first: readonly string[],
   slots: readonly number[],
+  shownLevel: number,
 ): SearchFilter {
   return {
     title,
@@ -57,6 +61,7 @@ function cascade(
     first,
     slots,
     codesOf: (_values, [i = 0, j = 0, k = 0]) => cascadeIdsAt(name, [i, j, k]),
+    titleOf: (values) => values[shownLevel] || values.find((value) => value !== '') || title,
   };
 }
 
@@ -76,17 +81,27 @@ function coded(
       const code = label === undefined ? undefined : codeOfLabel(list, label);
       return code === undefined ? undefined : [code];
     },
+    titleOf: ([label]) => label || title,
   };
 }
 
-// The area names carry their suffix ("北京市"), so the first choice names them so.
-const AREA = cascade('工作地区', areaPickerData, 'area', ['北京市', '北京市', '东城区'], [0, 1, 2]);
+// The area names carry their suffix ("北京市"), so the first choice names them so. A chosen
+// area is named by its city, a chosen category by its class.
+const AREA = cascade(
+  '工作地区',
+  areaPickerData,
+  'area',
+  ['北京市', '北京市', '东城区'],
+  [0, 1, 2],
+  1,
+);
 const JOB = cascade(
   '职位类别',
   jobPickerData,
   'job',
   ['前期咨询', '建筑', '助理工程师'],
   [3, 4, 5],
+  2,
 );
 const PAY = coded('薪酬方式', companyData.job_salary_type, '年薪', 8);
 

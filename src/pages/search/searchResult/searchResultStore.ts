@@ -66,6 +66,14 @@ export class SearchResultStore {
     return this.chosen[this.pickerIndex] ?? this.picker.first;
   }
 
+  /** The filter bar: each filter's chosen value, or its own title while nothing is chosen. */
+  get titles(): string[] {
+    return this.kind.filters.map((filter, at) => {
+      const values = this.chosen[at];
+      return values ? filter.titleOf(values) : filter.title;
+    });
+  }
+
   openPicker(index: number): void {
     if (index >= 0 && index < this.kind.filters.length) this.pickerIndex = index;
   }
@@ -90,8 +98,13 @@ export class SearchResultStore {
     void this.list.refresh();
   }
 
-  /** "重置搜索": the keyword alone again; the slots and choices stay for the next filter. */
+  /**
+   * "重置搜索": the keyword alone again. Every choice goes with it, so that the next filter is
+   * sent on its own and every picker opens on its first pre-selection again.
+   */
   reset(): void {
+    this.slots = this.kind.slotNames.map(() => '');
+    this.chosen = this.kind.filters.map(() => undefined);
     this.sentSlots = null;
     void this.list.refresh();
   }

@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { constants, replyText } from '@/common';
+import { LoadState, replyText } from '@/common';
 import { isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { readCompanyInfo, readReply } from '@/service/payloads';
 import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
 import { saveWithPictures } from '@/state/pictureSave';
@@ -89,9 +90,6 @@ function recordOf(company: Record<string, unknown>): CompanyRecord {
   return record;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** One opening of the company information screen: the record, its pictures and the save. */
 export class CompanyInfoStore {
   data: CompanyRecord = emptyRecord();
@@ -99,6 +97,8 @@ export class CompanyInfoStore {
   /** The picture addresses last loaded or sent. */
   oldLogo = '';
   oldQr = '';
+  /** How the one load of the content went, for the screen's error view. */
+  readonly loadState = new LoadState();
 
   private readonly service: CompanyInfoStoreOptions['service'];
   private readonly urls: CompanyInfoStoreOptions['urls'];
@@ -190,14 +190,19 @@ export class CompanyInfoStore {
 
   async getData(): Promise<void> {
     this.trio.startLoading();
-    const reply = await this.service.get<{ company?: unknown }>({ url: this.urls.company_info });
-    const company = isOk(reply) && isRecord(reply.ret) ? reply.ret.company : undefined;
-    if (!isRecord(company)) {
-      this.trio.finish(isOk(reply) ? constants.err : replyText(reply));
+    const reply = readReply(
+      await this.service.get({ url: this.urls.company_info }),
+      readCompanyInfo,
+    );
+    if (!isOk(reply)) {
+      const failure = replyText(reply);
+      this.loadState.failed(failure);
+      this.trio.finish(failure);
       return;
     }
-    const record = recordOf(company);
+    const record = recordOf(reply.ret);
     runInAction(() => {
+      this.loadState.succeeded();
       this.oldLogo = record.logo;
       this.oldQr = record.qr;
       this.trio.stopLoading();

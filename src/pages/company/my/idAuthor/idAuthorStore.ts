@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { constants, replyText } from '@/common';
+import { constants, LoadState, replyText } from '@/common';
 import { isFileFailure, isOk } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { readAuthState, readReply } from '@/service/payloads';
 import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
 
@@ -11,8 +12,6 @@ import type { UrlKey } from '@/service/urls';
  * "1" under review, "2" passed; "" until it is known.
  */
 export type AuthStatus = '' | '-1' | '0' | '1' | '2';
-
-const STATES: ReadonlySet<string> = new Set(['-1', '0', '1', '2']);
 
 export const INCOMPLETE = '认证资料不完整';
 
@@ -35,9 +34,15 @@ export class IdAuthorStore {
   image2 = '';
   image2name = '';
   readonly trio = new StatusTrio();
+  /** How the one load of the content went, for the screen's error view. */
+  readonly loadState = new LoadState();
 
   constructor(private readonly options: IdAuthorStoreOptions) {
-    makeAutoObservable<this, 'options'>(this, { options: false, trio: false }, { autoBind: true });
+    makeAutoObservable<this, 'options'>(
+      this,
+      { options: false, trio: false, loadState: false },
+      { autoBind: true },
+    );
   }
 
   setText(text: string): void {
@@ -61,19 +66,21 @@ export class IdAuthorStore {
 
   async load(): Promise<void> {
     this.trio.startLoading();
-    const reply = await this.options.service.get<{ status?: unknown }>({
-      url: this.options.urls.company_id_author,
-    });
+    // A state this screen does not know would leave it blank: told as a failure instead.
+    const reply = readReply(
+      await this.options.service.get({ url: this.options.urls.company_id_author }),
+      readAuthState,
+    );
     runInAction(() => {
       this.trio.stopLoading();
-      if (!isOk(reply)) {
-        this.trio.showMessage(replyText(reply));
+      if (isOk(reply)) {
+        this.status = reply.ret;
+        this.loadState.succeeded();
         return;
       }
-      const status = reply.ret?.status;
-      // A state this screen does not know would leave it blank: say so instead.
-      if (typeof status === 'string' && STATES.has(status)) this.status = status as AuthStatus;
-      else this.trio.showMessage(constants.err);
+      const failure = replyText(reply);
+      this.loadState.failed(failure);
+      this.trio.showMessage(failure);
     });
   }
 

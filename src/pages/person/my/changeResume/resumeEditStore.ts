@@ -47,6 +47,8 @@ export class ResumeEditStore {
   records = emptyRecords();
   readonly trio = new StatusTrio();
   isUpdated = false;
+  /** "删除" asks first; the question is up. */
+  askingDelete = false;
 
   constructor(private readonly options: ResumeEditStoreOptions) {
     makeAutoObservable<this, 'options'>(this, { options: false, trio: false }, { autoBind: true });
@@ -109,6 +111,21 @@ export class ResumeEditStore {
       return;
     }
     await this.send(SAVES[section].endpoint, params, '保存成功');
+  }
+
+  /** The question "删除" asks before anything is sent. */
+  get deleteQuestion(): string {
+    return `确定删除这条${this.section}？`;
+  }
+
+  askDelete(): void {
+    this.askingDelete = true;
+  }
+
+  /** "确定" (true) or "取消" of the question. */
+  answerDelete(yes: boolean): Promise<void> {
+    this.askingDelete = false;
+    return yes ? this.delete() : Promise.resolve();
   }
 
   async delete(): Promise<void> {

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color, Icon } from '@/common';
+import MediaThumb from '@/pages/resume/MediaThumb';
+import { mediaKindOf, shownText, shownValues } from '@/pages/resume/resumeValues';
 import type { LabelledValue, ResumeEntry, ResumeSection } from '@/service/records';
-import { ID_KEY } from '../resumeSections';
+
 import { showsAddButton } from './sectionActions';
 
 export interface SectionCardProps {
@@ -12,11 +14,9 @@ export interface SectionCardProps {
 }
 
 /** Keys drawn with their value in the link colour; all but "文字" cut to one line. */
-const LINK_KEYS: ReadonlySet<string> = new Set(['图片', '视频', '附件', '文字']);
+const LINK_KEYS: ReadonlySet<string> = new Set(['附件', '文字']);
 /** Keys whose value says everything by itself. */
 const BARE_KEYS: ReadonlySet<string> = new Set(['自我评价', '职位类别']);
-
-const shownValues = (entry: ResumeEntry) => entry.filter((value) => value.key !== ID_KEY);
 
 /** One section of the seeker's own resume: its entries to press, and the add button. */
 export default function SectionCard({ section, onAdd, onEntry }: SectionCardProps) {
@@ -38,7 +38,7 @@ export default function SectionCard({ section, onAdd, onEntry }: SectionCardProp
             {entries.flatMap((entry, e) =>
               shownValues(entry).map((value, v) => (
                 <Text key={`${e}:${v}`} style={styles.line} selectable>
-                  {value.value}
+                  {shownText(value.value)}
                 </Text>
               )),
             )}
@@ -74,10 +74,20 @@ export default function SectionCard({ section, onAdd, onEntry }: SectionCardProp
 }
 
 function ValueLine({ value }: { value: LabelledValue }) {
+  // The entry itself opens the editor, which shows the medium: the thumbnail is no button.
+  const media = value.value.trim() === '' ? undefined : mediaKindOf(value.key);
+  if (media) {
+    return (
+      <View style={styles.mediaLine}>
+        <Text style={styles.key}>{`${value.key}：`}</Text>
+        <MediaThumb value={value} kind={media} />
+      </View>
+    );
+  }
   if (BARE_KEYS.has(value.key)) {
     return (
       <Text style={styles.line} selectable>
-        {value.value}
+        {shownText(value.value)}
       </Text>
     );
   }
@@ -85,13 +95,13 @@ function ValueLine({ value }: { value: LabelledValue }) {
     return (
       <Text style={styles.line} selectable numberOfLines={value.key === '文字' ? undefined : 1}>
         {`${value.key}：`}
-        <Text style={styles.link}>{value.value}</Text>
+        <Text style={styles.link}>{shownText(value.value)}</Text>
       </Text>
     );
   }
   return (
     <Text style={styles.line} selectable>
-      {`${value.key}：${value.value}`}
+      {`${value.key}：${shownText(value.value)}`}
     </Text>
   );
 }
@@ -112,6 +122,8 @@ const styles = StyleSheet.create({
   },
   line: { paddingHorizontal: 15, paddingTop: 10, fontSize: 14, lineHeight: 20, color: '#666' },
   link: { color: color.PRIMARY_TEXT_COLOR },
+  mediaLine: { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 10 },
+  key: { fontSize: 14, lineHeight: 20, color: '#666' },
   add: {
     flexDirection: 'row',
     alignItems: 'center',

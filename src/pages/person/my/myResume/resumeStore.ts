@@ -1,11 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { constants, replyText } from '@/common';
+import { constants, LoadState, replyText } from '@/common';
 import { NOT_MEDIA, type NotMedia, type PickedImage } from '@/platform/imagePicker';
 import type { PickedVideo } from '@/platform/videoPicker';
 import type { PrepareVideo } from '@/platform/videoUploadFile.types';
 import { type Envelope, type FileReply, isFileFailure, isOk, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
+import { readOwnResume, readReply } from '@/service/payloads';
 import { StatusTrio } from '@/service/statusTrio';
 import type { Params } from '@/service/query';
 import type { ResumeSection, Tile } from '@/service/records';
@@ -43,30 +44,6 @@ export interface ResumeStoreOptions {
   removeConvertedVideo: (path: string) => Promise<void>;
 }
 
-/** A record as received, keeping only sections and entries of the expected shape. */
-function recordOf(all: unknown): ResumeSection[] | null {
-  if (!Array.isArray(all)) return null;
-  return all.flatMap((section): ResumeSection[] => {
-    if (typeof section !== 'object' || section === null) return [];
-    const { title, contents } = section as { title?: unknown; contents?: unknown };
-    if (typeof title !== 'string') return [];
-    const entries = Array.isArray(contents) ? contents.filter(Array.isArray) : [];
-    return [
-      {
-        title,
-        contents: entries.map((entry: unknown[]) =>
-          entry.flatMap((value) => {
-            const { key, value: text } = (value ?? {}) as { key?: unknown; value?: unknown };
-            return typeof key === 'string'
-              ? [{ key, value: text == null ? '' : String(text) }]
-              : [];
-          }),
-        ),
-      },
-    ];
-  });
-}
-
 /** The seeker's resume on the My Resume screen: one per opening, loading at once. */
 export class ResumeStore {
   data: ResumeSection[] = [];
@@ -74,22 +51,33 @@ export class ResumeStore {
   loadingTitle = LOADING_TITLE;
   showPicker = false;
   hasText = false;
+  /** How the one load of the content went, for the screen's error view. */
+  readonly loadState = new LoadState();
 
   constructor(private readonly options: ResumeStoreOptions) {
-    makeAutoObservable<this, 'options'>(this, { options: false, trio: false }, { autoBind: true });
+    makeAutoObservable<this, 'options'>(
+      this,
+      { options: false, trio: false, loadState: false },
+      { autoBind: true },
+    );
   }
 
   async getData(): Promise<void> {
     this.trio.startLoading();
-    const reply = await this.options.service.get<{ all?: unknown }>({
-      url: this.options.urls.person_resume,
-    });
+    const reply = readReply(
+      await this.options.service.get({ url: this.options.urls.person_resume }),
+      readOwnResume,
+    );
     runInAction(() => {
-      const record = isOk(reply) ? recordOf(reply.ret?.all) : null;
-      if (record) {
-        this.data = record;
+      if (isOk(reply)) {
+        this.data = reply.ret;
+        this.loadState.succeeded();
         this.trio.stopLoading();
-      } else this.trio.finish(isOk(reply) ? constants.err : replyText(reply));
+        return;
+      }
+      const failure = replyText(reply);
+      this.loadState.failed(failure);
+      this.trio.finish(failure);
     });
   }
 

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { color, globalStyle } from '@/common';
 import CardPressable from '@/pages/cards/CardPressable';
+import InterviewLine from '@/pages/interview/InterviewLine';
 
 import type { ApplyRow } from '../applyLists';
 import { applyStateOf } from '../applyState';
@@ -37,6 +38,7 @@ export default function ApplyItem({ row, onCompanyPress, onPositionPress }: Prop
           </Text>
         )}
       </CardPressable>
+      <InterviewLine interview={row.interview} />
     </View>
   );
 }
