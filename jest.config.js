@@ -35,7 +35,17 @@ const nodeProject = (displayName, testMatch, ms) => ({
   ...limit(ms),
 });
 
+// A worker is recycled after a test file once its heap holds more than this. Every app test file
+// loads React Native afresh (about 25 MB), and V8 lets the garbage pile up: without a limit a
+// worker ended a full run holding 500–770 MB, and the system took 400–600 ms to reclaim that
+// much of each of fourteen workers quitting at once on a busy machine. Jest gives a worker
+// 500 ms to exit before it kills it and says "A worker process has failed to exit gracefully";
+// nothing kept the workers alive. With this limit each ends below about 450 MB and is gone in
+// about 250 ms, for a second or two more in all.
+const WORKER_HEAP_LIMIT = '300MB';
+
 module.exports = {
+  workerIdleMemoryLimit: WORKER_HEAP_LIMIT,
   projects: [
     {
       displayName: 'app',

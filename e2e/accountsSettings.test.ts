@@ -13,6 +13,7 @@ import {
 import { openPage, waitForRoute } from './support/browser';
 import { WEB_URL } from './support/ports';
 import { e2eWorld } from './support/world';
+import { tap } from './support/wheel';
 
 // What ends a login (password change, phone change, logout) and what does not (e-mail, WeChat
 // binding), reached the way a user reaches them: from the My tab of each role.
@@ -42,7 +43,7 @@ async function onMyTab(role: 'seeker' | 'employer' = 'seeker'): Promise<Session>
   await register(page, world.standIns, account);
   await loginByPassword(page, account.phone, account.password);
   await waitForRoute(page, role === 'seeker' ? 'Home' : 'CompanyRoot');
-  await page.getByRole('tab').nth(3).click();
+  await tap(page.getByRole('tab').nth(3));
   return {
     page,
     account,
@@ -116,7 +117,7 @@ describe('what ends the login', () => {
   it('a phone change proves the current phone, binds the new one and lands on Login', async () => {
     const { page, account, close } = await onMyTab();
     const newPhone = String(nextPhone++);
-    await page.getByText('点击修改名称').click();
+    await tap(page.getByText('点击修改名称'));
     await waitForRoute(page, 'MyBaseInfo');
     await press(page, '手机');
     await waitForRoute(page, 'PhoneChange');
@@ -136,7 +137,7 @@ describe('what ends the login', () => {
 
     await fill(page, '请输入新手机号', newPhone);
     await fill(page, '请输入验证码', await requestCode(page, world.standIns, newPhone));
-    await page.getByText('确定', { exact: true }).first().click(); // the header's
+    await tap(page.getByText('确定', { exact: true }).first()); // the header's
     expect(await statusMessage(page)).toBe('手机号修改成功，请重新登录');
     await press(page, '确定');
     await waitForRoute(page, 'Login');
@@ -151,7 +152,7 @@ describe('what ends the login', () => {
 describe('what keeps it', () => {
   it('binding an e-mail refuses a bad address on the device, then saves and shows it', async () => {
     const { page, close } = await onMyTab();
-    await page.getByText('点击修改名称').click();
+    await tap(page.getByText('点击修改名称'));
     await waitForRoute(page, 'MyBaseInfo');
     await press(page, '邮箱');
     await waitForRoute(page, 'EmailChange');

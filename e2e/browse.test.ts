@@ -4,15 +4,9 @@ import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server/seed/demoAccou
 import { Device, md5Of123456 } from '../server/testing/client';
 import { loginByPassword, press } from './support/accountForms';
 import { openPage, waitForRoute } from './support/browser';
-import {
-  pullToRefresh,
-  scrollListToEnd,
-  seekerAtHome,
-  until,
-  visibleList,
-  watchRequests,
-} from './support/browse';
+import { pullToRefresh, seekerAtHome, until, visibleList, watchRequests } from './support/browse';
 import { WEB_URL } from './support/ports';
+import { tap, wheelUntilShown } from './support/wheel';
 import { e2eWorld } from './support/world';
 
 // The seeker browsing the demo world: the position tab to its end, company pages from a
@@ -116,17 +110,16 @@ describe('the position tab', () => {
     await visibleList(page).getByText(row[0].job_info.name, { exact: true }).first().waitFor();
 
     const end = page.getByText('已经到底了……', { exact: true });
-    for (let i = 0; i < 200 && !(await end.isVisible()); i++) {
-      await scrollListToEnd(page);
-      await page.waitForTimeout(60);
-    }
-    await end.waitFor();
+    await wheelUntilShown(visibleList(page), end, 'the footer');
     const pages = Math.ceil(total / 6);
     const starts = requests.seen.map((params) => Number(params.get('start')));
     expect(starts).toEqual(Array.from({ length: pages }, (_, k) => k * 6));
     expect(requests.seen.every((params) => params.get('count') === '6')).toBe(true);
 
-    await scrollListToEnd(page);
+    // Wheeling on at the end asks for nothing more.
+    await wheelUntilShown(visibleList(page), end, 'the footer');
+    const box = (await visibleList(page).boundingBox())!;
+    await page.mouse.wheel(0, box.height);
     await page.waitForTimeout(300);
     expect(requests.seen).toHaveLength(pages);
     await close();
@@ -143,13 +136,13 @@ describe('company pages', () => {
       row: { all_info: { job_info: { name: string } }[] };
     };
 
-    await visibleList(page).getByText(company.name, { exact: true }).first().click();
+    await tap(visibleList(page).getByText(company.name, { exact: true }).first());
     await waitForRoute(page, 'CompanyDetail');
     const home = page.getByTestId('company-home').last();
     await home.getByText(company.name, { exact: true }).waitFor();
     await home.getByText('【基本信息】').waitFor();
 
-    await page.getByRole('tab', { name: '在招职位', exact: true }).click();
+    await tap(page.getByRole('tab', { name: '在招职位', exact: true }));
     await page.getByRole('tab', { name: '在招职位', exact: true, selected: true }).waitFor();
     const positions = page.getByTestId('company-positions').last();
     const firstOpen = detail.row.all_info[0]?.job_info.name;
@@ -180,8 +173,8 @@ describe('company pages', () => {
     const { row } = await firstPage<{ com_info: { id: string; name: string }[] }>('c=company');
     const company = row.com_info[1];
 
-    await page.getByRole('tab').nth(1).click();
-    await visibleList(page).getByText(company.name, { exact: true }).first().click();
+    await tap(page.getByRole('tab').nth(1));
+    await tap(visibleList(page).getByText(company.name, { exact: true }).first());
     await waitForRoute(page, 'CompanyDetail');
     const home = page.getByTestId('company-home').last();
     await home.getByText(company.name, { exact: true }).waitFor();
@@ -208,7 +201,7 @@ describe('offline and back', () => {
     await offline(true);
     const errorView = page.getByText('网络出错，请检查网络设置~').last();
     await errorView.waitFor();
-    await errorView.click();
+    await tap(errorView);
     await page.getByText('异常错误', { exact: true }).waitFor();
 
     await offline(false);

@@ -5,7 +5,9 @@ import { Device, md5Of123456 } from '../server/testing/client';
 import { press } from './support/accountForms';
 import { openPage, waitForRoute } from './support/browser';
 import { seekerAtHome, until, visibleList, watchRequests } from './support/browse';
+import { turnSheet } from './support/formRows';
 import { e2eWorld } from './support/world';
+import { tap, typeInto } from './support/wheel';
 
 // The seeker's position and company searches against the demo world: the keyword, a filter,
 // "重置搜索" and the history on the way back.
@@ -21,7 +23,7 @@ beforeAll(async () => {
 /** Types the keyword into the search input screen and searches with the keyboard's key. */
 async function search(page: Page, keyword: string): Promise<void> {
   const field = page.getByPlaceholder(/搜索$/).last();
-  await field.fill(keyword);
+  await typeInto(field, keyword);
   await field.press('Enter');
 }
 
@@ -40,7 +42,7 @@ describe('position search', () => {
   it('finds a keyword, takes a filter’s "不限" as no constraint, resets, and remembers it', async () => {
     const { page, context, errors } = await openPage(world.browser);
     await seekerAtHome(page);
-    await page.getByRole('search').first().click();
+    await tap(page.getByRole('search').first());
     await waitForRoute(page, 'SearchInput');
 
     await page.getByPlaceholder('职位搜索').last().press('Enter');
@@ -70,7 +72,7 @@ describe('position search', () => {
     await press(page, '学历要求');
     const sheet = page.getByTestId('wheel-picker');
     await sheet.waitFor();
-    await sheet.getByText('确定', { exact: true }).click();
+    await tap(sheet.getByText('确定', { exact: true }));
     await searched(page);
     // A short page may be followed by the next one at once: the first with the filter counts.
     await until(() => requests.seen.length >= 2);
@@ -131,14 +133,14 @@ describe('position search', () => {
     expect(await historyRows(page)).toEqual(['监理', '咨询']);
 
     // A history row fills the field and searches nothing.
-    await page.locator('[data-testid="search-history"]:visible').last().getByText('咨询').click();
+    await tap(page.locator('[data-testid="search-history"]:visible').last().getByText('咨询'));
     await expect(page.getByPlaceholder('职位搜索').last().inputValue()).resolves.toBe('咨询');
     await expect(page.evaluate(() => location.pathname)).resolves.toBe('/SearchInput');
 
     // Read from storage when the screen opens again after a reload.
     await page.reload();
     await waitForRoute(page, 'Home');
-    await page.getByRole('search').first().click();
+    await tap(page.getByRole('search').first());
     await waitForRoute(page, 'SearchInput');
     await page.locator('[data-testid="search-history"]:visible').last().waitFor();
     expect(await historyRows(page)).toEqual(['监理', '咨询']);
@@ -152,8 +154,8 @@ describe('company search', () => {
   it('filters by unit category and opens a company', async () => {
     const { page, context } = await openPage(world.browser);
     await seekerAtHome(page);
-    await page.getByRole('tab').nth(1).click();
-    await page.getByRole('search').last().click();
+    await tap(page.getByRole('tab').nth(1));
+    await tap(page.getByRole('search').last());
     await waitForRoute(page, 'SearchInput');
     await search(page, '有限');
     await waitForRoute(page, 'SearchResult');
@@ -161,14 +163,8 @@ describe('company search', () => {
 
     const requests = watchRequests(page, 'company', 'comSearch');
     await press(page, '单位类别');
-    const sheet = page.getByTestId('wheel-picker');
-    await sheet.waitFor();
-    // Let the sheet finish sliding in before a wheel is tapped.
-    await page.waitForTimeout(500);
-    await sheet.getByTestId('wheel-0').getByText('设计单位', { exact: true }).click();
-    // The wheel reports its value once the scroll has come to rest.
-    await page.waitForTimeout(700);
-    await sheet.getByText('确定', { exact: true }).click();
+    // Each wheel is turned to the label and confirmed once it has come to rest there.
+    expect(await turnSheet(page, () => '设计单位')).toEqual(['设计单位']);
     await searched(page);
     await until(() => requests.seen.length > 0);
     expect(requests.seen[0].get('com_sort')).toBe('137');
@@ -181,7 +177,7 @@ describe('company search', () => {
       })
     ).ret as { row: { com_info: { name: string }[] } };
     const name = answer.row.com_info[0].name;
-    await visibleList(page).getByText(name, { exact: true }).first().click();
+    await tap(visibleList(page).getByText(name, { exact: true }).first());
     await waitForRoute(page, 'CompanyDetail');
     await page.getByTestId('company-home').last().getByText('设计单位').waitFor();
     await context.close();

@@ -4,6 +4,7 @@ import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
 import { findUserByPhone } from '../server/accounts/users';
 import { press } from './support/accountForms';
 import { waitForRoute } from './support/browser';
+import { until } from './support/browse';
 import {
   chatText,
   goBack,
@@ -14,6 +15,7 @@ import {
   tabBadge,
 } from './support/chatScreens';
 import { e2eWorld, SERVERS } from './support/world';
+import { tap } from './support/wheel';
 
 // A seeker and an employer in two browser windows against the chat world: one company with
 // three positions, the seeker's complete resume, nobody chatting yet.
@@ -34,7 +36,7 @@ describe.each(SERVERS)('the chat, %s', (_server, without) => {
   describe('a seeker and an employer find each other through a position', () => {
     it('favorite, one application, and a chat that waits for the employer and is answered at once', async () => {
       const { page: seeker } = await session(DEMO_SEEKER_PHONE, 'Home');
-      await seeker.getByRole('button', { name: '造价工程师' }).first().click();
+      await tap(seeker.getByRole('button', { name: '造价工程师' }).first());
       await waitForRoute(seeker, 'PositionDetail');
 
       await press(seeker, '加入收藏');
@@ -70,7 +72,7 @@ describe.each(SERVERS)('the chat, %s', (_server, without) => {
       const { page: employer } = await session(DEMO_EMPLOYER_PHONE, 'CompanyRoot');
       await tabBadge(employer, 1).waitFor();
       await openTab(employer, 2);
-      await conversationWithSeeker(employer).click();
+      await tap(conversationWithSeeker(employer));
       await waitForRoute(employer, 'Chatting');
       // The context card is the seeker's resume.
       await employer.getByText('同济大学').last().waitFor();
@@ -94,14 +96,15 @@ describe.each(SERVERS)('the chat, %s', (_server, without) => {
 
   describe('reliability', () => {
     it('both sides reconnect without a reload after the IM service restarts, and nothing is lost', async () => {
-      const { page: seeker } = await session(DEMO_SEEKER_PHONE, 'Home');
+      const seekerSession = await session(DEMO_SEEKER_PHONE, 'Home');
+      const { page: seeker } = seekerSession;
       const { page: employer } = await session(DEMO_EMPLOYER_PHONE, 'CompanyRoot');
-      await seeker.getByRole('button', { name: '项目经理' }).first().click();
+      await tap(seeker.getByRole('button', { name: '项目经理' }).first());
       await waitForRoute(seeker, 'PositionDetail');
       await openChatFromHeader(seeker);
       await sendChat(seeker, '重启前的消息');
       await openTab(employer, 2);
-      await conversationWithSeeker(employer).click();
+      await tap(conversationWithSeeker(employer));
       await waitForRoute(employer, 'Chatting');
       await chatText(employer, '重启前的消息').waitFor();
 
@@ -113,18 +116,19 @@ describe.each(SERVERS)('the chat, %s', (_server, without) => {
       const before = socketIds();
 
       await world.standIns.stopIm();
-      await seeker.waitForTimeout(1000);
+      // The seeker's app has seen its connection go.
+      await seekerSession.imSocketsClosed();
       // Sent while the service is down: held by the socket until it is back.
       const duringOutage = ['停机时发送 1', '停机时发送 2'];
       for (const text of duringOutage) await sendChat(seeker, text);
       await world.standIns.startIm();
 
       // Each side announces its new connection by itself (new socket ids, no reload).
-      const until = Date.now() + 20_000;
-      while (socketIds().some((id, i) => id === before[i] || id === '')) {
-        if (Date.now() > until) throw new Error(`no new connection: ${socketIds()} was ${before}`);
-        await seeker.waitForTimeout(100);
-      }
+      await until(
+        () => socketIds().every((id, i) => id !== before[i] && id !== ''),
+        20_000,
+        () => `no new connection: ${socketIds()} was ${before}`,
+      );
 
       const afterRestart: [typeof seeker, typeof employer, string][] = [];
       for (let i = 1; i <= 5; i++) {

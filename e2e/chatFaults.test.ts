@@ -12,6 +12,7 @@ import {
   tabBadge,
 } from './support/chatScreens';
 import { e2eWorld } from './support/world';
+import { tap } from './support/wheel';
 
 // The chat when the IM service goes away: what is written meanwhile waits on the device (also
 // across a reload) and reaches the peer once, however often the service comes and goes.
@@ -23,7 +24,7 @@ const idOf = (phone: string) => findUserByPhone(world.standIns.db, phone)!.id;
 
 /** The seeker's way into the conversation about 项目经理 with the employer. */
 async function seekerOpensChat(seeker: Page): Promise<void> {
-  await seeker.getByRole('button', { name: '项目经理' }).first().click();
+  await tap(seeker.getByRole('button', { name: '项目经理' }).first());
   await waitForRoute(seeker, 'PositionDetail');
   await openChatFromHeader(seeker);
 }
@@ -84,7 +85,7 @@ describe('the chat while the IM service is away', () => {
     const { page: employer } = await session(DEMO_EMPLOYER_PHONE, 'CompanyRoot');
     await tabBadge(employer, 1).waitFor();
     await openTab(employer, 2);
-    await employer.getByRole('button', { name: '李明' }).click();
+    await tap(employer.getByRole('button', { name: '李明' }));
     await waitForRoute(employer, 'Chatting');
     await chatText(employer, '离线时写的消息').waitFor();
     expect(await storedTexts(employer)).toEqual(['离线时写的消息']);
@@ -107,7 +108,7 @@ describe('the chat while the IM service is away', () => {
     await seekerOpensChat(seeker);
     await sendChat(seeker, '开始');
     await openTab(employer, 2);
-    await employer.getByRole('button', { name: '李明' }).click();
+    await tap(employer.getByRole('button', { name: '李明' }));
     await waitForRoute(employer, 'Chatting');
     await chatText(employer, '开始').waitFor();
 
@@ -200,7 +201,7 @@ describe('the chat while the IM service is away', () => {
 
     // The employer has read them meanwhile.
     world.standIns.db.prepare('DELETE FROM im_queued_messages WHERE to_user = ?').run(employerId);
-    await failed.last().click();
+    await tap(failed.last());
     await until('no message is marked failed', async () => (await failed.count()) === 0);
     await until('the outbox is empty', async () => (await outboxOf(seeker)).length === 0);
     // Shown once all the same.
@@ -209,9 +210,10 @@ describe('the chat while the IM service is away', () => {
     const { page: employer } = await session(DEMO_EMPLOYER_PHONE, 'CompanyRoot');
     await tabBadge(employer, 1).waitFor();
     await openTab(employer, 2);
-    await employer.getByRole('button', { name: '李明' }).click();
+    await tap(employer.getByRole('button', { name: '李明' }));
     await waitForRoute(employer, 'Chatting');
     await chatText(employer, '被拒后重发').waitFor();
-    expect(await storedTexts(employer)).toEqual(['被拒后重发']);
+    // Once; where the IM service keeps the history, the earlier tests' messages come along.
+    expect((await storedTexts(employer)).filter((t) => t === '被拒后重发')).toEqual(['被拒后重发']);
   });
 });

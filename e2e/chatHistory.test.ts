@@ -5,6 +5,7 @@ import { findUserByPhone } from '../server/accounts/users';
 import { waitForRoute } from './support/browser';
 import { chatText, logIn, openTab, type Session } from './support/chatScreens';
 import { e2eWorld } from './support/world';
+import { tap } from './support/wheel';
 
 // Chat history lives on the device: a conversation of 30 stored messages is put into the
 // browser's local storage before the app starts, then read a page of 12 at a time.
@@ -91,7 +92,7 @@ describe('stored history', () => {
     session = await logIn(world.browser, DEMO_SEEKER_PHONE, 'Home', seed);
     const { page } = session;
     await openTab(page, 2);
-    await page.getByRole('button', { name: '张经理' }).click();
+    await tap(page.getByRole('button', { name: '张经理' }));
     await waitForRoute(page, 'Chatting');
 
     const shown = page

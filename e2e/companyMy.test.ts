@@ -9,10 +9,18 @@ import { reviewCompany } from '../server/records/companyReview';
 import { press, statusMessage } from './support/accountForms';
 import { waitForRoute } from './support/browser';
 import { watchRequests } from './support/browse';
-import { chatText, goBack, openTab, sendChat, sessionsOf } from './support/chatScreens';
+import {
+  chatText,
+  conversationRow,
+  goBack,
+  openTab,
+  sendChat,
+  sessionsOf,
+} from './support/chatScreens';
 import { choose, rowValue } from './support/formRows';
 import { BUSINESS_URL } from './support/ports';
 import { e2eWorld } from './support/world';
+import { tap, typeInto } from './support/wheel';
 
 // The demo employer's My tab: the contact person as the seekers meet it in the chat, the
 // company as they read it on its page, and the authentication from the form to the mark.
@@ -69,7 +77,7 @@ async function confirm(page: Page, expected: string): Promise<void> {
 async function pickPicture(page: Page, label: string): Promise<void> {
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: label, exact: true }).last().click(),
+    tap(page.getByRole('button', { name: label, exact: true }).last()),
   ]);
   await chooser.setFiles(PICTURE_FIXTURE);
 }
@@ -78,18 +86,19 @@ async function pickPicture(page: Page, label: string): Promise<void> {
 async function seekerOnCompanyPage(page: Page): Promise<ReturnType<Page['getByTestId']>> {
   const { name } = company();
   await openTab(page, 1);
-  await page.getByRole('search').last().click();
+  await tap(page.getByRole('search').last());
   await waitForRoute(page, 'SearchInput');
   const field = page.getByPlaceholder(/搜索$/).last();
-  await field.fill(name);
+  await typeInto(field, name);
   await field.press('Enter');
   await waitForRoute(page, 'SearchResult');
-  await page
-    .locator('[data-testid="paged-list"]:visible')
-    .last()
-    .getByText(name, { exact: true })
-    .first()
-    .click();
+  await tap(
+    page
+      .locator('[data-testid="paged-list"]:visible')
+      .last()
+      .getByText(name, { exact: true })
+      .first(),
+  );
   await waitForRoute(page, 'CompanyDetail');
   const home = page.getByTestId('company-home').last();
   await home.getByText(name, { exact: true }).waitFor();
@@ -98,13 +107,18 @@ async function seekerOnCompanyPage(page: Page): Promise<ReturnType<Page['getByTe
 
 describe('the contact person', () => {
   it('a new name and photo are what the seeker sees in the chat', async () => {
+    const conversationWithSeeker = conversationRow(
+      world.standIns.db,
+      DEMO_EMPLOYER_PHONE,
+      DEMO_SEEKER_PHONE,
+    );
     const employer = await employerOnMyTab();
     const avatarBefore = imRecord().avatar;
-    await employer.getByText(company().linkman, { exact: true }).click();
+    await tap(employer.getByText(company().linkman, { exact: true }));
     await waitForRoute(employer, 'CompanyMyBaseInfo');
     const name = '钱新联系人';
-    await employer.getByRole('textbox', { name: '姓名' }).fill(name);
-    await employer.getByRole('textbox', { name: '职位' }).fill('招聘总监');
+    await typeInto(employer.getByRole('textbox', { name: '姓名' }), name);
+    await typeInto(employer.getByRole('textbox', { name: '职位' }), '招聘总监');
     await pickPicture(employer, '头像');
     await confirm(employer, '保存成功');
 
@@ -123,7 +137,7 @@ describe('the contact person', () => {
 
     // The employer writes in the conversation kept with the demo seeker.
     await openTab(employer, 2);
-    await employer.getByRole('button').filter({ hasText: '下周二上午十点可以吗' }).last().click();
+    await tap(conversationWithSeeker(employer));
     await waitForRoute(employer, 'Chatting');
     const text = '我是新的招聘联系人';
     await sendChat(employer, text);
@@ -131,7 +145,7 @@ describe('the contact person', () => {
 
     const { page: seeker } = await open(DEMO_SEEKER_PHONE, 'Home');
     await openTab(seeker, 2);
-    await seeker.getByRole('button', { name, exact: true }).last().click();
+    await tap(seeker.getByRole('button', { name, exact: true }).last());
     await waitForRoute(seeker, 'Chatting');
     await chatText(seeker, text).waitFor();
     await seeker.locator(`[data-testid="GC_WRAPPER"] img[src="${record.avatar}"]`).last().waitFor();
@@ -196,7 +210,7 @@ describe('the company information', () => {
     await press(employer, '企业介绍');
     await waitForRoute(employer, 'TextArea');
     const introduction = '专注工程咨询二十年。\n欢迎加入我们的团队。';
-    await employer.getByRole('textbox', { name: '企业介绍' }).last().fill(introduction);
+    await typeInto(employer.getByRole('textbox', { name: '企业介绍' }).last(), introduction);
     await press(employer, '确定');
     await waitForRoute(employer, 'CompanyInfo');
 
@@ -242,7 +256,7 @@ describe('the authentication', () => {
   }
 
   async function submitForm(page: Page): Promise<void> {
-    await page.getByPlaceholder('请输入申请人姓名').fill('钱新联系人');
+    await typeInto(page.getByPlaceholder('请输入申请人姓名'), '钱新联系人');
     await pickPicture(page, '手持身份证');
     await page.getByTestId('photo:手持身份证').locator(CHOSEN_PHOTO).waitFor();
     // Two of the three: nothing is sent.
@@ -295,12 +309,13 @@ describe('the authentication', () => {
     await reopen(employer, PASSED);
     expect(await employer.getByText('提交审核', { exact: true }).count()).toBe(0);
 
-    await seeker
-      .locator('[data-testid="paged-list"]:visible')
-      .last()
-      .getByText(company().name, { exact: true })
-      .first()
-      .click();
+    await tap(
+      seeker
+        .locator('[data-testid="paged-list"]:visible')
+        .last()
+        .getByText(company().name, { exact: true })
+        .first(),
+    );
     await waitForRoute(seeker, 'CompanyDetail');
     await seeker.getByTestId('company-home').last().getByTestId('verified-mark').waitFor();
 
@@ -314,10 +329,10 @@ describe('the authentication', () => {
       .get(employerId) as { name: string };
     await seeker.reload();
     await waitForRoute(seeker, 'Home');
-    await seeker.getByRole('search').first().click();
+    await tap(seeker.getByRole('search').first());
     await waitForRoute(seeker, 'SearchInput');
     const field = seeker.getByPlaceholder(/搜索$/).last();
-    await field.fill(positionName);
+    await typeInto(field, positionName);
     await field.press('Enter');
     await waitForRoute(seeker, 'SearchResult');
     // A card is the position's button over its company's; the innermost box holding both.
@@ -328,7 +343,7 @@ describe('the authentication', () => {
       .filter({ has: seeker.getByRole('button', { name: companyName, exact: true }) })
       .filter({ has: seeker.getByRole('button', { name: positionName, exact: true }) })
       .last();
-    await card.getByRole('button', { name: positionName, exact: true }).click();
+    await tap(card.getByRole('button', { name: positionName, exact: true }));
     await waitForRoute(seeker, 'PositionDetail');
     await seeker.getByText(companyName, { exact: true }).last().waitFor();
     await seeker.getByTestId('verified-mark').last().waitFor();

@@ -11,6 +11,7 @@ import { visibleList } from './support/browse';
 import { openTab, sessionsOf } from './support/chatScreens';
 import { BUSINESS_URL, IM_URL } from './support/ports';
 import { e2eWorld } from './support/world';
+import { tap } from './support/wheel';
 
 // The demo employer, logged in in the browser, opens a page of somebody else's that tries what
 // the employer may do: a link that takes a position offline, a form that restarts one, a script
@@ -159,8 +160,12 @@ describe.each([
     await app.bringToFront();
     await openTab(app, 1);
     const card = visibleList(app).getByRole('button', { name: t.online.name, exact: true });
-    await card.getByText('已投简历', { exact: true }).waitFor();
-    await card.click();
+    await visibleList(app)
+      .getByTestId('position-card')
+      .filter({ has: app.getByRole('button', { name: t.online.name, exact: true }) })
+      .getByText('已投简历', { exact: true })
+      .waitFor();
+    await tap(card);
     await waitForRoute(app, 'EditPosition');
     await press(app, '下线');
     expect(await statusMessage(app)).toBe('职位已下线');

@@ -75,8 +75,10 @@ describe('an interview invitation', () => {
     // The new application is counted on the 我的 shortcut and on its position's card.
     const { page: employer } = await session(DEMO_EMPLOYER_PHONE, 'CompanyRoot');
     await openTab(employer, 1);
+    // The card's badge sits beside its press area, not inside it.
     await employer
-      .getByRole('button', { name: '造价工程师', exact: true })
+      .getByTestId('position-card')
+      .filter({ has: employer.getByRole('button', { name: '造价工程师', exact: true }) })
       .getByLabel('1份未查看')
       .waitFor();
     await openTab(employer, 3);

@@ -7,9 +7,11 @@ import { findUserByPhone } from '../server/accounts/users';
 import { Device, md5Of123456 } from '../server/testing/client';
 import { loginByPassword, press, statusMessage } from './support/accountForms';
 import { openPage, waitForRoute } from './support/browser';
+import { conversationRow } from './support/chatScreens';
 import { choose, rowValue } from './support/formRows';
 import { BUSINESS_URL, WEB_URL } from './support/ports';
 import { e2eWorld } from './support/world';
+import { tap, typeInto } from './support/wheel';
 
 // The seeker's My tab against the demo world: the base information with the head photo,
 // the favorites, the applications by state and the way to the settings.
@@ -45,7 +47,7 @@ async function seekerAtHome(): Promise<{ page: Page; close: () => Promise<void> 
 }
 
 async function openMyTab(page: Page): Promise<void> {
-  await page.getByRole('tab').nth(3).click();
+  await tap(page.getByRole('tab').nth(3));
   await page.getByText('信用等级', { exact: true }).waitFor();
 }
 
@@ -75,11 +77,11 @@ describe('base information', () => {
   it('keeps a changed name, sex and birth month across a reload', async () => {
     const { page, close } = await seekerOnMyTab();
     const before = seeker();
-    await page.getByText(before.name, { exact: true }).last().click();
+    await tap(page.getByText(before.name, { exact: true }).last());
     await waitForRoute(page, 'MyBaseInfo');
 
     const name = '周测试';
-    await page.getByRole('textbox', { name: '姓名' }).fill(` ${name} `);
+    await typeInto(page.getByRole('textbox', { name: '姓名' }), ` ${name} `);
     const sex = before.sex === '152' ? '女' : '男';
     await choose(page, '性别', () => sex);
     expect(await rowValue(page, '性别')).toBe(sex);
@@ -105,7 +107,7 @@ describe('base information', () => {
     await page.reload();
     await waitForRoute(page, 'Home');
     await openMyTab(page);
-    await page.getByText(name, { exact: true }).click();
+    await tap(page.getByText(name, { exact: true }));
     await waitForRoute(page, 'MyBaseInfo');
     await page.getByRole('textbox', { name: '姓名' }).waitFor();
     expect(await page.getByRole('textbox', { name: '姓名' }).inputValue()).toBe(name);
@@ -115,14 +117,19 @@ describe('base information', () => {
   });
 
   it('uploads a new head photo on save; the My tab and the chat record show it', async () => {
+    const conversationWithSeeker = conversationRow(
+      world.standIns.db,
+      DEMO_EMPLOYER_PHONE,
+      DEMO_SEEKER_PHONE,
+    );
     const { page, close } = await seekerOnMyTab();
     const before = seeker().head_photo;
-    await page.getByText(seeker().name, { exact: true }).last().click();
+    await tap(page.getByText(seeker().name, { exact: true }).last());
     await waitForRoute(page, 'MyBaseInfo');
 
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
-      page.getByRole('button', { name: '头像', exact: true }).click(),
+      tap(page.getByRole('button', { name: '头像', exact: true })),
     ]);
     await chooser.setFiles(AVATAR_FIXTURE);
     // Picked, not sent: only "保存" uploads it.
@@ -154,18 +161,18 @@ describe('base information', () => {
     await waitForRoute(employer, 'Login');
     await loginByPassword(employer, DEMO_EMPLOYER_PHONE, '123456');
     await waitForRoute(employer, 'CompanyRoot');
-    await employer.getByRole('tab').nth(2).click();
-    await employer.getByRole('button').filter({ hasText: '下周二上午十点可以吗' }).last().click();
+    await tap(employer.getByRole('tab').nth(2));
+    await tap(conversationWithSeeker(employer));
     await waitForRoute(employer, 'Chatting');
-    await employer.getByPlaceholder('请输入...').last().fill('请问头像可以换一张吗？');
+    await typeInto(employer.getByPlaceholder('请输入...').last(), '请问头像可以换一张吗？');
     await press(employer, '发送');
 
     // The seeker answers from the message tab; the employer sees the new picture beside it.
-    await page.getByRole('tab').nth(2).click();
-    await page.getByRole('button', { name: employerName, exact: true }).last().click();
+    await tap(page.getByRole('tab').nth(2));
+    await tap(page.getByRole('button', { name: employerName, exact: true }).last());
     await waitForRoute(page, 'Chatting');
     const text = '头像已经换好了';
-    await page.getByPlaceholder('请输入...').last().fill(text);
+    await typeInto(page.getByPlaceholder('请输入...').last(), text);
     await press(page, '发送');
     await employer.getByText(text, { exact: true }).last().waitFor();
     await employer.locator(`img[src="${address}"]`).last().waitFor();
@@ -185,7 +192,7 @@ describe('favorites and applications', () => {
         row: { job_info: { name: string } }[];
       }
     ).row[0].job_info.name;
-    await page.getByRole('button', { name: first, exact: true }).first().click();
+    await tap(page.getByRole('button', { name: first, exact: true }).first());
     await waitForRoute(page, 'PositionDetail');
     if (await page.getByText('已收藏', { exact: true }).isVisible()) {
       await press(page, '已收藏');
@@ -208,7 +215,7 @@ describe('favorites and applications', () => {
     expect(await page.getByTestId('apply-state').count()).toBe(0);
 
     // The detail's callback reloads the list from its first row.
-    await rows.first().getByRole('button', { name: first, exact: true }).click();
+    await tap(rows.first().getByRole('button', { name: first, exact: true }));
     await waitForRoute(page, 'PositionDetail');
     await press(page, '已收藏');
     await page.getByText('加入收藏', { exact: true }).waitFor();
@@ -245,7 +252,7 @@ describe('favorites and applications', () => {
         .filter((state) => (shown as readonly number[]).includes(state))
         .map((state) => labelOf[state])
         .sort();
-      await page.getByText(shortcut, { exact: true }).last().click();
+      await tap(page.getByText(shortcut, { exact: true }).last());
       await waitForRoute(page, 'PositionApply');
       await page.getByText('已经到底了……').waitFor();
       const labels = await page.getByTestId('apply-state').allInnerTexts();

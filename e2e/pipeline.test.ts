@@ -15,6 +15,7 @@ import {
   seekerApplications,
 } from './support/pipelineScreens';
 import { e2eWorld, SERVERS } from './support/world';
+import { tap } from './support/wheel';
 
 // One seeker's applications through the demo employer's hiring pipeline, each side in a browser
 // window of its own, against the chat world (one company with three positions, the seeker's
@@ -111,10 +112,12 @@ describe.each(SERVERS)(
 
         // A position's applications, whatever their state.
         await openTab(employer, 1);
-        await employer
-          .getByRole('button', { name: '造价工程师', exact: true })
-          .getByText('已投简历', { exact: true })
-          .click();
+        await tap(
+          employer
+            .getByTestId('position-card')
+            .filter({ has: employer.getByRole('button', { name: '造价工程师', exact: true }) })
+            .getByRole('button', { name: '已投简历' }),
+        );
         await waitForRoute(employer, 'CheckResume');
         await receivedCard(employer, '造价工程师').getByText('录用', { exact: true }).waitFor();
         expect(await employer.getByTestId('pipeline-state').allInnerTexts()).toEqual(['录用']);
@@ -122,17 +125,15 @@ describe.each(SERVERS)(
 
         // A recommended talent invited to an interview for the position chosen first.
         await openTab(employer, 0);
-        await employer
-          .getByRole('button', { name: '李明' })
-          .filter({ hasText: '同济大学' })
-          .first()
-          .click();
+        await tap(
+          employer.getByRole('button', { name: '李明' }).filter({ hasText: '同济大学' }).first(),
+        );
         await waitForRoute(employer, 'CompanySearchResumeDetail');
         await employer.getByTestId('resume-body').last().getByText('同济大学').first().waitFor();
         // The chat icon is offered here; all four moves always are.
         await employer.getByText(CHAT_ICON, { exact: true }).last().waitFor();
         expect(await offeredMoves(employer)).toEqual(['有意', '面试', '录用', '淘汰']);
-        await employer.getByTestId('move-bar').last().getByText('面试', { exact: true }).click();
+        await tap(employer.getByTestId('move-bar').last().getByText('面试', { exact: true }));
         await employer.getByTestId('wheel-picker').getByText('请选择对应职位').waitFor();
         expect(await turnSheet(employer, () => '监理工程师')).toEqual(['监理工程师']);
         expect(await moveAsked(employer, '面试')).toBe('已发出面试邀请');

@@ -19,6 +19,7 @@ import {
   seekerApplications,
 } from './support/pipelineScreens';
 import { e2eWorld } from './support/world';
+import { tap, typeInto } from './support/wheel';
 
 // What each side sees of the pipeline beyond the road of one application: the seeker's list
 // left open while the employer moves, and the talent screen reached from the talent search and
@@ -62,34 +63,33 @@ describe('the pipeline as each side sees it', () => {
   it('the talent search opens the talent screen; the chat’s resume card opens it without the chat icon', async () => {
     const { page: employer } = await session(DEMO_EMPLOYER_PHONE, 'CompanyRoot');
     await openTab(employer, 0);
-    await employer.getByRole('search').first().click();
+    await tap(employer.getByRole('search').first());
     await waitForRoute(employer, 'SearchInput');
     const field = employer.getByPlaceholder('人才搜索', { exact: true }).last();
-    await field.fill('同济');
+    await typeInto(field, '同济');
     await field.press('Enter');
     await waitForRoute(employer, 'SearchResult');
-    await visibleList(employer).getByRole('button', { name: '李明' }).first().click();
+    await tap(visibleList(employer).getByRole('button', { name: '李明' }).first());
     await waitForRoute(employer, 'CompanySearchResumeDetail');
     await resumeRead(employer);
     expect(await chatIconsShown(employer)).toBe(1);
 
     // The chat, too, first asks which position it is about.
-    await employer.getByText(CHAT_ICON, { exact: true }).filter({ visible: true }).click();
+    await tap(employer.getByText(CHAT_ICON, { exact: true }).filter({ visible: true }));
     await employer.getByTestId('wheel-picker').getByText('请选择对应职位').waitFor();
     expect(await turnSheet(employer, () => '项目经理')).toEqual(['项目经理']);
     await waitForRoute(employer, 'Chatting');
     await sendChat(employer, '您好，想和您聊聊项目经理一职');
 
     // The conversation's context card is the seeker's resume.
-    await employer
-      .getByRole('button', { name: '李明' })
-      .filter({ hasText: '同济大学', visible: true })
-      .click();
+    await tap(
+      employer.getByRole('button', { name: '李明' }).filter({ hasText: '同济大学', visible: true }),
+    );
     await waitForRoute(employer, 'CompanySearchResumeDetail');
     await resumeRead(employer);
     expect(await chatIconsShown(employer)).toBe(0);
     expect(await offeredMoves(employer)).toEqual(['有意', '面试', '录用', '淘汰']);
-    await employer.getByTestId('move-bar').last().getByText('有意', { exact: true }).click();
+    await tap(employer.getByTestId('move-bar').last().getByText('有意', { exact: true }));
     expect(await turnSheet(employer, () => '项目经理')).toEqual(['项目经理']);
     expect(await statusMessage(employer)).toBe('已移到有意');
     await press(employer, '确定');

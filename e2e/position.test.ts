@@ -9,6 +9,7 @@ import {
   sessionsClosedAfterEach,
 } from './support/chatScreens';
 import { e2eWorld } from './support/world';
+import { tap } from './support/wheel';
 
 // The position detail against the chat world: its application path for a resume the server
 // finds incomplete, and the detail opened from a chat.
@@ -23,7 +24,7 @@ describe('the position detail', () => {
     const session = await logIn(world.browser, INCOMPLETE_SEEKER_PHONE, 'Home');
     open.push(session);
     const { page } = session;
-    await page.getByRole('button', { name: '监理工程师' }).first().click();
+    await tap(page.getByRole('button', { name: '监理工程师' }).first());
     await waitForRoute(page, 'PositionDetail');
     await press(page, '投递简历');
     await press(page, '确定');
@@ -53,7 +54,7 @@ describe('the position detail', () => {
     const session = await logIn(world.browser, DEMO_SEEKER_PHONE, 'Home');
     open.push(session);
     const { page } = session;
-    await page.getByRole('button', { name: '项目经理' }).first().click();
+    await tap(page.getByRole('button', { name: '项目经理' }).first());
     await waitForRoute(page, 'PositionDetail');
     await openChatFromHeader(page);
     // The screens below stay in the page (the list's cards and the first detail name the
@@ -63,7 +64,7 @@ describe('the position detail', () => {
     const before = [await chatButtons.count(), await companyNames.count()];
     expect(before[0]).toBe(1);
 
-    await page.getByRole('button', { name: '项目经理' }).last().click();
+    await tap(page.getByRole('button', { name: '项目经理' }).last());
     await waitForRoute(page, 'PositionDetail');
     await page.getByText('【任职要求】').nth(1).waitFor();
     expect([await chatButtons.count(), await companyNames.count()]).toEqual(before);

@@ -10,6 +10,7 @@ import { visibleList } from './support/browse';
 import { goBack, openTab, sessionsOf } from './support/chatScreens';
 import { choose, rowValue } from './support/formRows';
 import { e2eWorld } from './support/world';
+import { tap, typeInto } from './support/wheel';
 
 // The demo employer's 职位 tab against the demo world: a position published with the choice
 // screens, found by a seeker, changed, taken offline and restarted.
@@ -40,15 +41,15 @@ function seekerIndustry(): string {
 
 /** A row that opens a text screen: types the text there and confirms it. */
 async function enterText(page: Page, row: string, text: string): Promise<void> {
-  await page.getByRole('button', { name: row, exact: true }).last().click();
+  await tap(page.getByRole('button', { name: row, exact: true }).last());
   await waitForRoute(page, 'TextArea');
-  await page.getByRole('textbox', { name: row, exact: true }).last().fill(text);
+  await typeInto(page.getByRole('textbox', { name: row, exact: true }).last(), text);
   await press(page, '确定');
   await waitForRoute(page, 'CompanyRoot');
 }
 
 async function openChoice(page: Page, row: string, route: string): Promise<void> {
-  await page.getByRole('button', { name: row, exact: true }).last().click();
+  await tap(page.getByRole('button', { name: row, exact: true }).last());
   await waitForRoute(page, route);
 }
 
@@ -59,6 +60,13 @@ function tile(page: Page, role: 'checkbox' | 'radio', name: string) {
 /** The employer's card of a position in "所有职位". */
 function card(page: Page, name: string) {
   return visibleList(page).getByRole('button', { name, exact: true });
+}
+
+/** The whole card of a position: its press area with the texts and the button beside it. */
+function cardBox(page: Page, name: string) {
+  return visibleList(page)
+    .getByTestId('position-card')
+    .filter({ has: page.getByRole('button', { name, exact: true }) });
 }
 
 /** Reads the status modal's answer and closes it. */
@@ -81,8 +89,8 @@ async function seekerFinds(name: string): Promise<{ search: string[]; list: stri
 }
 
 async function publishPosition(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '发布职位' }).click();
-  await page.getByRole('textbox', { name: '发布标题', exact: true }).last().fill(`  ${NAME} `);
+  await tap(page.getByRole('tab', { name: '发布职位' }));
+  await typeInto(page.getByRole('textbox', { name: '发布标题', exact: true }).last(), `  ${NAME} `);
 
   // The seeker's own industry, so that the new position leads the seeker's list.
   const industry = seekerIndustry();
@@ -100,10 +108,13 @@ async function publishPosition(page: Page): Promise<void> {
   await openChoice(page, '执业资格', 'MutiChose');
   const listed = [certis[5].title, certis[2].title];
   for (const name of listed) await tile(page, 'checkbox', name).click();
-  await page.getByRole('textbox', { name: '添加证书', exact: true }).fill(` ${FREE_CERTIFICATE} `);
+  await typeInto(
+    page.getByRole('textbox', { name: '添加证书', exact: true }),
+    ` ${FREE_CERTIFICATE} `,
+  );
   await press(page, '添加证书');
   await tile(page, 'checkbox', FREE_CERTIFICATE).waitFor();
-  await page.getByRole('textbox', { name: '添加证书', exact: true }).fill(certis[2].title);
+  await typeInto(page.getByRole('textbox', { name: '添加证书', exact: true }), certis[2].title);
   await press(page, '添加证书');
   await page.getByText('证书已存在', { exact: true }).waitFor();
   await press(page, '确定');
@@ -116,27 +127,27 @@ async function publishPosition(page: Page): Promise<void> {
   // Six highlights; a seventh is told off and refused on "确定" until it is taken back.
   await openChoice(page, '职位亮点', 'MutiChose');
   for (const name of HIGHLIGHTS) await tile(page, 'checkbox', name).click();
-  await tile(page, 'checkbox', '车贴').click();
+  await tap(tile(page, 'checkbox', '车贴'));
   const tooMany = page.getByText('最多只能有6个职位亮点', { exact: true });
   await tooMany.waitFor();
   await tooMany.waitFor({ state: 'detached' });
   await press(page, '确定');
   await tooMany.waitFor();
   await expect(page.evaluate(() => location.pathname)).resolves.toBe('/MutiChose');
-  await tile(page, 'checkbox', '车贴').click();
+  await tap(tile(page, 'checkbox', '车贴'));
   await press(page, '确定');
   await waitForRoute(page, 'CompanyRoot');
   expect(await rowValue(page, '职位亮点')).toBe(HIGHLIGHTS.join(','));
 
   // A custom range, first the wrong way round.
   await openChoice(page, '薪资范围', 'SingleChose');
-  await tile(page, 'radio', '自定义').click();
-  await page.getByPlaceholder('最低薪资', { exact: true }).fill('15');
-  await page.getByPlaceholder('最高薪资', { exact: true }).fill('8');
+  await tap(tile(page, 'radio', '自定义'));
+  await typeInto(page.getByPlaceholder('最低薪资', { exact: true }), '15');
+  await typeInto(page.getByPlaceholder('最高薪资', { exact: true }), '8');
   await press(page, '确定');
   await page.getByText('薪资范围有误', { exact: true }).waitFor();
-  await page.getByPlaceholder('最低薪资', { exact: true }).fill('8');
-  await page.getByPlaceholder('最高薪资', { exact: true }).fill('15');
+  await typeInto(page.getByPlaceholder('最低薪资', { exact: true }), '8');
+  await typeInto(page.getByPlaceholder('最高薪资', { exact: true }), '15');
   await press(page, '确定');
   await waitForRoute(page, 'CompanyRoot');
   expect(await rowValue(page, '薪资范围')).toBe('8K~15K');
@@ -155,36 +166,36 @@ describe('the employer’s positions', () => {
 
     await publishPosition(employer);
     // "所有职位" has reloaded on its own: the new position leads it.
-    await employer.getByRole('tab', { name: '所有职位' }).click();
+    await tap(employer.getByRole('tab', { name: '所有职位' }));
     await card(employer, NAME).waitFor();
     const firstCard = visibleList(employer).getByRole('button').first();
     expect(await firstCard.getAttribute('aria-label')).toBe(NAME);
-    await expect(card(employer, NAME).innerText()).resolves.toContain('8K~15K');
+    await expect(cardBox(employer, NAME).innerText()).resolves.toContain('8K~15K');
 
     // A seeker finds it at the top of the position tab and by search.
     const { page: seeker } = await open(DEMO_SEEKER_PHONE, 'Home');
     await visibleList(seeker).getByText(NAME, { exact: true }).first().waitFor();
-    await seeker.getByRole('search').first().click();
+    await tap(seeker.getByRole('search').first());
     await waitForRoute(seeker, 'SearchInput');
     const field = seeker.getByPlaceholder(/搜索$/).last();
-    await field.fill(NAME);
+    await typeInto(field, NAME);
     await field.press('Enter');
     await waitForRoute(seeker, 'SearchResult');
     await visibleList(seeker).getByText(NAME, { exact: true }).first().waitFor();
 
     // Its applications open on the received-resumes screen, under its name.
-    await card(employer, NAME).getByText('已投简历', { exact: true }).click();
+    await tap(cardBox(employer, NAME).getByRole('button', { name: '已投简历' }));
     await waitForRoute(employer, 'CheckResume');
     await employer.getByText(NAME, { exact: true }).last().waitFor();
     await goBack(employer, 'CompanyRoot');
 
     // A new name, published from the edit screen.
-    await card(employer, NAME).click();
+    await tap(card(employer, NAME));
     await waitForRoute(employer, 'EditPosition');
     const title = employer.getByRole('textbox', { name: '发布标题', exact: true }).last();
     await expect(title.inputValue()).resolves.toBe(NAME);
     expect(await rowValue(employer, '薪资范围')).toBe('8K~15K');
-    await title.fill(RENAMED);
+    await typeInto(title, RENAMED);
     // The preview shows the form as it stands, before it is published.
     await press(employer, '预览');
     await waitForRoute(employer, 'CompanyPositionDetail');
@@ -205,21 +216,21 @@ describe('the employer’s positions', () => {
     });
 
     // Offline: out of the seekers' lists, and its card asks before restarting it.
-    await card(employer, RENAMED).click();
+    await tap(card(employer, RENAMED));
     await waitForRoute(employer, 'EditPosition');
     await press(employer, '下线');
     await confirmStatus(employer, '职位已下线');
     await waitForRoute(employer, 'CompanyRoot');
-    await card(employer, RENAMED).getByText('已投简历').waitFor({ state: 'detached' });
+    await cardBox(employer, RENAMED).getByText('已投简历').waitFor({ state: 'detached' });
     const offline = await seekerFinds(RENAMED);
     expect(offline.search).toEqual([]);
     expect(offline.list).not.toContain(RENAMED);
 
-    await card(employer, RENAMED).click();
+    await tap(card(employer, RENAMED));
     await employer.getByText('确定重新上线该职位？', { exact: true }).waitFor();
     await press(employer, '确定');
     await employer.getByText('职位已重新上线', { exact: true }).waitFor();
-    await card(employer, RENAMED).getByText('已投简历', { exact: true }).waitFor();
+    await cardBox(employer, RENAMED).getByText('已投简历', { exact: true }).waitFor();
     expect((await seekerFinds(RENAMED)).search).toEqual([RENAMED]);
   });
 });

@@ -1,7 +1,8 @@
 import { DEMO_EMPLOYER_PHONE } from '../server';
 import { fillNewApplications } from '../server/seed/receivedResumes';
 import { press } from './support/accountForms';
-import { scrollListToEnd, visibleList, watchRequests } from './support/browse';
+import { visibleList, watchRequests } from './support/browse';
+import { wheelUntilShown } from './support/wheel';
 import { waitForRoute } from './support/browser';
 import { logIn, openTab, sessionsClosedAfterEach } from './support/chatScreens';
 import { e2eWorld } from './support/world';
@@ -37,11 +38,7 @@ describe('received resumes in the browser', () => {
     // Scrolled to the end again and again, as a person would, until the footer says that was
     // all: a page's rows are laid out over several frames, so one scroll may stop short of the
     // end it leads to.
-    while (!(await footer.isVisible())) {
-      await scrollListToEnd(page);
-      await page.waitForTimeout(50);
-    }
-    await footer.waitFor();
+    await wheelUntilShown(visibleList(page), footer, 'the footer');
     // A page's rows are drawn in batches, the last ones possibly a few frames after the footer.
     await cards.nth(NEW_RESUMES - 1).waitFor();
     expect(await cards.count()).toBe(NEW_RESUMES);

@@ -16,6 +16,7 @@ import { openPage, waitForRoute } from './support/browser';
 import { choose } from './support/formRows';
 import { WEB_URL } from './support/ports';
 import { e2eWorld } from './support/world';
+import { tap, typeInto } from './support/wheel';
 
 // The seeker's resume against the demo world: a new seeker's way from a refused application
 // to a base section and back, and the demo seeker's sections, choices and uploads.
@@ -64,8 +65,8 @@ async function confirmDeleted(page: Page, section: string): Promise<void> {
 }
 
 async function openMyResume(page: Page): Promise<void> {
-  await page.getByRole('tab').nth(3).click();
-  await page.getByText('我的简历', { exact: true }).click();
+  await tap(page.getByRole('tab').nth(3));
+  await tap(page.getByText('我的简历', { exact: true }));
   await waitForRoute(page, 'MyResume');
   await page.getByTestId('section:附件上传').waitFor();
 }
@@ -103,16 +104,16 @@ describe('a new seeker', () => {
       await loginByPassword(page, account.phone, account.password);
       await waitForRoute(page, 'Home');
 
-      await visibleList(page).getByRole('button').first().click();
+      await tap(visibleList(page).getByRole('button').first());
       await waitForRoute(page, 'PositionDetail');
       await press(page, '投递简历');
       await press(page, '确定');
       await confirmStatus(page, /确定前往编辑简历？$/);
       await waitForRoute(page, 'MyResume');
 
-      await page.getByRole('button', { name: '添加基本信息' }).click();
+      await tap(page.getByRole('button', { name: '添加基本信息' }));
       await waitForRoute(page, 'ChangeResume');
-      await page.getByRole('textbox', { name: '毕业学校' }).fill('南开大学');
+      await typeInto(page.getByRole('textbox', { name: '毕业学校' }), '南开大学');
       await choose(page, '最高学历', (labels) => (labels.includes('本科') ? '本科' : labels[1]));
       await press(page, '添加');
       await confirmStatus(page, /\S/);
@@ -121,15 +122,15 @@ describe('a new seeker', () => {
       expect(await page.getByRole('button', { name: '添加基本信息' }).count()).toBe(0);
 
       // A text hobby, after which the sheet offers only pictures and videos.
-      await page.getByRole('button', { name: '添加兴趣爱好' }).click();
+      await tap(page.getByRole('button', { name: '添加兴趣爱好' }));
       await page.getByText('选择爱好分类', { exact: true }).waitFor();
       await press(page, '文字');
       await waitForRoute(page, 'TextArea');
-      await page.getByRole('textbox', { name: '兴趣爱好' }).fill(' 围棋 ');
+      await typeInto(page.getByRole('textbox', { name: '兴趣爱好' }), ' 围棋 ');
       await press(page, '确定');
       await confirmStatus(page, /\S/);
       await card(page, '兴趣爱好').getByText('文字：围棋').waitFor();
-      await page.getByRole('button', { name: '添加兴趣爱好' }).click();
+      await tap(page.getByRole('button', { name: '添加兴趣爱好' }));
       await page.getByText('选择爱好分类', { exact: true }).waitFor();
       expect(await page.getByText('文字', { exact: true }).count()).toBe(0);
       await press(page, '取消');
@@ -153,7 +154,7 @@ describe('the demo seeker', () => {
       await seekerAtHome(page);
       await openMyResume(page);
 
-      await page.getByRole('button', { name: '添加工作经历' }).click();
+      await tap(page.getByRole('button', { name: '添加工作经历' }));
       await waitForRoute(page, 'ChangeResume');
       const start = await choose(
         page,
@@ -162,8 +163,8 @@ describe('the demo seeker', () => {
       );
       // A year, not "至今": the wheels must have two labels to turn between.
       await choose(page, '结束时间', (labels) => labels[1]);
-      await page.getByRole('textbox', { name: '公司名称' }).fill('海河测试公司');
-      await page.getByRole('textbox', { name: '所在职位' }).fill('测试员');
+      await typeInto(page.getByRole('textbox', { name: '公司名称' }), '海河测试公司');
+      await typeInto(page.getByRole('textbox', { name: '所在职位' }), '测试员');
       await press(page, '添加');
       await confirmStatus(page, /\S/);
       await waitForRoute(page, 'MyResume');
@@ -172,9 +173,9 @@ describe('the demo seeker', () => {
         .filter({ hasText: '公司名称：海河测试公司' });
       await entry.getByText(`起始时间：${start.join(' ')}`).waitFor();
 
-      await entry.click();
+      await tap(entry);
       await waitForRoute(page, 'ChangeResume');
-      await page.getByRole('textbox', { name: '公司名称' }).fill('海河咨询公司');
+      await typeInto(page.getByRole('textbox', { name: '公司名称' }), '海河咨询公司');
       const [save] = await Promise.all([nextRequest(page, 'workInfoSave'), press(page, '更新')]);
       const sent = Object.entries(formFields(save)).filter(([, value]) => value !== '');
       expect(sent.map(([name]) => name).sort()).toEqual(['work_id', 'work_name']);
@@ -185,7 +186,7 @@ describe('the demo seeker', () => {
       const changed = card(page, '工作经历')
         .getByRole('button')
         .filter({ hasText: '公司名称：海河咨询公司' });
-      await changed.click();
+      await tap(changed);
       await waitForRoute(page, 'ChangeResume');
       await press(page, '删除');
       await confirmDelete(page, '工作经历');
@@ -202,7 +203,7 @@ describe('the demo seeker', () => {
       await hobbies.getByText(/^文字：/).waitFor();
       const pictures = await hobbies.getByText(/^图片：/).count();
 
-      await page.getByRole('button', { name: '添加兴趣爱好' }).click();
+      await tap(page.getByRole('button', { name: '添加兴趣爱好' }));
       await page.getByText('选择爱好分类', { exact: true }).waitFor();
       expect(await page.getByText('文字', { exact: true }).count()).toBe(0);
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), press(page, '图片')]);
@@ -213,11 +214,12 @@ describe('the demo seeker', () => {
         .nth(pictures)
         .waitFor();
 
-      await hobbies
-        .getByRole('button')
-        .filter({ hasText: /^图片：/ })
-        .last()
-        .click();
+      await tap(
+        hobbies
+          .getByRole('button')
+          .filter({ hasText: /^图片：/ })
+          .last(),
+      );
       await waitForRoute(page, 'ChangeResume');
       await press(page, '预览');
       await page.getByTestId('media-picture').waitFor();
@@ -229,9 +231,9 @@ describe('the demo seeker', () => {
       await openMyResume(page);
       const resumeId = resumeOf(DEMO_SEEKER_PHONE);
 
-      await page.getByRole('button', { name: '添加教育经历' }).click();
+      await tap(page.getByRole('button', { name: '添加教育经历' }));
       await waitForRoute(page, 'ChangeResume');
-      await page.getByRole('textbox', { name: '学校名称' }).fill('河北工业大学');
+      await typeInto(page.getByRole('textbox', { name: '学校名称' }), '河北工业大学');
       await choose(page, '学历层次', (labels) => (labels.includes('硕士') ? '硕士' : labels[1]));
       await press(page, '添加');
       await confirmStatus(page, /\S/);
@@ -244,27 +246,27 @@ describe('the demo seeker', () => {
             .all(resumeId) as { name: string }[]
         ).map((row) => row.name);
       const before = certificates();
-      await page.getByRole('button', { name: '执业资格条目' }).click();
+      await tap(page.getByRole('button', { name: '执业资格条目' }));
       await waitForRoute(page, 'PersonMutiChose');
-      await page.getByRole('checkbox', { name: '招标代理员' }).click();
+      await tap(page.getByRole('checkbox', { name: '招标代理员' }));
       await press(page, '确定');
       await confirmStatus(page, /\S/);
       expect(certificates().includes('招标代理员')).toBe(!before.includes('招标代理员'));
 
-      await page.getByRole('button', { name: '职位类别条目1' }).click();
+      await tap(page.getByRole('button', { name: '职位类别条目1' }));
       await page.getByTestId('wheel-picker').waitFor();
       const [jobSort] = await Promise.all([
         nextRequest(page, 'jobSortSave'),
-        page.getByTestId('wheel-picker').getByText('确定', { exact: true }).click(),
+        tap(page.getByTestId('wheel-picker').getByText('确定', { exact: true })),
       ]);
       const ids = formFields(jobSort);
       expect(Object.keys(ids)).toEqual(['hy', 'job_son', 'job_classid']);
       expect(Object.values(ids).every((id) => id !== '')).toBe(true);
       await confirmStatus(page, /\S/);
 
-      await page.getByRole('button', { name: '自我评价条目1' }).click();
+      await tap(page.getByRole('button', { name: '自我评价条目1' }));
       await waitForRoute(page, 'TextArea');
-      await page.getByRole('textbox', { name: '自我评价' }).fill('  认真负责，乐于学习。 ');
+      await typeInto(page.getByRole('textbox', { name: '自我评价' }), '  认真负责，乐于学习。 ');
       await press(page, '确定');
       await confirmStatus(page, /\S/);
       await card(page, '自我评价').getByText('认真负责，乐于学习。', { exact: true }).waitFor();
@@ -282,7 +284,7 @@ describe('the demo seeker', () => {
       // The browser's chooser lets any file through: one that is no picture is refused as such.
       const [document] = await Promise.all([
         page.waitForEvent('filechooser'),
-        page.getByRole('button', { name: '添加附件上传' }).click(),
+        tap(page.getByRole('button', { name: '添加附件上传' })),
       ]);
       await document.setFiles({
         name: 'cv.pdf',
@@ -293,7 +295,7 @@ describe('the demo seeker', () => {
 
       const [picture] = await Promise.all([
         page.waitForEvent('filechooser'),
-        page.getByRole('button', { name: '添加附件上传' }).click(),
+        tap(page.getByRole('button', { name: '添加附件上传' })),
       ]);
       await picture.setFiles(PICTURE_FIXTURE);
       await confirmStatus(page, '上传成功');
@@ -303,7 +305,7 @@ describe('the demo seeker', () => {
         .nth(count)
         .waitFor();
 
-      await page.getByRole('button', { name: '自我介绍视频条目1' }).click();
+      await tap(page.getByRole('button', { name: '自我介绍视频条目1' }));
       await waitForRoute(page, 'ChangeResume');
       await press(page, '删除');
       const [removal] = await Promise.all([
@@ -335,7 +337,7 @@ describe('the demo seeker', () => {
       await add.waitFor({ state: 'detached' });
 
       // The video just sent is deleted the same way, and the section is open to a new one.
-      await page.getByRole('button', { name: '自我介绍视频条目1' }).click();
+      await tap(page.getByRole('button', { name: '自我介绍视频条目1' }));
       await waitForRoute(page, 'ChangeResume');
       await press(page, '删除');
       await confirmDelete(page, '自我介绍视频');

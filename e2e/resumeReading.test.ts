@@ -3,7 +3,7 @@ import { Device, md5Of123456 } from '../server/testing/client';
 import { waitForRoute } from './support/browser';
 import { visibleList } from './support/browse';
 import { openTab, sessionsOf } from './support/chatScreens';
-import { wheelIntoView } from './support/wheel';
+import { tap } from './support/wheel';
 import { e2eWorld } from './support/world';
 
 // A candidate's resume as the employer reads it: no internal id lines, a period that goes on
@@ -61,8 +61,7 @@ describe('a resume as the employer reads it', () => {
     expect(await body.getByText(/https?:\/\//).count()).toBe(0);
 
     const thumbnail = body.getByRole('button', { name: '查看图片' }).first();
-    await wheelIntoView(employer, body, thumbnail, 'the first picture');
-    await thumbnail.click();
+    await tap(thumbnail, 'the first picture');
     await employer.getByTestId('media-picture').waitFor();
     await employer.getByRole('button', { name: '关闭预览' }).click();
     await employer.getByTestId('media-picture').waitFor({ state: 'detached' });

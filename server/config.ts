@@ -9,6 +9,11 @@ export interface Settings {
   dataDir: string;
   webOrigins: string[];
   quiet: boolean;
+  /**
+   * The IM service's operations beyond the app's first wire (history, a user's several devices,
+   * read state); off, it answers as a service without them would. HENGTU_IM_ADDITIONS=off.
+   */
+  imAdditions: boolean;
 }
 
 function port(value: string | undefined, fallback: number): number {
@@ -25,6 +30,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     dataDir: resolve(env.HENGTU_DATA_DIR || 'data'),
     webOrigins: parseOrigins(env.HENGTU_WEB_ORIGIN || 'http://localhost:8081'),
     quiet: env.HENGTU_QUIET === '1',
+    imAdditions: env.HENGTU_IM_ADDITIONS !== 'off',
   };
 }
 
@@ -58,6 +64,10 @@ export interface Limits {
   codeClientWindowMs: number;
   /** Codes sent by the whole server within one minute. */
   codesPerMinute: number;
+  /** Messages the IM service keeps of one conversation: the newest ones. */
+  historyPerConversation: number;
+  /** How long the IM service keeps a message, counted from its arrival. */
+  historyMaxAgeMs: number;
 }
 
 export const DEFAULT_LIMITS: Readonly<Limits> = {
@@ -70,4 +80,6 @@ export const DEFAULT_LIMITS: Readonly<Limits> = {
   codesPerClient: 20,
   codeClientWindowMs: 10 * 60 * 1000,
   codesPerMinute: 30,
+  historyPerConversation: 2000,
+  historyMaxAgeMs: 180 * 24 * 60 * 60 * 1000,
 };

@@ -29,6 +29,11 @@ export interface StandInOptions {
   limits?: Partial<Limits>;
   /** Operations left out, to stand for a server that does not offer them. */
   without?: readonly OptionalArea[];
+  /**
+   * false: the IM service answers as one without history, several devices per user and read
+   * state. Default: HENGTU_IM_ADDITIONS (on unless "off").
+   */
+  imAdditions?: boolean;
 }
 
 export interface StandIns {
@@ -77,11 +82,12 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     webOrigins:
       options.webOrigin === undefined ? settings.webOrigins : parseOrigins(options.webOrigin),
     quiet,
+    imAdditions: options.imAdditions ?? settings.imAdditions,
     limits: options.limits,
     additions: !(options.without ?? []).includes('interviews'),
   });
-  const { uploads, log } = services;
-  if (applyScenario(options.scenario ?? 'empty', { db, now, uploads })) {
+  const { uploads, log, additions } = services;
+  if (applyScenario(options.scenario ?? 'empty', { db, now, uploads, additions })) {
     log(`seeded scenario "${options.scenario ?? 'empty'}"`);
   }
 

@@ -10,6 +10,8 @@ import type { ChatMessage } from './im/messages';
 export interface Config {
   /** Web origins allowed to call with credentials. */
   webOrigins: string[];
+  /** The IM service offers its operations beyond the app's first wire. */
+  imAdditions: boolean;
 }
 
 /** Everything the two services share in one process: one database, one session store. */
@@ -17,6 +19,7 @@ export interface Services {
   db: Db;
   now: () => number;
   config: Config;
+  limits: Readonly<Limits>;
   sessions: SessionStore;
   codes: CodeService;
   logins: LoginThrottle;
@@ -52,6 +55,8 @@ export interface ServiceOptions {
   uploadsDir: string;
   webOrigins: string[];
   quiet: boolean;
+  /** Default: true. */
+  imAdditions?: boolean;
   /** Defaults: DEFAULT_LIMITS. */
   limits?: Partial<Limits>;
   /** Default true. */
@@ -67,7 +72,8 @@ export function createServices(options: ServiceOptions): Services {
   return {
     db,
     now,
-    config: { webOrigins: options.webOrigins },
+    config: { webOrigins: options.webOrigins, imAdditions: options.imAdditions ?? true },
+    limits,
     sessions: new SessionStore(db, now),
     codes: new CodeService(db, now, log, limits),
     logins: new LoginThrottle(limits, now),

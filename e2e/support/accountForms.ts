@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { StandIns } from '../../server';
 
 import { waitForRoute } from './browser';
+import { tap, typeInto } from './wheel';
 
 // The account screens as a person uses them: by their placeholders and visible texts. Screens
 // below the top one stay in the page, and the top one comes last.
@@ -10,11 +11,11 @@ import { waitForRoute } from './browser';
 export const CODE_WAIT_MS = 61_000;
 
 export function fill(page: Page, placeholder: string, text: string): Promise<void> {
-  return page.getByPlaceholder(placeholder, { exact: true }).last().fill(text);
+  return typeInto(page.getByPlaceholder(placeholder, { exact: true }).last(), text);
 }
 
 export function press(page: Page, text: string): Promise<void> {
-  return page.getByText(text, { exact: true }).last().click();
+  return tap(page.getByText(text, { exact: true }).last());
 }
 
 /**

@@ -42,10 +42,14 @@ export async function loggedInAt(
   await waitForRoute(page, tabs);
 }
 
-/** Polls `condition` until it holds; throws after `ms`. */
-export async function until(condition: () => boolean, ms = 5000): Promise<void> {
+/** Polls `condition` until it holds; after `ms` throws, naming what `reason` says is wrong. */
+export async function until(
+  condition: () => boolean,
+  ms = 5000,
+  reason: () => string = () => 'the condition never held',
+): Promise<void> {
   for (const start = Date.now(); !condition();) {
-    if (Date.now() - start > ms) throw new Error('waited in vain');
+    if (Date.now() - start > ms) throw new Error(`${reason()} after ${ms} ms`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
@@ -53,13 +57,6 @@ export async function until(condition: () => boolean, ms = 5000): Promise<void> 
 /** The paged list on screen (the tabs and screens below keep theirs in the page). */
 export function visibleList(page: Page) {
   return page.locator('[data-testid="paged-list"]:visible').last();
-}
-
-/** Scrolls the visible list to its end once. */
-export function scrollListToEnd(page: Page): Promise<void> {
-  return visibleList(page).evaluate((node) => {
-    node.scrollTop = node.scrollHeight;
-  });
 }
 
 /** The business requests of one endpoint (`c` and `act`) as they leave the page. */

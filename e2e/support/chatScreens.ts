@@ -1,8 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, WebSocket } from 'playwright-core';
+
+import { findUserByPhone } from '../../server/accounts/users';
+import type { Db } from '../../server/db/open';
 
 import { loginByPassword } from './accountForms';
 import { openPage, waitForRoute } from './browser';
-import { WEB_URL } from './ports';
+import { IM_PORT, WEB_URL } from './ports';
+import { tap, typeInto } from './wheel';
 
 // The position detail and the chat as a person uses them. Screens below the top one stay in
 // the page, so the top one's controls are the last ones.
@@ -19,6 +23,8 @@ export interface Session {
   page: Page;
   /** Console errors and page errors. */
   errors: () => string[];
+  /** Resolves once every socket the page opened to the IM service has closed. */
+  imSocketsClosed: () => Promise<void>;
   close: () => Promise<void>;
 }
 
@@ -30,6 +36,10 @@ export async function logIn(
   prepare?: (page: Page) => Promise<void>,
 ): Promise<Session> {
   const { page, context, errors } = await openPage(browser);
+  const imSockets: WebSocket[] = [];
+  page.on('websocket', (socket) => {
+    if (new URL(socket.url()).port === String(IM_PORT)) imSockets.push(socket);
+  });
   if (prepare) await prepare(page);
   await page.goto(WEB_URL);
   await waitForRoute(page, 'Login');
@@ -40,13 +50,20 @@ export async function logIn(
     // A refused request or socket is reported by the browser itself (an IM restart, a 401).
     errors: () =>
       errors.filter((e) => !/Failed to load resource|WebSocket connection to .* failed/.test(e)),
+    imSocketsClosed: async () => {
+      await Promise.all(
+        imSockets.map((socket) =>
+          socket.isClosed() ? undefined : socket.waitForEvent('close', { timeout: 10_000 }),
+        ),
+      );
+    },
     close: () => context.close(),
   };
 }
 
 /** A tab of the role's tab bar (the last tab list: a page's segment switch is one too). */
 export function openTab(page: Page, index: number): Promise<void> {
-  return page.getByRole('tablist').last().getByRole('tab').nth(index).click();
+  return tap(page.getByRole('tablist').last().getByRole('tab').nth(index));
 }
 
 /** The unread badge on the message tab, by its count. */
@@ -55,14 +72,14 @@ export function tabBadge(page: Page, count: number) {
 }
 
 export async function openChatFromHeader(page: Page): Promise<void> {
-  await page.getByText(CHAT_ICON, { exact: true }).last().click();
+  await tap(page.getByText(CHAT_ICON, { exact: true }).last());
   await waitForRoute(page, 'Chatting');
 }
 
 /** Types a message and sends it with the send button, or with the Enter key. */
 export async function sendChat(page: Page, text: string, { byEnter = false } = {}): Promise<void> {
   const field = page.getByPlaceholder('请输入...', { exact: true }).last();
-  await field.fill(text);
+  await typeInto(field, text);
   if (byEnter) await field.press('Enter');
   else await page.getByText('发送', { exact: true }).last().click();
 }
@@ -74,7 +91,7 @@ export function chatText(page: Page, text: string) {
 
 /** Back by the header's "返回" of the top screen. */
 export async function goBack(page: Page, to: string): Promise<void> {
-  await page.getByText('返回', { exact: true }).last().click();
+  await tap(page.getByText('返回', { exact: true }).last());
   await waitForRoute(page, to);
 }
 
@@ -101,4 +118,38 @@ export function sessionsOf(world: { browser: Browser }) {
     open.push(session);
     return session;
   };
+}
+
+/**
+ * The row of the conversation between two accounts on a message tab, found by its latest
+ * message: the peer's last line waiting for the account where the device holds only what it
+ * received, or the conversation's newest line where the IM service keeps the history and the
+ * device has taken it in. Read before the account's device logs in and takes what waits.
+ */
+export function conversationRow(db: Db, ownPhone: string, peerPhone: string) {
+  const idOf = (phone: string) => findUserByPhone(db, phone)!.id;
+  const own = idOf(ownPhone);
+  const peer = idOf(peerPhone);
+  const contentOf = (row: { payload: string } | undefined) =>
+    row ? (JSON.parse(row.payload) as { msg: { content: string } }).msg.content : undefined;
+  const received = contentOf(
+    db
+      .prepare(
+        `SELECT payload FROM im_queued_messages WHERE to_user = ? AND from_user = ?
+         ORDER BY id DESC LIMIT 1`,
+      )
+      .get(own, peer) as { payload: string } | undefined,
+  );
+  const newest = contentOf(
+    db
+      .prepare(
+        `SELECT payload FROM im_history WHERE user_low = ? AND user_high = ?
+         ORDER BY seq DESC LIMIT 1`,
+      )
+      .get(Math.min(own, peer), Math.max(own, peer)) as { payload: string } | undefined,
+  );
+  const lines = [received, newest].filter((line): line is string => line !== undefined);
+  const escaped = lines.map((line) => line.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  const latest = new RegExp(escaped.join('|'));
+  return (page: Page) => page.getByRole('button').filter({ hasText: latest }).last();
 }

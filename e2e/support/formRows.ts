@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { tap } from './wheel';
 
 // The form rows of both roles as a person uses them: the shown value of a row, and a wheel
 // picker turned to the labels wanted.
@@ -23,19 +24,22 @@ async function restingPosition(page: Page, wheel: number): Promise<number> {
     .locator(':scope > div')
     .first();
   let last = -1;
-  for (;;) {
+  // Polled until two readings a quarter second apart agree; a wheel still turning after ten
+  // seconds is stuck.
+  for (let poll = 0; poll < 40; poll++) {
     await page.waitForTimeout(250);
     const top = await list.evaluate((node) => node.scrollTop);
     if (top === last) return Math.round(top / WHEEL_ITEM_HEIGHT);
     last = top;
   }
+  throw new Error(`wheel ${wheel} never comes to rest (last at ${last})`);
 }
 
 async function turn(page: Page, wheel: number, to: string, labels: string[]): Promise<void> {
   const column = page.getByTestId('wheel-picker').getByTestId(`wheel-${wheel}`);
   for (let attempt = 0; (await restingPosition(page, wheel)) !== labels.indexOf(to); attempt++) {
     if (attempt === 5) throw new Error(`wheel ${wheel} does not turn to ${to}`);
-    await column.getByText(to, { exact: true }).click();
+    await tap(column.getByText(to, { exact: true }));
   }
 }
 
@@ -48,7 +52,7 @@ export async function choose(
   label: string,
   pick: (labels: string[], middle: number) => string,
 ): Promise<string[]> {
-  await page.getByRole('button', { name: label, exact: true }).last().click();
+  await tap(page.getByRole('button', { name: label, exact: true }).last());
   return turnSheet(page, pick);
 }
 
@@ -74,7 +78,7 @@ export async function turnSheet(
     }
     chosen.push(target);
   }
-  await sheet.getByText('确定', { exact: true }).click();
+  await tap(sheet.getByText('确定', { exact: true }));
   await sheet.waitFor({ state: 'detached' });
   return chosen;
 }

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { answerAfter, press } from './accountForms';
 import { waitForRoute } from './browser';
 import { CHAT_ICON, goBack, openTab } from './chatScreens';
+import { tap } from './wheel';
 
 // The hiring pipeline as the chat world's two people use it: the seeker 李明 (同济大学) with
 // the applications list of the My tab, and the employer with the received resumes and the two
@@ -10,7 +11,7 @@ import { CHAT_ICON, goBack, openTab } from './chatScreens';
 
 /** The seeker applies to a position of the 职位 tab and comes back to it. */
 export async function applyTo(seeker: Page, position: string): Promise<void> {
-  await seeker.getByRole('button', { name: position }).first().click();
+  await tap(seeker.getByRole('button', { name: position }).first());
   await waitForRoute(seeker, 'PositionDetail');
   await press(seeker, '投递简历');
   await seeker.getByText('确定投递简历到该职位？').waitFor();
@@ -35,7 +36,7 @@ export async function applicationsShown(seeker: Page): Promise<Record<string, st
 /** Opens the seeker's applications under a shortcut of the My tab, freshly loaded. */
 export async function openApplications(seeker: Page, shortcut: string): Promise<void> {
   await openTab(seeker, 3);
-  await seeker.getByText(shortcut, { exact: true }).last().click();
+  await tap(seeker.getByText(shortcut, { exact: true }).last());
   await waitForRoute(seeker, 'PositionApply');
 }
 
@@ -69,7 +70,7 @@ const TO_INTERVIEW = new Set(['移到面试', '面试']);
  * question answered "确定", the invitation sheet of 面试 skipped. Its answer, confirmed.
  */
 export async function move(employer: Page, title: string): Promise<string> {
-  await employer.getByTestId('move-bar').last().getByText(title, { exact: true }).click();
+  await tap(employer.getByTestId('move-bar').last().getByText(title, { exact: true }));
   return moveAsked(employer, title);
 }
 
@@ -90,7 +91,7 @@ export async function moveAsked(employer: Page, title: string): Promise<string> 
 export async function skipInvitation(employer: Page): Promise<void> {
   const sheet = employer.getByTestId('invitation-sheet');
   await sheet.waitFor();
-  await sheet.getByRole('button', { name: '跳过', exact: true }).click();
+  await tap(sheet.getByRole('button', { name: '跳过', exact: true }));
   await sheet.waitFor({ state: 'detached' });
 }
 
@@ -108,14 +109,14 @@ export function resumeRead(employer: Page): Promise<void> {
 }
 
 export async function openResume(employer: Page, position: string): Promise<void> {
-  await receivedCard(employer, position).click();
+  await tap(receivedCard(employer, position));
   await waitForRoute(employer, 'CompanyResumeDetail');
   await resumeRead(employer);
 }
 
 export async function openReceived(employer: Page, shortcut: string): Promise<void> {
   await openTab(employer, 3);
-  await employer.getByText(shortcut, { exact: true }).last().click();
+  await tap(employer.getByText(shortcut, { exact: true }).last());
   await waitForRoute(employer, 'CheckResume');
 }
 

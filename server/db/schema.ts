@@ -316,3 +316,27 @@ CREATE TABLE interviews (
   answered_at INTEGER
 );
 `;
+
+// The IM service's history: every relayed message once per conversation (the pair of users,
+// lower id first) in order of arrival, and per member how far they have read.
+export const SCHEMA_V5 = `
+CREATE TABLE im_history (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_low INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  user_high INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  from_user INTEGER NOT NULL,
+  uuid TEXT NOT NULL,
+  payload TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  UNIQUE (user_low, user_high, uuid)
+);
+CREATE INDEX im_history_conversation ON im_history(user_low, user_high, seq);
+CREATE TABLE im_conversations (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  peer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  last_seq INTEGER NOT NULL,
+  read_seq INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (user_id, peer_id)
+);
+CREATE INDEX im_conversations_recent ON im_conversations(user_id, last_seq DESC);
+`;

@@ -3,8 +3,9 @@ import type { Server, Socket } from 'socket.io';
 import type { Session } from '../http/sessions';
 import { absoluteUrl, businessBaseUrl } from '../http/uploads';
 import type { Services } from '../services';
+import { ChatHistory } from './history';
 import { chatUserId, MAX_BATCH, parseChatMessage, type ChatMessage } from './messages';
-import { MessageQueue, setImProperty, type QueuedMessage } from './store';
+import { findImUser, MessageQueue, setImProperty, type QueuedMessage } from './store';
 
 /**
  * Unacknowledged messages kept per receiver at most; beyond it senders are told the box is full.
@@ -33,28 +34,59 @@ function ackOf(args: unknown[]): Ack | undefined {
   return typeof last === 'function' ? (last as Ack) : undefined;
 }
 
+/** The peer of a conversation as a user's other device is told of it. */
+export interface PeerCard {
+  userId: number;
+  name: string;
+  avatar: string;
+}
+
 /**
  * Binds sockets to users and relays chat batches between them. A socket is bound to a user
  * only on proof that it belongs to them: its handshake cookie is the user's live session, or
  * the user's own logged-in PUT of `socketId` named this socket (the app's socket opens before
  * the login, so its handshake may carry no session at all). Every message is kept in SQLite
- * until the receiver's app acknowledges the batch it came in: sent at once to a bound socket,
- * and all that is still unacknowledged again, in order, whenever the user announces a socket.
- * A message whose uuid the receiver's box already holds is not kept twice.
+ * until the receiver's app acknowledges the batch it came in: sent at once to every bound
+ * socket of the receiver, and all that is still unacknowledged again, in order, to a socket
+ * whenever the user announces it. A message whose uuid the receiver's box already holds is not
+ * kept twice.
+ *
+ * With the additions on, a user may be online on several devices: each socket that announces
+ * the user is added, a disconnect removes only that socket; what a user sends is kept in the
+ * conversation's history and mirrored (`message:sent`) to their other sockets, and a read
+ * (`message:read`) is kept and passed on to them. Off, the socket announced last is the only
+ * one, as the app's first IM service had it.
  */
 export class Relay {
-  private readonly online = new Map<number, Socket>();
+  private readonly online = new Map<number, Set<Socket>>();
   /** Socket ids claimed by a logged-in PUT of socketId: socket id → user and session. */
   private readonly claims = new Map<string, { userId: number; sessionId: string }>();
   private readonly queue: MessageQueue;
+  readonly history: ChatHistory;
+  private readonly additions: boolean;
   private readonly stopListening: () => void;
   private readonly userExists;
+  /** The receiver's box and the history in one transaction: one commit a batch. */
+  private readonly keepAll: (
+    to: number,
+    from: number,
+    messages: readonly ChatMessage[],
+  ) => QueuedMessage[];
 
   constructor(
     private readonly services: Services,
     io: Server,
   ) {
     this.queue = new MessageQueue(services.db, services.now);
+    this.history = new ChatHistory(services.db, services.now, services.limits);
+    this.additions = services.config.imAdditions;
+    this.keepAll = services.db.transaction(
+      (to: number, from: number, messages: readonly ChatMessage[]) => {
+        const kept = this.queue.push(to, from, messages);
+        if (this.additions) this.history.keep(from, to, messages);
+        return kept;
+      },
+    );
     const exists = services.db.prepare('SELECT 1 FROM users WHERE id = ?');
     this.userExists = (id: number) => exists.get(id) !== undefined;
     this.stopListening = services.sessions.onEnded((ids) => this.sessionsEnded(new Set(ids)));
@@ -67,32 +99,51 @@ export class Relay {
     this.claims.clear();
   }
 
-  /** The id of the socket a user is bound to now, or '' when none. */
-  boundSocketId(userId: number): string {
-    const socket = this.online.get(userId);
-    return socket?.connected ? socket.id : '';
+  /**
+   * The id of a socket bound to the user now through this session (through any, without the
+   * additions), or '' when none.
+   */
+  boundSocketId(userId: number, sessionId: string): string {
+    for (const socket of this.socketsOf(userId)) {
+      if (!this.additions || this.data(socket).bindSessionId === sessionId) return socket.id;
+    }
+    return '';
   }
 
   onlineUserIds(): number[] {
-    return [...this.online.entries()].filter(([, s]) => s.connected).map(([id]) => id);
+    return [...this.online.keys()].filter((id) => this.socketsOf(id).length > 0);
   }
 
   /** Called by the REST PUT of socketId with the caller's live session. */
   claim(socketId: string, session: Session): void {
-    this.dropClaimsOf(session.userId);
+    // One claim a device: its earlier ones go; another device's stay while it announces.
+    this.dropClaims((claim) =>
+      this.additions ? claim.sessionId === session.id : claim.userId === session.userId,
+    );
     this.claims.set(socketId, { userId: session.userId, sessionId: session.id });
   }
 
-  /** The user logged out of the IM service: their socket receives nothing more. */
-  goOffline(userId: number): void {
-    const socket = this.online.get(userId);
-    if (socket) this.unbind(socket);
-    this.dropClaimsOf(userId);
+  /**
+   * The user logged out of the IM service on the device of this session: its sockets receive
+   * nothing more (without the additions, the user's only socket).
+   */
+  goOffline(userId: number, sessionId: string): void {
+    for (const socket of this.socketsOf(userId)) {
+      if (!this.additions || this.data(socket).bindSessionId === sessionId) this.unbind(socket);
+    }
+    this.dropClaims((claim) =>
+      this.additions ? claim.sessionId === sessionId : claim.userId === userId,
+    );
   }
 
-  private dropClaimsOf(userId: number): void {
+  /** The user's sockets that are connected now. */
+  private socketsOf(userId: number): Socket[] {
+    return [...(this.online.get(userId) ?? [])].filter((socket) => socket.connected);
+  }
+
+  private dropClaims(which: (claim: { userId: number; sessionId: string }) => boolean): void {
     for (const [id, claim] of this.claims) {
-      if (claim.userId === userId) this.claims.delete(id);
+      if (which(claim)) this.claims.delete(id);
     }
   }
 
@@ -106,9 +157,14 @@ export class Relay {
     );
     socket.on('user:online', (...args: unknown[]) => this.announce(socket, args[0], ackOf(args)));
     socket.on('message', (...args: unknown[]) => this.receive(socket, args[0], ackOf(args)));
+    if (this.additions) {
+      socket.on('message:read', (...args: unknown[]) => this.read(socket, args[0], ackOf(args)));
+      // What this service offers beyond the app's first wire; an app that knows it asks for it,
+      // others never hear of it.
+      socket.emit('service:features', { history: true, devices: true });
+    }
     socket.on('disconnect', () => {
-      const { userId } = this.data(socket);
-      if (userId !== undefined && this.online.get(userId) === socket) this.online.delete(userId);
+      this.unbind(socket);
       this.claims.delete(socket.id);
     });
   }
@@ -135,11 +191,16 @@ export class Relay {
     }
     const data = this.data(socket);
     if (data.userId !== undefined && data.userId !== userId) this.unbind(socket);
-    const previous = this.online.get(userId);
-    if (previous && previous !== socket) this.unbind(previous);
+    if (!this.additions) {
+      for (const previous of this.online.get(userId) ?? []) {
+        if (previous !== socket) this.unbind(previous);
+      }
+    }
     data.userId = userId;
     data.bindSessionId = sessionId;
-    this.online.set(userId, socket);
+    const sockets = this.online.get(userId) ?? new Set<Socket>();
+    sockets.add(socket);
+    this.online.set(userId, sockets);
     setImProperty(this.services.db, userId, 'socketId', socket.id, this.services.now());
 
     const waiting = this.queue.pending(userId);
@@ -185,7 +246,7 @@ export class Relay {
       }
     }
     for (const [to, messages] of accepted) {
-      const reason = this.deliver(sender as number, to, messages);
+      const reason = this.deliver(sender as number, to, messages, socket);
       if (reason) for (const m of messages) refused.push({ uuid: m.uuid, reason });
     }
     for (const r of refused) socket.emit('message:refused', r);
@@ -201,14 +262,16 @@ export class Relay {
   }
 
   /**
-   * Keeps the messages the receiver's box does not hold yet and sends them to the receiver's
-   * bound socket, if any; the reason if the box cannot take them. The business server's
-   * notices come in here too.
+   * Keeps the messages the receiver's box does not hold yet (nor, with the additions, the
+   * history) and sends them to the receiver's bound sockets, and to the sender's others than
+   * `via`; the reason if the box cannot take them. The business server's notices come in here
+   * too.
    */
-  deliver(from: number, to: number, messages: ChatMessage[]): string | undefined {
+  deliver(from: number, to: number, messages: ChatMessage[], via?: Socket): string | undefined {
     const uuids = new Set<string>();
     const fresh = messages.filter((m) => {
       if (uuids.has(m.uuid) || this.queue.holds(to, m.uuid)) return false;
+      if (this.additions && this.history.holds(from, to, m.uuid)) return false;
       uuids.add(m.uuid);
       return true;
     });
@@ -217,22 +280,76 @@ export class Relay {
       return '给对方的离线消息过多，请等对方上线后再发';
     }
     if (this.queue.count(to) + fresh.length > MAX_QUEUED) return '对方离线消息已满';
-    const kept = this.queue.push(to, from, fresh);
-    const socket = this.online.get(to);
-    if (socket?.connected) this.send(socket, kept);
+    const kept = this.keepAll(to, from, fresh);
+    for (const socket of this.socketsOf(to)) this.send(socket, kept);
+    if (this.additions) {
+      const others = this.socketsOf(from).filter((socket) => socket !== via);
+      if (others.length > 0) {
+        const peer = this.peerCard(to);
+        for (const socket of others) {
+          const mirrored = fresh.map((m) => this.withAbsoluteAvatar(m, socket));
+          socket.emit('message:sent', {
+            peer: this.withAbsolutePicture(peer, socket),
+            messages: mirrored,
+          });
+        }
+      }
+    }
     return undefined;
+  }
+
+  /** Who a user's conversation is with: the peer's IM name and picture, or the account's. */
+  peerCard(peerId: number): PeerCard {
+    const record = findImUser(this.services.db, peerId);
+    if (record) return { userId: peerId, name: record.name, avatar: record.avatar };
+    const user = this.services.db
+      .prepare('SELECT name, head_photo FROM users WHERE id = ?')
+      .get(peerId) as { name: string; head_photo: string } | undefined;
+    return { userId: peerId, name: user?.name ?? '', avatar: user?.head_photo ?? '' };
+  }
+
+  /**
+   * `message:read` {userId: the peer}, optionally {uuid: the newest message read}: kept, and
+   * passed on to the user's other sockets with how many of the peer's messages remain unread.
+   */
+  private read(socket: Socket, payload: unknown, ack: Ack | undefined): void {
+    const userId = this.data(socket).userId;
+    const fields = (typeof payload === 'object' && payload !== null ? payload : {}) as {
+      userId?: unknown;
+      uuid?: unknown;
+    };
+    const peer = chatUserId(fields.userId);
+    if (userId === undefined || peer === undefined) {
+      ack?.({ success: false, data: userId === undefined ? '请先上线' : '消息格式错误' });
+      return;
+    }
+    const uuid =
+      typeof fields.uuid === 'string' && fields.uuid.length <= 64 ? fields.uuid : undefined;
+    const unread = this.history.read(userId, peer, uuid);
+    for (const other of this.socketsOf(userId)) {
+      if (other !== socket) other.emit('message:read', { userId: peer, unread });
+    }
+    ack?.({ success: true, data: { unread } });
+  }
+
+  private withAbsolutePicture(peer: PeerCard, socket: Socket): PeerCard {
+    const base = businessBaseUrl(socket.handshake.headers.host, this.services.businessPort);
+    return { ...peer, avatar: absoluteUrl(peer.avatar, base) };
   }
 
   private unbind(socket: Socket): void {
     const data = this.data(socket);
-    if (data.userId !== undefined && this.online.get(data.userId) === socket)
-      this.online.delete(data.userId);
+    if (data.userId !== undefined) {
+      const sockets = this.online.get(data.userId);
+      sockets?.delete(socket);
+      if (sockets?.size === 0) this.online.delete(data.userId);
+    }
     data.userId = undefined;
     data.bindSessionId = undefined;
   }
 
   private sessionsEnded(ids: Set<string>): void {
-    for (const socket of [...this.online.values()]) {
+    for (const socket of [...this.online.values()].flatMap((sockets) => [...sockets])) {
       const data = this.data(socket);
       if (data.bindSessionId !== undefined && ids.has(data.bindSessionId)) this.unbind(socket);
       if (data.handshakeSession && ids.has(data.handshakeSession.id))

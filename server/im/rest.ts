@@ -8,11 +8,23 @@ import { CROSS_SITE_REFUSAL, fromAnotherSite } from '../http/crossSite';
 import { faultText, sendJson } from '../http/json';
 import { SESSION_COOKIE, type Session } from '../http/sessions';
 import { absoluteUrl, businessBaseUrl } from '../http/uploads';
+import { onlineNameFor } from '../privacy/contact';
 import type { Services } from '../services';
+import type { ChatMessage } from './messages';
+import { chatUserId } from './messages';
 import type { Relay } from './relay';
 import { findImUser, setImProperty, upsertImUser, type ImProperty, type ImRecord } from './store';
 
 const MAX_BODY_BYTES = 16 * 1024;
+/** A page of conversations or messages: this many unless asked for fewer. */
+const PAGE_COUNT = 20;
+const MAX_PAGE_COUNT = 100;
+
+function countParam(value: string | null): number | undefined {
+  if (value === null) return PAGE_COUNT;
+  const n = Number(value);
+  return Number.isSafeInteger(n) && n >= 1 && n <= MAX_PAGE_COUNT ? n : undefined;
+}
 
 interface ImAnswer {
   status: number;
@@ -119,7 +131,8 @@ export class ImRest {
   }
 
   private async route(req: IncomingMessage): Promise<ImAnswer> {
-    const path = new URL(req.url ?? '/', 'http://localhost').pathname.replace(/\/+$/, '');
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname.replace(/\/+$/, '');
     const method = req.method ?? 'GET';
     const token = parseCookies(req.headers.cookie)[SESSION_COOKIE];
     const { sessions } = this.services;
@@ -131,7 +144,8 @@ export class ImRest {
     }
     if (path === '/v1/user/online/list' && method === 'GET') {
       req.resume();
-      return sessions.lookup(token) ? this.onlineList(req) : refuse('请先登录');
+      const session = sessions.lookup(token);
+      return session ? this.onlineList(req, session.userId) : refuse('请先登录');
     }
     const property = /^\/v1\/user\/([^/]+)\/property\/([^/]+)$/.exec(path);
     if (property && method === 'PUT') {
@@ -152,14 +166,70 @@ export class ImRest {
       const { session, live } = found;
       const own = this.ownRecord(session, status[1]);
       if (typeof own === 'object' && 'status' in own) return own;
-      this.relay.goOffline(session.userId);
+      this.relay.goOffline(session.userId, session.id);
       setImProperty(this.services.db, session.userId, 'socketId', '', this.services.now());
       const record = findImUser(this.services.db, session.userId) as ImRecord;
       const answer = done(this.output(record, req));
       return live ? answer : { ...answer, cookie: sessions.clearingCookie() };
     }
+    if (this.services.config.imAdditions && method === 'GET') {
+      const history = this.historyRoute(req, path, url.searchParams, token);
+      if (history) return history;
+    }
     req.resume();
     return fail(404, '接口不存在');
+  }
+
+  /**
+   * GET /v1/user/<id>/conversations?start&count and
+   * GET /v1/user/<id>/conversations/<peer>/messages?before&count: one's own conversations only.
+   */
+  private historyRoute(
+    req: IncomingMessage,
+    path: string,
+    query: URLSearchParams,
+    token: string | undefined,
+  ): ImAnswer | undefined {
+    const list = /^\/v1\/user\/([^/]+)\/conversations$/.exec(path);
+    const page = /^\/v1\/user\/([^/]+)\/conversations\/([^/]+)\/messages$/.exec(path);
+    if (!list && !page) return undefined;
+    req.resume();
+    const session = this.services.sessions.lookup(token);
+    if (!session) return refuse('请先登录');
+    if (String(session.userId) !== decoded((list ?? page)![1])) {
+      return refuse('只能查看自己的消息');
+    }
+    const count = countParam(query.get('count'));
+    if (count === undefined) return fail(400, '请求格式错误');
+    const base = businessBaseUrl(req.headers.host, this.services.businessPort);
+    const withPicture = (m: ChatMessage): ChatMessage =>
+      m.ext.avatar.startsWith('/uploads/')
+        ? { ...m, ext: { ...m.ext, avatar: absoluteUrl(m.ext.avatar, base) } }
+        : m;
+    if (list) {
+      const start = Number(query.get('start') ?? '0');
+      if (!Number.isSafeInteger(start) || start < 0) return fail(400, '请求格式错误');
+      const rows = this.relay.history.conversations(session.userId, start, count);
+      return done(
+        rows.map((row) => {
+          const peer = this.relay.peerCard(row.peerId);
+          return {
+            peer: { ...peer, avatar: absoluteUrl(peer.avatar, base) },
+            last: withPicture(row.last),
+            unread: row.unread,
+          };
+        }),
+      );
+    }
+    const peerId = chatUserId(decoded(page![2]));
+    if (peerId === undefined) return fail(400, '请求格式错误');
+    const before = query.get('before') ?? undefined;
+    if (before !== undefined && (before === '' || before.length > 64)) {
+      return fail(400, '请求格式错误');
+    }
+    const messages = this.relay.history.messages(session.userId, peerId, before, count);
+    if (!messages) return refuse('消息不存在');
+    return done(messages.map(withPicture));
   }
 
   /** The caller's own IM record, or the refusal when the path names someone else. */
@@ -183,7 +253,7 @@ export class ImRest {
     const record = upsertImUser(db, user.id, { name, avatar, phone: user.phone }, now());
     // The record names the socket bound now, so that the app announces its socket again after
     // a logout even when the id it stored is still the same.
-    const bound = this.relay.boundSocketId(user.id);
+    const bound = this.relay.boundSocketId(user.id, session.id);
     if (record.socketId !== bound) {
       setImProperty(db, user.id, 'socketId', bound, now());
       record.socketId = bound;
@@ -227,15 +297,19 @@ export class ImRest {
     return done(this.output(findImUser(this.services.db, record.userId) as ImRecord, req));
   }
 
-  /** Who is online: ids, names and pictures only, never phones or socket ids. */
-  private onlineList(req: IncomingMessage): ImAnswer {
+  /**
+   * Who is online: ids, names and pictures only, never phones or socket ids; a seeker's name as
+   * the viewer may read it.
+   */
+  private onlineList(req: IncomingMessage, viewerId: number): ImAnswer {
+    const nameOf = onlineNameFor(this.services.db, viewerId);
     const list = this.relay
       .onlineUserIds()
       .map((id) => findImUser(this.services.db, id))
       .filter((r): r is ImRecord => r !== undefined)
       .map((r) => {
         const { userId, name, avatar } = this.output(r, req);
-        return { userId, name, avatar };
+        return { userId, name: nameOf(userId, name), avatar };
       });
     return done(list);
   }

@@ -33,6 +33,7 @@ export const INTERVIEW_MESSAGES = {
   answered: '您已回复过该面试邀请',
   over: '该面试邀请已失效',
   badAnswer: '回复参数不正确',
+  uuidTaken: '面试邀请编号重复，请重新发送',
 } as const;
 
 export interface InvitationInput extends InterviewInvitation {
@@ -78,17 +79,24 @@ export function invitationWords(invitation: InterviewInvitation): string {
   return invitation.note ? `${text}，备注：${invitation.note}` : text;
 }
 
-/** Keeps the invitation of a move to 面试, replacing any the application had. */
+/**
+ * Keeps the invitation of a move to 面试, replacing any the application had. A uuid another
+ * application's invitation has already is refused: the seeker's answer names the invitation by
+ * it, and one company's move must not take over another's.
+ */
 export function keepInvitation(
   db: Db,
   applicationId: number,
   input: InvitationInput,
   now: number,
 ): void {
-  db.prepare('DELETE FROM interviews WHERE application_id = ? OR uuid = ?').run(
-    applicationId,
-    input.uuid,
-  );
+  const holder = db
+    .prepare('SELECT application_id FROM interviews WHERE uuid = ?')
+    .get(input.uuid) as { application_id: number } | undefined;
+  if (holder && holder.application_id !== applicationId) {
+    throw new Refusal('409', INTERVIEW_MESSAGES.uuidTaken);
+  }
+  db.prepare('DELETE FROM interviews WHERE application_id = ?').run(applicationId);
   db.prepare(
     `INSERT INTO interviews (application_id, uuid, at, place, contact, phone, note, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

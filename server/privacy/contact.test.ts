@@ -1,7 +1,9 @@
 import type { StandIns } from '../index';
 import { reviewCompany } from '../records/companyReview';
 import { encodePng } from '../seed/png';
-import { Device, registerAndLogin } from '../testing/client';
+import type { Socket } from 'socket.io-client';
+
+import { Device, emitAck, registerAndLogin } from '../testing/client';
 import { publish } from '../testing/positions';
 import { startTestStandIns } from '../testing/standIns';
 import { maskEmail, maskName, maskPhone } from './contact';
@@ -45,8 +47,11 @@ const png = { bytes: encodePng(2, 2, Buffer.alloc(12, 9)), name: 'a.png' };
 
 let standIns: StandIns;
 let nextPhone = 13300000000;
-const seekers: Record<'applied' | 'unasked', { device: Device; phone: string; eid: string }> =
-  {} as never;
+const seekers: Record<
+  'applied' | 'unasked',
+  { device: Device; phone: string; eid: string; userId: number }
+> = {} as never;
+const sockets: Socket[] = [];
 const employers: Record<string, Device> = {};
 
 type AuthState = 'approved' | 'pending' | 'refused' | 'never';
@@ -98,9 +103,16 @@ beforeAll(async () => {
     await device.post('c=email&act=save_email', { email: SEEKER.email });
     await device.post('c=info&act=baseInfoSave', { base_school: '同济大学' });
     const resume = standIns.db
-      .prepare('SELECT r.id FROM resumes r JOIN users u ON u.id = r.user_id WHERE u.phone = ?')
-      .get(phone) as { id: number };
-    seekers[which] = { device, phone, eid: String(resume.id) };
+      .prepare(
+        'SELECT r.id, r.user_id FROM resumes r JOIN users u ON u.id = r.user_id WHERE u.phone = ?',
+      )
+      .get(phone) as { id: number; user_id: number };
+    seekers[which] = { device, phone, eid: String(resume.id), userId: resume.user_id };
+    // Online in the chat under the name, as the app announces itself.
+    await device.im('POST', '/v1/user', { name: SEEKER.name, avatar: '' });
+    const socket = await device.connect(true);
+    sockets.push(socket);
+    await emitAck(socket, 'user:online', { userId: resume.user_id });
   }
   for (const state of ['approved', 'pending', 'refused', 'never'] as const) {
     const { device, positionId } = await employerIn(state);
@@ -118,7 +130,17 @@ beforeAll(async () => {
     expect(moved.status).toBe('200');
   }
 });
-afterAll(() => standIns.close());
+afterAll(async () => {
+  for (const socket of sockets) socket.disconnect();
+  await standIns.close();
+});
+
+/** The seeker's name in the chat's list of who is online, as `viewer` reads it. */
+async function onlineName(viewer: Device, which: 'applied' | 'unasked') {
+  const list = await viewer.im('GET', '/v1/user/online/list');
+  const online = list.data as { userId: number; name: string }[];
+  return online.find((r) => r.userId === seekers[which].userId)?.name;
+}
 
 /** The seeker's name, phone and e-mail in each view the employer has of the seeker. */
 async function views(employer: Device, which: 'applied' | 'unasked') {
@@ -136,7 +158,13 @@ async function views(employer: Device, which: 'applied' | 'unasked') {
   const value = (key: string) => base.find((item) => item.key === key)?.value;
   return {
     lists: [nameIn(recommended), nameIn(searched), nameIn(received)],
-    resume: [value('姓名'), value('手机'), value('邮箱'), detail.chat.name],
+    resume: [
+      value('姓名'),
+      value('手机'),
+      value('邮箱'),
+      detail.chat.name,
+      await onlineName(employer, which),
+    ],
     masked: detail.contact_masked,
     phone,
   };
@@ -158,14 +186,28 @@ describe('the contact an employer reads', () => {
     const seen = await views(employers[state], which);
     if (expected === FULL) {
       expect(seen.lists).toEqual([SEEKER.name, SEEKER.name, SEEKER.name]);
-      expect(seen.resume).toEqual([SEEKER.name, seen.phone, SEEKER.email, SEEKER.name]);
+      expect(seen.resume).toEqual([
+        SEEKER.name,
+        seen.phone,
+        SEEKER.email,
+        SEEKER.name,
+        SEEKER.name,
+      ]);
       expect(seen.masked).toBe('0');
     } else {
       const phone = `${seen.phone.slice(0, 3)}****${seen.phone.slice(-4)}`;
       expect(seen.lists).toEqual(['林女士', '林女士', '林女士']);
-      expect(seen.resume).toEqual(['林女士', phone, 'l***@qq.com', '林女士']);
+      expect(seen.resume).toEqual(['林女士', phone, 'l***@qq.com', '林女士', '林女士']);
       expect(seen.masked).toBe('1');
     }
+  });
+});
+
+describe('the chat’s list of who is online', () => {
+  it('shows a seeker’s name masked to other seekers, and in full to the seeker', async () => {
+    const other = (await account('seeker')).device;
+    expect(await onlineName(other, 'unasked')).toBe('林女士');
+    expect(await onlineName(seekers.unasked.device, 'unasked')).toBe(SEEKER.name);
   });
 });
 

@@ -58,3 +58,21 @@ export function nameFor(
 ): string {
   return rule.showsFull(seeker.user_id) ? seeker.name : maskName(seeker.name, seeker.sex);
 }
+
+/**
+ * The names the chat's list of who is online shows to `viewerId`. Its ids are the ones the
+ * resume answers carry, so a seeker's name there is masked by the same rule: in full to the
+ * seeker and to an employer that reads the seeker in full, masked to everyone else.
+ */
+export function onlineNameFor(db: Db, viewerId: number): (userId: number, name: string) => string {
+  const viewer = db.prepare('SELECT usertype FROM users WHERE id = ?').get(viewerId) as
+    { usertype: string } | undefined;
+  const rule: ContactRule =
+    viewer?.usertype === '2' ? contactRuleFor(db, viewerId) : { showsFull: () => false };
+  const person = db.prepare('SELECT usertype, sex FROM users WHERE id = ?');
+  return (userId, name) => {
+    const listed = person.get(userId) as { usertype: string; sex: string } | undefined;
+    if (listed?.usertype !== '1' || userId === viewerId) return name;
+    return nameFor(rule, { user_id: userId, name, sex: listed.sex });
+  };
+}

@@ -4,7 +4,15 @@ import type { StandIns } from '../index';
 import type { ChatMessage } from '../im/messages';
 import { INCOMPLETE_SEEKER_PHONE } from '../seed/chatWorld';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../seed/demoAccounts';
-import { acknowledging, collect, type Device, emitAck, nextEvents } from '../testing/client';
+import {
+  acknowledging,
+  collect,
+  Device,
+  emitAck,
+  nextEvents,
+  registerAndLogin,
+} from '../testing/client';
+import { publish } from '../testing/positions';
 import { loggedIn, startTestStandIns } from '../testing/standIns';
 
 // What the stand-ins offer beyond the app's first wire around the pipeline: invitations kept
@@ -212,6 +220,30 @@ describe('with the additions', () => {
     expect(stateOf(w, id)).toBe(2);
     expect(kept(w)).toBe(0);
     expect(queuedFor(w, w.seekerId)).toEqual([]);
+  });
+
+  it('a move naming the uuid of another company’s invitation is refused and takes nothing of it', async () => {
+    const id = apply(w, w.positions[0], 2);
+    await invite(w, id);
+    const other = new Device(w.standIns);
+    await registerAndLogin(other, '13500000031', 'employer');
+    const theirs = await publish(other);
+    const answer = await other.get('c=resume&act=change', {
+      status: '4',
+      eid: String(w.resume),
+      job_id: theirs,
+      ...invitation(),
+    });
+    expect(answer).toEqual({ status: '409', ret: '面试邀请编号重复，请重新发送' });
+    // The seeker was not moved in, and the first invitation is still the one its uuid names.
+    expect(
+      w.standIns.db
+        .prepare('SELECT COUNT(*) AS n FROM applications WHERE position_id = ?')
+        .get(Number(theirs)),
+    ).toEqual({ n: 0 });
+    const rows = await rowsEverywhere(w, w.positions[0]);
+    expect(rows.byState.map((r) => r['0'])).toEqual([String(id)]);
+    expect(rows.byState[0].interview).toMatchObject({ uuid: invitation().interview_uuid });
   });
 
   it('a time picked a moment ago that is a little behind the clock on arrival still goes', async () => {

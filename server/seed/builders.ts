@@ -3,6 +3,8 @@ import type { CompanyRow } from '../db/companyRow';
 import type { Db } from '../db/open';
 import type { UploadStore } from '../http/uploads';
 import type { ChatMessage } from '../im/messages';
+import { DEFAULT_LIMITS } from '../config';
+import { ChatHistory } from '../im/history';
 import { MessageQueue, upsertImUser } from '../im/store';
 import type { PositionFields } from '../records/positionRecord';
 import type { ResumeBase } from '../records/resumeRecord';
@@ -13,6 +15,11 @@ export interface SeedContext {
   db: Db;
   now: () => number;
   uploads: UploadStore;
+  /**
+   * Whether the world is one of a server with the interview additions (the default); without
+   * them it holds no kept invitation and no notice, and its chat carries no extras.
+   */
+  additions?: boolean;
 }
 
 export interface SeedUser {
@@ -229,8 +236,23 @@ export function addFavorite(
     .run(userId, positionId, at);
 }
 
-/** Puts chat messages in the receiver's offline box, as if sent while they were away. */
+/**
+ * Puts chat messages in the receiver's offline box and the conversation's history, as if sent
+ * while they were away.
+ */
 export function queueChat(ctx: SeedContext, messages: readonly ChatMessage[]): void {
   const queue = new MessageQueue(ctx.db, ctx.now);
-  for (const message of messages) queue.push(Number(message.to), Number(message.from), [message]);
+  const history = new ChatHistory(ctx.db, ctx.now, DEFAULT_LIMITS);
+  for (const message of messages) {
+    queue.push(Number(message.to), Number(message.from), [message]);
+    history.keep(Number(message.from), Number(message.to), [message]);
+  }
+}
+
+/** Keeps messages in their conversations' history only: read on another device long ago. */
+export function keepChatHistory(ctx: SeedContext, messages: readonly ChatMessage[]): void {
+  const history = new ChatHistory(ctx.db, ctx.now, DEFAULT_LIMITS);
+  for (const message of messages) {
+    history.keep(Number(message.from), Number(message.to), [message]);
+  }
 }

@@ -1,7 +1,15 @@
 import { hashPasswordSync } from '../accounts/passwords';
 import type { PositionFields } from '../records/positionRecord';
 import type { ResumeBase } from '../records/resumeRecord';
-import { addCompany, addPosition, addResume, addUser, type SeedContext } from './builders';
+import type { ChatMessage } from '../im/messages';
+import {
+  addCompany,
+  addPosition,
+  addResume,
+  addUser,
+  keepChatHistory,
+  type SeedContext,
+} from './builders';
 import { DEMO_EMPLOYER_PHONE, DEMO_PASSWORD_DIGEST, DEMO_SEEKER_PHONE } from './demoAccounts';
 import { initialPicture, PALETTE } from './pictures';
 import { jobTree } from '../reference';
@@ -175,4 +183,51 @@ export function seedChatWorld(ctx: SeedContext): void {
     headPhoto: picture('W', 3),
   });
   addResume(ctx, incompleteSeeker.id, resumeBase({ school: '东南大学' }), EMPTY_SECTIONS);
+}
+
+/**
+ * A conversation of `count` messages between the demo seeker and the demo employer about the
+ * first position, kept by the IM service only: read long ago on another device, one message a
+ * minute, the employer writing the odd ones.
+ */
+export function seedLongConversation(ctx: SeedContext, count: number): void {
+  const idOf = (phone: string) =>
+    ctx.db.prepare('SELECT id, name, head_photo FROM users WHERE phone = ?').get(phone) as {
+      id: number;
+      name: string;
+      head_photo: string;
+    };
+  const employer = idOf(DEMO_EMPLOYER_PHONE);
+  const seeker = idOf(DEMO_SEEKER_PHONE);
+  const { id: jobid } = ctx.db
+    .prepare("SELECT id FROM positions WHERE name = '造价工程师'")
+    .get() as { id: number };
+  const { id: eid } = ctx.db.prepare('SELECT id FROM resumes WHERE user_id = ?').get(seeker.id) as {
+    id: number;
+  };
+  const start = ctx.now() - count * 60_000;
+  const messages: ChatMessage[] = [];
+  for (let n = 1; n <= count; n++) {
+    const [from, to] = n % 2 === 1 ? [employer, seeker] : [seeker, employer];
+    messages.push({
+      from: from.id,
+      to: to.id,
+      uuid: `00000000-0000-4000-9000-${String(n).padStart(12, '0')}`,
+      msg: { type: 'txt', content: longConversationText(n) },
+      ext: {
+        avatar: from.head_photo,
+        name: from.name,
+        timestamp: start + n * 60_000,
+        jobid: String(jobid),
+        eid: String(eid),
+        usertype: to === seeker ? '1' : '2',
+      },
+    });
+  }
+  keepChatHistory(ctx, messages);
+}
+
+/** The text of message `n` of the long conversation. */
+export function longConversationText(n: number): string {
+  return `第${n}条：关于造价工程师职位的面试安排`;
 }

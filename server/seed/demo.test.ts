@@ -136,6 +136,7 @@ describe('the demo world', () => {
         'applications',
         'favorites',
         'im_queued_messages',
+        'im_history',
       ]) {
         const sql = `SELECT * FROM ${table} ORDER BY rowid`;
         expect(again.db.prepare(sql).all()).toEqual(standIns.db.prepare(sql).all());
@@ -204,6 +205,46 @@ describe('the demo accounts', () => {
       );
     } finally {
       socket.disconnect();
+    }
+  });
+
+  it('without the additions, the conversation ends with the invitation in words alone, and no notice waits', async () => {
+    const without = await startTestStandIns({
+      scenario: 'demo',
+      now: () => CLOCK,
+      without: ['interviews'],
+    });
+    try {
+      const device = new Device(without);
+      const login = await device.post('c=login', {
+        username: DEMO_SEEKER_PHONE,
+        password: DEMO_PASSWORD_DIGEST,
+      });
+      const user = login.ret as { userId: number };
+      const socket = await device.connect(true);
+      try {
+        const arriving = nextEvents<ChatMessage[]>(socket, 'message', 1);
+        await emitAck(socket, 'user:online', { userId: user.userId });
+        const [batch] = await arriving;
+        expect(batch.map((m) => m.msg.content.startsWith('面试邀请：'))).toEqual([
+          false,
+          false,
+          false,
+          true,
+        ]);
+        expect(batch.filter((m) => m.ext.interview !== undefined)).toEqual([]);
+        const counts = without.db
+          .prepare(
+            `SELECT (SELECT COUNT(*) FROM interviews) AS kept,
+               (SELECT COUNT(*) FROM im_queued_messages WHERE to_user = ?) AS waiting`,
+          )
+          .get(user.userId);
+        expect(counts).toEqual({ kept: 0, waiting: 4 });
+      } finally {
+        socket.disconnect();
+      }
+    } finally {
+      await without.close();
     }
   });
 

@@ -577,8 +577,10 @@ export function seedDemo(ctx: SeedContext): void {
       usertype: to === seeker ? '1' : '2',
     },
   }));
-  // The interview they spoke of, sent as an invitation and waiting for the seeker's answer.
-  const interview = seedInvitation(ctx, interviewing, companies[0].id, employer, now);
+  // The interview they spoke of, sent as an invitation and waiting for the seeker's answer. A
+  // server without the additions keeps none and relays its words alone, and tells no moves.
+  const additions = ctx.additions ?? true;
+  const interview = seedInvitation(ctx, interviewing, companies[0].id, employer, now, additions);
   chat.push({
     ...chat[chat.length - 1],
     uuid: interview.uuid,
@@ -586,10 +588,11 @@ export function seedDemo(ctx: SeedContext): void {
     ext: {
       ...chat[chat.length - 1].ext,
       timestamp: now - 5 * 60 * 1000,
-      interview: interview.sent,
+      ...(additions ? { interview: interview.sent } : {}),
     },
   });
   queueChat(ctx, chat);
+  if (!additions) return;
   // What the seeker has been told of the moves of their applications.
   queueChat(
     ctx,
@@ -612,13 +615,14 @@ function seekerMoves(ctx: SeedContext, resumeId: number) {
     .all(resumeId) as { id: number; state: number; at: number }[];
 }
 
-/** An invitation kept with the application, for the day after tomorrow at two. */
+/** An invitation for the day after tomorrow at two, kept with the application when `kept`. */
 function seedInvitation(
   ctx: SeedContext,
   applicationId: number,
   companyId: number,
   employer: SeedUser,
   now: number,
+  kept: boolean,
 ) {
   const company = ctx.db
     .prepare('SELECT address, linkman FROM companies WHERE id = ?')
@@ -632,6 +636,6 @@ function seedInvitation(
     note: '请携带身份证和学历证书原件',
   };
   const uuid = '00000000-0000-4000-8000-000000000006';
-  keepInvitation(ctx.db, applicationId, { ...sent, uuid, note: sent.note ?? '' }, now);
+  if (kept) keepInvitation(ctx.db, applicationId, { ...sent, uuid, note: sent.note ?? '' }, now);
   return { ...sent, uuid, sent };
 }

@@ -1,5 +1,5 @@
 import type { SeedContext } from './builders';
-import { seedChatWorld } from './chatWorld';
+import { seedChatWorld, seedLongConversation } from './chatWorld';
 import { DEMO_EMPLOYER_PHONE } from './demoAccounts';
 import { seedDemo } from './demo';
 import { fillNewApplications } from './receivedResumes';
@@ -47,6 +47,14 @@ export const SCENARIOS: Readonly<Record<string, Scenario>> = {
       'the two demo accounts alone: one company with three positions, the seeker with a complete resume, a seeker (13800000002) whose resume lacks its base data, no waiting message',
     apply: (ctx) => {
       seedChatWorld(ctx);
+    },
+  },
+  'chat-history': {
+    description:
+      'the chat world with a conversation of 1,000 messages between the two demo accounts, kept by the IM service and read long ago: nothing waits, a new device restores it',
+    apply: (ctx) => {
+      seedChatWorld(ctx);
+      seedLongConversation(ctx, 1_000);
     },
   },
 };

@@ -11,6 +11,7 @@ import GestureRoot from './GestureRoot';
 import KeyboardRoot from './KeyboardRoot';
 import { linking } from './linking';
 import { navigationRef, topRouteName } from './navigation';
+import NotificationOpener from './NotificationOpener';
 import { createPageTracker } from './pageTracking';
 import { createWarmUp } from './warmUp';
 
@@ -51,6 +52,7 @@ export default function App({ wrap = (children) => children, trackingAllowed }: 
               >
                 <AppNavigator />
               </NavigationContainer>
+              <NotificationOpener />
               <WechatAuthSheet />
             </AppErrorBoundary>,
           )}

@@ -1,6 +1,7 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { cardStyle } from './cardStyle';
 import { hasBackSwipe, ROUTE_NAMES, type RootStackParamList } from './routes';
 import { screens } from './screens';
 
@@ -15,6 +16,7 @@ export default function AppNavigator() {
         cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
         gestureDirection: 'horizontal',
         gestureEnabled: true,
+        cardStyle,
       }}
     >
       {/* Registered in table order; the first route is the splash. */}

@@ -50,7 +50,7 @@ export default observer(function Splash({ navigation }: ScreenProps<'Splash'>) {
 
   return (
     <View style={styles.wrap} testID="splash">
-      <ActivityIndicator size="large" />
+      <ActivityIndicator accessibilityLabel="加载中" size="large" />
       <ConsentDialog consent={consentStore} onRead={(route) => navigation.navigate(route)} />
     </View>
   );

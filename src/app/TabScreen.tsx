@@ -1,6 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
 
-import { color } from '@/common';
+import { color, globalStyle, hiddenRegionProps } from '@/common';
 
 import type { AppNavigation } from './navigation';
 import TabBar from './TabBar';
@@ -33,9 +36,23 @@ export default function TabScreen({ pages, navigation }: Props) {
     >
       {pages.map(({ name, label, page: Page }) => (
         <Tab.Screen key={name} name={name} options={{ title: label }}>
-          {() => <Page navigation={navigation} />}
+          {() => (
+            <TabPageRegion>
+              <Page navigation={navigation} />
+            </TabPageRegion>
+          )}
         </Tab.Screen>
       ))}
     </Tab.Navigator>
+  );
+}
+
+/** A kept page while another tab is selected: still laid out, out of every reader's reach. */
+function TabPageRegion({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <View style={globalStyle.flex} {...hiddenRegionProps(!focused)}>
+      {children}
+    </View>
   );
 }

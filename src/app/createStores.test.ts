@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createStores } from './createStores';
+import { FakeNotifier } from '@/im/testing/fakeNotifier';
 import { FakeSocket } from '@/im/testing/fakeSocket';
 import { MemoryStorage } from '@/im/testing/memoryStorage';
-import { settle } from '@/im/testing/messages';
+import { chatMessage, settle } from '@/im/testing/messages';
 import { CONSENT_KEY } from '@/state/consentStore';
 
 describe('createStores', () => {
@@ -12,6 +13,7 @@ describe('createStores', () => {
     await AsyncStorage.setItem('IM_USER_INFO', JSON.stringify({ userId: 12, avatar: 'me.png' }));
     const { stores, dispose } = createStores({
       socket: { createSocket: () => socket, followAppState: undefined },
+      notifier: { notifier: new FakeNotifier() },
     });
     const { socketStore, profileStore } = stores;
     expect(profileStore.socketStore).toBe(socketStore);
@@ -39,6 +41,7 @@ describe('createStores', () => {
         createSocket: () => new FakeSocket({ serverUp: false }),
         followAppState: undefined,
       },
+      notifier: { notifier: new FakeNotifier() },
     });
     const { profileStore, baseInfoStore, companyBaseInfoStore } = stores;
     const typeName = (name: string) => {
@@ -59,6 +62,46 @@ describe('createStores', () => {
     dispose();
     profileStore.setUserInfo({ userId: 3, phone: '13800000003' });
     expect(names()).toEqual(['李四', '李四']);
+  });
+
+  it('notices of messages while the app is away keep its connection open; a tap gives the chat', async () => {
+    const socket = new FakeSocket();
+    const notifier = new FakeNotifier();
+    let leave: () => void = () => undefined;
+    const { stores, dispose } = createStores({
+      socket: {
+        createSocket: () => socket,
+        followAppState: (listener) => {
+          leave = listener.leave;
+          return () => undefined;
+        },
+      },
+      notifier: { notifier },
+    });
+    stores.consentStore.agree();
+    stores.profileStore.setUserInfo({ userId: 12, name: '李明' });
+    await settle();
+    // Not asked at start.
+    expect(notifier.requests).toBe(0);
+    await stores.messageNotifier.askOnce();
+    await stores.messageNotifier.askOnce();
+    expect(notifier.requests).toBe(1);
+
+    notifier.front = false;
+    leave();
+    expect(socket.connected).toBe(true);
+    socket.deliver([chatMessage(57, 12, { content: '面试改到周三' })]);
+    await settle();
+    expect(notifier.shown).toEqual([{ title: 'user 57', body: '面试改到周三', key: '12-57' }]);
+    const opened: unknown[] = [];
+    stores.messageNotifier.onOpen((toInfo) => opened.push(toInfo));
+    notifier.tap('12-57');
+    expect(opened).toEqual([expect.objectContaining({ userId: 57, name: 'user 57' })]);
+
+    await stores.messageNotifier.setEnabled(false);
+    leave();
+    expect(socket.connected).toBe(false);
+    dispose();
   });
 
   it('opens the socket only once the user agrees, and keeps the agreement across a wipe', async () => {

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reaction, when } from 'mobx';
 
+import { createHistoryService } from '@/im/historyService';
 import { createImRequest } from '@/im/imRequest';
 import { LaterSocket } from '@/im/laterSocket';
+import { MessageNotifier, type MessageNotifierOptions } from '@/im/messageNotifier';
 import { ProfileStore, type ProfileStoreOptions } from '@/im/profileStore';
 import { SocketStore, type SocketStoreOptions } from '@/im/socketStore';
 import type { ChatSocket } from '@/im/types';
@@ -16,6 +18,8 @@ import type { Stores } from '@/state/stores';
 
 import { firstScreenDrawn } from './firstScreen';
 import { followAppState } from '@/platform/appStateFollower';
+import { systemNotifier } from '@/platform/notifications';
+import { pushRegistration } from '@/platform/pushRegistration';
 import { vibrate } from '@/platform/vibration';
 import {
   IM_BASE_URL,
@@ -32,6 +36,7 @@ export interface StoreOverrides {
   consent?: Partial<ConsentStoreOptions>;
   socket?: Partial<SocketStoreOptions>;
   profile?: Partial<Omit<ProfileStoreOptions, 'socketStore'>>;
+  notifier?: Partial<Pick<MessageNotifierOptions, 'notifier' | 'push' | 'storage'>>;
   baseInfo?: Partial<Omit<BaseInfoStoreOptions, 'profile'>>;
   companyBaseInfo?: Partial<Omit<CompanyBaseInfoStoreOptions, 'profile'>>;
 }
@@ -69,14 +74,19 @@ function openSocket(): ChatSocket {
 export function createStores(overrides: StoreOverrides = {}): AppStores {
   const consentStore = new ConsentStore({ storage: AsyncStorage, ...overrides.consent });
   // The chat session store reads its user from the profile store, made next around it.
-  const made: { profile?: ProfileStore } = {};
+  const made: { profile?: ProfileStore; notifier?: MessageNotifier } = {};
   const service = overrides.service ?? businessService;
   const urls = overrides.urls ?? businessUrls;
+  const imRequest = overrides.profile?.imRequest ?? createImRequest();
+  const imBaseUrl = overrides.profile?.imBaseUrl ?? IM_BASE_URL;
   const socketStore = new SocketStore({
     storage: AsyncStorage,
     createSocket: openSocket,
     user: () => made.profile?.userInfo ?? null,
     followAppState,
+    // Notices of messages need the connection while the app is away.
+    keepOpenInBackground: () => made.notifier?.active === true,
+    historyService: createHistoryService(imRequest, imBaseUrl),
     mayConnect: () => consentStore.agreed,
     ...overrides.socket,
   });
@@ -89,13 +99,23 @@ export function createStores(overrides: StoreOverrides = {}): AppStores {
     socketStore,
     service,
     urls,
-    imRequest: createImRequest(),
+    imRequest,
     imBaseUrl: IM_BASE_URL,
     storage: AsyncStorage,
     vibrate,
     ...overrides.profile,
   });
   made.profile = profileStore;
+  const messageNotifier = new MessageNotifier({
+    storage: AsyncStorage,
+    notifier: overrides.notifier?.notifier ?? systemNotifier(),
+    push: pushRegistration(),
+    ...overrides.notifier,
+    onReceived: socketStore.onReceived,
+    toInfoOf: (key) => socketStore.sessionListMap.get(key)?.toInfo,
+    user: () => profileStore.userInfo,
+  });
+  made.notifier = messageNotifier;
   const baseInfoStore = new BaseInfoStore({
     service,
     urls,
@@ -121,6 +141,7 @@ export function createStores(overrides: StoreOverrides = {}): AppStores {
       consentStore,
       socketStore,
       profileStore,
+      messageNotifier,
       baseInfoStore,
       companyBaseInfoStore,
       service,
@@ -130,6 +151,7 @@ export function createStores(overrides: StoreOverrides = {}): AppStores {
       stopForgetting();
       stopWaiting();
       stopKeeping();
+      messageNotifier.dispose();
     },
   };
 }

@@ -53,7 +53,7 @@ function screenOver<P extends object>(
       <Suspense
         fallback={
           <View style={[globalStyle.wrap, globalStyle.center]}>
-            <ActivityIndicator size="large" />
+            <ActivityIndicator accessibilityLabel="加载中" size="large" />
           </View>
         }
       >

@@ -52,9 +52,13 @@ export default function FieldInput({
 const styles = StyleSheet.create({
   // The line is always there, clear until the focus comes, so that nothing moves then.
   // A solid outline of no width: the browser's own one (style "auto") is drawn whatever its width.
+  // A clear line of the same width above keeps the text on the middle of the field, level with
+  // a label beside it.
   field: {
     outlineStyle: 'solid',
     outlineWidth: 0,
+    borderTopWidth: 2,
+    borderTopColor: 'transparent',
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color } from './color';
+import { color, HINT_COLOR } from './color';
 import { useOwnedText } from './fieldParts';
 import FieldInput from './FieldInput';
 import {
@@ -58,7 +58,7 @@ export default function FormRow({
           style={styles.input}
           value={shown}
           placeholder={item.placeholder}
-          placeholderTextColor="#aaa"
+          placeholderTextColor={HINT_COLOR}
           keyboardType={rules.numeric.has(item.title) ? 'numeric' : 'default'}
           returnKeyType="done"
           autoCorrect={false}
@@ -179,5 +179,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, color: color.TITLE_COLOR, marginRight: 15 },
   value: { flex: 1, fontSize: 15, textAlign: 'right' },
   input: { flex: 1, fontSize: 15, color: '#333', textAlign: 'right', padding: 0 },
-  placeholder: { color: '#aaa' },
+  placeholder: { color: HINT_COLOR },
 });

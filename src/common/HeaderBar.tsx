@@ -32,6 +32,8 @@ export interface HeaderBarProps {
   rightIcon?: IconName;
   /** Shown when there is no `rightIcon`. */
   rightText?: string;
+  /** What the right button is called for assistive technology; `rightText` by default. */
+  rightLabel?: string;
   rightAction?: () => void;
   backgroundColor?: ColorValue;
   barStyle?: StatusBarStyle;
@@ -57,6 +59,7 @@ export default function HeaderBar({
   leftAction,
   rightIcon,
   rightText,
+  rightLabel,
   rightAction,
   backgroundColor = color.PRIMARY_COLOR,
   barStyle = 'light-content',
@@ -96,7 +99,12 @@ export default function HeaderBar({
           </Pressable>
         )}
         {(rightIcon !== undefined || rightText !== undefined) && (
-          <Pressable accessibilityRole="button" onPress={rightAction} style={styles.right}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={rightLabel ?? rightText}
+            onPress={rightAction}
+            style={styles.right}
+          >
             {rightIcon !== undefined ? (
               <Icon name={rightIcon} size={26} />
             ) : (

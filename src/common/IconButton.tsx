@@ -14,7 +14,7 @@ export interface IconButtonProps {
 export default function IconButton({ icon, text, children, onPress }: IconButtonProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.wrap}>
-      <Image source={icon} style={styles.icon} />
+      <Image source={icon} style={styles.icon} accessibilityLabel="" />
       {children ?? <Text style={styles.text}>{text}</Text>}
     </Pressable>
   );

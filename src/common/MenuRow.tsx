@@ -45,7 +45,12 @@ export default function MenuRow({
       {hasSlot && (
         <View style={styles.slot}>
           {leftImage !== undefined ? (
-            <Image source={leftImage} style={styles.leftPicture} contentFit="contain" />
+            <Image
+              source={leftImage}
+              style={styles.leftPicture}
+              contentFit="contain"
+              accessibilityLabel=""
+            />
           ) : (
             <Icon name={leftIcon as IconName} size={20} color={color.PRIMARY_COLOR} />
           )}
@@ -61,7 +66,12 @@ export default function MenuRow({
           </Text>
         )}
         {rightImage !== undefined && (
-          <Image source={rightImage} style={styles.rightPicture} cachePolicy="memory-disk" />
+          <Image
+            source={rightImage}
+            style={styles.rightPicture}
+            cachePolicy="memory-disk"
+            accessibilityLabel=""
+          />
         )}
         <Icon name="ios-arrow-forward" size={18} color="#ccc" />
       </View>

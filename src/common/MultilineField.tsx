@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { color } from './color';
+import { color, HINT_COLOR } from './color';
 import FieldInput from './FieldInput';
 
 export interface MultilineFieldProps {
@@ -8,6 +8,8 @@ export interface MultilineFieldProps {
   placeholder?: string;
   maxLength?: number;
   label?: string;
+  /** Takes the focus when it is first drawn, so that the keyboard is there at once. */
+  autoFocus?: boolean;
   /** Every change as typed: the owner trims the whole text when it takes it. */
   inputChange: (text: string) => void;
 }
@@ -21,6 +23,7 @@ export default function MultilineField({
   placeholder,
   maxLength = 2000,
   label,
+  autoFocus = false,
   inputChange,
 }: MultilineFieldProps) {
   return (
@@ -28,9 +31,10 @@ export default function MultilineField({
       style={styles.field}
       value={text}
       multiline
+      autoFocus={autoFocus}
       textAlignVertical="top"
       placeholder={placeholder}
-      placeholderTextColor="#aaa"
+      placeholderTextColor={HINT_COLOR}
       maxLength={maxLength}
       underlineColorAndroid="transparent"
       accessibilityLabel={label ?? placeholder}

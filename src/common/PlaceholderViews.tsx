@@ -27,7 +27,7 @@ function SpecialView({
       onPress={onPress}
       style={globalStyle.specialWrap}
     >
-      <Image source={picture} style={globalStyle.specialImage} />
+      <Image source={picture} style={globalStyle.specialImage} accessibilityLabel="" />
       <Text style={globalStyle.specialText}>{text}</Text>
       {children}
     </Pressable>

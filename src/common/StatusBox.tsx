@@ -42,7 +42,7 @@ export default function StatusBox({
     <View style={[styles.dim, style]}>
       {showLoading ? (
         <View style={styles.loadingBox}>
-          <ActivityIndicator color={SPINNER_COLOR} />
+          <ActivityIndicator accessibilityLabel="加载中" color={SPINNER_COLOR} />
           {loadingTitle !== '' && <Text style={styles.loadingTitle}>{loadingTitle}</Text>}
         </View>
       ) : (

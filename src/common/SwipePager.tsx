@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { globalStyle } from './globalStyle';
+import { hiddenRegionProps } from './hiddenRegion';
 
 export interface SwipePagerProps {
   /** The page to show; a change slides there. */
@@ -27,11 +28,34 @@ export default function SwipePager({ active, onSwipe, pages }: SwipePagerProps) 
   // While the pager slides to a chosen page, the pages it passes are no swipe.
   const slidingTo = useRef<number | null>(null);
 
+  // A slide can be cut short on its way (a browser drops a smooth scroll when the page lays
+  // itself out anew under it): once the pager has been still for a moment short of the chosen
+  // page, it is put there.
+  const finishing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const finishLater = () => {
+    if (finishing.current !== null) clearTimeout(finishing.current);
+    finishing.current = setTimeout(() => {
+      finishing.current = null;
+      if (slidingTo.current === null || width <= 0) return;
+      pager.current?.scrollTo({ x: slidingTo.current * width, animated: false });
+      slidingTo.current = null;
+    }, SLIDE_REST_MS);
+  };
+  useEffect(
+    () => () => {
+      if (finishing.current !== null) clearTimeout(finishing.current);
+    },
+    [],
+  );
+
   useEffect(() => {
     if (width <= 0 || active === target.current) return;
     target.current = active;
     slidingTo.current = active;
     pager.current?.scrollTo({ x: active * width, animated: true });
+    finishLater();
+    // `finishLater` reads only refs and the width named here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active, width]);
 
   const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -39,6 +63,7 @@ export default function SwipePager({ active, onSwipe, pages }: SwipePagerProps) 
     const shown = event.nativeEvent.contentOffset.x / width;
     if (slidingTo.current !== null) {
       if (Math.abs(shown - slidingTo.current) < 0.01) slidingTo.current = null;
+      else finishLater();
       return;
     }
     const page = Math.round(shown);
@@ -71,8 +96,14 @@ export default function SwipePager({ active, onSwipe, pages }: SwipePagerProps) 
           onScrollBeginDrag={() => (slidingTo.current = null)}
           style={globalStyle.flex}
         >
-          {pages.map(({ key, page }) => (
-            <View key={key} style={[styles.page, { width }]} testID={key}>
+          {pages.map(({ key, page }, index) => (
+            <View
+              key={key}
+              style={[styles.page, { width }]}
+              testID={key}
+              // The page away from view keeps its layout, out of every reader's reach.
+              {...hiddenRegionProps(index !== active)}
+            >
               {page}
             </View>
           ))}
@@ -81,5 +112,8 @@ export default function SwipePager({ active, onSwipe, pages }: SwipePagerProps) 
     </View>
   );
 }
+
+/** How long a chosen page's slide may stand still before the pager is put on that page. */
+const SLIDE_REST_MS = 300;
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -42,5 +42,7 @@ export default function TextField({
 }
 
 const styles = StyleSheet.create({
-  field: { height: 40, paddingLeft: 10, backgroundColor: '#fff' },
+  // A field in a row shrinks with it: the browser's own input is otherwise never narrower than
+  // about twenty characters, and pushes what follows it past the edge.
+  field: { height: 40, minWidth: 0, paddingLeft: 10, backgroundColor: '#fff' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import type { Tile } from '@/service/records';
 import { color } from './color';
+import { spacePressProps } from './spacePress';
 
 export interface TileGroupProps<T extends Tile> {
   /** The owner's tiles; a new list from the owner replaces what the group shows. */
@@ -61,8 +62,11 @@ function TileGrid<T extends Tile>({
           key={`${i}:${tile.title}`}
           style={[styles.tile, { width: tileWidth }, tile.checked && styles.checked]}
           onPress={() => _onPress(i)}
+          {...spacePressProps(() => _onPress(i))}
           accessibilityRole={role}
           accessibilityState={{ checked: tile.checked }}
+          // The web reads the checked state from this alone.
+          aria-checked={tile.checked}
           accessibilityLabel={tile.title}
         >
           <Text style={[styles.title, tile.checked && styles.checkedTitle]}>{tile.title}</Text>

@@ -19,3 +19,9 @@ export const color = {
 } as const;
 
 export type ColorName = keyof typeof color;
+
+/**
+ * The grey of hints and placeholders, the app's own: the lightest grey that still reads at
+ * 4.5:1 on white and on `BG_COLOR`.
+ */
+export const HINT_COLOR = '#707070';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { HINT_COLOR } from './color';
 import FieldInput, { type FieldInputProps } from './FieldInput';
 import Icon from './Icon';
 import { rowStyles } from './rowStyles';
@@ -12,7 +13,7 @@ export function RowTextInput({ style, ...props }: FieldInputProps) {
   return (
     <FieldInput
       style={[rowStyles.field, style]}
-      placeholderTextColor="#aaa"
+      placeholderTextColor={HINT_COLOR}
       returnKeyType="done"
       underlineColorAndroid="transparent"
       {...props}

@@ -1,5 +1,5 @@
 // The one place screens take the kit from: components, palette, sizes, styles and constants.
-export { color } from './color';
+export { color, HINT_COLOR } from './color';
 export { dimensions } from './dimensions';
 export { globalStyle } from './globalStyle';
 export { constants } from './constants';
@@ -60,9 +60,11 @@ export { default as CompanyFormRow, type CompanyFormRowProps } from './CompanyFo
 export { choiceOf } from './formRowRules';
 export { companyFormRows } from './companyFormRowRules';
 export { default as MenuRow, type MenuRowProps } from './MenuRow';
+export { default as SwitchRow, type SwitchRowProps } from './SwitchRow';
 export { default as ProfileHeaderRow, type ProfileHeaderRowProps } from './ProfileHeaderRow';
 export { default as SegmentSwitch, type SegmentSwitchProps } from './SegmentSwitch';
 export { default as SwipePager, type SwipePagerProps } from './SwipePager';
+export { hiddenRegionProps } from './hiddenRegion';
 export { appEvents, type AppEventMap } from './appEvents';
 export { default as TextField, type TextFieldProps } from './TextField';
 export { default as MultilineField, type MultilineFieldProps } from './MultilineField';

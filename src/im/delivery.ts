@@ -114,13 +114,17 @@ export class Delivery {
   }
 
   /** Emits `user:online` on the current connection, then what waits for it. */
-  announce(userId: UserId): void {
+  announce(userId: UserId, onTaken?: () => void): void {
     const socketId = this.socketId();
     if (socketId === null || !this.socket.connected) return;
     const attempt = ++this.attempts;
     this.announcement = { socketId, userId, accepted: true };
+    // `onTaken` once the service has taken it: a service that answers nothing offers nothing
+    // that waits for it.
     this.socket.emit('user:online', { userId }, (answer) => {
-      if (attempt === this.attempts && announcementRefused(answer)) this.refuse();
+      if (attempt !== this.attempts) return;
+      if (announcementRefused(answer)) this.refuse();
+      else onTaken?.();
     });
     this.flush(userId);
   }

@@ -1,5 +1,6 @@
 // The stored history of every conversation: one index of uuids per session key, one key per message.
 import { type KeyValueStorage, parseStored } from './storage';
+import { mergeIndex } from './historyMerge';
 import { HISTORY_PREFIX, ITEM_PREFIX, pageBounds } from './sessionRules';
 import type { ChatMessage } from './types';
 
@@ -137,6 +138,92 @@ export class MessageHistory {
       const [start, end] = pageBounds(index.tail.length, page, size);
       return index.tail.slice(start, end);
     });
+    return this.read(ids);
+  }
+
+  /**
+   * The `size` messages before the one of `uuid`, oldest first; undefined when the index does
+   * not hold it.
+   */
+  async before(key: string, uuid: string, size: number): Promise<ChatMessage[] | undefined> {
+    const ids = await this.enqueue(key, async () => {
+      const index = await this.indexOf(key);
+      let at = index.tail.indexOf(uuid);
+      for (
+        let reach = Math.max(size, 2 * index.tail.length);
+        at < 0 && index.head > 0;
+        reach *= 2
+      ) {
+        splitTail(index, reach);
+        at = index.tail.indexOf(uuid);
+      }
+      if (at < 0) return undefined;
+      splitTail(index, index.tail.length - at + size);
+      at = index.tail.indexOf(uuid);
+      return index.tail.slice(Math.max(0, at - size), at);
+    });
+    return ids === undefined ? undefined : this.read(ids);
+  }
+
+  /** The id of the oldest message held, if any. */
+  oldest(key: string): Promise<string | undefined> {
+    return this.enqueue(key, async () => {
+      const { text } = await this.indexOf(key);
+      if (text === '') return undefined;
+      const comma = text.indexOf(',');
+      return comma < 0 ? text : text.slice(0, comma);
+    });
+  }
+
+  /**
+   * Takes in a stretch of the IM service's history (oldest first; `before` the held id it came
+   * before, if it was asked for so): the messages not held yet are stored and put where the
+   * stretch says. Resolves with those, in the order of the stretch, and the whole new index.
+   */
+  merge(
+    key: string,
+    run: readonly ChatMessage[],
+    before?: string,
+  ): Promise<{ added: ChatMessage[]; index: readonly string[] }> {
+    return this.enqueue(key, async () => {
+      const index = await this.indexOf(key);
+      splitTail(index, Number.MAX_SAFE_INTEGER);
+      const merged = mergeIndex(
+        index.tail,
+        run.map((message) => message.uuid),
+        before,
+      );
+      if (merged.added.length === 0) return { added: [], index: index.tail };
+      const byId = new Map(run.map((message) => [message.uuid, message]));
+      const added = merged.added.map((id) => byId.get(id) as ChatMessage);
+      // The messages first, then the index that names them; the kept index changes only once
+      // storage has taken it.
+      const items = await Promise.allSettled(
+        added.map((message) =>
+          this.storage.setItem(ITEM_PREFIX + message.uuid, JSON.stringify(message)),
+        ),
+      );
+      const failed = items.find((item) => item.status === 'rejected');
+      if (failed) throw failed.reason;
+      const text = merged.index.join(',');
+      await this.storage.setItem(HISTORY_PREFIX + key, text);
+      index.text = text;
+      index.tail = merged.index;
+      index.head = 0;
+      for (const message of added) this.unstored.delete(message.uuid);
+      return { added, index: merged.index };
+    });
+  }
+
+  /** Which of these ids the conversation's history holds. */
+  held(key: string, uuids: readonly string[]): Promise<Set<string>> {
+    return this.enqueue(key, async () => {
+      const index = await this.indexOf(key);
+      return new Set(uuids.filter((uuid) => indexHolds(index, uuid)));
+    });
+  }
+
+  private async read(ids: readonly string[]): Promise<ChatMessage[]> {
     if (ids.length === 0) return [];
     const pairs = await this.storage.multiGet(ids.map((id) => ITEM_PREFIX + id));
     const messages: ChatMessage[] = [];

@@ -3,12 +3,15 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { AppStateListener } from '@/platform/appStateFollowerCore';
 
 import { Delivery, type DeliveryTimers } from './delivery';
-import { isChatUserId, receivedConversations } from './incomingBatch';
+import { HistoryFollower, keyWith, peerOfKey } from './historyFollower';
+import type { HistoryService } from './historyService';
+import { chatMessageOf, isChatUserId, receivedConversations } from './incomingBatch';
 import { type Appended, MessageHistory } from './messageHistory';
 import { Outbox } from './outbox';
 import {
   chatListOf,
   newestFirst,
+  sameUserId,
   sessionItemOf,
   sessionKeyOf,
   SESSION_KEYS_KEY,
@@ -47,6 +50,13 @@ export interface SocketStoreOptions {
   user?: () => UserInfo | null;
   /** Subscribes to the app leaving the foreground and coming back; returns the unsubscribe. */
   followAppState?: (listener: AppStateListener) => () => void;
+  /**
+   * Leaving the foreground keeps the connection open while this holds (the user wants to be
+   * notified of messages, and may be); without it the connection closes.
+   */
+  keepOpenInBackground?: () => boolean;
+  /** The IM service's history operations; where the service lacks them the device's is all. */
+  historyService?: HistoryService;
   now?: () => number;
   timers?: DeliveryTimers;
 }
@@ -70,6 +80,12 @@ export class SocketStore {
   private readonly user: () => UserInfo | null;
   private readonly storage: KeyValueStorage;
   private readonly history: MessageHistory;
+  private readonly follower: HistoryFollower | undefined;
+  private readonly keepOpenInBackground: () => boolean;
+  /** The connection the service's history was last followed on. */
+  private followedOn: string | null = null;
+  private restoring: Promise<void> = Promise.resolve();
+  private following: Promise<void> = Promise.resolve();
   private readonly now: () => number;
   private readonly receivedListeners = new Set<ReceivedListener>();
   private readonly wipedListeners = new Set<() => void>();
@@ -85,6 +101,8 @@ export class SocketStore {
     createSocket,
     user = () => null,
     followAppState,
+    keepOpenInBackground = () => false,
+    historyService,
     mayConnect = () => true,
     now = Date.now,
     timers,
@@ -93,6 +111,15 @@ export class SocketStore {
     this.mayConnect = mayConnect;
     this.user = user;
     this.history = new MessageHistory(storage);
+    this.keepOpenInBackground = keepOpenInBackground;
+    this.follower = historyService
+      ? new HistoryFollower(historyService, this.history, {
+          sessionItem: (key) => this.sessionListMap.get(key),
+          putSessionItem: (key, item) => this.setSessionListMap(key, item),
+          tookIn: (key, added, index) => this.tookIn(key, added, index),
+          tellRead: (peerId, uuid) => this.tellRead(peerId, uuid),
+        })
+      : undefined;
     this.now = now;
     // socket.io connects on a later tick, so the listeners below miss nothing.
     this.socket = createSocket();
@@ -107,6 +134,11 @@ export class SocketStore {
       | 'user'
       | 'storage'
       | 'history'
+      | 'follower'
+      | 'keepOpenInBackground'
+      | 'followedOn'
+      | 'restoring'
+      | 'following'
       | 'now'
       | 'receivedListeners'
       | 'wipedListeners'
@@ -122,6 +154,11 @@ export class SocketStore {
         user: false,
         storage: false,
         history: false,
+        follower: false,
+        keepOpenInBackground: false,
+        followedOn: false,
+        restoring: false,
+        following: false,
         now: false,
         receivedListeners: false,
         wipedListeners: false,
@@ -141,9 +178,18 @@ export class SocketStore {
         return: () => this.becomeActive(),
       });
     }
-    void this._restoreDataFromLocalStore();
-    void this.delivery.outbox.restore().then(this.delivery.restored);
-    this.socket.on('connect', () => this.setSocketId(this.socket.id ?? null));
+    this.restoring = this._restoreDataFromLocalStore();
+    void this.delivery.outbox.restore().then(() => {
+      // Written here while away, in a run before this one: followed at the next connection.
+      for (const { message } of this.delivery.outbox.entries.values()) {
+        this.follower?.touch(`${message.from}-${message.to}`);
+      }
+      this.delivery.restored();
+    });
+    this.socket.on('connect', () => {
+      this.follower?.reconnected();
+      this.setSocketId(this.socket.id ?? null);
+    });
     this.socket.on('disconnect', (reason) => {
       this.delivery.disconnected();
       // socket.io reconnects by itself after every loss but this one, which a server sends
@@ -152,6 +198,9 @@ export class SocketStore {
     });
     this.socket.on('message', (batch, ack) => void this._onMessage(batch, ack));
     this.socket.on('message:refused', (refusal) => this.delivery.refused(refusal));
+    this.socket.on('message:sent', (sent) => void this._onSentElsewhere(sent));
+    this.socket.on('message:read', (read) => this._onReadElsewhere(read));
+    this.socket.on('service:features', (features) => this.follower?.told(features));
   }
 
   get sessionList(): SessionItem[] {
@@ -196,6 +245,11 @@ export class SocketStore {
   clearUnReadMessageCount(key: string): void {
     const item = this.sessionListMap.get(key);
     if (item) this.sessionListMap.set(key, { ...item, unReadMessageCount: 0 });
+    // The user's other devices follow, where the service passes reads on.
+    if (item && this.follower?.isOffered) {
+      const shown = key === this.currentChatKey ? this.currentChatRoomHistory : [];
+      this.tellRead(peerOfKey(key), shown[shown.length - 1]?.uuid);
+    }
   }
 
   deleteSession(key: string): void {
@@ -284,12 +338,29 @@ export class SocketStore {
 
   /** The profile store has told the IM service this connection is the user's: say so. */
   announce(userId: UserId): void {
-    this.delivery.announce(userId);
+    // Followed once the service has bound this connection, so that nothing falls between.
+    this.delivery.announce(userId, () => void this.followService(userId));
   }
 
   /** The user's IM record already names this connection. */
   confirmAnnounced(userId: UserId): void {
     this.delivery.confirm(userId);
+    void this.followService(userId);
+  }
+
+  /**
+   * Once per announced connection: restores what the device lacks of the user's conversations
+   * from the IM service, where it keeps them (after a login, on a new device, after time away).
+   * Resolves when done; never throws.
+   */
+  followService(userId: UserId): Promise<void> {
+    const socketId = this.socketId;
+    if (!this.follower || socketId === null) return Promise.resolve();
+    if (this.followedOn === socketId) return this.following;
+    this.followedOn = socketId;
+    const follower = this.follower;
+    this.following = this.restoring.then(() => follower.follow(userId));
+    return this.following;
   }
 
   /** The connection could not be announced: what waits for it is marked failed. */
@@ -299,6 +370,7 @@ export class SocketStore {
 
   pushLocalePayload(message: SentChatMessage): Promise<void> {
     const key = sessionKeyOf(message);
+    this.follower?.touch(key);
     this.setSessionListMap(key, this._formatPayloadToSessionItem(message));
     return this._pushPayloadToMessageHistory(key, [message]);
   }
@@ -317,6 +389,10 @@ export class SocketStore {
     const key = sessionKeyOf(messages[0]);
     return this.history.appendNew(key, messages, (fresh) =>
       runInAction(() => {
+        this.follower?.noteArrived(
+          key,
+          fresh.map((m) => m.uuid),
+        );
         const item = this._formatPayloadToSessionItem(fresh[fresh.length - 1], fresh.length);
         this.setCurrentSessionItem(item);
         this.setSessionListMap(key, item);
@@ -345,14 +421,43 @@ export class SocketStore {
     return written;
   }
 
+  /**
+   * Page 0 is the newest `size` messages; a later page the `size` before the oldest one shown
+   * (what the position in the index gives while nothing was added in between). When the device
+   * holds fewer and the IM service keeps older ones, those are taken in and the page read again.
+   */
   async fillCurrentChatRoomHistory(page = 0, size = 12): Promise<number> {
     const key = this.currentChatKey;
     if (key === null) return 0;
+    const anchor = page > 0 ? this.currentChatRoomHistory[0]?.uuid : undefined;
+    let messages = await this.showPage(key, page, size, anchor);
+    if (messages === undefined) return 0;
+    const ownId = this.user()?.userId;
+    if (
+      messages.length < size &&
+      this.follower?.mayHaveOlder(key) &&
+      isChatUserId(ownId) &&
+      (await this.follower.older(key, ownId, size).catch(() => false))
+    ) {
+      messages = (await this.showPage(key, page, size, anchor)) ?? messages;
+    }
+    return messages.length;
+  }
+
+  /** Reads a page and shows it; undefined when the conversation is no longer the open one. */
+  private async showPage(
+    key: string,
+    page: number,
+    size: number,
+    anchor: string | undefined,
+  ): Promise<ChatMessage[] | undefined> {
     const liveBefore = this.liveAppends;
-    const messages = await this.history.page(key, page, size);
+    const messages =
+      (anchor === undefined ? undefined : await this.history.before(key, anchor, size)) ??
+      (await this.history.page(key, page, size));
+    // The screen that asked has gone, or opened another conversation: not its page.
+    if (this.currentChatKey !== key) return undefined;
     runInAction(() => {
-      // The screen that asked has gone, or opened another conversation: not its page.
-      if (this.currentChatKey !== key) return;
       if (page === 0) {
         // Messages shown while the page was read are newer than it: keep them after it.
         const live = this.liveAppends - liveBefore;
@@ -363,15 +468,131 @@ export class SocketStore {
           ...shown.filter((message) => !inPage.has(message.uuid)),
         ];
       } else {
-        this.currentChatRoomHistory = [...messages, ...this.currentChatRoomHistory];
+        // Shown already (a message added in between moved the page): not twice.
+        const shown = new Set(this.currentChatRoomHistory.map((message) => message.uuid));
+        this.currentChatRoomHistory = [
+          ...messages.filter((message) => !shown.has(message.uuid)),
+          ...this.currentChatRoomHistory,
+        ];
       }
     });
-    return messages.length;
+    return messages;
+  }
+
+  /**
+   * Messages taken in from the service: the open conversation shows those that fall among the
+   * ones it shows, in the index's order.
+   */
+  private tookIn(key: string, added: readonly ChatMessage[], index: readonly string[]): void {
+    if (added.length === 0 || key !== this.currentChatKey) return;
+    const shown = this.currentChatRoomHistory;
+    if (shown.length === 0) return;
+    const from = index.indexOf(shown[0].uuid);
+    if (from < 0) return;
+    const byId = new Map<string, ChatMessage>();
+    for (const message of [...shown, ...added]) byId.set(message.uuid, message);
+    const next: ChatMessage[] = [];
+    for (const id of index.slice(from)) {
+      const message = byId.get(id);
+      if (message) next.push(message);
+    }
+    runInAction(() => {
+      this.currentChatRoomHistory = next;
+    });
+  }
+
+  /** Tells the IM service a conversation is read, over an announced connection. */
+  private tellRead(peerId: UserId, uuid: string | undefined): void {
+    const ownId = this.user()?.userId;
+    if (!isChatUserId(ownId) || !this.delivery.announcedFor(ownId)) return;
+    this.socket.emit(
+      'message:read',
+      uuid === undefined ? { userId: peerId } : { userId: peerId, uuid },
+    );
+  }
+
+  /**
+   * `message:sent`: what the user sent to a peer on another device. Stored and shown like a
+   * message sent here; never counted unread, never notified.
+   */
+  async _onSentElsewhere(sent: unknown): Promise<void> {
+    try {
+      const ownId = this.user()?.userId;
+      const fields = (typeof sent === 'object' && sent !== null ? sent : {}) as {
+        peer?: { userId?: unknown; name?: unknown; avatar?: unknown };
+        messages?: unknown;
+      };
+      const peerId = fields.peer?.userId;
+      if (!isChatUserId(ownId) || !isChatUserId(peerId) || !Array.isArray(fields.messages)) return;
+      const now = this.now();
+      const messages = fields.messages
+        .map((item) => chatMessageOf(item, now))
+        .filter(
+          (m): m is ChatMessage =>
+            m !== undefined && sameUserId(m.from, ownId) && sameUserId(m.to, peerId),
+        );
+      if (messages.length === 0) return;
+      const key = keyWith(ownId, peerId);
+      const text = (value: unknown) => (typeof value === 'string' ? value : '');
+      await this.history.appendNew(key, messages, (fresh) =>
+        runInAction(() => {
+          this.follower?.noteArrived(
+            key,
+            fresh.map((m) => m.uuid),
+          );
+          const last = fresh[fresh.length - 1];
+          const known = this.sessionListMap.get(key);
+          const name = known?.name ?? text(fields.peer?.name);
+          const avatar = known?.avatar ?? text(fields.peer?.avatar);
+          this.setSessionListMap(key, {
+            avatar,
+            name,
+            latestMessage: last.msg.content,
+            unReadMessageCount: 0,
+            timestamp: last.ext.timestamp,
+            key,
+            toInfo: known?.toInfo ?? {
+              userId: peerId,
+              avatar,
+              name,
+              usertype: last.ext.usertype ?? '',
+              eid: last.ext.eid,
+              jobid: last.ext.jobid,
+            },
+          });
+          this.showIfOpen(key, fresh);
+        }),
+      );
+    } catch {
+      // The storage failed: the next connection's catch-up brings it.
+    }
+  }
+
+  /** `message:read`: the user read a conversation on another device. */
+  _onReadElsewhere(read: unknown): void {
+    const fields = (typeof read === 'object' && read !== null ? read : {}) as {
+      userId?: unknown;
+      unread?: unknown;
+    };
+    const ownId = this.user()?.userId;
+    if (!isChatUserId(ownId) || !isChatUserId(fields.userId)) return;
+    const unread =
+      typeof fields.unread === 'number' && Number.isSafeInteger(fields.unread) && fields.unread > 0
+        ? fields.unread
+        : 0;
+    const key = keyWith(ownId, fields.userId);
+    const item = this.sessionListMap.get(key);
+    if (item && item.unReadMessageCount > unread) {
+      this.setSessionListMap(key, { ...item, unReadMessageCount: unread });
+    }
   }
 
   /** Wipes every key of the app's storage, then forgets every session. */
   async clear(): Promise<void> {
     this.delivery.forget();
+    this.follower?.forget();
+    // The next login follows the service again, on this connection too.
+    this.followedOn = null;
     await this.delivery.outbox.forget();
     await this.history.clear(() => this.storage.clear());
     runInAction(() => this.sessionListMap.clear());
@@ -415,7 +636,7 @@ export class SocketStore {
   }
 
   leaveForeground(): void {
-    this.socket.disconnect();
+    if (!this.keepOpenInBackground()) this.socket.disconnect();
     this._saveDataToLocalStore();
   }
 

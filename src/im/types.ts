@@ -92,10 +92,18 @@ export interface ServerEvents {
   message: (batch: unknown, ack?: unknown) => void;
   /** A message the service did not take: {uuid, reason}. */
   'message:refused': (refusal: unknown) => void;
+  /** What the user sent on another device: {peer: {userId, name, avatar}, messages}. */
+  'message:sent': (sent: unknown) => void;
+  /** The user read a conversation on another device: {userId: the peer, unread}. */
+  'message:read': (read: unknown) => void;
+  /** Sent at once on a connection by a service with additions: {history: true, …}. */
+  'service:features': (features: unknown) => void;
 }
 export interface ClientEvents {
   message: (batch: ChatMessage[], ack: Ack) => void;
   'user:online': (payload: { userId: UserId | undefined }, ack: Ack) => void;
+  /** The user has read the conversation with `userId` up to `uuid`. */
+  'message:read': (payload: { userId: UserId; uuid?: string }) => void;
 }
 
 /** What the stores need of a socket.io client socket. */
@@ -106,6 +114,9 @@ export interface ChatSocket {
   on(event: 'disconnect', listener: ServerEvents['disconnect']): unknown;
   on(event: 'message', listener: ServerEvents['message']): unknown;
   on(event: 'message:refused', listener: ServerEvents['message:refused']): unknown;
+  on(event: 'message:sent', listener: ServerEvents['message:sent']): unknown;
+  on(event: 'message:read', listener: ServerEvents['message:read']): unknown;
+  on(event: 'service:features', listener: ServerEvents['service:features']): unknown;
   emit<E extends keyof ClientEvents>(event: E, ...args: Parameters<ClientEvents[E]>): unknown;
   connect(): unknown;
   disconnect(): unknown;

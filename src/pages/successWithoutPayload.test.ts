@@ -192,10 +192,11 @@ const READERS: PayloadReader[] = [
   {
     name: 'the WeChat binding in the settings',
     run: async (service) => {
-      const { profileStore } = fakeStores(undefined, undefined, service.client);
+      const { profileStore, stores } = fakeStores(undefined, undefined, service.client);
       const toasts: string[] = [];
       const store = new SettingStore({
         profileStore,
+        notifier: stores.messageNotifier,
         service: service.client,
         urls,
         shareModule: { auth: () => undefined },

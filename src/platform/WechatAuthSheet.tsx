@@ -43,7 +43,7 @@ const StandInSheet = observer(function StandInSheet({ standIn }: { standIn: Wech
         <Pressable style={styles.dim} onPress={_onRefuse} accessibilityLabel="关闭授权" />
         <View style={styles.sheet} testID="wechat-auth-sheet">
           <View style={styles.head}>
-            <Image source={WECHAT_LOGO} style={styles.logo} />
+            <Image source={WECHAT_LOGO} style={styles.logo} accessibilityLabel="" />
             <Text style={styles.title}>微信授权（演示）</Text>
           </View>
           <Text style={styles.text}>本应用申请获得你的公开信息（昵称、头像、地区及性别）</Text>

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import type { MessageNotifier } from '@/im/messageNotifier';
 import type { ProfileStore } from '@/im/profileStore';
 import type { SocketStore } from '@/im/socketStore';
 import type { ServiceClient, Urls } from '@/service';
@@ -17,6 +18,8 @@ export interface Stores {
   consentStore: ConsentStore;
   socketStore: SocketStore;
   profileStore: ProfileStore;
+  /** System notices of messages received while the app is away, and their setting. */
+  messageNotifier: MessageNotifier;
   /** The seeker's personal data, shared by the My tab, the base-info and the resume screens. */
   baseInfoStore: BaseInfoStore;
   /** The employer's contact person, shared by the employer's My tab and base-info screen. */

@@ -1,6 +1,7 @@
 import { createStores } from '../createStores';
 import type { ImRequest, UserInfo } from '@/im';
 import { FakeImService, IM_URL } from '@/im/testing/fakeImService';
+import { FakeNotifier } from '@/im/testing/fakeNotifier';
 import { FakeSocket } from '@/im/testing/fakeSocket';
 import { MemoryStorage } from '@/im/testing/memoryStorage';
 import { type ServiceClient, urls } from '@/service';
@@ -17,6 +18,7 @@ export function fakeStores(record?: UserInfo, imRequest?: ImRequest, client?: Se
   const storage = new MemoryStorage();
   const im = new FakeImService(record);
   const service = new ScriptedService();
+  const notifier = new FakeNotifier();
   const { stores } = createStores({
     service: client ?? service.client,
     urls,
@@ -33,9 +35,10 @@ export function fakeStores(record?: UserInfo, imRequest?: ImRequest, client?: Se
       storage,
       vibrate: () => undefined,
     },
+    notifier: { notifier, storage },
     baseInfo: { service: client ?? service.client, urls },
     companyBaseInfo: { service: client ?? service.client, urls },
   });
   const { profileStore, socketStore } = stores;
-  return { stores, profileStore, socketStore, storage, im, service };
+  return { stores, profileStore, socketStore, storage, im, service, notifier };
 }

@@ -111,6 +111,7 @@ export default function PullRefresh({ refreshing, onRefresh, style, children }: 
       {shown > 0 && (
         <View style={[styles.indicator, { height: shown }]} testID="pull-refresh">
           <ActivityIndicator
+            accessibilityLabel="刷新"
             color={color.PRIMARY_COLOR}
             animating={refreshing || pull >= PULL_DISTANCE}
           />

@@ -109,6 +109,13 @@ export class FakeSocket implements ChatSocket {
     }
   }
 
+  /** The server sends this socket an event of the additions (`message:sent`, `message:read`, …). */
+  serverSends(event: 'message:sent' | 'message:read' | 'service:features', payload: unknown): void {
+    for (const listener of this.listeners.get(event) ?? []) {
+      (listener as (payload: unknown) => void)(payload);
+    }
+  }
+
   emittedOf<E extends keyof ClientEvents>(event: E): Parameters<ClientEvents[E]>[] {
     return this.emitted
       .filter((entry) => entry.event === event)

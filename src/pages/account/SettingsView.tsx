@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type AppNavigation, resetTo } from '@/app/navigation';
-import { HeaderBar, MenuRow, Screen, StatusModal, useToast } from '@/common';
+import { HeaderBar, MenuRow, Screen, StatusModal, SwitchRow, useToast } from '@/common';
 import { useStores } from '@/state/stores';
 import { shareModule, type ShareModule } from '@/platform/wechatAuth';
 
@@ -18,19 +18,20 @@ export interface SettingsViewProps {
   share?: ShareModule;
 }
 
-/** The settings of either role: vibration, WeChat binding, password change and logout. */
+/** The settings of either role: vibration, notices, WeChat binding, password change and logout. */
 export default observer(function SettingsView({
   navigation,
   logoutQuestion,
   seeker,
   share,
 }: SettingsViewProps) {
-  const { profileStore, service, urls } = useStores();
+  const { profileStore, messageNotifier, service, urls } = useStores();
   const { toast, ToastView } = useToast();
   const [store] = useState(
     () =>
       new SettingStore({
         profileStore,
+        notifier: messageNotifier,
         service,
         urls,
         shareModule: share ?? shareModule(),
@@ -45,6 +46,7 @@ export default observer(function SettingsView({
   }, [store]);
 
   const _onVibration = () => void store.switchVibration();
+  const _onNotices = (on: boolean) => void store.switchNotices(on);
   const _onWechat = () => void store.bindWechat();
   const _onPassword = () => navigation.navigate('PassChange');
   const _onLogout = () => void store.logout();
@@ -55,11 +57,13 @@ export default observer(function SettingsView({
     <Screen>
       <HeaderBar title="设置" leftText="返回" />
       <View style={styles.group}>
-        <MenuRow
-          title={store.vibrationTitle}
+        <MenuRow title={store.vibrationTitle} leftIcon="phone-portrait" onPress={_onVibration} />
+        <SwitchRow
+          title="消息通知"
           leftIcon="notifications"
+          value={store.notifies}
+          onChange={_onNotices}
           noBorder
-          onPress={_onVibration}
         />
       </View>
       <View style={styles.group}>

@@ -22,6 +22,7 @@ function build({
   const onLoggedOut = jest.fn();
   const store = new SettingStore({
     profileStore: world.profileStore,
+    notifier: world.stores.messageNotifier,
     service: world.service,
     urls,
     shareModule: share,
@@ -198,4 +199,30 @@ describe('logout', () => {
     expect([store.showLoading, store.showStatus]).toEqual([false, false]);
     expect(onLoggedOut).not.toHaveBeenCalled();
   });
+});
+
+describe('the "消息通知" switch', () => {
+  it.each([
+    ['allowed', 'granted', true, null],
+    ['refused by the user', 'denied', false, '请在系统设置中允许本应用发送通知'],
+  ] as const)(
+    'switched off and on again, with notices %s: asks once, stored on the device',
+    async (_case, answer, active, told) => {
+      const { store, notifier, storage, stores, toast } = build();
+      notifier.answer = answer;
+      await store.switchNotices(false);
+      expect(store.notifies).toBe(false);
+      expect(storage.data.get('message:notification')).toBe('off');
+      expect(notifier.requests).toBe(0);
+      await store.switchNotices(true);
+      await store.switchNotices(false);
+      await store.switchNotices(true);
+      expect(store.notifies).toBe(true);
+      expect(storage.data.get('message:notification')).toBe('on');
+      expect(notifier.requests).toBe(1);
+      expect(stores.messageNotifier.active).toBe(active);
+      if (told) expect(toast.show).toHaveBeenCalledWith(told, 1000);
+      else expect(toast.show).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -2,15 +2,18 @@ import { makeAutoObservable } from 'mobx';
 
 import { constants, replyText, successText, type Toaster } from '@/common';
 import type { ProfileStore } from '@/im';
+import type { MessageNotifier } from '@/im/messageNotifier';
 import { AUTH_GRANTED, authorize, SHARE_PLATFORM, type ShareModule } from '@/platform/wechatAuth';
 import { isOk, isRequestFailure, type ServiceClient, type Urls } from '@/service';
 import { readReply, readWxBinding } from '@/service/payloads';
 
 export const UNBOUND_TITLE = '绑定微信号';
 export const AUTH_BIND_FAILED = '授权绑定失败';
+export const NOTICES_BLOCKED = '请在系统设置中允许本应用发送通知';
 
 export interface SettingStoreOptions {
   profileStore: ProfileStore;
+  notifier: Pick<MessageNotifier, 'enabled' | 'permission' | 'setEnabled'>;
   service: Pick<ServiceClient, 'get' | 'post'>;
   urls: Urls;
   shareModule: ShareModule;
@@ -46,6 +49,18 @@ export class SettingStore {
 
   get vibrationTitle(): string {
     return this.options.profileStore.userInfo?.vibration === true ? '关闭消息震动' : '开启消息震动';
+  }
+
+  /** The "消息通知" switch: the user's setting on this device. */
+  get notifies(): boolean {
+    return this.options.notifier.enabled;
+  }
+
+  /** Switched on where the platform refuses notices, the user is told where to allow them. */
+  async switchNotices(on: boolean): Promise<void> {
+    const { notifier, toast } = this.options;
+    await notifier.setEnabled(on);
+    if (on && notifier.permission === 'denied') toast.show(NOTICES_BLOCKED, 1000);
   }
 
   get wxRightText(): string {

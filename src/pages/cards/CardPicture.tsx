@@ -18,6 +18,8 @@ export default function CardPicture({ uri, style }: Props) {
       cachePolicy="memory-disk"
       contentFit="cover"
       style={style}
+      // Beside a name that says what it shows.
+      accessibilityLabel=""
     />
   );
 }

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { dimensions, Icon, type IconName } from '@/common';
+import { Icon, type IconName } from '@/common';
 
 interface Props {
   /** Experience, area and education, in that order. */
@@ -11,12 +11,19 @@ interface Props {
 
 const ENTRY_ICONS: readonly IconName[] = ['time-outline', 'location-outline', 'school-outline'];
 
+/** Where the row is short of room, only the area gives way: the other two are a few characters. */
+const GIVES_WAY = 1;
+
 /** Three texts after a clock, a map pin and a school cap, each at most half the screen wide. */
 export default function IconRow({ exp, area, edu }: Props) {
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.row}>
       {[exp, area, edu].map((text, index) => (
-        <View key={index} style={styles.entry}>
+        <View
+          key={index}
+          style={[styles.entry, { maxWidth: width / 2 }, index !== GIVES_WAY && styles.keeps]}
+        >
           <Icon name={ENTRY_ICONS[index]} size={16} color="#666" />
           <Text style={styles.text} numberOfLines={1}>
             {text ?? ''}
@@ -32,9 +39,9 @@ const styles = StyleSheet.create({
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    maxWidth: dimensions.width / 2,
     flexShrink: 1,
     marginRight: 15,
   },
+  keeps: { flexShrink: 0 },
   text: { marginLeft: 3, fontSize: 13, color: '#666', flexShrink: 1 },
 });

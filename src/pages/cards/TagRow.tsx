@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color } from '@/common';
+import { color, HINT_COLOR } from '@/common';
 
 /** Small labels that wrap onto further lines; nothing at all when every text is empty. */
 export default function TagRow({ tags }: { tags?: readonly (string | undefined)[] }) {
@@ -28,6 +28,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: color.SUB_TITLE_COLOR,
     fontSize: 12,
-    color: '#888',
+    color: HINT_COLOR,
   },
 });

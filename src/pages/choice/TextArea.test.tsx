@@ -43,6 +43,17 @@ describe('the text entry screen', () => {
     expect(screen.getByPlaceholderText('请输入内容').props.value).toBe('');
   });
 
+  it.each([
+    ['an empty text', undefined, '请输入内容'],
+    ['a text of its own', '负责施工图审核', '请输入内容'],
+    ['an empty text with a placeholder of the opener', undefined, '点击输入'],
+  ])('opens on %s with the field focused and a hint', (_case, content, hint) => {
+    open({ title: '工作内容', content, placeholder: hint === '点击输入' ? hint : undefined });
+    const field = screen.getByLabelText('工作内容');
+    expect(field.props.autoFocus).toBe(true);
+    expect(field.props.placeholder).toBe(hint);
+  });
+
   it('keeps a space or line break typed at the end while writing', () => {
     open({ content: '爱好' });
     const field = screen.getByLabelText('自我评价');

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar, Screen } from '@/common';
@@ -35,9 +34,7 @@ export default function CheckResume({ navigation, route }: ScreenProps<'CheckRes
   };
 
   return (
-    // Fills the card: in the browser the stack would let the list grow past the window, and a
-    // list that never scrolls itself never asks for its next page.
-    <Screen style={StyleSheet.absoluteFill}>
+    <Screen>
       <HeaderBar title={title} leftText="返回" />
       <ListFrame
         store={store}

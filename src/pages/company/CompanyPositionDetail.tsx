@@ -1,5 +1,3 @@
-import { StyleSheet } from 'react-native';
-
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar, Screen } from '@/common';
 
@@ -11,8 +9,7 @@ export default function CompanyPositionDetail({ route }: ScreenProps<'CompanyPos
   const { item } = route.params;
   const job = jobOfPreview(item);
   return (
-    // Fills the card: in the browser the stack would let a tall page grow past the window.
-    <Screen style={StyleSheet.absoluteFill}>
+    <Screen>
       <HeaderBar title={job.name || '职位预览'} leftText="返回" />
       <PreviewBody job={job} company={companyOfPreview(item)} />
     </Screen>

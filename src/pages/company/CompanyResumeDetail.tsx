@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar, LoadedBody, Screen, StatusModal } from '@/common';
@@ -45,8 +44,7 @@ function CompanyResumeDetail({ navigation, route }: ScreenProps<'CompanyResumeDe
   };
 
   return (
-    // Fills the card: in the browser the stack would let a tall page grow past the window.
-    <Screen style={StyleSheet.absoluteFill}>
+    <Screen>
       <HeaderBar title="简历详情" leftText="返回" rightText="立即沟通" rightAction={_onChat} />
       <LoadedBody failure={store.resume.loadState.failure} onRetry={() => void store.resume.load()}>
         <ResumeBody

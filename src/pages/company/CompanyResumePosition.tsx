@@ -1,5 +1,3 @@
-import { StyleSheet } from 'react-native';
-
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar, Screen } from '@/common';
 
@@ -14,8 +12,7 @@ export default function CompanyResumePosition({ route }: ScreenProps<'CompanyRes
   const { item } = route.params;
   const job = jobOfResumePosition(item);
   return (
-    // Fills the card: in the browser the stack would let a tall page grow past the window.
-    <Screen style={StyleSheet.absoluteFill}>
+    <Screen>
       <HeaderBar title={job.name || '职位预览'} leftText="返回" />
       {/* The address is shown as it came, without the "无" of the other sections. */}
       <PreviewBody job={job} company={companyOfResumePosition(item)} emptyAddress="" />

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar, LoadedBody, MaskedPickerSheet, Screen, StatusModal } from '@/common';
@@ -48,12 +47,12 @@ function CompanySearchResumeDetail({
   };
 
   return (
-    // Fills the card: in the browser the stack would let a tall page grow past the window.
-    <Screen style={StyleSheet.absoluteFill}>
+    <Screen>
       <HeaderBar
         title="简历详情"
         leftText="返回"
         rightIcon={disableRight ? undefined : 'ios-chatboxes'}
+        rightLabel="立即沟通"
         rightAction={disableRight ? undefined : () => store.choose('chat')}
       />
       <LoadedBody failure={store.resume.loadState.failure} onRetry={() => void store.resume.load()}>

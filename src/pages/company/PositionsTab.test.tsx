@@ -41,6 +41,14 @@ async function showTab() {
   return { navigate, view };
 }
 
+/** The tab with its publish page chosen, as a person opens it. */
+async function showPublishPage() {
+  const shown = await showTab();
+  fireEvent.press(screen.getByRole('tab', { name: '发布职位' }));
+  await act(async () => undefined);
+  return shown;
+}
+
 const allPage = () => within(screen.getByTestId('all-positions'));
 const publishPage = () => within(screen.getByTestId('publish-position'));
 const listCalls = () => scripted.callsTo(urls.company_position_all);
@@ -117,7 +125,7 @@ describe('the all-positions page', () => {
 describe('the publish page', () => {
   it('sends nothing while the position is incomplete, and keeps what was typed', async () => {
     scripted.answer(urls.company_position_publish, { status: '200', ret: '职位发布成功' });
-    await showTab();
+    await showPublishPage();
     const form = publishPage();
     fireEvent.changeText(form.getByLabelText('发布标题'), '  造价工程师  ');
     fireEvent.press(form.getByText('发布'));
@@ -136,7 +144,7 @@ describe('the publish page', () => {
     'once %s and confirmed, reloads the all-positions page (or not) and clears the form (or not)',
     async (_case, answer, text, loads, titleAfter) => {
       scripted.answer(urls.company_position_publish, answer);
-      const { navigate } = await showTab();
+      const { navigate } = await showPublishPage();
       const form = publishPage();
       fireEvent.changeText(form.getByLabelText('发布标题'), '造价工程师');
       for (const [row, typed] of [
@@ -160,7 +168,7 @@ describe('the publish page', () => {
   );
 
   it('opens the multi-choice screen with the row’s text and stores the checked names it hands back', async () => {
-    const { navigate } = await showTab();
+    const { navigate } = await showPublishPage();
     const form = publishPage();
     fireEvent.press(form.getByLabelText('执业资格'));
     const [route, params] = navigate.mock.calls[0];
@@ -177,7 +185,7 @@ describe('the publish page', () => {
   });
 
   it('keeps what was typed while a screen opened from it hides the tab', async () => {
-    await showTab();
+    await showPublishPage();
     fireEvent.changeText(publishPage().getByLabelText('发布标题'), '造价工程师');
     // Hidden under the screen on top, the web reports the pager as having no width.
     fireEvent(screen.getByTestId('swipe-pager'), 'layout', {

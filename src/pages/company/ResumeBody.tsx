@@ -19,7 +19,12 @@ export const MASKED_NOTE = '企业认证通过后可查看完整联系方式';
 /** The body of the employer's resume screens: one content view per section, and the photo. */
 export default function ResumeBody({ data, logo, onMedia, onVerify }: Props) {
   return (
-    <ScrollView style={styles.body} testID="resume-body">
+    <ScrollView
+      // Text only: the keyboard reaches it to scroll it.
+      focusable
+      style={styles.body}
+      testID="resume-body"
+    >
       <View>
         {data.map((section, index) => (
           <ResumeContentView key={index} item={section} onPress={onMedia} />

@@ -41,7 +41,12 @@ describe('the invitation card', () => {
       { kind: 'answered', answer: { uuid: 'u', state: 'declined', reason: '时间冲突' } },
       '已婉拒：时间冲突',
     ],
-    ['answered on another device', { kind: 'settled' }, '已回复'],
+    [
+      'answered on another device',
+      { kind: 'settled', text: '您已回复过该面试邀请' },
+      '您已回复过该面试邀请',
+    ],
+    ['no longer open', { kind: 'settled', text: '该面试邀请已失效' }, '该面试邀请已失效'],
   ])('%s: says so and offers no answer', (_case, state, text) => {
     show(state);
     expect(screen.getByText(text as string)).toBeTruthy();

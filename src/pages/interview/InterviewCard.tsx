@@ -11,8 +11,8 @@ export type CardState =
   | { kind: 'answered'; answer: InterviewReply }
   /** The seeker may answer; `busy` while an answer is on its way. */
   | { kind: 'open'; busy: boolean }
-  /** The seeker answered elsewhere: the server said so. */
-  | { kind: 'settled' }
+  /** The server takes no answer (given elsewhere, or no longer open), and says why. */
+  | { kind: 'settled'; text: string }
   /** The employer waits for the answer. */
   | { kind: 'waiting' };
 
@@ -86,7 +86,7 @@ function Foot({ state, onAccept, onDecline }: Pick<Props, 'state' | 'onAccept' |
       );
     }
     case 'settled':
-      return <Text style={[styles.answer, styles.waiting]}>已回复</Text>;
+      return <Text style={[styles.answer, styles.waiting]}>{state.text}</Text>;
     case 'waiting':
       return <Text style={[styles.answer, styles.waiting]}>等待对方回复</Text>;
     case 'open':

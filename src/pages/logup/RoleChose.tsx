@@ -16,7 +16,7 @@ export default function RoleChose({ navigation, route }: ScreenProps<'RoleChose'
     <Screen style={styles.wrap}>
       <HeaderBar title="请选择您的身份" leftText="返回" />
       <Pressable accessibilityRole="button" style={styles.half} onPress={() => _onChose(true)}>
-        <Image source={PERSON} style={styles.picture} />
+        <Image source={PERSON} style={styles.picture} accessibilityLabel="" />
         <Text style={styles.text}>个人用户</Text>
       </Pressable>
       <View style={styles.middle}>
@@ -25,7 +25,7 @@ export default function RoleChose({ navigation, route }: ScreenProps<'RoleChose'
         <View style={styles.line} />
       </View>
       <Pressable accessibilityRole="button" style={styles.half} onPress={() => _onChose(false)}>
-        <Image source={COMPANY} style={styles.picture} />
+        <Image source={COMPANY} style={styles.picture} accessibilityLabel="" />
         <Text style={styles.text}>企业用户</Text>
       </Pressable>
     </Screen>

@@ -22,7 +22,7 @@ const doNothing = () => undefined;
 /** One conversation between a job seeker and an employer. */
 function Chatting({ navigation, route }: ScreenProps<'Chatting'>) {
   const { toInfo } = route.params;
-  const { socketStore, profileStore, service, urls } = useStores();
+  const { socketStore, profileStore, messageNotifier, service, urls } = useStores();
   const { toast, ToastView } = useToast();
   useStorageNotice(toast);
   const [store] = useState(
@@ -33,6 +33,7 @@ function Chatting({ navigation, route }: ScreenProps<'Chatting'>) {
         service,
         urls,
         toast,
+        askNotificationPermission: () => void messageNotifier.askOnce(),
       }),
   );
   const [chatTop, setChatTop] = useState(0);
@@ -83,8 +84,7 @@ function Chatting({ navigation, route }: ScreenProps<'Chatting'>) {
   };
 
   return (
-    // Fills the card: in the browser the stack would let a tall page grow past the window.
-    <Screen style={StyleSheet.absoluteFill}>
+    <Screen>
       <HeaderBar title={toInfo.name} leftText="返回" />
       <ContextCard
         context={store.context}

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { StoresProvider, type Stores } from '@/state/stores';
 import { createStores } from '@/app/createStores';
+import { FakeNotifier } from '@/im/testing/fakeNotifier';
 import { FakeSocket } from '@/im/testing/fakeSocket';
 import { MemoryStorage } from '@/im/testing/memoryStorage';
 import { chatMessage, settle } from '@/im/testing/messages';
@@ -49,6 +50,7 @@ async function showList(): Promise<{ stores: Stores; socket: FakeSocket; storage
     urls,
     socket: { storage, createSocket: () => socket, followAppState: undefined },
     profile: { storage, imRequest: async () => undefined, vibrate: () => undefined },
+    notifier: { notifier: new FakeNotifier(), storage },
   });
   stores.profileStore.setUserInfo({ userId: ME, name: '我' });
   render(

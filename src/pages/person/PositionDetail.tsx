@@ -54,12 +54,12 @@ function PositionDetail({ navigation, route }: ScreenProps<'PositionDetail'>) {
   };
 
   return (
-    // Fills the card: in the browser the stack would let a tall page grow past the window.
-    <Screen style={StyleSheet.absoluteFill}>
+    <Screen>
       <HeaderBar
         title={job.name || '职位预览'}
         leftText="返回"
         rightIcon={disableRight ? undefined : 'ios-chatboxes'}
+        rightLabel="立即沟通"
         rightAction={disableRight ? undefined : _onChat}
       />
       <ScrollView style={styles.body}>

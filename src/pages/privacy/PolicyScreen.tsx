@@ -10,7 +10,12 @@ export default function PolicyScreen({ text }: { text: PolicyText }) {
   return (
     <Screen>
       <HeaderBar title={text.title} leftText="返回" />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        // Text only: the keyboard reaches it to scroll it.
+        focusable
+      >
         <Text style={styles.version}>{`版本：${POLICY_VERSION}`}</Text>
         {text.sections.map((section) => (
           <View key={section.heading} style={styles.section}>

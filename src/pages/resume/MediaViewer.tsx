@@ -51,6 +51,7 @@ export default function MediaViewer({
               style={StyleSheet.absoluteFill}
               contentFit="contain"
               testID="media-picture"
+              accessibilityLabel="图片"
             />
           </View>
         )}
@@ -74,7 +75,7 @@ export default function MediaViewer({
 function Spinner() {
   return (
     <View style={styles.middle} pointerEvents="none">
-      <ActivityIndicator size="large" color="#fff" />
+      <ActivityIndicator accessibilityLabel="加载中" size="large" color="#fff" />
     </View>
   );
 }

@@ -16,7 +16,11 @@ interface Props {
 /** A position as a seeker will see it: the head, the company and the labelled sections. */
 export default function PreviewBody({ job, company, emptyAddress = '无' }: Props) {
   return (
-    <ScrollView style={styles.body}>
+    <ScrollView
+      // Text only: the keyboard reaches it to scroll it.
+      focusable
+      style={styles.body}
+    >
       <PositionHead job={job} />
       <CompanyBlock company={company} />
       <View style={styles.group}>

@@ -35,6 +35,7 @@ export default function PictureRow({
         style={[styles.picture, round && styles.round]}
         cachePolicy="memory-disk"
         testID={testID}
+        accessibilityLabel=""
       />
     </Pressable>
   );

@@ -18,14 +18,17 @@ export default function PositionCard({ item, onPress, onResumes }: Props) {
   const requirements = [item.exp, item.edu, item.salary_type].join('·');
   // A server that counts them says how many applications are not opened yet.
   const unopened = /^\d{1,9}$/.test(item.unopened ?? '') ? Number(item.unopened) : 0;
+  // The card and its button are two targets side by side, never one inside the other: the
+  // card's press area lies under its content, which lets presses through except on the button.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.name}
-      onPress={() => onPress(item)}
-      style={({ pressed }) => [styles.card, online && pressed && styles.pressed]}
-    >
-      <View style={styles.line}>
+    <View style={styles.card} testID="position-card">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        onPress={() => onPress(item)}
+        style={({ pressed }) => [styles.pressArea, online && pressed && styles.pressed]}
+      />
+      <View style={styles.line} pointerEvents="none">
         <Text style={[styles.name, !online && styles.grey]} numberOfLines={1}>
           {item.name}
         </Text>
@@ -38,13 +41,13 @@ export default function PositionCard({ item, onPress, onResumes }: Props) {
         <View style={styles.fill} />
         <Text style={[styles.salary, !online && styles.grey]}>{item.salary}</Text>
       </View>
-      <View style={[styles.line, styles.bottom]}>
-        <Text style={styles.requirements} numberOfLines={1}>
+      <View style={[styles.line, styles.bottom]} pointerEvents="box-none">
+        <Text style={styles.requirements} numberOfLines={1} pointerEvents="none">
           {requirements}
         </Text>
         {online && <OutlineButton title="已投简历" onPress={() => onResumes(item)} />}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -56,6 +59,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: color.BORDER_COLOR,
   },
+  pressArea: StyleSheet.absoluteFill,
   pressed: { backgroundColor: color.UNDERLAY_COLOR },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bottom: { marginTop: 10, minHeight: 28 },

@@ -25,7 +25,8 @@ export function cardStateOf(
   if (item.answer) return { kind: 'answered', answer: item.answer };
   // Only the seeker answers, and only an invitation they received.
   if (own || store.peerIsSeeker) return { kind: 'waiting' };
-  if (store.settled.has(item._id)) return { kind: 'settled' };
+  const settled = store.settled.get(item._id);
+  if (settled !== undefined) return { kind: 'settled', text: settled };
   return { kind: 'open', busy: store.answering !== null };
 }
 

@@ -8,6 +8,7 @@ import type { ChatMessage, ToInfo, UserInfo } from '@/im/types';
 import type { Reply } from '@/service/envelope';
 import type { RequestOptions } from '@/service/http';
 
+import { cardStateOf } from './ChatInterviewCard';
 import { ChattingStore } from './chattingStore';
 
 const ME = 12;
@@ -385,11 +386,21 @@ describe('answering an invitation', () => {
     expect(store.answering).toBeNull();
   });
 
-  it('an invitation answered elsewhere offers no more answers', async () => {
-    const service = answering({ status: '409', ret: '您已回复过该面试邀请' });
+  it.each([
+    ['answered elsewhere', '您已回复过该面试邀请'],
+    ['no longer open', '该面试邀请已失效'],
+  ])('an invitation %s offers no more answers and says why', async (_case, text) => {
+    const service = answering({ status: '409', ret: text });
     const { store } = await openChat({ service });
     await store.answer('inv-1', INVITATION, 'accepted');
-    expect([...store.settled]).toEqual(['inv-1']);
+    const item = {
+      _id: 'inv-1',
+      text: '',
+      createdAt: 0,
+      user: { _id: PEER, name: '张经理', avatar: '' },
+      interview: INVITATION,
+    };
+    expect(cardStateOf(item, false, store)).toEqual({ kind: 'settled', text });
   });
 
   it('sends one answer however often it is tapped, and an acceptance without a reason', async () => {

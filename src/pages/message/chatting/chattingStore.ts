@@ -53,6 +53,8 @@ export interface ChattingOptions {
   service: Pick<ServiceClient, 'get'>;
   urls: Readonly<Record<ChatUrlKey, string>>;
   toast: Toaster;
+  /** The first chat opened asks for the permission to show notices of messages. */
+  askNotificationPermission?: () => void;
   now?: () => number;
 }
 
@@ -72,8 +74,11 @@ export class ChattingStore {
 
   /** The invitation whose answer is on its way, if any. */
   answering: string | null = null;
-  /** Invitations the server says are answered already (on another device, say). */
-  settled: ReadonlySet<string> = new Set();
+  /**
+   * Invitations the server will take no answer to, with its reason: answered already (on
+   * another device, say), or no longer open.
+   */
+  settled: ReadonlyMap<string, string> = new Map();
 
   private key: string | null = null;
   private closed = false;
@@ -110,6 +115,7 @@ export class ChattingStore {
     const { socketStore } = this.options;
     this.key = `${this.options.userInfo()?.userId ?? ''}-${this.toInfo.userId}`;
     socketStore.setCurrentChatKey(this.key);
+    this.options.askNotificationPermission?.();
     void this.loadFirstPage();
     void this.loadContext(this.toInfo.jobid);
     // Only received batches set the item; a message about another position changes the card.
@@ -179,8 +185,9 @@ export class ChattingStore {
       }
       if (kept.status !== '200' && kept.status !== NOT_OFFERED) {
         // Answered already, or no longer open: the card offers nothing more.
-        if (kept.status === ANSWERED) this.settled = new Set([...this.settled, uuid]);
-        toast.show(replyText(kept));
+        const why = replyText(kept);
+        if (kept.status === ANSWERED) this.settled = new Map([...this.settled, [uuid, why]]);
+        toast.show(why);
         return;
       }
       const now = this.options.now ?? Date.now;

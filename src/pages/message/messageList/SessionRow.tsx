@@ -33,6 +33,7 @@ function SessionRow({ item, now, onPress }: Props) {
           placeholder={pictures.avatar}
           cachePolicy="memory-disk"
           style={styles.avatar}
+          accessibilityLabel=""
         />
       )}
       <View style={styles.lines}>

@@ -53,7 +53,12 @@ function Figure({ value, label }: { value?: string; label: string }) {
 export default function CompanyHomePage({ company }: { company: CompanyProfile }) {
   const qr = company.qr?.trim() ?? '';
   return (
-    <ScrollView style={globalStyle.flex} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={globalStyle.flex}
+      contentContainerStyle={styles.content}
+      // Text only: the keyboard reaches it to scroll it.
+      focusable
+    >
       <View style={styles.top}>
         <CompanyHead
           company={company}
@@ -119,8 +124,10 @@ const styles = StyleSheet.create({
   block: { marginTop: 10, padding: 15, backgroundColor: '#fff' },
   blockTitle: { fontSize: 15, color: color.TITLE_COLOR, marginBottom: 8 },
   paragraph: { fontSize: 14, lineHeight: 22, color: '#666' },
+  // One line height for label and value: a value in Latin letters (an address, a number) is
+  // set in another font than the label, whose own line would sit higher or lower.
   line: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
-  label: { fontSize: 14, color: '#999' },
-  value: { flex: 1, fontSize: 14, color: '#666' },
+  label: { fontSize: 14, lineHeight: 20, color: '#999' },
+  value: { flex: 1, fontSize: 14, lineHeight: 20, color: '#666' },
   qr: { width: 150, height: 150 },
 });

@@ -52,6 +52,7 @@ export default observer(function MyBaseInfo({ navigation, route }: ScreenProps<'
               style={styles.avatar}
               cachePolicy="memory-disk"
               testID="base-info-avatar"
+              accessibilityLabel=""
             />
           </Pressable>
         );

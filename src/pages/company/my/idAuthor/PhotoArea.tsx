@@ -24,6 +24,7 @@ export default function PhotoArea({ label, uri, onPress }: Props) {
         style={styles.picture}
         contentFit="contain"
         testID={`photo:${label}`}
+        accessibilityLabel=""
       />
     </Pressable>
   );
