@@ -1,5 +1,5 @@
-// Browser tests: one web build, served once; test files run one after another because each
-// starts its own stand-in servers on the fixed ports the build points at.
+// Browser tests: one web build; test files run side by side, each worker with its own ports
+// (support/ports.ts) for the stand-ins it starts and for the build it serves.
 module.exports = {
   rootDir: '..',
   displayName: 'e2e',
@@ -9,7 +9,9 @@ module.exports = {
   transformIgnorePatterns: ['/node_modules/(?!(js-md5|expo/virtual)/)'],
   setupFiles: ['<rootDir>/jest/setupNode.js'],
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
-  globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
+  setupFilesAfterEnv: ['<rootDir>/e2e/support/serveWeb.ts'],
   testTimeout: 90000,
-  maxWorkers: 1,
+  // Each worker drives a Chromium and its own stand-ins: three keep an 8-core machine busy
+  // without starving the timing of the tests that measure it.
+  maxWorkers: Number(process.env.E2E_WORKERS ?? 3),
 };

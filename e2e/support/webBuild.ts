@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { BUSINESS_URL, IM_URL, METRO_CACHE_DIR, WEB_BUILD_DIR } from './ports';
+import { BUILD_BUSINESS_URL, BUILD_IM_URL, METRO_CACHE_DIR, WEB_BUILD_DIR } from './ports';
 
 /** Exports the web build the browser tests load, pointed at the test ports. */
 export function buildWeb(outputDir = WEB_BUILD_DIR): void {
@@ -10,8 +10,8 @@ export function buildWeb(outputDir = WEB_BUILD_DIR): void {
     stdio: process.env.E2E_VERBOSE ? 'inherit' : 'pipe',
     env: {
       ...process.env,
-      EXPO_PUBLIC_BUSINESS_BASE_URL: BUSINESS_URL,
-      EXPO_PUBLIC_IM_BASE_URL: IM_URL,
+      EXPO_PUBLIC_BUSINESS_BASE_URL: BUILD_BUSINESS_URL,
+      EXPO_PUBLIC_IM_BASE_URL: BUILD_IM_URL,
       NODE_ENV: 'production',
       // Its own cache, so that builds pointed at other ports never share inlined settings.
       METRO_CACHE_DIR,

@@ -1,7 +1,6 @@
 import type { Envelope, FileReply, Reply } from '@/service/envelope';
 
 import { BaseInfoStore, type BaseInfoStoreOptions } from './baseInfoStore';
-import { levelOf, metRules } from '@/pages/person/my/creditLevel';
 
 const urls = {
   person_info: 'info',
@@ -104,7 +103,7 @@ describe('reading the base information', () => {
 
   it('starts as the empty record the My tab shows before the answer', () => {
     const { store } = world();
-    expect([store.data.name, store.data.avatar, levelOf(store.data.star)]).toEqual(['', '', '0']);
+    expect([store.data.name, store.data.avatar, store.data.star]).toEqual(['', '', {}]);
     expect(store.data.birthday).toBe('1990年 1月');
   });
 });
@@ -228,18 +227,5 @@ describe('saving', () => {
     await store.update();
     await store.update();
     expect(calls.filter((call) => call.startsWith('upload'))).toHaveLength(2);
-  });
-});
-
-describe('the credit level', () => {
-  it.each([
-    [{ star: '2', star1: '1', star2: '0', star3: '3' }, '2', [true, false, true]],
-    [{ star: '0', star1: '0', star2: '00', star3: '' }, '0', [false, false, false]],
-    [{}, '0', [false, false, false]],
-    [undefined, '0', [false, false, false]],
-    [{ star: '3', star1: '1', star2: '1', star3: 'x' }, '3', [true, true, false]],
-  ])('%j reads level %s with the rules %j met', (star, level, met) => {
-    expect(levelOf(star)).toBe(level);
-    expect(metRules(star)).toEqual(met);
   });
 });

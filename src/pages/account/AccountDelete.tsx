@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { resetTo, type ScreenProps } from '@/app/navigation';
 import {
@@ -9,12 +9,13 @@ import {
   color,
   HeaderBar,
   MainButton,
-  OutlineButton,
   Screen,
   StatusModal,
   useToast,
 } from '@/common';
 import { useStores } from '@/state/stores';
+
+import { OfferedBody } from './OfferedBody';
 
 import { AccountDeleteStore, NOT_OFFERED } from './accountDelete/accountDeleteStore';
 import { deletedItems } from './accountDelete/deletedItems';
@@ -49,23 +50,12 @@ export default observer(function AccountDelete({
   return (
     <Screen>
       <HeaderBar title="注销账号" leftText="返回" />
-      {store.offer === 'checking' && (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" />
-        </View>
-      )}
-      {store.offer === 'notOffered' && (
-        <View style={styles.center}>
-          <Text style={styles.notice}>{NOT_OFFERED}</Text>
-        </View>
-      )}
-      {store.offer === 'failed' && (
-        <View style={styles.center}>
-          <Text style={styles.notice}>{store.failure}</Text>
-          <OutlineButton title="重试" onPress={() => void store.check()} />
-        </View>
-      )}
-      {store.offer === 'offered' && (
+      <OfferedBody
+        offer={store.offer}
+        notOffered={NOT_OFFERED}
+        failure={store.failure}
+        onRetry={() => void store.check()}
+      >
         <ScrollView>
           <View style={styles.block}>
             <Text style={styles.lead}>注销后，以下内容将被永久删除，且无法恢复：</Text>
@@ -88,7 +78,7 @@ export default observer(function AccountDelete({
             <MainButton title="注销账号" onPress={store.ask} />
           </View>
         </ScrollView>
-      )}
+      </OfferedBody>
       <StatusModal
         showLoading={store.trio.showLoading}
         loadingTitle="注销中"
@@ -103,8 +93,6 @@ export default observer(function AccountDelete({
 });
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  notice: { fontSize: 15, color: color.TITLE_COLOR, textAlign: 'center', marginBottom: 15 },
   block: { marginTop: 10, backgroundColor: '#fff', padding: 15 },
   lead: { fontSize: 15, color: color.TITLE_COLOR, marginBottom: 8 },
   item: { fontSize: 14, lineHeight: 24, color: color.TITLE_COLOR },

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { color, HeaderBar, OutlineButton, Screen, SearchField, useToast } from '@/common';
+import { color, HeaderBar, Screen, SearchField, useToast } from '@/common';
 import type { BlockedCompanyRecord } from '@/service/records';
 import { useStores } from '@/state/stores';
+
+import { OfferedBody } from './OfferedBody';
 
 import {
   BLOCKS_NOT_OFFERED,
@@ -25,23 +27,12 @@ export default observer(function BlockedCompanies(_props: ScreenProps<'BlockedCo
   return (
     <Screen>
       <HeaderBar title="屏蔽企业" leftText="返回" />
-      {store.offer === 'checking' && (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" />
-        </View>
-      )}
-      {store.offer === 'notOffered' && (
-        <View style={styles.center}>
-          <Text style={styles.notice}>{BLOCKS_NOT_OFFERED}</Text>
-        </View>
-      )}
-      {store.offer === 'failed' && (
-        <View style={styles.center}>
-          <Text style={styles.notice}>{store.failure}</Text>
-          <OutlineButton title="重试" onPress={() => void store.load()} />
-        </View>
-      )}
-      {store.offer === 'offered' && (
+      <OfferedBody
+        offer={store.offer}
+        notOffered={BLOCKS_NOT_OFFERED}
+        failure={store.failure}
+        onRetry={() => void store.load()}
+      >
         <ScrollView keyboardShouldPersistTaps="handled">
           <Text style={styles.lead}>
             被屏蔽的企业不会在人才推荐和人才搜索中看到您；您主动投递给它的简历仍会送达。
@@ -101,7 +92,7 @@ export default observer(function BlockedCompanies(_props: ScreenProps<'BlockedCo
             )}
           </View>
         </ScrollView>
-      )}
+      </OfferedBody>
       <ToastView />
     </Screen>
   );
@@ -135,8 +126,6 @@ function CompanyLine({
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  notice: { fontSize: 15, color: color.TITLE_COLOR, textAlign: 'center', marginBottom: 15 },
   lead: { margin: 15, fontSize: 13, lineHeight: 20, color: '#999' },
   search: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   field: { flex: 1 },

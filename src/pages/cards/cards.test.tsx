@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PositionRow } from '@/service/records';
 
-import CompanyHomePage from '@/pages/person/companyDetail/CompanyHomePage';
 import CompanyBlock from './CompanyBlock';
 
 import CompanyItem from './CompanyItem';
@@ -105,15 +104,10 @@ describe('the verified mark', () => {
     [undefined, false],
     [1, false],
     ['', false],
-  ])(
-    'a company with verified %p carries "已认证" on the detail screens: %s',
-    async (verified, shown) => {
-      await show(<CompanyBlock company={company(verified)} />);
-      expect(screen.queryByText('已认证') !== null).toBe(shown);
-      await show(<CompanyHomePage company={company(verified)} />);
-      expect(screen.queryByText('已认证') !== null).toBe(shown);
-    },
-  );
+  ])('a company with verified %p carries "已认证" on its block: %s', async (verified, shown) => {
+    await show(<CompanyBlock company={company(verified)} />);
+    expect(screen.queryByText('已认证') !== null).toBe(shown);
+  });
 
   it('never shows on the list cards', async () => {
     const item = position([]);

@@ -111,6 +111,17 @@ describe('company home page', () => {
     expect(valueAfter(label)).toBe(value);
   });
 
+  it.each<[unknown, boolean]>([
+    ['1', true],
+    ['0', false],
+    [undefined, false],
+    [1, false],
+    ['', false],
+  ])('a company with verified %p carries "已认证": %s', async (verified, shown) => {
+    await show({ verified: verified as string | undefined });
+    expect(screen.queryByText('已认证') !== null).toBe(shown);
+  });
+
   it('shows "未填写" for an empty introduction, and the QR picture when there is one', async () => {
     await show({ content: '', qr: 'http://localhost/uploads/qr.png' });
     expect(screen.getAllByText('未填写').length).toBeGreaterThan(0);
