@@ -39,10 +39,10 @@ export default function SwitchRow({
         {title}
       </Text>
       <View style={styles.right}>
+        {/* The switch tells its role and state itself; set on it, the browser build gave them to
+            its wrapper too, a second unnamed switch around the real one. */}
         <Switch
-          accessibilityRole="switch"
           accessibilityLabel={title}
-          accessibilityState={{ checked: value, disabled }}
           value={value}
           disabled={disabled}
           onValueChange={onChange}
