@@ -1,178 +1,21 @@
-import { randomUUID } from 'node:crypto';
-
-import { io, type Socket } from 'socket.io-client';
-
-import { DEMO_EMPLOYER_PHONE, DEMO_PASSWORD, DEMO_SEEKER_PHONE, type StandIns } from '@server';
+import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE, type StandIns } from '@server';
 import { MessageQueue } from '@server/im/store';
 import { startTestStandIns } from '@server/testing/standIns';
-import { isOk } from '@/service/envelope';
-import { createServiceClient } from '@/service/http';
-import { CookieJar } from '@/service/testing/cookieJar';
-import { buildUrls } from '@/service/urls';
 
-import { createImRequest } from './imRequest';
-import { ProfileStore } from './profileStore';
-import { SocketStore, STORAGE_FULL_NOTICE } from './socketStore';
-import { MemoryStorage } from './testing/memoryStorage';
-import type { ChatMessage, ChatSocket, ToInfo, UserInfo } from './types';
+import { STORAGE_FULL_NOTICE } from './socketStore';
+import { StandInPhone, waitFor } from './testing/standInPhone';
+import type { ToInfo } from './types';
 
 // The build settings are Expo's; in plain Node the stand-ins' addresses are used instead.
 
 jest.setTimeout(30_000);
 
-async function waitFor(what: string, condition: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/**
- * One phone running the app: its own cookie store and local storage, the two stores over a real
- * socket.io connection.
- */
-class Phone {
-  readonly jar = new CookieJar();
-  readonly storage = new MemoryStorage();
-  /** What this phone's IM requests and socket events were, in order. */
-  readonly wire: string[] = [];
-  socketStore!: SocketStore;
-  profileStore!: ProfileStore;
-  private socket: Socket | undefined;
-  // The handshake carries the phone's current cookies, as the platform's socket does.
-  private readonly headers: Record<string, string> = {};
-
-  constructor(private readonly standIns: StandIns) {
-    this.start();
-  }
-
-  private start(): void {
-    const { imUrl, businessUrl } = this.standIns;
-    const fetchWithCookies = async (input: string, init: RequestInit) => {
-      const response = await this.jar.fetch(input, init);
-      this.headers.cookie = this.jar.header(imUrl);
-      return response;
-    };
-    const imRequest = createImRequest(fetchWithCookies);
-    let profile: ProfileStore | undefined;
-    this.socketStore = new SocketStore({
-      storage: this.storage,
-      user: () => profile?.userInfo ?? null,
-      createSocket: () => {
-        this.headers.cookie = this.jar.header(imUrl);
-        const socket = io(imUrl, {
-          transports: ['websocket'],
-          extraHeaders: this.headers,
-          reconnectionDelay: 50,
-          reconnectionDelayMax: 200,
-        });
-        socket.onAnyOutgoing((event: string) => this.wire.push(`emit ${event}`));
-        this.socket = socket;
-        return socket as ChatSocket;
-      },
-    });
-    this.profileStore = profile = new ProfileStore({
-      socketStore: this.socketStore,
-      service: createServiceClient(fetchWithCookies),
-      urls: buildUrls(businessUrl),
-      imRequest: async (url, options) => {
-        this.wire.push(`${options?.method ?? 'GET'} ${new URL(url).pathname}`);
-        return imRequest(url, options);
-      },
-      imBaseUrl: imUrl,
-      storage: this.storage,
-      vibrate: () => undefined,
-    });
-  }
-
-  get userInfo(): UserInfo {
-    const info = this.profileStore.userInfo;
-    if (!info) throw new Error('nobody is logged in');
-    return info;
-  }
-
-  get connected(): boolean {
-    return this.socket?.connected === true;
-  }
-
-  /** The login screen's sequence: business login, then IM login; resolves once announced. */
-  async login(phone: string): Promise<UserInfo> {
-    const reply = await this.profileStore.login(phone, DEMO_PASSWORD);
-    if (!isOk(reply)) throw new Error(`login of ${phone} failed: ${JSON.stringify(reply)}`);
-    const { name, phone: number, head_photo: avatar } = reply.ret;
-    const envelope = await this.profileStore.loginIM(name ?? '', number ?? '', avatar ?? '');
-    if (!envelope.success) throw new Error(`IM login failed: ${JSON.stringify(envelope)}`);
-    await this.announced();
-    return this.userInfo;
-  }
-
-  /** The socket is up and the IM service has recorded it as the user's. */
-  announced(): Promise<void> {
-    return waitFor(
-      'the online announcement',
-      () =>
-        this.connected &&
-        this.socketStore.delivery.announcedFor(this.profileStore.userInfo?.userId ?? '') &&
-        this.wire.includes('emit user:online'),
-    );
-  }
-
-  /** What the Chatting screen does when the user sends a text. */
-  send(toInfo: ToInfo, text: string): Promise<void> {
-    const me = this.userInfo;
-    const message: ChatMessage = {
-      from: me.userId ?? '',
-      to: toInfo.userId,
-      uuid: randomUUID(),
-      msg: { type: 'txt', content: text },
-      ext: {
-        avatar: me.avatar ?? '',
-        name: me.name ?? '',
-        timestamp: Date.now(),
-        jobid: toInfo.jobid,
-        eid: toInfo.eid,
-        usertype: toInfo.usertype,
-      },
-    };
-    return this.socketStore.send({ ...message, localeExt: { toInfo } });
-  }
-
-  /** Where an own message of the open conversation stands. */
-  markOf(uuid: string): string | undefined {
-    return this.socketStore.delivery.markOf(uuid);
-  }
-
-  /** Opens the conversation as the Chatting screen does and returns its texts, oldest first. */
-  async history(key: string): Promise<string[]> {
-    this.socketStore.setCurrentChatKey(key);
-    let page = 0;
-    while ((await this.socketStore.fillCurrentChatRoomHistory(page, 12)) === 12) page += 1;
-    const texts = this.socketStore.chatList.map((entry) => entry.text);
-    this.socketStore.setCurrentChatKey(null);
-    return texts;
-  }
-
-  unread(key: string): number | undefined {
-    return this.socketStore.sessionListMap.get(key)?.unReadMessageCount;
-  }
-
-  /** The app is killed in the background; `launch()` starts it again on the same phone. */
-  quit(): void {
-    this.socketStore.leaveForeground();
-    this.stop();
-  }
-
-  launch(): void {
-    this.start();
-  }
-
-  stop(): void {
-    this.socket?.disconnect();
-    this.socketStore.dispose();
-    this.profileStore.dispose();
+/** One phone running the app on its own history: the IM service's history is not asked for. */
+class Phone extends StandInPhone {
+  constructor(standIns: StandIns) {
+    super(standIns, { history: false });
   }
 }
 

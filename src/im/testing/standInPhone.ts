@@ -28,44 +28,66 @@ export async function waitFor(
   }
 }
 
+export interface StandInPhoneOptions {
+  /** Whether the app uses the IM service's history where it has it; yes unless false. */
+  history?: boolean;
+}
+
 /**
  * A device running the app against the in-process stand-ins: its own cookies and storage, the
  * two stores over a real socket.io connection, the history operations where the service has
- * them.
+ * them (unless told not to use them).
  */
 export class StandInPhone {
   readonly jar = new CookieJar();
   readonly storage = new MemoryStorage();
-  readonly socketStore: SocketStore;
-  readonly profileStore: ProfileStore;
-  private readonly service: ServiceClient;
-  private readonly urls: Urls;
+  /** What this device's IM requests and socket events were, in order. */
+  readonly wire: string[] = [];
+  socketStore!: SocketStore;
+  profileStore!: ProfileStore;
+  private service!: ServiceClient;
+  private urls!: Urls;
   private socket: ChatSocket | undefined;
+  // The handshake carries the device's current cookies, as the platform's socket does.
+  private readonly headers: Record<string, string> = {};
 
-  constructor(standIns: StandIns) {
-    const { imUrl, businessUrl } = standIns;
-    const headers: Record<string, string> = {};
+  constructor(
+    private readonly standIns: StandIns,
+    private readonly options: StandInPhoneOptions = {},
+  ) {
+    this.start();
+  }
+
+  private start(): void {
+    const { imUrl, businessUrl } = this.standIns;
     const fetchWithCookies = async (input: string, init: RequestInit) => {
       const response = await this.jar.fetch(input, init);
-      headers.cookie = this.jar.header(imUrl);
+      this.headers.cookie = this.jar.header(imUrl);
       return response;
     };
-    const imRequest = createImRequest(fetchWithCookies);
+    const plainImRequest = createImRequest(fetchWithCookies);
+    const imRequest: typeof plainImRequest = async (url, init) => {
+      this.wire.push(`${init?.method ?? 'GET'} ${new URL(url).pathname}`);
+      return plainImRequest(url, init);
+    };
     this.service = createServiceClient(fetchWithCookies);
     this.urls = buildUrls(businessUrl);
     let profile: ProfileStore | undefined;
     this.socketStore = new SocketStore({
       storage: this.storage,
       user: () => profile?.userInfo ?? null,
-      historyService: createHistoryService(imRequest, imUrl),
+      historyService:
+        this.options.history === false ? undefined : createHistoryService(imRequest, imUrl),
       createSocket: () => {
-        headers.cookie = this.jar.header(imUrl);
-        this.socket = io(imUrl, {
+        this.headers.cookie = this.jar.header(imUrl);
+        const socket = io(imUrl, {
           transports: ['websocket'],
-          extraHeaders: headers,
+          extraHeaders: this.headers,
           reconnectionDelay: 50,
           reconnectionDelayMax: 200,
-        }) as ChatSocket;
+        });
+        socket.onAnyOutgoing((event: string) => this.wire.push(`emit ${event}`));
+        this.socket = socket as ChatSocket;
         return this.socket;
       },
     });
@@ -86,6 +108,10 @@ export class StandInPhone {
     return info;
   }
 
+  get connected(): boolean {
+    return this.socket?.connected === true;
+  }
+
   /** The login screen's sequence; resolves once the connection is announced and followed. */
   async login(phone: string): Promise<UserInfo> {
     const reply = await this.profileStore.login(phone, DEMO_PASSWORD);
@@ -93,13 +119,20 @@ export class StandInPhone {
     const { name, phone: number, head_photo: avatar } = reply.ret;
     const envelope = await this.profileStore.loginIM(name ?? '', number ?? '', avatar ?? '');
     if (!envelope.success) throw new Error(`IM login failed: ${JSON.stringify(envelope)}`);
-    const userId = this.userInfo.userId ?? '';
-    await waitFor(
-      'the online announcement',
-      () => this.socket?.connected === true && this.socketStore.delivery.announcedFor(userId),
-    );
-    await this.socketStore.followService(userId);
+    await this.announced();
+    await this.socketStore.followService(this.userInfo.userId ?? '');
     return this.userInfo;
+  }
+
+  /** The socket is up and the IM service has recorded it as the user's. */
+  announced(): Promise<void> {
+    return waitFor(
+      'the online announcement',
+      () =>
+        this.connected &&
+        this.socketStore.delivery.announcedFor(this.profileStore.userInfo?.userId ?? '') &&
+        this.wire.includes('emit user:online'),
+    );
   }
 
   /** The settings screen's logout: the business server's, then the IM service's. */
@@ -130,6 +163,11 @@ export class StandInPhone {
     return this.socketStore.send({ ...message, localeExt: { toInfo } });
   }
 
+  /** Where an own message of the open conversation stands. */
+  markOf(uuid: string): string | undefined {
+    return this.socketStore.delivery.markOf(uuid);
+  }
+
   /** Opens the conversation as the Chatting screen does, scrolls it back to its start. */
   async history(key: string): Promise<string[]> {
     this.socketStore.setCurrentChatKey(key);
@@ -154,6 +192,16 @@ export class StandInPhone {
 
   unread(key: string): number | undefined {
     return this.socketStore.sessionListMap.get(key)?.unReadMessageCount;
+  }
+
+  /** The app is killed in the background; `launch()` starts it again on the same device. */
+  quit(): void {
+    this.socketStore.leaveForeground();
+    this.stop();
+  }
+
+  launch(): void {
+    this.start();
   }
 
   stop(): void {
