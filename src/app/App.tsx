@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { linking } from './linking';
 import { navigationRef, topRouteName } from './navigation';
 import NotificationOpener from './NotificationOpener';
 import { createPageTracker } from './pageTracking';
+import { createWarmUp } from './warmUp';
 
 interface Props {
   /** App-wide providers (the stores) wrapped around the navigation. */
@@ -30,31 +30,32 @@ export default function App({ wrap = (children) => children, trackingAllowed }: 
     () => createPageTracker(getPageAnalytics(), trackingAllowed),
     [trackingAllowed],
   );
+  const warmUp = useMemo(() => createWarmUp(), []);
+  const routeShown = (route: string | undefined) => {
+    trackPage(route);
+    warmUp(route);
+  };
 
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <KeyboardRoot>
-          <ActionSheetProvider>
-            <>
-              {wrap(
-                <AppErrorBoundary onRestart={restart}>
-                  <NavigationContainer
-                    key={generation}
-                    ref={navigationRef}
-                    linking={linking}
-                    onReady={() => trackPage(topRouteName(navigationRef.getRootState()))}
-                    onStateChange={(state) => trackPage(topRouteName(state))}
-                    documentTitle={{ formatter: () => 'hengtu' }}
-                  >
-                    <AppNavigator />
-                  </NavigationContainer>
-                  <NotificationOpener />
-                  <WechatAuthSheet />
-                </AppErrorBoundary>,
-              )}
-            </>
-          </ActionSheetProvider>
+          {wrap(
+            <AppErrorBoundary onRestart={restart}>
+              <NavigationContainer
+                key={generation}
+                ref={navigationRef}
+                linking={linking}
+                onReady={() => routeShown(topRouteName(navigationRef.getRootState()))}
+                onStateChange={(state) => routeShown(topRouteName(state))}
+                documentTitle={{ formatter: () => 'hengtu' }}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+              <NotificationOpener />
+              <WechatAuthSheet />
+            </AppErrorBoundary>,
+          )}
         </KeyboardRoot>
       </SafeAreaProvider>
     </GestureRoot>

@@ -1,14 +1,14 @@
-import CompanyMyTab from '@/pages/company/my/CompanyMyTab';
 import RecommendTab from '@/pages/company/RecommendTab';
-import MessageList from '@/pages/message/MessageList';
 
-import { lazyScreen } from './lazyScreen';
-import type { ScreenProps, TabPageProps } from './navigation';
+import type { ScreenProps } from './navigation';
+import { employerScreens, sharedScreens } from './screenGroups';
 import type { TabPage } from './tabPages';
 import TabScreen from './TabScreen';
 
-// Employer pages load on first use: a seeker's first download leaves them out.
-const PositionsTab = lazyScreen<TabPageProps>(() => import('@/pages/company/PositionsTab'));
+// The first page comes with the first download; the others with the later screens.
+const PositionsTab = employerScreens.screen('PositionsTab');
+const MessageList = sharedScreens.screen('MessageList');
+const CompanyMyTab = employerScreens.screen('CompanyMyTab');
 
 // The employer's tabs, left to right; each line is one page.
 const PAGES: readonly TabPage[] = [

@@ -1,11 +1,14 @@
-import MessageList from '@/pages/message/MessageList';
-import CompanyTab from '@/pages/person/CompanyTab';
-import MyTab from '@/pages/person/my/MyTab';
 import PositionTab from '@/pages/person/PositionTab';
 
 import type { ScreenProps } from './navigation';
+import { seekerScreens, sharedScreens } from './screenGroups';
 import type { TabPage } from './tabPages';
 import TabScreen from './TabScreen';
+
+// The first page comes with the first download; the others with the later screens.
+const CompanyTab = seekerScreens.screen('CompanyTab');
+const MessageList = sharedScreens.screen('MessageList');
+const MyTab = seekerScreens.screen('MyTab');
 
 // The job seeker's tabs, left to right; each line is one page.
 const PAGES: readonly TabPage[] = [

@@ -1,16 +1,23 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { areaData, jobData } from '@/service/dictionaries';
+import { loadCascades } from '@/service/dictionaries';
+import { buildCascades } from '@/service/dictionaries/cascadeData';
 
 import CompanyFormRow from './CompanyFormRow';
 import { companyFormRows } from './companyFormRowRules';
-import { choiceOf, type PickerRule } from './formRowRules';
+import { choiceOf } from './formRowRules';
 import type { PickerData } from './picker/pickerData';
+import { loadedData } from './picker/testing/loadedData';
 
-function ruleOf(title: string): PickerRule {
+const { areaData, jobData } = buildCascades();
+
+beforeAll(() => loadCascades());
+
+/** A picker row's rule with its data loaded. */
+function ruleOf(title: string) {
   const kind = companyFormRows.kindOf(title);
   if (kind.kind !== 'picker') throw new Error(`${title} is not a picker row`);
-  return kind.rule;
+  return { ...kind.rule, data: loadedData(kind.rule.data) };
 }
 
 describe('the employer rows by label', () => {

@@ -5,6 +5,7 @@ import { Platform, StyleSheet } from 'react-native';
 import CompanyFormRow from './CompanyFormRow';
 
 import FormRow, { type FormRowProps } from './FormRow';
+import { preloadWheelSheet } from './picker/WheelPickerSheet';
 
 function setUp(props: Partial<FormRowProps> & { item: FormRowProps['item'] }) {
   const handlers = { inputChange: jest.fn(), onSelect: jest.fn(), onPress: jest.fn() };
@@ -13,6 +14,10 @@ function setUp(props: Partial<FormRowProps> & { item: FormRowProps['item'] }) {
 }
 
 const pickerOpen = () => screen.queryByTestId('wheel-picker') !== null;
+
+// The timings below are the row's own; the wheels' module is in, as it is after the first
+// opening (its loading is the sheet's own test).
+beforeAll(() => preloadWheelSheet());
 
 afterEach(() => {
   jest.useRealTimers();

@@ -2,12 +2,12 @@
 // the same three kinds as the seeker's rows, with the employer's own dictionaries. Every
 // one-column picker lists `companyData` in ascending code order, so "不限" (127) comes last
 // in "工作年限".
-import { areaData, areaTree, companyData, jobData, jobTree } from '@/service/dictionaries';
+import { companyData } from '@/service/dictionaries';
 
-import { coded, type FormRowRules, kindIn, type PickerRule, treeCodes } from './formRowRules';
+import { cascadeRules, coded, type FormRowRules, kindIn, type PickerRule } from './formRowRules';
 
 function buildPickers(): ReadonlyMap<string, PickerRule> {
-  const area: PickerRule = { data: areaData, codesOf: treeCodes(areaTree) };
+  const { area, job } = cascadeRules;
   return new Map<string, PickerRule>([
     ['工作类型', coded(companyData.job_type)],
     ['学历要求', coded(companyData.job_edu)],
@@ -17,7 +17,7 @@ function buildPickers(): ReadonlyMap<string, PickerRule> {
     ['企业性质', coded(companyData.job_pr)],
     ['单位类别', coded(companyData.job_sort)],
     ['企业规模', coded(companyData.job_mun)],
-    ['职位类别', { data: jobData, codesOf: treeCodes(jobTree) }],
+    ['职位类别', job],
     ['工作地区', area],
     ['所在地区', area],
   ]);

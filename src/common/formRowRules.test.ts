@@ -1,28 +1,32 @@
 import {
-  areaData,
-  areaTree,
   cascadeNames,
   cascadePositions,
   companyData,
   dateData,
   endDateData,
-  jobData,
-  jobTree,
   labelOfCode,
   labelsOf,
+  loadCascades,
   personData,
   yearData,
   type CascadeTree,
   type CodeList,
 } from '@/service/dictionaries';
+import { buildCascades } from '@/service/dictionaries/cascadeData';
 
-import { choiceOf, formRowKind, preselectionOf, type PickerRule } from './formRowRules';
+import { choiceOf, formRowKind, preselectionOf } from './formRowRules';
 import { depthOf, type PickerData, positionsOf, valuesAt, wheelsAt } from './picker/pickerData';
+import { loadedData } from './picker/testing/loadedData';
 
-function ruleOf(title: string): PickerRule {
+const { areaData, areaTree, jobData, jobTree } = buildCascades();
+
+beforeAll(() => loadCascades());
+
+/** A picker row's rule with its data loaded. */
+function ruleOf(title: string) {
   const kind = formRowKind(title);
   if (kind.kind !== 'picker') throw new Error(`${title} is not a picker row`);
-  return kind.rule;
+  return { ...kind.rule, data: loadedData(kind.rule.data) };
 }
 
 /** Every combination of wheel positions the data offers (linked wheels follow their parent). */

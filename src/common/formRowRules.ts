@@ -1,30 +1,30 @@
 // What a form row is, decided by its label alone: a picker over one of the reference
 // dictionaries, a pressable text, or a one-line text field.
 import {
-  areaData,
-  areaTree,
-  cascadeIds,
   codeOfLabel,
   companyData,
   dateData,
   endDateData,
-  jobData,
-  jobTree,
   labelsOf,
   personData,
   yearData,
-  type CascadeTree,
   type CodeList,
 } from '@/service/dictionaries';
 
-import type { PickerData } from './picker/pickerData';
+import {
+  areaPickerData,
+  type CascadeName,
+  cascadeIdsAt,
+  jobPickerData,
+} from './picker/cascadePickers';
+import type { PickerSource } from './picker/pickerSource';
 import { SALARY_RANGES } from './salaryRange';
 
 /** Turns a confirmed choice (labels and wheel positions) into the codes the owner stores. */
 type CodesOf = (labels: readonly string[], positions: readonly number[]) => string[];
 
 export interface PickerRule {
-  data: PickerData;
+  data: PickerSource;
   codesOf: CodesOf;
 }
 
@@ -61,13 +61,19 @@ const PRESSABLE: ReadonlySet<string> = new Set([
 
 const noCodes: CodesOf = () => [];
 
-/** The ids of the tree at the chosen positions; none when a position falls outside it. */
-export function treeCodes(tree: CascadeTree): CodesOf {
+/** The ids of a cascade at the chosen positions; none when a position falls outside it. */
+function cascadeCodes(name: CascadeName): CodesOf {
   return (_labels, [i = 0, j = 0, k = 0]) => {
-    const ids = cascadeIds(tree, [i, j, k]);
+    const ids = cascadeIdsAt(name, [i, j, k]);
     return ids ? [...ids] : [];
   };
 }
+
+/** A picker over a cascade, which the picker loads when it first opens. */
+export const cascadeRules: Readonly<Record<CascadeName, PickerRule>> = {
+  area: { data: areaPickerData, codesOf: cascadeCodes('area') },
+  job: { data: jobPickerData, codesOf: cascadeCodes('job') },
+};
 
 /** The code of the chosen label in a coded list; none for a label the list lacks. */
 function listCodes(list: CodeList): CodesOf {
@@ -82,8 +88,7 @@ export function coded(list: CodeList): PickerRule {
 }
 
 function buildRules(): ReadonlyMap<string, PickerRule> {
-  const job: PickerRule = { data: jobData, codesOf: treeCodes(jobTree) };
-  const area: PickerRule = { data: areaData, codesOf: treeCodes(areaTree) };
+  const { job, area } = cascadeRules;
   const date: PickerRule = { data: dateData, codesOf: noCodes };
   const salaryType = coded(personData.user_salary_type);
   const education = coded(personData.user_edu);

@@ -37,13 +37,24 @@ export {
 export { default as KeyboardAwareForm, type KeyboardAwareFormProps } from './KeyboardAwareForm';
 export { default as Screen, type ScreenProps } from './Screen';
 export { useNetworkStatus } from './useNetworkStatus';
-export { default as WheelPickerSheet, type WheelPickerSheetProps } from './picker/WheelPickerSheet';
+export {
+  default as WheelPickerSheet,
+  preloadWheelSheet,
+  type WheelPickerSheetProps,
+} from './picker/WheelPickerSheet';
 export {
   default as MaskedPickerSheet,
   type MaskedPickerSheetProps,
   type PickerMask,
 } from './picker/MaskedPickerSheet';
 export { type PickerData, valuesAt, wheelsAt } from './picker/pickerData';
+export { type LaterPickerData, pickerDataNow, type PickerSource } from './picker/pickerSource';
+export {
+  areaPickerData,
+  type CascadeName,
+  cascadeIdsAt,
+  jobPickerData,
+} from './picker/cascadePickers';
 export { default as FormRow, type FormRowItem, type FormRowProps } from './FormRow';
 export { default as CompanyFormRow, type CompanyFormRowProps } from './CompanyFormRow';
 export { choiceOf } from './formRowRules';

@@ -1,4 +1,3 @@
-import { md5 } from 'js-md5';
 import { comparer, makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 
 // Not the service index: it reads the build settings, which plain Node tests lack.
@@ -6,6 +5,7 @@ import { isOk, type Reply } from '@/service/envelope';
 import { readReply, readUserRecord } from '@/service/payloads';
 import { StatusTrio } from '@/service/statusTrio';
 import type { ServiceClient } from '@/service/http';
+import { withPasswordDigest } from '@/service/passwordDigest';
 import type { UrlKey } from '@/service/urls';
 
 import { TIMEOUT } from '@/service/envelope';
@@ -180,10 +180,12 @@ export class ProfileStore {
   async login(username: string, password: string, socketId = ''): Promise<Reply<UserInfo>> {
     this.forgetAnnouncement();
     const reply = userRecordOf(
-      await this.service.post({
-        url: this.urls.login,
-        params: { username, password: md5(password), socketId },
-      }),
+      await withPasswordDigest((digest) =>
+        this.service.post({
+          url: this.urls.login,
+          params: { username, password: digest(password), socketId },
+        }),
+      ),
     );
     if (isOk(reply)) this.keepUserInfo(reply.ret);
     return reply;

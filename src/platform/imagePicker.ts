@@ -1,4 +1,4 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import { loadImageLibrary } from './imageLibrary';
 
 /** A picture picked from the device's library: its local address and a file name for upload. */
 export interface PickedImage {
@@ -37,11 +37,13 @@ function fileNameOf(uri: string, mimeType?: string | null): string {
 
 /**
  * Opens the photo library (a file chooser in the browser) for one picture. Cancelling, a refused
- * permission or any error of the library gives null; a picked file that is no medium at all
- * gives NOT_MEDIA, so that a caller can say it is the wrong kind of file.
+ * permission or any error of the library (also one that could not be loaded) gives null; a
+ * picked file that is no medium at all gives NOT_MEDIA, so that a caller can say it is the
+ * wrong kind of file.
  */
 export async function pickImageOrNotMedia(): Promise<PickedImage | NotMedia | null> {
   try {
+    const { launchImageLibraryAsync } = await loadImageLibrary();
     const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;

@@ -1,5 +1,4 @@
-import { launchImageLibraryAsync, VideoExportPreset } from 'expo-image-picker';
-
+import { loadImageLibrary } from './imageLibrary';
 import { isNotMediaError, NOT_MEDIA, type NotMedia } from './imagePicker';
 
 /** A video picked from the library: its local address and its file name (either may be ''). */
@@ -15,6 +14,7 @@ export interface PickedVideo {
  */
 export async function pickVideo(): Promise<PickedVideo | NotMedia | null> {
   try {
+    const { launchImageLibraryAsync, VideoExportPreset } = await loadImageLibrary();
     const result = await launchImageLibraryAsync({
       mediaTypes: ['videos'],
       // iOS hands its own mp4 export (H.264) in place of the camera's .mov, which the server

@@ -7,4 +7,5 @@ export type { Params, ParamValue } from './query';
 export { urls, buildUrls } from './urls';
 export type { UrlKey, Urls } from './urls';
 export { IM_BASE_URL } from './config';
+export { type Digest, preloadPasswordDigest, withPasswordDigest } from './passwordDigest';
 export { StatusTrio } from './statusTrio';

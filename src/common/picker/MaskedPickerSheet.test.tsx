@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import MaskedPickerSheet, { type MaskedPickerSheetProps } from './MaskedPickerSheet';
+import { preloadWheelSheet } from './WheelPickerSheet';
 
 const original = Platform.OS;
 const pickerOpen = () => screen.queryByTestId('wheel-picker') !== null;
@@ -19,6 +20,9 @@ function sheet(props: Partial<MaskedPickerSheetProps> = {}) {
   return { ...handlers, view: render(<MaskedPickerSheet {...all} />), props: all };
 }
 
+// The timings below are the mask's own; the wheels' module is in, as it is after the first
+// opening (its loading is the sheet's own test).
+beforeAll(() => preloadWheelSheet());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();

@@ -1,17 +1,17 @@
-import Wheel from '@quidone/react-native-wheel-picker/dest/module/base';
-import { useMemo, useState } from 'react';
-import { type ColorValue, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ComponentType, useEffect, useState } from 'react';
+import { type ColorValue, Modal, StyleSheet } from 'react-native';
 
 import Backdrop from '../Backdrop';
-import { color } from '../color';
 
-import { moveWheel, type PickerData, positionsOf, valuesAt, wheelsAt } from './pickerData';
-import { renderWheelList } from './wheelList';
+import type { PickerData } from './pickerData';
+import { isLater, pickerDataNow, type PickerSource } from './pickerSource';
+import type { WheelSheetProps } from './WheelSheet';
 
 export interface WheelPickerSheetProps {
   visible: boolean;
   title: string;
-  data: PickerData;
+  /** The wheels' labels, or labels still to be loaded: the sheet shows once they are in. */
+  data: PickerSource;
   /** The labels to show when the sheet opens, one per wheel. */
   selectedValue?: readonly string[];
   /** The chosen labels and their positions, one per wheel. */
@@ -21,7 +21,24 @@ export interface WheelPickerSheetProps {
   toolbarColor?: ColorValue;
 }
 
-const ITEM_HEIGHT = 40;
+type Sheet = ComponentType<WheelSheetProps>;
+
+// The wheels come with their library, which no first screen draws: loaded when a picker first
+// opens (or when the app is idle, `preloadWheelSheet`), then kept.
+let loadedSheet: Sheet | null = null;
+let loadingSheet: Promise<Sheet> | null = null;
+
+export function preloadWheelSheet(): Promise<Sheet> {
+  if (loadedSheet) return Promise.resolve(loadedSheet);
+  loadingSheet ??= import('./WheelSheet').then(
+    (module) => (loadedSheet = module.default),
+    (error: unknown) => {
+      loadingSheet = null;
+      throw error;
+    },
+  );
+  return loadingSheet;
+}
 
 /** A bottom sheet with one to three wheels (linked for tree data) and 取消 / 确定. */
 export default function WheelPickerSheet(props: WheelPickerSheetProps) {
@@ -34,89 +51,53 @@ export default function WheelPickerSheet(props: WheelPickerSheetProps) {
       aria-label={props.title}
     >
       {/* Mounted per opening, so each opening starts from the owner's pre-selection. */}
-      {props.visible ? <Sheet {...props} /> : null}
+      {props.visible ? <Opening {...props} /> : null}
     </Modal>
   );
 }
 
-function Sheet({
-  title,
-  data,
-  selectedValue,
-  onConfirm,
-  onCancel,
-  toolbarColor,
-}: WheelPickerSheetProps) {
-  const [positions, setPositions] = useState<number[]>(() =>
-    positionsOf(data, selectedValue ?? []),
-  );
-
-  const shown = useMemo(() => wheelsAt(data, positions), [data, positions]);
-
-  const move = (wheel: number, index: number) => {
-    setPositions((current) =>
-      current[wheel] === index ? current : moveWheel(data, current, wheel, index),
-    );
-  };
-
-  const confirm = () => onConfirm(valuesAt(data, shown.positions), shown.positions);
-
-  return (
-    <View style={styles.fill}>
-      <Backdrop style={styles.fill} onPress={onCancel} label="关闭选择" />
-      <View style={styles.sheet} testID="wheel-picker">
-        <View
-          style={[styles.toolbar, toolbarColor !== undefined && { backgroundColor: toolbarColor }]}
-        >
-          <Pressable onPress={onCancel} hitSlop={10} accessibilityRole="button">
-            <Text style={styles.button}>取消</Text>
-          </Pressable>
-          <Text style={styles.title} numberOfLines={1}>
-            {title}
-          </Text>
-          <Pressable onPress={confirm} hitSlop={10} accessibilityRole="button">
-            <Text style={styles.button}>确定</Text>
-          </Pressable>
-        </View>
-        <View style={styles.wheels}>
-          {shown.wheels.map((labels, wheel) => (
-            <View key={wheel} style={styles.wheel}>
-              <Wheel
-                // A new list under a moved parent starts a fresh wheel.
-                key={`${wheel}:${labels.length}:${labels[0] ?? ''}`}
-                data={labels.map((label, index) => ({ value: index, label }))}
-                value={shown.positions[wheel] ?? 0}
-                itemHeight={ITEM_HEIGHT}
-                enableScrollByTapOnItem
-                itemTextStyle={styles.item}
-                onValueChanged={({ item }) => move(wheel, item.value)}
-                renderList={renderWheelList}
-                testID={`wheel-${wheel}`}
-              />
-            </View>
-          ))}
-        </View>
-      </View>
-    </View>
-  );
+interface Ready {
+  Sheet: Sheet;
+  data: PickerData;
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  sheet: { backgroundColor: '#fff' },
-  toolbar: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    backgroundColor: 'rgb(250,250,250)',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.BORDER_COLOR,
-  },
-  title: { flex: 1, textAlign: 'center', fontSize: 15, color: 'rgb(100,100,100)' },
-  button: { fontSize: 15, color: color.PRIMARY_COLOR },
-  wheels: { flexDirection: 'row', paddingVertical: 10 },
-  wheel: { flex: 1 },
-  item: { fontSize: 15, color: '#333' },
-});
+function readyNow(source: PickerSource): Ready | null {
+  const data = pickerDataNow(source);
+  return loadedSheet && data ? { Sheet: loadedSheet, data } : null;
+}
+
+async function whenReady(source: PickerSource): Promise<Ready> {
+  const [Sheet, data] = await Promise.all([
+    preloadWheelSheet(),
+    isLater(source) ? source.load() : source,
+  ]);
+  return { Sheet, data };
+}
+
+/** One opening: the wheels at once when all is loaded, otherwise as soon as it is. */
+function Opening({ visible: _visible, data, ...sheet }: WheelPickerSheetProps) {
+  const [ready, setReady] = useState(() => readyNow(data));
+  const { onCancel } = sheet;
+
+  useEffect(() => {
+    if (ready) return undefined;
+    let current = true;
+    whenReady(data).then(
+      (loaded) => current && setReady(loaded),
+      // Nothing to choose from (the app is offline): the picker closes, a press tries again.
+      () => current && onCancel(),
+    );
+    return () => {
+      current = false;
+    };
+    // Once per opening: the sheet is mounted anew for each.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!ready) {
+    return <Backdrop style={styles.fill} onPress={onCancel} label="关闭选择" />;
+  }
+  return <ready.Sheet {...sheet} data={ready.data} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

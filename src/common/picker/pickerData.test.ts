@@ -1,4 +1,5 @@
-import { dateData, endDateData, jobData, yearData } from '@/service/dictionaries';
+import { dateData, endDateData, yearData } from '@/service/dictionaries';
+import { buildCascades } from '@/service/dictionaries/cascadeData';
 
 import {
   type CascadeData,
@@ -9,6 +10,8 @@ import {
   valuesAt,
   wheelsAt,
 } from './pickerData';
+
+const { jobData } = buildCascades();
 
 const cascade: CascadeData = [
   { 甲: [{ 一: ['a', 'b', 'c'] }, { 二: ['d'] }] },

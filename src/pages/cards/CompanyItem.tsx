@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { color, globalStyle } from '@/common';
@@ -15,7 +16,7 @@ interface Props {
 }
 
 /** A company: its logo, name and kind, then its slogan (or its introduction). */
-export default function CompanyItem({ item, onPress }: Props) {
+function CompanyItem({ item, onPress }: Props) {
   const motto = item.slogen?.trim() ? item.slogen : (item.content ?? '');
   return (
     <CardPressable onPress={onPress && (() => onPress(item))} accessibilityLabel={item.name}>
@@ -34,6 +35,9 @@ export default function CompanyItem({ item, onPress }: Props) {
     </CardPressable>
   );
 }
+
+// The list redraws every mounted cell whenever its window moves; an unchanged row is skipped.
+export default memo(CompanyItem);
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', padding: PADDING },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { color, globalStyle } from '@/common';
@@ -16,7 +17,7 @@ interface Props {
 }
 
 /** A position over its company: the upper part opens the position, the lower its company. */
-export default function PositionItem({ item, onPositionPress, onCompanyPress }: Props) {
+function PositionItem({ item, onPositionPress, onCompanyPress }: Props) {
   const job = item.job_info;
   const company = item.com_info;
   return (
@@ -50,6 +51,10 @@ export default function PositionItem({ item, onPositionPress, onCompanyPress }: 
     </View>
   );
 }
+
+// The list redraws every mounted cell whenever its window moves; an unchanged row is skipped.
+// A row the list replaces (its position favorited or applied to) is a new record: it is drawn.
+export default memo(PositionItem);
 
 const styles = StyleSheet.create({
   upper: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 5 },

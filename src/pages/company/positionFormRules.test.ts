@@ -1,23 +1,37 @@
-import { choiceOf, companyFormRows, valuesAt, wheelsAt } from '@/common';
+import {
+  choiceOf,
+  companyFormRows,
+  pickerDataNow,
+  type PickerSource,
+  valuesAt,
+  wheelsAt,
+} from '@/common';
+import { loadCascades } from '@/service/dictionaries';
 import type { PositionRecord } from '@/service/records';
 import { ScriptedService } from '@/service/testing/scriptedService';
 
 import { namesOfTiles, PICKED, PRESSED, rangeOfTiles } from './positionFormRules';
 import { PositionStore } from './positionStore';
 
+/** A picker's labels, which `beforeAll` has had loaded (the cascades load on first use). */
+const loadedData = (source: PickerSource) => pickerDataNow(source) ?? [];
+
 const store = () => new PositionStore({ service: new ScriptedService() });
+
+beforeAll(() => loadCascades());
 
 /** The last entry of every wheel: far from the defaults, so a missed field shows. */
 function lastChoice(title: string) {
   const kind = companyFormRows.kindOf(title);
   if (kind.kind !== 'picker') throw new Error(`${title} is no picker`);
+  const data = loadedData(kind.rule.data);
   const positions: number[] = [];
   for (;;) {
-    const { wheels } = wheelsAt(kind.rule.data, positions);
+    const { wheels } = wheelsAt(data, positions);
     if (positions.length === wheels.length) break;
     positions.push(wheels[positions.length].length - 1);
   }
-  return choiceOf(kind.rule, valuesAt(kind.rule.data, positions), positions);
+  return choiceOf(kind.rule, valuesAt(data, positions), positions);
 }
 
 describe('a picker row of the position form stores the label and the ids it reports', () => {

@@ -1,14 +1,15 @@
 import {
-  areaTree,
   cascadeIds,
   cascadeNames,
   cascadePositions,
   companyData,
-  jobTree,
   labelOfCode,
+  loadCascades,
   type CascadeTree,
   type CodeList,
 } from '@/service/dictionaries';
+import { areaTree } from '@/service/dictionaries/areaTree';
+import { jobTree } from '@/service/dictionaries/jobTree';
 import type { Reply } from '@/service/envelope';
 import type { PositionRecord } from '@/service/records';
 import { serverPosition } from '@/service/testing/positions';
@@ -16,6 +17,8 @@ import { ScriptedService } from '@/service/testing/scriptedService';
 import { urls } from '@/service/urls';
 
 import { defaultPosition, INCOMPLETE, PositionStore } from './positionStore';
+
+beforeAll(() => loadCascades());
 
 const PUBLISH = urls.company_position_publish;
 const UPDATE = urls.company_position_update;
@@ -319,5 +322,54 @@ describe('editing a server position', () => {
     const { store } = editing({ err: new Error('offline') });
     await store.offline(OFFLINE);
     expect(status(store)).toEqual([false, true, '异常错误', false]);
+  });
+});
+
+describe('the default area, when the cascades come in after the store was made', () => {
+  // A registry of its own: there, the cascades are not loaded until the test says so.
+  async function freshModules() {
+    let modules!: {
+      store: typeof import('./positionStore');
+      cascades: typeof import('@/service/dictionaries');
+    };
+    await jest.isolateModulesAsync(async () => {
+      modules = {
+        store: await import('./positionStore'),
+        cascades: await import('@/service/dictionaries'),
+      };
+    });
+    return modules;
+  }
+
+  it('a new position takes the first district once they are in, unless one was picked', async () => {
+    const { store: positions, cascades } = await freshModules();
+    const waiting = new positions.PositionStore({ service: new ScriptedService() });
+    const picked = new positions.PositionStore({ service: new ScriptedService() });
+    expect([waiting.data.area, waiting.data.provinceid]).toEqual(['', '']);
+    picked.setArea('天津市 天津市 河西区');
+    picked.setAreaId(['120000', '120100', '120103']);
+
+    await cascades.loadCascades();
+    expect(waiting.data).toMatchObject({
+      area: '北京市 北京市 东城区',
+      provinceid: '110000',
+      cityid: '110100',
+      three_cityid: '110101',
+    });
+    expect(picked.data).toMatchObject({ area: '天津市 天津市 河西区', provinceid: '120000' });
+  });
+
+  it('a server position being edited keeps its area and sends no area ids', async () => {
+    const { store: positions, cascades } = await freshModules();
+    const store = new positions.PositionStore({ service: new ScriptedService() });
+    store.setItem({
+      ...SERVER_POSITION,
+      provinceid: '天津市',
+      cityid: '天津市',
+      three_cityid: '河西区',
+    });
+    await cascades.loadCascades();
+    expect(store.data.area).toBe('天津市 天津市 河西区');
+    expect(store.data).not.toHaveProperty('provinceid');
   });
 });

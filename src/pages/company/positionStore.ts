@@ -1,7 +1,13 @@
 import { makeAutoObservable, observable } from 'mobx';
 
 import { constants, type FormRowItem, replyText } from '@/common';
-import { areaTree, cascadeIds, cascadeNames } from '@/service/dictionaries';
+import {
+  type Cascades,
+  cascadeIds,
+  cascadeNames,
+  loadCascades,
+  loadedCascades,
+} from '@/service/dictionaries';
 import { isOk, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
 import { positionLimitProblem } from '@/service/positionLimits';
@@ -15,12 +21,25 @@ export const INCOMPLETE = '岗位信息不够完善\n请补充后再发布';
 /** Shown for a success that brings no text of its own. */
 const DONE = '操作成功';
 
-// The default area is the first district of the area tree, its labels and ids together.
-const [province, city, district] = cascadeNames(areaTree, [0, 0, 0]) ?? ['', '', ''];
-const [provinceid, cityid, three_cityid] = cascadeIds(areaTree, [0, 0, 0]) ?? ['', '', ''];
+type AreaFields = Pick<PositionRecord, 'area' | 'provinceid' | 'cityid' | 'three_cityid'>;
 
-/** A new position: every dictionary field at its default label with that label's id. */
-export function defaultPosition(): PositionRecord {
+/**
+ * The default area: the first district of the area tree, its labels and ids together; all
+ * empty while the cascades are not in yet.
+ */
+function defaultArea(cascades: Cascades | null): AreaFields {
+  const names = cascades && cascadeNames(cascades.areaTree, [0, 0, 0]);
+  const ids = cascades && cascadeIds(cascades.areaTree, [0, 0, 0]);
+  if (!names || !ids) return { area: '', provinceid: '', cityid: '', three_cityid: '' };
+  const [provinceid, cityid, three_cityid] = ids;
+  return { area: names.join(' '), provinceid, cityid, three_cityid };
+}
+
+/**
+ * A new position: every dictionary field at its default label with that label's id (the area
+ * once the cascades are in).
+ */
+export function defaultPosition(cascades: Cascades | null = loadedCascades()): PositionRecord {
   return {
     id: '',
     title: '',
@@ -39,10 +58,7 @@ export function defaultPosition(): PositionRecord {
     payType: '年薪',
     payTypeId: '159',
     payRange: '不限',
-    area: `${province} ${city} ${district}`,
-    provinceid,
-    cityid,
-    three_cityid,
+    ...defaultArea(cascades),
     address: '',
     certificate: '',
     description: '',
@@ -98,6 +114,7 @@ export class PositionStore {
       { options: false, trio: false, data: observable.ref },
       { autoBind: true },
     );
+    this.awaitDefaultArea();
   }
 
   get content(): FormRowItem[] {
@@ -110,6 +127,22 @@ export class PositionStore {
 
   resetData(): void {
     this.data = defaultPosition();
+    this.awaitDefaultArea();
+  }
+
+  /** A new record made before the cascades were in takes its default area once they are. */
+  private awaitDefaultArea(): void {
+    if (this.data.area !== '') return;
+    loadCascades().then(
+      (cascades) => this.takeDefaultArea(cascades),
+      // Without the cascades no area can be picked either; the row stays empty.
+      () => undefined,
+    );
+  }
+
+  private takeDefaultArea(cascades: Cascades): void {
+    // An area picked meanwhile, or the record of a position being edited, is kept.
+    if (this.data.area === '' && this.data.provinceid === '') this.pick(defaultArea(cascades));
   }
 
   private pick(fields: Partial<PositionRecord>): void {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import type { TabPageProps } from '@/app/navigation';
@@ -22,16 +22,21 @@ export default observer(function CompanyTab({ navigation }: TabPageProps) {
       type: constants.COMPANY_SEARCH,
       placeholder: '企业搜索',
     });
-  const _openCompany = (item: CompanyRow) =>
-    navigation.navigate('CompanyDetail', { id: item.id, callback: () => void store.refresh() });
+  // The same handler from render to render, so that the cards' memo holds.
+  const _openCompany = useCallback(
+    (item: CompanyRow) =>
+      navigation.navigate('CompanyDetail', { id: item.id, callback: () => void store.refresh() }),
+    [navigation, store],
+  );
+  const _renderItem = useCallback(
+    (item: CompanyRow) => <CompanyItem item={item} onPress={_openCompany} />,
+    [_openCompany],
+  );
 
   return (
     <View style={globalStyle.wrap}>
       <SearchHeader noBack placeholder="企业搜索" onPress={_onSearch} />
-      <ListFrame
-        store={store}
-        renderItem={(item) => <CompanyItem item={item} onPress={_openCompany} />}
-      />
+      <ListFrame store={store} renderItem={_renderItem} />
     </View>
   );
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import type { TabPageProps } from '@/app/navigation';
@@ -16,33 +16,43 @@ import { useStores } from '@/state/stores';
 export default observer(function PositionTab({ navigation }: TabPageProps) {
   const services = useStores();
   const [store] = useState(() => positionListStore(services));
-  const _refresh = () => void store.refresh();
 
   const _onSearch = () =>
     navigation.navigate('SearchInput', {
       type: constants.POSITION_SEARCH,
       placeholder: '职位搜索',
     });
-  const _openPosition = (item: PositionRow) =>
-    navigation.navigate('PositionDetail', {
-      item,
-      callback: _refresh,
-      type: constants.RESUME_TYPE1,
-    });
-  const _openCompany = (item: PositionRow) => {
-    if (item.com_info)
-      navigation.navigate('CompanyDetail', { id: item.com_info.id, callback: _refresh });
-  };
+  // The same handlers from render to render, so that the cards' memo holds.
+  const _openPosition = useCallback(
+    (item: PositionRow) =>
+      navigation.navigate('PositionDetail', {
+        item,
+        callback: () => void store.refresh(),
+        type: constants.RESUME_TYPE1,
+      }),
+    [navigation, store],
+  );
+  const _openCompany = useCallback(
+    (item: PositionRow) => {
+      if (item.com_info)
+        navigation.navigate('CompanyDetail', {
+          id: item.com_info.id,
+          callback: () => void store.refresh(),
+        });
+    },
+    [navigation, store],
+  );
+  const _renderItem = useCallback(
+    (item: PositionRow) => (
+      <PositionItem item={item} onPositionPress={_openPosition} onCompanyPress={_openCompany} />
+    ),
+    [_openPosition, _openCompany],
+  );
 
   return (
     <View style={globalStyle.wrap}>
       <SearchHeader noBack placeholder="职位搜索" onPress={_onSearch} />
-      <ListFrame
-        store={store}
-        renderItem={(item) => (
-          <PositionItem item={item} onPositionPress={_openPosition} onCompanyPress={_openCompany} />
-        )}
-      />
+      <ListFrame store={store} renderItem={_renderItem} />
     </View>
   );
 });

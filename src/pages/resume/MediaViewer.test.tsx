@@ -27,10 +27,11 @@ describe('the media viewer', () => {
     expect(screen.getByText('视频加载失败')).toBeTruthy();
   });
 
-  it('plays a video with its own close control', () => {
+  it('plays a video with its own close control', async () => {
     const hide = jest.fn();
     render(<MediaViewer {...closed} isVideo uri="file:///cache/v.mp4" hide={hide} />);
-    expect(screen.getByTestId('media-video')).toBeTruthy();
+    // The player's module arrives first.
+    expect(await screen.findByTestId('media-video')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('关闭视频'));
     expect(hide).toHaveBeenCalled();
   });

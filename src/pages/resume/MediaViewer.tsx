@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
+import { lazy, Suspense } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import VideoPane from './mediaViewer/VideoPane';
+// The player comes with the video library, loaded when a video is first shown.
+const VideoPane = lazy(() => import('./mediaViewer/VideoPane'));
 
 export interface MediaViewerProps {
   show: boolean;
@@ -54,21 +56,27 @@ export default function MediaViewer({
           </View>
         )}
         {isVideo && uri !== '' && failure === '' && (
-          <VideoPane uri={uri} onClose={hide} onFailed={() => onVideoFailed?.()} />
+          <Suspense fallback={<Spinner />}>
+            <VideoPane uri={uri} onClose={hide} onFailed={() => onVideoFailed?.()} />
+          </Suspense>
         )}
         {failure !== '' ? (
           <View style={styles.middle} pointerEvents="none">
             <Text style={styles.failure}>{failure}</Text>
           </View>
         ) : (
-          showLoading && (
-            <View style={styles.middle} pointerEvents="none">
-              <ActivityIndicator accessibilityLabel="加载中" size="large" color="#fff" />
-            </View>
-          )
+          showLoading && <Spinner />
         )}
       </View>
     </Modal>
+  );
+}
+
+function Spinner() {
+  return (
+    <View style={styles.middle} pointerEvents="none">
+      <ActivityIndicator accessibilityLabel="加载中" size="large" color="#fff" />
+    </View>
   );
 }
 

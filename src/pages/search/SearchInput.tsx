@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
+import { type ScreenProps, useAfterOpening } from '@/app/navigation';
 import { color, globalStyle, useToast } from '@/common';
 import SearchHeader from '@/pages/cards/SearchHeader';
 
@@ -20,18 +20,13 @@ export default observer(function SearchInput({ navigation, route }: ScreenProps<
   const open = useRef(true);
 
   // The history is read once the opening slide has finished, so that it does not slow it.
-  useEffect(() => {
-    let loaded = false;
-    const unsubscribe = navigation.addListener('transitionEnd', (event) => {
-      if (loaded || event.data.closing) return;
-      loaded = true;
-      void history.load();
-    });
-    return () => {
+  useAfterOpening(navigation, () => void history.load());
+  useEffect(
+    () => () => {
       open.current = false;
-      unsubscribe();
-    };
-  }, [navigation, history]);
+    },
+    [],
+  );
 
   const _onSearch = async () => {
     Keyboard.dismiss();

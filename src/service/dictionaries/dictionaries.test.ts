@@ -1,6 +1,4 @@
 import {
-  areaData,
-  areaTree,
   buildDictionaries,
   cascadeIds,
   cascadeNames,
@@ -9,8 +7,6 @@ import {
   codeOfLabel,
   companyData,
   freshCertis,
-  jobData,
-  jobTree,
   labelOfCode,
   labelsOf,
   personData,
@@ -19,7 +15,10 @@ import {
   type CodeList,
 } from '.';
 import { buildAreaTree } from './areaTree';
+import { buildCascades } from './cascadeData';
 import { buildCodeData } from './dictionaries';
+
+const { areaData, areaTree, jobData, jobTree } = buildCascades();
 
 const MONTHS = [
   '1月',
@@ -265,5 +264,39 @@ describe('area tree', () => {
         ],
       },
     ]);
+  });
+});
+
+describe('the cascades, loaded after start-up', () => {
+  it('are built once, by the first caller, and kept for every later one', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const { loadCascades, loadedCascades } = await import('./cascades');
+      expect(loadedCascades()).toBeNull();
+      const [first, second] = await Promise.all([loadCascades(), loadCascades()]);
+      expect(second).toBe(first);
+      expect(loadedCascades()).toBe(first);
+      expect(await loadCascades()).toBe(first);
+      expect(first.areaData).toEqual(areaData);
+      expect(first.jobTree).toEqual(jobTree);
+    });
+  });
+
+  it('a load that fails (offline) leaves nothing behind, and the next caller loads again', async () => {
+    let reachable = false;
+    jest.doMock('./cascadeData', () => {
+      if (!reachable) throw new Error('offline');
+      return jest.requireActual('./cascadeData');
+    });
+    try {
+      await jest.isolateModulesAsync(async () => {
+        const { loadCascades, loadedCascades } = await import('./cascades');
+        await expect(loadCascades()).rejects.toThrow('offline');
+        expect(loadedCascades()).toBeNull();
+        reachable = true;
+        expect((await loadCascades()).areaTree).toEqual(areaTree);
+      });
+    } finally {
+      jest.dontMock('./cascadeData');
+    }
   });
 });

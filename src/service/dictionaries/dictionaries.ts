@@ -1,15 +1,11 @@
-import { areaTree } from './areaTree';
 import { companyTable, type CompanyListName } from './companyTable';
 import { deepFreeze } from './freeze';
-import { jobTree } from './jobTree';
 import { personTable, type PersonListName } from './personTable';
-import type { CascadeData, CascadeTree, Certi, CodeEntry, CodeList, CodeTable } from './types';
+import type { Certi, CodeEntry, CodeList, CodeTable } from './types';
 
 export interface Dictionaries {
   readonly companyData: Readonly<Record<CompanyListName, CodeList>>;
   readonly personData: Readonly<Record<PersonListName, CodeList>>;
-  readonly areaData: CascadeData;
-  readonly jobData: CascadeData;
   /** Two independent columns: years (current down to 1970, "2024年") and "1月".."12月". */
   readonly dateData: readonly [readonly string[], readonly string[]];
   /** Two linked columns: {"至今": ["至今"]}, then each year of `dateData` with its months. */
@@ -43,15 +39,8 @@ export function buildCodeData<K extends string>(table: CodeTable<K>): Record<K, 
   return data;
 }
 
-/** Names only: ids stay in the tree and are found by position. */
-function buildCascade(tree: CascadeTree): CascadeData {
-  return tree.map((node) => ({
-    [node.name]: node.city.map((child) => ({ [child.name]: child.area })),
-  }));
-}
-
 /**
- * Builds every dictionary, deep-frozen. The year is read once from `now`: a process that runs
+ * Builds every dictionary but the two cascades (`loadCascades`), deep-frozen. The year is read once from `now`: a process that runs
  * across New Year keeps the old one.
  */
 export function buildDictionaries(now: Date = new Date()): Dictionaries {
@@ -63,8 +52,6 @@ export function buildDictionaries(now: Date = new Date()): Dictionaries {
   return deepFreeze({
     companyData,
     personData: buildCodeData(personTable),
-    areaData: buildCascade(areaTree),
-    jobData: buildCascade(jobTree),
     dateData: [years, months] as const,
     endDateData: [{ [SINCE]: [SINCE] }, ...years.map((label) => ({ [label]: months }))],
     yearData: Array.from({ length: 31 }, (_, i) => year - 30 + i),

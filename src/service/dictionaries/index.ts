@@ -1,7 +1,9 @@
 // The reference dictionaries every picker and code label is drawn from.
 //
 // Built once, when this module is first imported (start-up imports it first),
-// and deep-frozen: a screen that marks entries takes its own copy (`freshCertis()`).
+// and deep-frozen: a screen that marks entries takes its own copy (`freshCertis()`). The two
+// cascades are built once too, from a module of their own that start-up loads once the first
+// screen is drawn: `loadCascades()` resolves with them, `loadedCascades()` has them once built.
 //
 // Coded lists (`companyData.job_exp`, `personData.user_edu`, ...) are `{ code, label }[]` in
 // ascending numeric code order, the order pickers show; `labelsOf` gives the options,
@@ -13,16 +15,7 @@ import type { Certi } from './types';
 
 export const dictionaries = buildDictionaries();
 
-export const {
-  companyData,
-  personData,
-  areaData,
-  jobData,
-  dateData,
-  endDateData,
-  yearData,
-  certis,
-} = dictionaries;
+export const { companyData, personData, dateData, endDateData, yearData, certis } = dictionaries;
 
 /** Unchecked certificate records that a screen may mark. */
 export function freshCertis(): Certi[] {
@@ -30,10 +23,9 @@ export function freshCertis(): Certi[] {
 }
 
 export { buildDictionaries, type Dictionaries } from './dictionaries';
-export { areaTree } from './areaTree';
+export { type Cascades, loadCascades, loadedCascades } from './cascades';
 export { POSITION_HIGHLIGHTS } from './highlights';
 export { MOVE_TARGETS, PIPELINE, PIPELINE_STATES, type PipelineState } from './pipelineStates';
-export { jobTree } from './jobTree';
 export { companyTable, type CompanyListName } from './companyTable';
 export { personTable, type PersonListName } from './personTable';
 export {

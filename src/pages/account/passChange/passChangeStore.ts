@@ -1,4 +1,3 @@
-import { md5 } from 'js-md5';
 import { makeAutoObservable } from 'mobx';
 
 import { constants, replyText, successText } from '@/common';
@@ -9,6 +8,7 @@ import {
   StatusTrio,
   TIMEOUT,
   type Urls,
+  withPasswordDigest,
 } from '@/service';
 
 export interface PassChangeOptions {
@@ -40,15 +40,17 @@ export class PassChangeStore {
   /** The phone, the code, the length and the equality of the passwords are the server's to judge. */
   async change(): Promise<void> {
     this.trio.startLoading();
-    const reply = await this.options.service.post({
-      url: this.options.urls.pass_change_check,
-      params: {
-        username: this.username,
-        code: this.code,
-        password: md5(this.password),
-        password_r: md5(this.password_r),
-      },
-    });
+    const reply = await withPasswordDigest((digest) =>
+      this.options.service.post({
+        url: this.options.urls.pass_change_check,
+        params: {
+          username: this.username,
+          code: this.code,
+          password: digest(this.password),
+          password_r: digest(this.password_r),
+        },
+      }),
+    );
     if (isRequestFailure(reply)) {
       // Here a time-out is told apart from the other failures.
       this.finish(reply === TIMEOUT ? TIMEOUT : constants.err, false);

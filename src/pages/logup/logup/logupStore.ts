@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { replyText } from '@/common';
-import { isOk, type ServiceClient, StatusTrio, type Urls } from '@/service';
+import { isOk, type ServiceClient, StatusTrio, type Urls, withPasswordDigest } from '@/service';
 import type { WxIdentity } from '@/service/records';
 
 import { type LogupForm, registrationParams } from './registrationParams';
@@ -65,10 +65,12 @@ export class LogupStore implements LogupForm {
     }
     const { type, wx, service } = this.options;
     this.trio.startLoading();
-    const reply = await service.post({
-      url: type ? this.options.urls.logup_index_user : this.options.urls.logup_index_com,
-      params: registrationParams(type, this, wx),
-    });
+    const reply = await withPasswordDigest((digest) =>
+      service.post({
+        url: type ? this.options.urls.logup_index_user : this.options.urls.logup_index_com,
+        params: registrationParams(type, this, digest, wx),
+      }),
+    );
     const succeeded = isOk(reply);
     this.finish(succeeded ? LOGUP_SUCCESS : replyText(reply), succeeded);
   }

@@ -1,3 +1,5 @@
+import { md5 } from 'js-md5';
+
 import type { WxIdentity } from '@/service/records';
 
 import { type LogupForm, registrationParams } from './registrationParams';
@@ -41,11 +43,11 @@ describe('the registration request', () => {
     ['employer, no WeChat', false, undefined, [...ACCOUNT, ...COMPANY]],
     ['employer after WeChat', false, WX, [...ACCOUNT, ...COMPANY, ...WX_FIELDS]],
   ])('%s: the fields in the server order', (_case, seeker, wx, fields) => {
-    expect(Object.keys(registrationParams(seeker, FORM, wx))).toEqual(fields);
+    expect(Object.keys(registrationParams(seeker, FORM, md5, wx))).toEqual(fields);
   });
 
   it('sends digests, never the typed passwords, and two different ones as they are', () => {
-    const params = registrationParams(true, FORM, WX);
+    const params = registrationParams(true, FORM, md5, WX);
     expect(params.password).toBe('e99a18c428cb38d5f260853678922e03');
     expect(params.password_r).toMatch(/^[0-9a-f]{32}$/);
     expect(params.password_r).not.toBe(params.password);
@@ -54,7 +56,7 @@ describe('the registration request', () => {
 
   it('an empty form is sent, with the digests of two empty passwords', () => {
     const empty = { ...FORM, username: '', code: '', password: '', password_r: '' };
-    expect(registrationParams(true, empty)).toEqual({
+    expect(registrationParams(true, empty, md5)).toEqual({
       username: '',
       code: '',
       password: 'd41d8cd98f00b204e9800998ecf8427e',

@@ -1,6 +1,5 @@
-import { md5 } from 'js-md5';
-
 import type { Params } from '@/service';
+import type { Digest } from '@/service/passwordDigest';
 import type { WxIdentity } from '@/service/records';
 import { WX_FIELDS } from '@/service/records';
 
@@ -20,12 +19,17 @@ export interface LogupForm {
  * digests), the company fields for an employer, then the WeChat identity when there is one.
  * Nothing is judged here; the server does that.
  */
-export function registrationParams(seeker: boolean, form: LogupForm, wx?: WxIdentity): Params {
+export function registrationParams(
+  seeker: boolean,
+  form: LogupForm,
+  digest: Digest,
+  wx?: WxIdentity,
+): Params {
   const params: Params = {
     username: form.username,
     code: form.code,
-    password: md5(form.password),
-    password_r: md5(form.password_r),
+    password: digest(form.password),
+    password_r: digest(form.password_r),
   };
   if (!seeker) {
     params.name = form.name;

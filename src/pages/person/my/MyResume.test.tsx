@@ -1,6 +1,4 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import type { ScreenProps } from '@/app/navigation';
 import { storesWrapper } from '@/app/testing/storesWrapper';
@@ -35,10 +33,7 @@ service
     mockPosted.push({ url: call.url, params: call.params });
     return { status: '200', ret: '保存成功' };
   });
-const wrap = ({ children }: { children: ReactNode }) =>
-  storesAround({
-    children: <ActionSheetProvider>{children as React.ReactElement}</ActionSheetProvider>,
-  });
+const wrap = storesAround;
 
 async function open() {
   const navigate = jest.fn();

@@ -1,14 +1,21 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { color, HeaderBar, LoadedBody, MaskedPickerSheet, Screen, StatusModal } from '@/common';
+import {
+  color,
+  HeaderBar,
+  jobPickerData,
+  LoadedBody,
+  MaskedPickerSheet,
+  Screen,
+  StatusModal,
+} from '@/common';
 import { pickImageOrNotMedia } from '@/platform/imagePicker';
 import { pickVideo } from '@/platform/videoPicker';
 import { prepareVideo, removeConvertedVideo } from '@/platform/videoUploadFile';
-import { jobData } from '@/service/dictionaries';
 import type { ResumeEntry, ResumeSection } from '@/service/records';
 
 import { useStores } from '@/state/stores';
@@ -25,8 +32,22 @@ import {
 const SHEET_TEXT = '#555';
 const CANCEL_TEXT = 'red';
 
-/** "我的简历": the seeker's resume as eleven section cards, each to add to and to change. */
-export default observer(function MyResume({ navigation, route }: ScreenProps<'MyResume'>) {
+/**
+ * "我的简历": the seeker's resume as eleven section cards, each to add to and to change. The
+ * hobby sheet is this screen's own: it draws over the screen, which fills the window.
+ */
+export default function MyResume(props: ScreenProps<'MyResume'>) {
+  return (
+    <ActionSheetProvider>
+      <ResumeScreen {...props} />
+    </ActionSheetProvider>
+  );
+}
+
+const ResumeScreen = observer(function ResumeScreen({
+  navigation,
+  route,
+}: ScreenProps<'MyResume'>) {
   const { baseInfoStore, service, urls } = useStores();
   const [store] = useState(
     () =>
@@ -128,7 +149,7 @@ export default observer(function MyResume({ navigation, route }: ScreenProps<'My
       <MaskedPickerSheet
         visible={store.showPicker}
         title="职位类别"
-        data={jobData}
+        data={jobPickerData}
         selectedValue={preselect}
         onConfirm={(_labels, positions) => void store.saveJobSort(positions)}
         onCancel={() => store.setShowPicker(false)}

@@ -1,6 +1,12 @@
-import { constants, type PickerData, valuesAt, wheelsAt } from '@/common';
+import { constants, type PickerSource, pickerDataNow, valuesAt, wheelsAt } from '@/common';
+import { loadCascades } from '@/service/dictionaries';
 
 import { type SearchFilter, SEARCH_KINDS, searchParams, slotsAfterChoice } from './searchKinds';
+
+/** A picker's labels, which `beforeAll` has had loaded (the cascades load on first use). */
+const loadedData = (source: PickerSource) => pickerDataNow(source) ?? [];
+
+beforeAll(() => loadCascades());
 
 const talent = SEARCH_KINDS[constants.PERSON_SEARCH];
 const position = SEARCH_KINDS[constants.POSITION_SEARCH];
@@ -13,7 +19,8 @@ function filter(kind: typeof talent, title: string): SearchFilter {
 }
 
 /** The labels and positions a picker reports for the given labels, as the sheet would. */
-function pick(data: PickerData, labels: readonly string[]) {
+function pick(source: PickerSource, labels: readonly string[]) {
+  const data = loadedData(source);
   const positions: number[] = [];
   labels.forEach((label, at) => {
     const { wheels } = wheelsAt(data, positions);

@@ -1,14 +1,15 @@
-import { constants, type PickerData } from '@/common';
 import {
-  areaData,
-  areaTree,
-  cascadeIds,
-  type CascadeTree,
+  areaPickerData,
+  type CascadeName,
+  cascadeIdsAt,
+  constants,
+  jobPickerData,
+  type PickerSource,
+} from '@/common';
+import {
   type CodeList,
   codeOfLabel,
   companyData,
-  jobData,
-  jobTree,
   labelsOf,
   personData,
 } from '@/service/dictionaries';
@@ -20,7 +21,7 @@ import { companyRowsOf, type DataTransfer, rowsOf } from '@/common/list';
 /** One title of the filter bar: its picker, the slots it fills and how its codes are found. */
 export interface SearchFilter {
   title: string;
-  data: PickerData;
+  data: PickerSource;
   /** Shown the first time the picker opens. */
   first: readonly string[];
   slots: readonly number[];
@@ -48,8 +49,8 @@ export interface SearchKind {
 /** `shownLevel`: which of the three chosen labels stands for the choice in the filter bar. */
 function cascade(
   title: string,
-  data: PickerData,
-  tree: CascadeTree,
+  data: PickerSource,
+  name: CascadeName,
   first: readonly string[],
   slots: readonly number[],
   shownLevel: number,
@@ -59,7 +60,7 @@ function cascade(
     data,
     first,
     slots,
-    codesOf: (_values, [i = 0, j = 0, k = 0]) => cascadeIds(tree, [i, j, k]),
+    codesOf: (_values, [i = 0, j = 0, k = 0]) => cascadeIdsAt(name, [i, j, k]),
     titleOf: (values) => values[shownLevel] || values.find((value) => value !== '') || title,
   };
 }
@@ -86,8 +87,22 @@ function coded(
 
 // The area names carry their suffix ("北京市"), so the first choice names them so. A chosen
 // area is named by its city, a chosen category by its class.
-const AREA = cascade('工作地区', areaData, areaTree, ['北京市', '北京市', '东城区'], [0, 1, 2], 1);
-const JOB = cascade('职位类别', jobData, jobTree, ['前期咨询', '建筑', '助理工程师'], [3, 4, 5], 2);
+const AREA = cascade(
+  '工作地区',
+  areaPickerData,
+  'area',
+  ['北京市', '北京市', '东城区'],
+  [0, 1, 2],
+  1,
+);
+const JOB = cascade(
+  '职位类别',
+  jobPickerData,
+  'job',
+  ['前期咨询', '建筑', '助理工程师'],
+  [3, 4, 5],
+  2,
+);
 const PAY = coded('薪酬方式', companyData.job_salary_type, '年薪', 8);
 
 /** The talent search lists experience by length, not by code ("5~10年" has the larger code). */

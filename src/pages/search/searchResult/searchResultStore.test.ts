@@ -1,5 +1,6 @@
 import { constants } from '@/common';
 import type { Params, RequestOptions, ServiceClient } from '@/service';
+import { loadCascades } from '@/service/dictionaries';
 import { urls } from '@/service/urls';
 
 import { SEARCH_KINDS } from './searchKinds';
@@ -16,6 +17,9 @@ function recordingClient() {
   } as unknown as ServiceClient;
   return { client, asked };
 }
+
+// A picker reports a cascade's positions only once it has shown the cascade, which is in then.
+beforeAll(() => loadCascades());
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const filterNames = (params: Params) =>

@@ -10,7 +10,7 @@ import { readOwnResume, readReply } from '@/service/payloads';
 import { StatusTrio } from '@/service/statusTrio';
 import type { Params } from '@/service/query';
 import type { ResumeSection, Tile } from '@/service/records';
-import { cascadeIds, jobTree } from '@/service/dictionaries';
+import { cascadeIds, loadCascades } from '@/service/dictionaries';
 import type { UrlKey } from '@/service/urls';
 import { hasTextHobby, type TextIntent, type UploadIntent } from './sectionActions';
 import { isPictureName, uploadingText } from './uploadRules';
@@ -110,13 +110,17 @@ export class ResumeStore {
   }
 
   /** The job category picker's positions: industry, sub-category and class of the tree. */
-  saveJobSort(positions: readonly number[]): Promise<void> {
+  async saveJobSort(positions: readonly number[]): Promise<void> {
     this.showPicker = false;
     const [i = 0, j = 0, k = 0] = positions;
-    const ids = cascadeIds(jobTree, [i, j, k]);
+    // In by now: the picker showed the tree before it reported positions.
+    const ids = await loadCascades().then(
+      ({ jobTree }) => cascadeIds(jobTree, [i, j, k]),
+      () => undefined,
+    );
     if (!ids) {
       this.trio.showMessage(constants.err);
-      return Promise.resolve();
+      return;
     }
     return this.update(this.options.urls.person_resume_jobSortSave, {
       hy: ids[0],
