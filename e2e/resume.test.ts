@@ -16,7 +16,7 @@ import { openPage, waitForRoute } from './support/browser';
 import { choose } from './support/formRows';
 import { WEB_URL } from './support/ports';
 import { e2eWorld } from './support/world';
-import { tap, typeInto } from './support/wheel';
+import { atRest, tap, typeInto } from './support/wheel';
 
 // The seeker's resume against the demo world: a new seeker's way from a refused application
 // to a base section and back, and the demo seeker's sections, choices and uploads.
@@ -304,6 +304,8 @@ describe('the demo seeker', () => {
         .filter({ hasText: /^图片：/ })
         .nth(count)
         .waitFor();
+      // The upload's reload redraws the sections: press once the screen has settled.
+      await atRest(page);
 
       await tap(page.getByRole('button', { name: '自我介绍视频条目1' }));
       await waitForRoute(page, 'ChangeResume');
