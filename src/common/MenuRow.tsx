@@ -6,6 +6,7 @@ import { dimensions } from './dimensions';
 import { globalStyle } from './globalStyle';
 import Icon from './Icon';
 import type { IconName } from './icons';
+import { menuRowStyles } from './menuRowStyles';
 
 export interface MenuRowProps {
   title: string;
@@ -37,13 +38,13 @@ export default function MenuRow({
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [
-        styles.row,
+        menuRowStyles.row,
         !noBorder && globalStyle.borderBottom,
         pressed && { backgroundColor: color.UNDERLAY_COLOR },
       ]}
     >
       {hasSlot && (
-        <View style={styles.slot}>
+        <View style={menuRowStyles.slot}>
           {leftImage !== undefined ? (
             <Image
               source={leftImage}
@@ -56,10 +57,10 @@ export default function MenuRow({
           )}
         </View>
       )}
-      <Text style={[styles.title, hasSlot && styles.afterSlot]} numberOfLines={1}>
+      <Text style={[menuRowStyles.title, hasSlot && menuRowStyles.afterSlot]} numberOfLines={1}>
         {title}
       </Text>
-      <View style={styles.right}>
+      <View style={menuRowStyles.right}>
         {rightText !== undefined && rightText !== '' && (
           <Text style={[styles.rightText, { color: rightTextColor }]} numberOfLines={1}>
             {rightText}
@@ -80,19 +81,7 @@ export default function MenuRow({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 15,
-    paddingRight: 15,
-    backgroundColor: '#fff',
-  },
-  slot: { width: 30, alignItems: 'flex-start', justifyContent: 'center' },
   leftPicture: { width: 20, height: 20 },
-  title: { fontSize: 15, color: color.TITLE_COLOR },
-  afterSlot: { marginLeft: 10 },
-  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   rightText: { maxWidth: dimensions.width * 0.7, fontSize: 14, marginRight: 5 },
   rightPicture: { width: 40, height: 40, borderRadius: 20, marginRight: 5 },
 });

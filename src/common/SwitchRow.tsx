@@ -5,6 +5,7 @@ import { globalStyle } from './globalStyle';
 import Icon from './Icon';
 import type { IconName } from './icons';
 import { spacePressProps } from './spacePress';
+import { menuRowStyles } from './menuRowStyles';
 
 export interface SwitchRowProps {
   /** Also the switch's accessible name. */
@@ -40,17 +41,20 @@ export default function SwitchRow({
       disabled={disabled}
       onPress={_onPress}
       {...spacePressProps(_onPress)}
-      style={[styles.row, !noBorder && globalStyle.borderBottom]}
+      style={[menuRowStyles.row, !noBorder && globalStyle.borderBottom]}
     >
       {leftIcon !== undefined && (
-        <View style={styles.slot}>
+        <View style={menuRowStyles.slot}>
           <Icon name={leftIcon} size={20} color={color.PRIMARY_COLOR} />
         </View>
       )}
-      <Text style={[styles.title, leftIcon !== undefined && styles.afterSlot]} numberOfLines={1}>
+      <Text
+        style={[menuRowStyles.title, leftIcon !== undefined && menuRowStyles.afterSlot]}
+        numberOfLines={1}
+      >
         {title}
       </Text>
-      <View style={styles.right}>
+      <View style={menuRowStyles.right}>
         <View
           testID="switch-track"
           style={[styles.track, value && styles.trackOn, disabled && styles.dimmed]}
@@ -66,18 +70,6 @@ const TRACK_WIDTH = 44;
 const THUMB = 22;
 
 const styles = StyleSheet.create({
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 15,
-    paddingRight: 15,
-    backgroundColor: '#fff',
-  },
-  slot: { width: 30, alignItems: 'flex-start', justifyContent: 'center' },
-  title: { fontSize: 15, color: color.TITLE_COLOR },
-  afterSlot: { marginLeft: 10 },
-  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   track: {
     width: TRACK_WIDTH,
     height: THUMB + 4,
