@@ -15,6 +15,7 @@ import {
   openChatFromHeader,
   openTab,
   sendChat,
+  storedTexts,
   sessionsOf,
   tabBadge,
   type Session,
@@ -44,22 +45,6 @@ async function until(what: string, condition: () => Promise<boolean>, ms = 30_00
     if (Date.now() > end) throw new Error(`not in time: ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-}
-
-/** The texts a device keeps of its conversations, in the order of each history index. */
-function storedTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const texts: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i) ?? '';
-      if (!key.startsWith('message:history:')) continue;
-      for (const uuid of (localStorage.getItem(key) ?? '').split(',')) {
-        const item = localStorage.getItem(`message:item:${uuid}`);
-        if (item) texts.push((JSON.parse(item) as { msg: { content: string } }).msg.content);
-      }
-    }
-    return texts;
-  });
 }
 
 /** The conversation as the IM service keeps it, in order. */

@@ -8,6 +8,7 @@ import {
   openChatFromHeader,
   openTab,
   sendChat,
+  storedTexts,
   sessionsOf,
   tabBadge,
 } from './support/chatScreens';
@@ -27,22 +28,6 @@ async function seekerOpensChat(seeker: Page): Promise<void> {
   await tap(seeker.getByRole('button', { name: '项目经理' }).first());
   await waitForRoute(seeker, 'PositionDetail');
   await openChatFromHeader(seeker);
-}
-
-/** Every message text the device keeps in its chat histories, once per stored entry. */
-function storedTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const texts: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i) ?? '';
-      if (!key.startsWith('message:history:')) continue;
-      for (const uuid of (localStorage.getItem(key) ?? '').split(',')) {
-        const item = localStorage.getItem(`message:item:${uuid}`);
-        if (item) texts.push((JSON.parse(item) as { msg: { content: string } }).msg.content);
-      }
-    }
-    return texts;
-  });
 }
 
 const outboxOf = (page: Page) =>

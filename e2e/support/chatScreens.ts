@@ -153,3 +153,19 @@ export function conversationRow(db: Db, ownPhone: string, peerPhone: string) {
   const latest = new RegExp(escaped.join('|'));
   return (page: Page) => page.getByRole('button').filter({ hasText: latest }).last();
 }
+
+/** The texts a device keeps of its conversations, once per stored entry, in each history index's order. */
+export function storedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const texts: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? '';
+      if (!key.startsWith('message:history:')) continue;
+      for (const uuid of (localStorage.getItem(key) ?? '').split(',')) {
+        const item = localStorage.getItem(`message:item:${uuid}`);
+        if (item) texts.push((JSON.parse(item) as { msg: { content: string } }).msg.content);
+      }
+    }
+    return texts;
+  });
+}
