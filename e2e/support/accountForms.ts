@@ -10,6 +10,9 @@ import { tap, typeInto } from './wheel';
 
 export const CODE_WAIT_MS = 61_000;
 
+/** Where a test reads the codes the stand-ins sent: the in-process servers, or their output. */
+export type CodeSource = Pick<StandIns, 'lastCode'>;
+
 export function fill(page: Page, placeholder: string, text: string): Promise<void> {
   return typeInto(page.getByPlaceholder(placeholder, { exact: true }).last(), text);
 }
@@ -42,7 +45,11 @@ export async function answerAfter(page: Page, question?: string): Promise<string
 }
 
 /** Asks for a code on the screen's code row and reads it from the stand-in. */
-export async function requestCode(page: Page, standIns: StandIns, phone: string): Promise<string> {
+export async function requestCode(
+  page: Page,
+  standIns: CodeSource,
+  phone: string,
+): Promise<string> {
   await press(page, '获取验证码');
   await page.getByText('验证码发送成功').waitFor();
   const code = standIns.lastCode(phone);
@@ -63,7 +70,7 @@ export interface NewAccount {
  */
 export async function register(
   page: Page,
-  standIns: StandIns,
+  standIns: CodeSource,
   account: NewAccount,
   { fromRoleChoice = false } = {},
 ): Promise<void> {

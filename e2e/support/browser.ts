@@ -83,7 +83,19 @@ export async function openPage(
   return { context, page, errors };
 }
 
+/** Pages of a development server, which bundles each piece of code when it is first asked for. */
+const slowPages = new WeakMap<Page, number>();
+
+/** Gives every route wait of `page` up to `timeout` ms (a dev server's first bundling of a piece). */
+export function allowSlowRoutes(page: Page, timeout: number): void {
+  slowPages.set(page, timeout);
+}
+
 /** Waits until the page address names the route. */
-export async function waitForRoute(page: Page, route: string, timeout = 15000): Promise<void> {
+export async function waitForRoute(
+  page: Page,
+  route: string,
+  timeout = slowPages.get(page) ?? 15000,
+): Promise<void> {
   await page.waitForURL((url) => url.pathname === `/${route}`, { timeout });
 }

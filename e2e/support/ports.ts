@@ -23,3 +23,9 @@ export const BUILD_IM_URL = url(18078 + OFFSET);
 
 export const WEB_BUILD_DIR = OFFSET ? `dist-e2e-${OFFSET}` : 'dist-e2e';
 export const METRO_CACHE_DIR = `/tmp/hengtu-metro-e2e-${OFFSET}`;
+
+// A newcomer's builds (the dev server of `npm start`, a plain export) with servers of their own,
+// beside the worker's served build.
+export const NEWCOMER_WEB_PORT = 18085 + WORKER_OFFSET;
+export const NEWCOMER_BUSINESS_PORT = 18084 + WORKER_OFFSET;
+export const NEWCOMER_IM_PORT = 18083 + WORKER_OFFSET;
