@@ -198,3 +198,78 @@ describe('what keeps it', () => {
     await close();
   });
 });
+
+describe('a login that ends on another device', () => {
+  /** A second device of the account, logged in by password, on the My tab. */
+  async function secondDevice(account: NewAccount): Promise<Session> {
+    const { page, context, errors } = await openPage(world.browser);
+    await page.goto(WEB_URL);
+    await waitForRoute(page, 'Login');
+    await loginByPassword(page, account.phone, account.password);
+    await waitForRoute(page, 'Home');
+    await tap(page.getByRole('tab').nth(3));
+    return {
+      page,
+      account,
+      close: async () => {
+        expect(errors).toEqual([]);
+        await context.close();
+      },
+    };
+  }
+
+  /** The password changed on `page`, which lands on its own Login. */
+  async function changePassword(page: Page, account: NewAccount): Promise<void> {
+    await openSettings(page);
+    await press(page, '密码修改');
+    await waitForRoute(page, 'PassChange');
+    world.clock.advance(CODE_WAIT_MS);
+    await fill(page, '请输入手机号', account.phone);
+    await fill(page, '请输入验证码', await requestCode(page, world.standIns, account.phone));
+    await fill(page, '请重新设置密码', 'new789');
+    await fill(page, '请再次输入密码', 'new789');
+    await press(page, '确定');
+    expect(await statusMessage(page)).toBe('密码修改成功，请重新登录');
+  }
+
+  /** The device said so once, wiped the account's data and stands on Login alone. */
+  async function endedOn(page: Page): Promise<void> {
+    await page.getByText('登录已失效，请重新登录').waitFor();
+    await waitForRoute(page, 'Login');
+    expect(await page.getByText('登录已失效，请重新登录').count()).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('IM_USER_INFO'))).toBeNull();
+    expect(await page.getByText('返回').count()).toBe(0);
+  }
+
+  it('the other device says so at its next request, wipes its data and opens Login', async () => {
+    const first = await onMyTab();
+    const second = await secondDevice(first.account);
+    expect(await second.page.evaluate(() => localStorage.getItem('IM_USER_INFO'))).not.toBeNull();
+    await changePassword(first.page, first.account);
+
+    await press(second.page, '我的简历');
+    await endedOn(second.page);
+    await loginByPassword(second.page, first.account.phone, 'new789');
+    await waitForRoute(second.page, 'Home');
+    await second.close();
+    await first.close();
+  });
+
+  it('the other device finds out on its return to the foreground', async () => {
+    const first = await onMyTab();
+    const second = await secondDevice(first.account);
+    // Headless Chromium keeps every page visible: the page is told what the browser would say.
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      second.page.evaluate(`(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => ${state === 'hidden'} });
+        document.dispatchEvent(new Event('visibilitychange'));
+      })()`);
+    await setVisibility('hidden');
+    await changePassword(first.page, first.account);
+    await setVisibility('visible');
+    await endedOn(second.page);
+    await second.close();
+    await first.close();
+  });
+});

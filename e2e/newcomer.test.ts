@@ -14,6 +14,11 @@ const BUILDS: readonly NewcomerBuild[] = [npmStart, plainExport];
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** The document title once it names the screen. */
+async function titled(page: Page, title: string): Promise<void> {
+  await page.waitForFunction((expected) => document.title === expected, title, { timeout: 5000 });
+}
+
 async function readPolicy(page: Page, link: string, route: string, heading: string) {
   await tap(page.getByRole('link', { name: link }));
   await waitForRoute(page, route);
@@ -52,10 +57,14 @@ describe.each(BUILDS)('a newcomer on $name', (build) => {
     await page.goto(served.webUrl);
     const dialog = page.getByRole('dialog', { name: '用户协议与隐私政策' });
     await dialog.waitFor({ timeout: served.routeTimeout });
+    // The page says what it is: its language, and the open screen in its title.
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
+    expect(await page.title()).toBe('hengtu');
     await readPolicy(page, '《用户协议》', 'UserAgreement', '五、注销账号');
     await readPolicy(page, '《隐私政策》', 'PrivacyPolicy', '六、如何注销账号');
     await tap(button(page, '同意'));
     await waitForRoute(page, 'Login');
+    await titled(page, '验证码登录 - hengtu');
 
     const account = { phone: '13700000042', password: 'abc123' };
     await register(page, served.codes, account);
@@ -66,6 +75,10 @@ describe.each(BUILDS)('a newcomer on $name', (build) => {
     await tap(page.getByText('我的简历', { exact: true }));
     await waitForRoute(page, 'MyResume');
     await page.getByTestId('section:附件上传').waitFor({ timeout: served.routeTimeout });
+    await titled(page, '我的简历 - hengtu');
+    await tap(button(page, '返回').last());
+    await waitForRoute(page, 'Home');
+    await titled(page, '我的 - hengtu');
 
     expect(errors).toEqual([]);
     await context.close();

@@ -12,6 +12,7 @@ import KeyboardRoot from './KeyboardRoot';
 import { linking } from './linking';
 import { navigationRef, topRouteName } from './navigation';
 import NotificationOpener from './NotificationOpener';
+import SessionEndedOpener from './SessionEndedOpener';
 import { createPageTracker } from './pageTracking';
 import { createWarmUp } from './warmUp';
 
@@ -20,9 +21,15 @@ interface Props {
   wrap?: (children: ReactNode) => ReactNode;
   /** Whether page analytics may run: only once the user agreed to the privacy policy. */
   trackingAllowed?: () => boolean;
+  /** Told the route at the stack's root at every change (the tabs of a role once logged in). */
+  onRootChange?: (root: string | undefined) => void;
 }
 
-export default function App({ wrap = (children) => children, trackingAllowed }: Props) {
+export default function App({
+  wrap = (children) => children,
+  trackingAllowed,
+  onRootChange,
+}: Props) {
   // A new key remounts the navigator, which starts again at the splash.
   const [generation, setGeneration] = useState(0);
   const restart = useCallback(() => setGeneration((value) => value + 1), []);
@@ -31,9 +38,11 @@ export default function App({ wrap = (children) => children, trackingAllowed }: 
     [trackingAllowed],
   );
   const warmUp = useMemo(() => createWarmUp(), []);
-  const routeShown = (route: string | undefined) => {
+  const stateShown = (state: Parameters<typeof topRouteName>[0]) => {
+    const route = topRouteName(state);
     trackPage(route);
     warmUp(route);
+    onRootChange?.(state?.routes?.[0]?.name);
   };
 
   return (
@@ -46,13 +55,15 @@ export default function App({ wrap = (children) => children, trackingAllowed }: 
                 key={generation}
                 ref={navigationRef}
                 linking={linking}
-                onReady={() => routeShown(topRouteName(navigationRef.getRootState()))}
-                onStateChange={(state) => routeShown(topRouteName(state))}
-                documentTitle={{ formatter: () => 'hengtu' }}
+                onReady={() => stateShown(navigationRef.getRootState())}
+                onStateChange={stateShown}
+                // Each screen's header bar names it in the document title.
+                documentTitle={{ enabled: false }}
               >
                 <AppNavigator />
               </NavigationContainer>
               <NotificationOpener />
+              <SessionEndedOpener />
               <WechatAuthSheet />
             </AppErrorBoundary>,
           )}

@@ -14,6 +14,7 @@ import {
 } from '@/state/companyBaseInfoStore';
 import { BaseInfoStore, type BaseInfoStoreOptions } from '@/state/baseInfoStore';
 import { ConsentStore, type ConsentStoreOptions } from '@/state/consentStore';
+import { guardedService, SessionGuard } from '@/state/sessionGuard';
 import type { Stores } from '@/state/stores';
 
 import { firstScreenDrawn } from './firstScreen';
@@ -75,8 +76,18 @@ export function createStores(overrides: StoreOverrides = {}): AppStores {
   const consentStore = new ConsentStore({ storage: AsyncStorage, ...overrides.consent });
   // The chat session store reads its user from the profile store, made next around it.
   const made: { profile?: ProfileStore; notifier?: MessageNotifier } = {};
-  const service = overrides.service ?? businessService;
   const urls = overrides.urls ?? businessUrls;
+  const rawService = overrides.service ?? businessService;
+  // A login that ended elsewhere is found at the first refusal of any request, or on return.
+  const sessionGuard = new SessionGuard({
+    wipeDevice: () => made.profile?.wipeDevice() ?? Promise.resolve(),
+    checkLogin: () => rawService.get({ url: urls.splash }),
+  });
+  const service = guardedService(rawService, sessionGuard);
+  const stopChecking = (overrides.socket?.followAppState ?? followAppState)({
+    leave: () => undefined,
+    return: () => void sessionGuard.checkOnReturn(),
+  });
   const imRequest = overrides.profile?.imRequest ?? createImRequest();
   const imBaseUrl = overrides.profile?.imBaseUrl ?? IM_BASE_URL;
   const socketStore = new SocketStore({
@@ -144,10 +155,12 @@ export function createStores(overrides: StoreOverrides = {}): AppStores {
       messageNotifier,
       baseInfoStore,
       companyBaseInfoStore,
+      sessionGuard,
       service,
       urls,
     },
     dispose: () => {
+      stopChecking();
       stopForgetting();
       stopWaiting();
       stopKeeping();

@@ -15,8 +15,11 @@ type AnyRecord = Record<string, unknown>;
 /** Every route of the one navigation stack and the parameters its screen takes. */
 export type RootStackParamList = {
   Splash: undefined;
-  /** `phone`: a phone just registered; the screen opens on it, in password mode. */
-  Login: { phone?: string } | undefined;
+  /**
+   * `phone`: a phone just registered; the screen opens on it, in password mode. `notice`: what
+   * the screen says as it opens (the login ended elsewhere).
+   */
+  Login: { phone?: string; notice?: string } | undefined;
   Logup: { type: boolean; params?: WxIdentity };
   EmailChange: {
     email: string;

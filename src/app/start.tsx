@@ -38,6 +38,9 @@ export function start(): AppStores {
       <App
         wrap={(children) => <StoresProvider stores={stores}>{children}</StoresProvider>}
         trackingAllowed={trackingAllowed}
+        onRootChange={(root) =>
+          stores.sessionGuard.follow(root === 'Home' || root === 'CompanyRoot')
+        }
       />
     );
   }

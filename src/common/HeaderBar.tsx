@@ -17,6 +17,7 @@ import {
 
 import { color } from './color';
 import { dimensions } from './dimensions';
+import { useDocumentTitle } from './documentTitle';
 import Icon from './Icon';
 import type { IconName } from './icons';
 
@@ -66,6 +67,7 @@ export default function HeaderBar({
   statusHidden = false,
 }: HeaderBarProps) {
   const navigation = useOptionalNavigation();
+  useDocumentTitle(title, useContext(NavigationContext));
 
   const _onLeftPress = () => {
     leftAction?.();

@@ -8,6 +8,7 @@ import type { ServiceClient, Urls } from '@/service';
 import type { CompanyBaseInfoStore } from './companyBaseInfoStore';
 import type { BaseInfoStore } from './baseInfoStore';
 import type { ConsentStore } from './consentStore';
+import type { SessionGuard } from './sessionGuard';
 
 /**
  * What every screen takes from above: the app-wide stores, made once at start-up, and the
@@ -24,6 +25,8 @@ export interface Stores {
   baseInfoStore: BaseInfoStore;
   /** The employer's contact person, shared by the employer's My tab and base-info screen. */
   companyBaseInfoStore: CompanyBaseInfoStore;
+  /** Ends the device's login when the server's ended elsewhere. */
+  sessionGuard: SessionGuard;
   service: ServiceClient;
   urls: Urls;
 }

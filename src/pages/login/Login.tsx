@@ -50,6 +50,11 @@ export default observer(function Login({ navigation, route, share }: Props) {
     return () => Keyboard.dismiss();
   }, []);
 
+  const notice = route.params?.notice;
+  useEffect(() => {
+    if (notice) toast.show(notice);
+  }, [notice, toast]);
+
   const _onLogin = () => {
     Keyboard.dismiss();
     void store.login();
