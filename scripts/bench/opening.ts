@@ -20,6 +20,8 @@ import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../../server/seed/demoAc
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const GOAL_MS = 120;
+/** A first opening whose code is fetched on the press waits for the code alone. */
+const COLD_GOAL_MS = 60;
 
 /** What shows that a screen is drawn: a new element of its own, by selector or by its text. */
 type Marker = { css: string } | { text: readonly string[] };
@@ -30,6 +32,8 @@ interface Opening {
   goal: boolean;
   /** The first of its piece of code reached without another first: measured blocked too. */
   cold?: boolean;
+  /** The goal of its first opening with the fetching ahead blocked (60 ms unless named). */
+  coldGoalMs?: number;
   route: string;
   drawn: Marker;
   /** Brings the page to where the press happens (not measured). */
@@ -95,6 +99,24 @@ const ROLES: readonly Role[] = [
         before: nothing,
         press: (page) => page.getByText('职位搜索', { exact: true }).first().click(),
         after: back('Home'),
+      },
+      {
+        // Never fetched ahead: the chat's piece is the largest, and loads on the first press.
+        name: 'chat',
+        goal: false,
+        cold: true,
+        coldGoalMs: 150,
+        route: 'Chatting',
+        drawn: { css: '[placeholder="请输入..."]' },
+        before: async (page) => {
+          await (await firstCardButton(page, 0)).click();
+          await waitForRoute(page, 'PositionDetail');
+        },
+        press: (page) => page.getByRole('button', { name: '立即沟通', exact: true }).last().click(),
+        after: async (page) => {
+          await back('PositionDetail')(page);
+          await back('Home')(page);
+        },
       },
       {
         name: 'My Resume',
@@ -308,6 +330,16 @@ function report(title: string, times: Times, goal: boolean): void {
     console.log(
       `first openings of the five screens: median ${ms(median(goalFirsts))}, p90 ${ms(quantile(goalFirsts, 0.9))}   (goal ≤ ${GOAL_MS} ms)`,
     );
+  } else {
+    for (const opening of ROLES.flatMap((role) => role.openings).filter((o) => o.cold)) {
+      const entry = times.get(opening.name);
+      if (!entry) continue;
+      const goalMs = opening.coldGoalMs ?? COLD_GOAL_MS;
+      const first = median(entry.first);
+      console.log(
+        `${opening.name}: first opening ${ms(first)} = ${(first / median(entry.second)).toFixed(2)}× the second   (goal ≤ ${goalMs} ms)`,
+      );
+    }
   }
 }
 

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { globalStyle } from '@/common';
@@ -45,22 +45,35 @@ function screenOver<P extends object>(
   function LazyScreen(props: P) {
     // Decided once per mount, so that a screen never changes its element tree under itself.
     const [ready] = useState(loaded);
-    const [Waiting] = useState(() =>
-      lazy(() => fetchCode().then((component) => ({ default: component }))),
-    );
+    const [arrived, setArrived] = useState<{ component: ComponentType<P> } | null>(null);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (ready) return;
+      let mounted = true;
+      // A plain state update, not a suspension: React holds the reveal of suspended content
+      // for 300 ms after its placeholder showed, where the code is in within a few.
+      fetchCode().then(
+        (component) => mounted && setArrived({ component }),
+        (error: unknown) => mounted && setFailure({ error }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [ready]);
+    // The error view's restart opens the screen again, which fetches again.
+    if (failure) throw failure.error;
     if (ready) return createElement(ready, props);
+    if (!arrived) {
+      return (
+        <View style={[globalStyle.wrap, globalStyle.center]}>
+          <ActivityIndicator accessibilityLabel="加载中" size="large" />
+        </View>
+      );
+    }
     return (
-      <Suspense
-        fallback={
-          <View style={[globalStyle.wrap, globalStyle.center]}>
-            <ActivityIndicator accessibilityLabel="加载中" size="large" />
-          </View>
-        }
-      >
-        <CameAfterOpening.Provider value={true}>
-          <Waiting {...props} />
-        </CameAfterOpening.Provider>
-      </Suspense>
+      <CameAfterOpening.Provider value={true}>
+        {createElement(arrived.component, props)}
+      </CameAfterOpening.Provider>
     );
   }
   LazyScreen.preload = () => quietly(fetchCode());
