@@ -169,9 +169,9 @@ describe('deleting an account', () => {
     const company = standIns.db
       .prepare('SELECT id FROM companies WHERE user_id = ?')
       .get(employer.userId) as { id: number };
-    await seeker.device.post('c=block&act=add', { id: String(company.id) });
     await leaveMessage(seeker, employer, '您好');
     await leaveMessage(employer, seeker, '请来面试');
+    await seeker.device.post('c=block&act=add', { id: String(company.id) });
     const other = new Device(standIns);
     other.cookie = seeker.device.cookie;
     expect(files().length).toBeGreaterThan(filesBefore.length);

@@ -115,11 +115,8 @@ describe('history on the IM service', () => {
       [c.userId, '四', 0],
       [b.userId, '二', 2],
     ]);
-    expect(rows[1].peer).toEqual({
-      userId: b.userId,
-      name: `用户${b.phone.slice(-4)}`,
-      avatar: '',
-    });
+    // a's company is not approved and b never applied: b's name as a may read it.
+    expect(rows[1].peer).toEqual({ userId: b.userId, name: '用先生/女士', avatar: '' });
     const ofB = await b.device.im('GET', `/v1/user/${b.userId}/conversations`);
     expect((ofB.data as { unread: number }[]).map((r) => r.unread)).toEqual([0]);
     const paged = await a.device.im('GET', `/v1/user/${a.userId}/conversations?start=1&count=1`);
