@@ -215,6 +215,25 @@ describe('history on the IM service', () => {
     expect((await b.device.im('GET', `/v1/user/${b.userId}/conversations`)).data).toEqual([]);
   });
 
+  it('keeps exactly the newest 2,000 of a conversation, and counts no unread beyond them', async () => {
+    const { a, b, sa } = await pair();
+    const sent = Array.from({ length: 2050 }, (_, n) => chatMessage(a, b, `m${n + 1}`));
+    for (let at = 0; at < sent.length; at += 50) {
+      const answer = await emitAck<{ success: boolean }>(sa, 'message', sent.slice(at, at + 50));
+      expect(answer.success).toBe(true);
+    }
+    const rows = standIns.db.prepare(
+      `SELECT COUNT(*) AS n, (SELECT json_extract(payload, '$.msg.content') FROM im_history
+         ORDER BY seq LIMIT 1) AS oldest FROM im_history`,
+    );
+    expect(rows.get()).toEqual({ n: 2000, oldest: 'm51' });
+    const listed = await b.device.im('GET', `/v1/user/${b.userId}/conversations`);
+    expect((listed.data as { unread: number }[]).map((r) => r.unread)).toEqual([2000]);
+    // The oldest page ends at the window's first message.
+    const oldest = await b.device.im('GET', messagesPath(b, a, '?before=' + sent[60].uuid));
+    expect(contents(oldest.data)).toEqual(sent.slice(50, 60).map((m) => m.msg.content));
+  });
+
   it.each([
     [true, [{ history: true, devices: true }]],
     [false, []],
