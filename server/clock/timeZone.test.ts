@@ -36,8 +36,7 @@ describe('the service’s time zone', () => {
     ['Europe/Berlin', 'Europe/Berlin'],
     ['Mars/Olympus', 'Asia/Shanghai'],
   ])('HENGTU_TIME_ZONE %s gives %s', (value, zone) => {
-    expect(settingsFromEnv(value === undefined ? {} : { HENGTU_TIME_ZONE: value }).timeZone).toBe(
-      zone,
-    );
+    const env: NodeJS.ProcessEnv = { NODE_ENV: 'test', HENGTU_TIME_ZONE: value };
+    expect(settingsFromEnv(env).timeZone).toBe(zone);
   });
 });
