@@ -218,8 +218,8 @@ describe('history on the IM service', () => {
   it('keeps exactly the newest 2,000 of a conversation, and counts no unread beyond them', async () => {
     const { a, b, sa } = await pair();
     const sent = Array.from({ length: 2050 }, (_, n) => chatMessage(a, b, `m${n + 1}`));
-    for (let at = 0; at < sent.length; at += 50) {
-      const answer = await emitAck<{ success: boolean }>(sa, 'message', sent.slice(at, at + 50));
+    for (let at = 0; at < sent.length; at += 40) {
+      const answer = await emitAck<{ success: boolean }>(sa, 'message', sent.slice(at, at + 40));
       expect(answer.success).toBe(true);
     }
     const rows = standIns.db.prepare(
