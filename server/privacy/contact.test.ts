@@ -248,6 +248,7 @@ describe('the talent search by name', () => {
 describe('a company the seeker keeps out of sight', () => {
   it('no longer finds the seeker, nor opens the resume, but still receives the application', async () => {
     const seeker = (await account('seeker')).device;
+    await seeker.post('c=info&act=perInfoSave', { name: '周晓', sex: '152' });
     await seeker.post('c=info&act=baseInfoSave', { base_school: '华中科技大学' });
     const employer = await employerIn('approved');
     const other = await employerIn('approved');
@@ -292,13 +293,25 @@ describe('a company the seeker keeps out of sight', () => {
       (await seeker.post('c=recommend&act=jobDelivery', { id: employer.positionId })).status,
     ).toBe('200');
     expect(await eids(employer.device, 'c=resume&act=index', { status: '1' })).toContain(eid);
-    expect((await employer.device.get('c=resume&act=check', { eid })).status).toBe('200');
+    // Approved and applied to, the company still reads the seeker masked while blocked.
+    const nameIn = async () =>
+      (
+        (await employer.device.get('c=resume&act=index', { status: '1' })).ret as {
+          row: { eid: string; uname: string }[];
+        }
+      ).row.find((r) => r.eid === eid)?.uname;
+    const check = async () =>
+      (await employer.device.get('c=resume&act=check', { eid })).ret as Detail;
+    expect(await nameIn()).toBe('周先生');
+    expect(await check()).toMatchObject({ chat: { name: '周先生' }, contact_masked: '1' });
 
     expect((await seeker.post('c=block&act=remove', { id: employer.companyId })).status).toBe(
       '200',
     );
     expect(((await seeker.get('c=block')).ret as { row: unknown[] }).row).toEqual([]);
     expect(await eids(employer.device, 'c=search', { ...pool, title: '华中' })).toContain(eid);
+    expect(await nameIn()).toBe('周晓');
+    expect(await check()).toMatchObject({ chat: { name: '周晓' }, contact_masked: '0' });
   });
 
   it('is the seeker’s own: an employer cannot keep a list, an unknown company is refused', async () => {
