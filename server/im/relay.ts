@@ -57,6 +57,11 @@ export const RECEIVER_REFUSALS = {
  * whenever the user announces it. A message whose uuid the receiver's box already holds is not
  * kept twice.
  *
+ * Who may write to whom, and the names in what goes out, follow the viewer's rights
+ * (../privacy/rights): a message to one who keeps the sender's company out of sight, or to a
+ * deleted account, is refused with its reason. An interview invitation or answer goes only as
+ * the one kept with the application (./vouch), and only with both kinds of additions.
+ *
  * With the additions on, a user may be online on several devices: each socket that announces
  * the user is added, a disconnect removes only that socket; what a user sends is kept in the
  * conversation's history and mirrored (`message:sent`) to their other sockets, and a read

@@ -18,10 +18,10 @@ export function maskEmail(email: string): string {
   return `${email.slice(0, 1)}***${email.slice(at)}`;
 }
 
-/** "1990年 1月" → "1990年": the year tells the age without the day of birth's month. */
+/** "1990年 1月" → "1990年": the year tells the age; the month stays with the seeker. */
 export function maskBirthday(birthday: string): string {
-  const year = /^\s*(\d{4})/.exec(birthday)?.[1];
   if (birthday.trim() === '') return '';
+  const year = /^\s*(\d{4})/.exec(birthday)?.[1];
   return year === undefined ? '****' : `${year}年`;
 }
 
