@@ -32,7 +32,7 @@ async function bystander(kind: 'seeker' | 'employer', name: string) {
   const user = await registerAndLogin(device, phone, kind);
   await device.im('POST', '/v1/user', { name, avatar: '' });
   const userId = Number(user.userId);
-  return { device, phone, userId, socket: await online(device, userId) };
+  return { device, phone, userId, name, socket: await online(device, userId) };
 }
 
 async function online(device: Device, userId: number): Promise<Socket> {
@@ -97,7 +97,9 @@ describe('an invitation card', () => {
     // place, and claims the service's word for it.
     const forger = await bystander('employer', '王经理');
     const forged = {
-      ...message(forger.userId, idOf(DEMO_SEEKER_PHONE), '面试邀请：明天 10:00，别处大厦'),
+      ...message(forger.userId, idOf(DEMO_SEEKER_PHONE), '面试邀请：明天 10:00，别处大厦', {
+        name: forger.name,
+      }),
       uuid,
     };
     forged.ext.interview = {
@@ -159,7 +161,8 @@ describe('a conversation the service refuses', () => {
   it('with an account that was deleted: the message does not go, and the chat says so', async () => {
     const gone = await bystander('employer', '赵经理');
     const seekerId = idOf(DEMO_SEEKER_PHONE);
-    const hello = message(gone.userId, seekerId, '您好，我们在招造价工程师');
+    // Named as the app names its messages: a service without history has only that name.
+    const hello = message(gone.userId, seekerId, '您好，我们在招造价工程师', { name: gone.name });
     expect((await emitAck(gone.socket, 'message', [hello])).success).toBe(true);
 
     const { page: seeker } = await session(DEMO_SEEKER_PHONE, 'Home');
