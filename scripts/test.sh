@@ -31,8 +31,9 @@ step "jest: app, integration, server, scripts"
 npx jest --ci
 step "browser tests"
 npx jest --ci -c e2e/jest.config.js
-# The chat as the app's first IM service offers it: no history, one device per user.
+# The chat as the app's first IM service offers it: no history, one device per user, no
+# invitation cards; what it refuses is still said on the conversation.
 step "browser tests: the chat against an IM service without its additions"
 HENGTU_IM_ADDITIONS=off E2E_REUSE_BUILD=1 npx jest --ci -c e2e/jest.config.js \
-  e2e/chat.test.ts e2e/chatFaults.test.ts e2e/chatHistory.test.ts
+  e2e/chat.test.ts e2e/chatFaults.test.ts e2e/chatHistory.test.ts e2e/chatTrust.test.ts
 echo "== all checks passed in ${SECONDS} s"

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 
+import { DEFAULT_TIME_ZONE, isTimeZone } from './clock/timeZone';
 import { parseOrigins } from './http/cors';
 
 /** The stand-ins' settings, from the environment with the app's defaults. */
@@ -14,6 +15,11 @@ export interface Settings {
    * read state); off, it answers as a service without them would. HENGTU_IM_ADDITIONS=off.
    */
   imAdditions: boolean;
+  /**
+   * The service's time zone, in which it makes and words the times of day it seeds
+   * (HENGTU_TIME_ZONE, an IANA name; Asia/Shanghai when unset or unknown).
+   */
+  timeZone: string;
 }
 
 function port(value: string | undefined, fallback: number): number {
@@ -31,6 +37,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     webOrigins: parseOrigins(env.HENGTU_WEB_ORIGIN || 'http://localhost:8081'),
     quiet: env.HENGTU_QUIET === '1',
     imAdditions: env.HENGTU_IM_ADDITIONS !== 'off',
+    timeZone:
+      env.HENGTU_TIME_ZONE && isTimeZone(env.HENGTU_TIME_ZONE)
+        ? env.HENGTU_TIME_ZONE
+        : DEFAULT_TIME_ZONE,
   };
 }
 

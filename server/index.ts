@@ -34,6 +34,8 @@ export interface StandInOptions {
    * state. Default: HENGTU_IM_ADDITIONS (on unless "off").
    */
   imAdditions?: boolean;
+  /** The service's time zone. Default: HENGTU_TIME_ZONE, else Asia/Shanghai. */
+  timeZone?: string;
 }
 
 export interface StandIns {
@@ -83,11 +85,13 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
       options.webOrigin === undefined ? settings.webOrigins : parseOrigins(options.webOrigin),
     quiet,
     imAdditions: options.imAdditions ?? settings.imAdditions,
+    timeZone: options.timeZone ?? settings.timeZone,
     limits: options.limits,
     additions: !(options.without ?? []).includes('interviews'),
   });
   const { uploads, log, additions } = services;
-  if (applyScenario(options.scenario ?? 'empty', { db, now, uploads, additions })) {
+  const { timeZone } = services.config;
+  if (applyScenario(options.scenario ?? 'empty', { db, now, uploads, additions, timeZone })) {
     log(`seeded scenario "${options.scenario ?? 'empty'}"`);
   }
 

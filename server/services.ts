@@ -1,4 +1,5 @@
 import { CodeService } from './accounts/codes';
+import { DEFAULT_TIME_ZONE } from './clock/timeZone';
 import { LoginThrottle } from './accounts/loginThrottle';
 import { DEFAULT_LIMITS, type Limits } from './config';
 import type { Db } from './db/open';
@@ -12,6 +13,8 @@ export interface Config {
   webOrigins: string[];
   /** The IM service offers its operations beyond the app's first wire. */
   imAdditions: boolean;
+  /** The service's time zone (an IANA name): the one its seeded times and their words are in. */
+  timeZone: string;
 }
 
 /** Everything the two services share in one process: one database, one session store. */
@@ -57,6 +60,8 @@ export interface ServiceOptions {
   quiet: boolean;
   /** Default: true. */
   imAdditions?: boolean;
+  /** Default: Asia/Shanghai. */
+  timeZone?: string;
   /** Defaults: DEFAULT_LIMITS. */
   limits?: Partial<Limits>;
   /** Default true. */
@@ -72,7 +77,11 @@ export function createServices(options: ServiceOptions): Services {
   return {
     db,
     now,
-    config: { webOrigins: options.webOrigins, imAdditions: options.imAdditions ?? true },
+    config: {
+      webOrigins: options.webOrigins,
+      imAdditions: options.imAdditions ?? true,
+      timeZone: options.timeZone ?? DEFAULT_TIME_ZONE,
+    },
     limits,
     sessions: new SessionStore(db, now),
     codes: new CodeService(db, now, log, limits),

@@ -63,11 +63,13 @@ export async function agreeAhead(context: BrowserContext): Promise<void> {
  */
 export async function openPage(
   browser: Browser,
-  { fresh = false }: { fresh?: boolean } = {},
+  { fresh = false, timezoneId }: { fresh?: boolean; timezoneId?: string } = {},
 ): Promise<WatchedPage> {
   const context = await browser.newContext({
     viewport: { width: 400, height: 800 },
     locale: 'zh-CN',
+    // The device's time zone when a test names one; otherwise this machine's.
+    ...(timezoneId ? { timezoneId } : {}),
   });
   if (!fresh) await agreeAhead(context);
   const page = await context.newPage();

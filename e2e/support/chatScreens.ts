@@ -34,8 +34,9 @@ export async function logIn(
   phone: string,
   tabs: 'Home' | 'CompanyRoot',
   prepare?: (page: Page) => Promise<void>,
+  device: { timezoneId?: string } = {},
 ): Promise<Session> {
-  const { page, context, errors } = await openPage(browser);
+  const { page, context, errors } = await openPage(browser, device);
   const imSockets: WebSocket[] = [];
   page.on('websocket', (socket) => {
     if (new URL(socket.url()).port === String(IM_PORT)) imSockets.push(socket);

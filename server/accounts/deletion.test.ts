@@ -1,10 +1,12 @@
-import { readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import type { Socket } from 'socket.io-client';
 
 import type { StandIns } from '../index';
 import { encodePng } from '../seed/png';
-import { Device, emitAck, registerAndLogin } from '../testing/client';
+import { collect, Device, emitAck, registerAndLogin } from '../testing/client';
 import { POSITION, publish } from '../testing/positions';
 import { startTestStandIns } from '../testing/standIns';
 
@@ -169,9 +171,9 @@ describe('deleting an account', () => {
     const company = standIns.db
       .prepare('SELECT id FROM companies WHERE user_id = ?')
       .get(employer.userId) as { id: number };
-    await seeker.device.post('c=block&act=add', { id: String(company.id) });
     await leaveMessage(seeker, employer, '您好');
     await leaveMessage(employer, seeker, '请来面试');
+    await seeker.device.post('c=block&act=add', { id: String(company.id) });
     const other = new Device(standIns);
     other.cookie = seeker.device.cookie;
     expect(files().length).toBeGreaterThan(filesBefore.length);
@@ -268,6 +270,76 @@ describe('deleting an account', () => {
     expect(sent.users).toEqual(before.users);
     const stranger = new Device(standIns);
     expect((await stranger.post('c=account&act=delete', { code: '123456' })).status).toBe('401');
+  });
+});
+
+describe('a deleted account’s id', () => {
+  it('is never handed to a new account: a message to it is refused as to a deleted account', async () => {
+    const seeker = await person('seeker');
+    const employer = await person('employer');
+    const positionId = await publish(employer.device);
+    await leaveMessage(seeker, employer, '您好');
+    await deleteByCode(employer);
+
+    const next = await person('employer');
+    expect(next.userId).toBeGreaterThan(employer.userId);
+    expect(Number(await publish(next.device))).toBeGreaterThan(Number(positionId));
+
+    // The seeker's device still holds the conversation with the deleted account.
+    const socket = await online(seeker);
+    const inbox = collect(await online(next), 'message', 300);
+    const message = {
+      from: seeker.userId,
+      to: employer.userId,
+      uuid: 'to-the-deleted',
+      msg: { type: 'txt', content: '还在招人吗？' },
+      ext: { avatar: '', name: 'x', timestamp: 1, jobid: '', eid: '', usertype: '2' },
+    };
+    expect(await emitAck(socket, 'message', [message])).toEqual({
+      success: false,
+      data: { refused: [{ uuid: 'to-the-deleted', reason: '该用户已注销' }] },
+    });
+    expect(await inbox).toEqual([]);
+  });
+});
+
+describe('a deleted account in the database file', () => {
+  let dir = '';
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('leaves no byte of its phone, name or e-mail in the file or its WAL', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'hengtu-wipe-'));
+    const file = join(dir, 'hengtu.sqlite');
+    await standIns.close();
+    standIns = await startTestStandIns({ dbFile: file });
+    const employer = await person('employer');
+    const seeker = await person('seeker');
+    const name = '欧阳秘密';
+    const email = 'ouyang.secret@example.com';
+    await seeker.device.post('c=info&act=perInfoSave', { name, sex: '153' });
+    await seeker.device.post('c=email&act=save_email', { email });
+    await fillResume(seeker.device);
+    await seeker.device.im('PUT', `/v1/user/${seeker.userId}/property/name`, { value: name });
+    const socket = await online(seeker);
+    const message = {
+      from: seeker.userId,
+      to: employer.userId,
+      uuid: 'signed',
+      msg: { type: 'txt', content: `我是${name}，电话${seeker.phone}` },
+      ext: { avatar: '', name, timestamp: 1, usertype: '2' },
+    };
+    expect((await emitAck(socket, 'message', [message])).success).toBe(true);
+    socket.disconnect();
+    const bytes = () =>
+      Buffer.concat([file, `${file}-wal`].filter((f) => existsSync(f)).map((f) => readFileSync(f)));
+    expect(bytes().includes(Buffer.from(name))).toBe(true);
+
+    await deleteByCode(seeker);
+
+    const left = bytes();
+    expect([seeker.phone, name, email].filter((text) => left.includes(Buffer.from(text)))).toEqual(
+      [],
+    );
   });
 });
 

@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Db } from '../db/open';
+import { type Db, wipeLog } from '../db/open';
 import { deleteImUserData } from '../im/userData';
 import type { Services } from '../services';
 
@@ -95,6 +95,8 @@ export function deleteAccount(services: Services, userId: number): boolean {
       gone.push(name);
     }
   })();
+  // The deleted rows are zeros in the file; the WAL still holds the pages as they were.
+  wipeLog(db);
   // After the commit: a file must not go while a failed transaction keeps its record.
   for (const name of gone) rmSync(join(uploads.dir, name), { force: true });
   return true;

@@ -27,6 +27,17 @@ export function findUserById(db: Db, id: number): UserRow | undefined {
   return db.prepare(`SELECT ${COLUMNS} FROM users WHERE id = ?`).get(id) as UserRow | undefined;
 }
 
+/**
+ * Whether the id was an account's and the account is gone: ids are never handed out twice, so
+ * any id up to the highest ever given that names no account is a deleted one's.
+ */
+export function accountDeleted(db: Db, id: number): boolean {
+  if (db.prepare('SELECT 1 FROM users WHERE id = ?').get(id) !== undefined) return false;
+  const highest = db.prepare("SELECT seq FROM sqlite_sequence WHERE name = 'users'").get() as
+    { seq: number } | undefined;
+  return highest !== undefined && id <= highest.seq;
+}
+
 export function findUserByPhone(db: Db, phone: string): UserRow | undefined {
   return db.prepare(`SELECT ${COLUMNS} FROM users WHERE phone = ?`).get(phone) as
     UserRow | undefined;

@@ -35,13 +35,26 @@ function cacheStatements(db: Db): void {
 /**
  * Opens (creating if needed) and migrates the database. A file database runs in WAL mode so
  * that the business server and the IM service, which share it, never block each other's reads.
+ * What is deleted is overwritten with zeros (`secure_delete`): a deleted account's phone or
+ * name must not stay in the file's free space; `wipeLog` then clears the WAL.
  */
 export function openDatabase(file: string): Db {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('secure_delete = ON');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
   cacheStatements(db);
   return db;
+}
+
+/**
+ * Copies what the WAL holds into the database file and empties the WAL, so that the older
+ * versions of the pages a deletion rewrote (still holding what was deleted) are gone from it
+ * too. Nothing for an in-memory database.
+ */
+export function wipeLog(db: Db): void {
+  if (db.memory) return;
+  db.pragma('wal_checkpoint(TRUNCATE)');
 }

@@ -340,3 +340,26 @@ CREATE TABLE im_conversations (
 );
 CREATE INDEX im_conversations_recent ON im_conversations(user_id, last_seq DESC);
 `;
+
+// Ids that travel outside (a chat user id, a company, a position, a resume, an application)
+// name one record for good: a deleted account's id is never handed to a new one, so a message
+// or a reference kept elsewhere cannot reach someone else. These tables take AUTOINCREMENT
+// (see NEVER_REUSED_ID_TABLES and its migration).
+export const NEVER_REUSED_ID_TABLES = [
+  'users',
+  'companies',
+  'positions',
+  'resumes',
+  'applications',
+] as const;
+
+// The history's place of each message within its conversation (1, 2, … in order of arrival),
+// so that the window of the newest messages is cut exactly by one range.
+export const SCHEMA_V7 = `
+ALTER TABLE im_history ADD COLUMN ord INTEGER NOT NULL DEFAULT 0;
+UPDATE im_history SET ord = numbered.ord
+  FROM (SELECT seq, ROW_NUMBER() OVER (PARTITION BY user_low, user_high ORDER BY seq) AS ord
+        FROM im_history) AS numbered
+  WHERE numbered.seq = im_history.seq;
+CREATE INDEX im_history_ord ON im_history(user_low, user_high, ord);
+`;

@@ -1,5 +1,6 @@
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
+import { connect } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -253,6 +254,57 @@ describe('uploads', () => {
   it('needs a login to upload', async () => {
     const { body } = await upload('', initialPicture('E', PALETTE[4]), 'e.png');
     expect(body).toEqual({ status: '401', ret: '请先登录' });
+  });
+});
+
+/**
+ * A session-less POST of `bytes`, as a client that streams its body: the head first, the body
+ * a moment later, and the answer read once all of it is written. The answer's body once it has
+ * come whole, or the first error the client met on the way.
+ */
+function postWithoutSession(bytes: number): Promise<string> {
+  return new Promise((resolve) => {
+    const socket = connect(Number(new URL(base).port), '127.0.0.1');
+    let answer = '';
+    let settled = false;
+    const settle = (result: string) => {
+      if (settled) return;
+      settled = true;
+      socket.destroy();
+      resolve(result);
+    };
+    socket.pause();
+    socket.on('data', (chunk: Buffer) => {
+      answer += chunk.toString('utf8');
+      const head = answer.indexOf('\r\n\r\n');
+      const length = /Content-Length: (\d+)/i.exec(answer.slice(0, head))?.[1];
+      const body = Buffer.from(answer.slice(head + 4), 'utf8');
+      if (head >= 0 && length !== undefined && body.length >= Number(length)) {
+        settle(body.toString('utf8'));
+      }
+    });
+    socket.on('error', (error: NodeJS.ErrnoException) => settle(`error ${error.code}`));
+    socket.on('close', () => settle(`closed after "${answer}"`));
+    socket.on('connect', () => {
+      socket.write(
+        'POST /mobile/index.php?c=echo&act=upload HTTP/1.1\r\nHost: localhost\r\n' +
+          `Content-Type: text/plain\r\nContent-Length: ${bytes}\r\n\r\n`,
+      );
+      setTimeout(() => socket.write(Buffer.alloc(bytes, 'a'), () => socket.resume()), 5);
+    });
+  });
+}
+
+describe('a refusal before the body is read', () => {
+  it('reaches the client whole while the client is still sending the body', async () => {
+    const answers: string[] = [];
+    for (let round = 0; round < 20; round += 1) {
+      answers.push(
+        ...(await Promise.all([1024, 1024 * 1024, 1024, 1024 * 1024].map(postWithoutSession))),
+      );
+    }
+    const expected = JSON.stringify({ status: '401', ret: '请先登录' });
+    expect(answers.filter((a) => a !== expected)).toEqual([]);
   });
 });
 

@@ -9,7 +9,7 @@ import { parseCookies } from './cookies';
 import { CROSS_SITE_REFUSAL, fromAnotherSite } from './crossSite';
 import { applyCors } from './cors';
 import { httpStatusOf, MESSAGES, Refusal, refusal, type Envelope } from './envelope';
-import { faultText, sendJson } from './json';
+import { faultText, sendJson, writeJson } from './json';
 import type { Action, Router } from './router';
 import { SESSION_COOKIE, type Session } from './sessions';
 import type { ReceivedFile } from './uploads';
@@ -43,9 +43,16 @@ function accessRefusal(
   return undefined;
 }
 
+/** What a refused request may still send before its connection is cut: more is no app's. */
+const DRAIN_MAX_BYTES = 64 * 1024 * 1024;
+/** How long a refused request's body may take to arrive; a client that stalls is cut then. */
+const DRAIN_MAX_MS = 30_000;
+
 /**
- * Answers without reading the body. A body that was sent anyway is not worth the wait: the
- * connection closes after the answer, so the rest of it is never read.
+ * Answers without reading the body for use. The whole answer goes at once, but the connection
+ * closes only once the client has sent the body it announced (read and dropped), or has sent
+ * too much or stalled: closing while the client is still writing would break its pipe before
+ * it reads the answer.
  */
 function refuseUnread(
   req: IncomingMessage,
@@ -53,9 +60,36 @@ function refuseUnread(
   envelope: Envelope,
   httpStatus?: number,
 ): void {
-  if (hasBody(req)) res.setHeader('Connection', 'close');
+  if (!hasBody(req) || req.complete || res.headersSent) {
+    req.resume();
+    sendEnvelope(res, envelope, [], httpStatus);
+    return;
+  }
+  res.setHeader('Connection', 'close');
+  let received = 0;
+  let finished = false;
+  const finish = () => {
+    if (finished) return;
+    finished = true;
+    clearTimeout(stalled);
+    res.end();
+  };
+  const stalled = setTimeout(() => {
+    finish();
+    req.socket.destroy();
+  }, DRAIN_MAX_MS);
+  stalled.unref();
+  req.on('data', (chunk: Buffer) => {
+    received += chunk.length;
+    if (received > DRAIN_MAX_BYTES) {
+      finish();
+      req.socket.destroy();
+    }
+  });
+  req.on('end', finish);
+  req.on('close', finish);
   req.resume();
-  sendEnvelope(res, envelope, [], httpStatus);
+  writeJson(res, httpStatus ?? httpStatusOf(envelope), envelope);
 }
 
 async function dispatch(

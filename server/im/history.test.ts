@@ -115,11 +115,8 @@ describe('history on the IM service', () => {
       [c.userId, '四', 0],
       [b.userId, '二', 2],
     ]);
-    expect(rows[1].peer).toEqual({
-      userId: b.userId,
-      name: `用户${b.phone.slice(-4)}`,
-      avatar: '',
-    });
+    // a's company is not approved and b never applied: b's name as a may read it.
+    expect(rows[1].peer).toEqual({ userId: b.userId, name: '用先生/女士', avatar: '' });
     const ofB = await b.device.im('GET', `/v1/user/${b.userId}/conversations`);
     expect((ofB.data as { unread: number }[]).map((r) => r.unread)).toEqual([0]);
     const paged = await a.device.im('GET', `/v1/user/${a.userId}/conversations?start=1&count=1`);
@@ -216,6 +213,25 @@ describe('history on the IM service', () => {
     expect((listed.data as { last: ChatMessage }[]).map((r) => r.last.msg.content)).toEqual(['m9']);
     clock += 9 * DAY;
     expect((await b.device.im('GET', `/v1/user/${b.userId}/conversations`)).data).toEqual([]);
+  });
+
+  it('keeps exactly the newest 2,000 of a conversation, and counts no unread beyond them', async () => {
+    const { a, b, sa } = await pair();
+    const sent = Array.from({ length: 2050 }, (_, n) => chatMessage(a, b, `m${n + 1}`));
+    for (let at = 0; at < sent.length; at += 40) {
+      const answer = await emitAck<{ success: boolean }>(sa, 'message', sent.slice(at, at + 40));
+      expect(answer.success).toBe(true);
+    }
+    const rows = standIns.db.prepare(
+      `SELECT COUNT(*) AS n, (SELECT json_extract(payload, '$.msg.content') FROM im_history
+         ORDER BY seq LIMIT 1) AS oldest FROM im_history`,
+    );
+    expect(rows.get()).toEqual({ n: 2000, oldest: 'm51' });
+    const listed = await b.device.im('GET', `/v1/user/${b.userId}/conversations`);
+    expect((listed.data as { unread: number }[]).map((r) => r.unread)).toEqual([2000]);
+    // The oldest page ends at the window's first message.
+    const oldest = await b.device.im('GET', messagesPath(b, a, '?before=' + sent[60].uuid));
+    expect(contents(oldest.data)).toEqual(sent.slice(50, 60).map((m) => m.msg.content));
   });
 
   it.each([

@@ -18,15 +18,17 @@ function pair(a: number, b: number): [number, number] {
 
 /**
  * Every relayed message, once per conversation (by uuid) in order of arrival. A conversation
- * keeps its newest `historyPerConversation` messages, each for `historyMaxAgeMs` after it came;
- * older ones are dropped as the next message of the conversation arrives and are never served.
- * Each member's read state is the arrival number of the last message they have read.
+ * keeps its newest `historyPerConversation` messages, each for `historyMaxAgeMs` after it came:
+ * what falls out of the window is deleted in the transaction that keeps the message pushing it
+ * out, so the rows are the window exactly; what ages out goes with the conversation's next
+ * message and is never served meanwhile. Each message's `ord` is its place in the conversation
+ * (1, 2, …), so the window is one range of it. Each member's read state is the arrival number
+ * of the last message they have read.
  */
 export class ChatHistory {
   private readonly insert;
   private readonly touch;
   private readonly holdsOne;
-  private readonly cutAt;
   private readonly firstFresh;
   private readonly dropBefore;
   private readonly seqOf;
@@ -38,19 +40,23 @@ export class ChatHistory {
   private readonly newestSeq;
   private readonly readSeqOf;
   private readonly keepAll;
-  /** Messages kept per conversation since it was last pruned. */
-  private readonly sincePrune = new Map<string, number>();
-  private readonly pruneEvery: number;
+  private readonly lastOrd;
+  private readonly dropUpTo;
 
   constructor(
     db: Db,
     private readonly now: () => number,
     private readonly limits: HistoryLimits,
   ) {
-    this.pruneEvery = Math.max(1, Math.min(64, Math.floor(limits.historyPerConversation / 8)));
     this.insert = db.prepare(
-      `INSERT OR IGNORE INTO im_history (user_low, user_high, from_user, uuid, payload, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
+      `INSERT OR IGNORE INTO im_history (user_low, user_high, from_user, uuid, payload, created_at, ord)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.lastOrd = db.prepare(
+      'SELECT MAX(ord) AS ord FROM im_history WHERE user_low = ? AND user_high = ?',
+    );
+    this.dropUpTo = db.prepare(
+      'DELETE FROM im_history WHERE user_low = ? AND user_high = ? AND ord <= ?',
     );
     this.touch = db.prepare(
       `INSERT INTO im_conversations (user_id, peer_id, last_seq, read_seq) VALUES (?, ?, ?, ?)
@@ -60,10 +66,6 @@ export class ChatHistory {
     this.holdsOne = db.prepare(
       'SELECT 1 FROM im_history WHERE user_low = ? AND user_high = ? AND uuid = ?',
     );
-    this.cutAt = db.prepare(
-      `SELECT seq FROM im_history WHERE user_low = ? AND user_high = ?
-       ORDER BY seq DESC LIMIT 1 OFFSET ?`,
-    );
     this.firstFresh = db.prepare(
       `SELECT seq FROM im_history WHERE user_low = ? AND user_high = ? AND created_at >= ?
        ORDER BY seq LIMIT 1`,
@@ -72,14 +74,15 @@ export class ChatHistory {
       'DELETE FROM im_history WHERE user_low = ? AND user_high = ? AND seq < ?',
     );
     this.seqOf = db.prepare(
-      'SELECT seq FROM im_history WHERE user_low = ? AND user_high = ? AND uuid = ? AND created_at >= ?',
+      `SELECT seq, ord FROM im_history WHERE user_low = ? AND user_high = ? AND uuid = ?
+       AND created_at >= ?`,
     );
     this.pageBefore = db.prepare(
       `SELECT payload FROM im_history WHERE user_low = ? AND user_high = ? AND seq < ?
-       AND seq >= ? AND created_at >= ? ORDER BY seq DESC LIMIT ?`,
+       AND ord >= ? AND created_at >= ? ORDER BY seq DESC LIMIT ?`,
     );
     this.newestPage = db.prepare(
-      `SELECT payload FROM im_history WHERE user_low = ? AND user_high = ? AND seq >= ?
+      `SELECT payload FROM im_history WHERE user_low = ? AND user_high = ? AND ord >= ?
        AND created_at >= ? ORDER BY seq DESC LIMIT ?`,
     );
     this.listFor = db.prepare(
@@ -106,9 +109,12 @@ export class ChatHistory {
       const at = this.now();
       const kept: ChatMessage[] = [];
       let last = 0;
+      let ord = this.newestOrd(low, high);
       for (const message of messages) {
-        const result = this.insert.run(low, high, from, message.uuid, JSON.stringify(message), at);
+        const payload = JSON.stringify(message);
+        const result = this.insert.run(low, high, from, message.uuid, payload, at, ord + 1);
         if (result.changes === 0) continue;
+        ord += 1;
         kept.push(message);
         last = Number(result.lastInsertRowid);
       }
@@ -116,15 +122,7 @@ export class ChatHistory {
       // The sender has read their own conversation up to what they sent.
       this.touch.run(from, to, last, last);
       this.touch.run(to, from, last, 0);
-      // Dropping walks the conversation's newest messages: done every few, reads stay exact.
-      const pairKey = `${low}-${high}`;
-      const since = (this.sincePrune.get(pairKey) ?? this.pruneEvery) + kept.length;
-      if (since >= this.pruneEvery) {
-        this.prune(low, high);
-        this.sincePrune.set(pairKey, 0);
-      } else {
-        this.sincePrune.set(pairKey, since);
-      }
+      this.prune(low, high, ord);
       return kept;
     });
   }
@@ -166,18 +164,16 @@ export class ChatHistory {
   ): ChatMessage[] | undefined {
     const [low, high] = pair(userId, peerId);
     const cutoff = this.cutoff();
-    // The oldest of the newest `historyPerConversation`, whether or not pruned yet.
-    const floor =
-      (
-        this.cutAt.get(low, high, this.limits.historyPerConversation - 1) as
-          { seq: number } | undefined
-      )?.seq ?? 0;
+    // The oldest of the newest `historyPerConversation` (rows beyond it remain only when the
+    // limit was lowered since the conversation's last message).
+    const floor = this.newestOrd(low, high) - this.limits.historyPerConversation + 1;
     let rows: { payload: string }[];
     if (before === undefined) {
       rows = this.newestPage.all(low, high, floor, cutoff, count) as { payload: string }[];
     } else {
-      const anchor = this.seqOf.get(low, high, before, cutoff) as { seq: number } | undefined;
-      if (!anchor || anchor.seq < floor) return undefined;
+      const anchor = this.seqOf.get(low, high, before, cutoff) as
+        { seq: number; ord: number } | undefined;
+      if (!anchor || anchor.ord < floor) return undefined;
       rows = this.pageBefore.all(low, high, anchor.seq, floor, cutoff, count) as {
         payload: string;
       }[];
@@ -211,14 +207,18 @@ export class ChatHistory {
     return this.now() - this.limits.historyMaxAgeMs;
   }
 
-  /** Drops what is past the count or the age; both are the oldest messages of the conversation. */
-  private prune(low: number, high: number): void {
-    const beyond = this.cutAt.get(low, high, this.limits.historyPerConversation) as
-      { seq: number } | undefined;
+  private newestOrd(low: number, high: number): number {
+    return (this.lastOrd.get(low, high) as { ord: number | null }).ord ?? 0;
+  }
+
+  /**
+   * Drops what is past the count or the age; both are the oldest messages of the conversation.
+   * `newest` is the place of its newest message.
+   */
+  private prune(low: number, high: number, newest: number): void {
+    this.dropUpTo.run(low, high, newest - this.limits.historyPerConversation);
     const fresh = this.firstFresh.get(low, high, this.cutoff()) as { seq: number } | undefined;
     // Nothing fresh: everything has aged out.
-    let keepFrom = fresh ? fresh.seq : Number.MAX_SAFE_INTEGER;
-    if (beyond) keepFrom = Math.max(keepFrom, beyond.seq + 1);
-    this.dropBefore.run(low, high, keepFrom);
+    this.dropBefore.run(low, high, fresh ? fresh.seq : Number.MAX_SAFE_INTEGER);
   }
 }

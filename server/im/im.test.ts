@@ -573,7 +573,7 @@ describe('restart with a file database', () => {
       let first: StandIns | undefined = await startTestStandIns({ dbFile });
       const sender = new Device(first);
       const receiver = new Device(first);
-      const from = await registerAndLogin(sender, '13500000001');
+      const from = await registerAndLogin(sender, '13500000001', 'employer');
       const to = await registerAndLogin(receiver, '13500000002');
       await receiver.im('POST', '/v1/user', { name: '收件人', avatar: '' });
       await sender.im('POST', '/v1/user', { name: '发件人', avatar: '' });

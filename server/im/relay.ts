@@ -1,11 +1,15 @@
 import type { Server, Socket } from 'socket.io';
 
+import { accountDeleted } from '../accounts/users';
 import type { Session } from '../http/sessions';
 import { absoluteUrl, businessBaseUrl } from '../http/uploads';
+import { type Rights, rightsOf } from '../privacy/rights';
 import type { Services } from '../services';
 import { ChatHistory } from './history';
 import { chatUserId, MAX_BATCH, parseChatMessage, type ChatMessage } from './messages';
+import { messageFor, type PeerCard, peerCardFor } from './peerView';
 import { findImUser, MessageQueue, setImProperty, type QueuedMessage } from './store';
+import { vouched, withoutExtras } from './vouch';
 
 /**
  * Unacknowledged messages kept per receiver at most; beyond it senders are told the box is full.
@@ -34,12 +38,14 @@ function ackOf(args: unknown[]): Ack | undefined {
   return typeof last === 'function' ? (last as Ack) : undefined;
 }
 
-/** The peer of a conversation as a user's other device is told of it. */
-export interface PeerCard {
-  userId: number;
-  name: string;
-  avatar: string;
-}
+export type { PeerCard };
+
+/** The refusals of a message for its receiver's sake. */
+export const RECEIVER_REFUSALS = {
+  deleted: '该用户已注销',
+  unknown: '接收者不存在',
+  blocked: '对方暂时无法接收你的消息',
+} as const;
 
 /**
  * Binds sockets to users and relays chat batches between them. A socket is bound to a user
@@ -50,6 +56,11 @@ export interface PeerCard {
  * socket of the receiver, and all that is still unacknowledged again, in order, to a socket
  * whenever the user announces it. A message whose uuid the receiver's box already holds is not
  * kept twice.
+ *
+ * Who may write to whom, and the names in what goes out, follow the viewer's rights
+ * (../privacy/rights): a message to one who keeps the sender's company out of sight, or to a
+ * deleted account, is refused with its reason. An interview invitation or answer goes only as
+ * the one kept with the application (./vouch), and only with both kinds of additions.
  *
  * With the additions on, a user may be online on several devices: each socket that announces
  * the user is added, a disconnect removes only that socket; what a user sends is kept in the
@@ -64,8 +75,9 @@ export class Relay {
   private readonly queue: MessageQueue;
   readonly history: ChatHistory;
   private readonly additions: boolean;
+  /** The interview extras are checked and relayed (both the IM and the pipeline additions). */
+  private readonly extras: boolean;
   private readonly stopListening: () => void;
-  private readonly userExists;
   /** The receiver's box and the history in one transaction: one commit a batch. */
   private readonly keepAll: (
     to: number,
@@ -80,6 +92,7 @@ export class Relay {
     this.queue = new MessageQueue(services.db, services.now);
     this.history = new ChatHistory(services.db, services.now, services.limits);
     this.additions = services.config.imAdditions;
+    this.extras = this.additions && services.additions;
     this.keepAll = services.db.transaction(
       (to: number, from: number, messages: readonly ChatMessage[]) => {
         const kept = this.queue.push(to, from, messages);
@@ -87,8 +100,6 @@ export class Relay {
         return kept;
       },
     );
-    const exists = services.db.prepare('SELECT 1 FROM users WHERE id = ?');
-    this.userExists = (id: number) => exists.get(id) !== undefined;
     this.stopListening = services.sessions.onEnded((ids) => this.sessionsEnded(new Set(ids)));
     io.on('connection', (socket) => this.connected(socket));
   }
@@ -204,13 +215,20 @@ export class Relay {
     setImProperty(this.services.db, userId, 'socketId', socket.id, this.services.now());
 
     const waiting = this.queue.pending(userId);
-    for (const batch of byConversation(waiting)) this.send(socket, batch);
+    const rights = rightsOf(this.services.db, userId);
+    for (const batch of byConversation(waiting)) this.send(socket, batch, rights);
     ack?.({ success: true, data: { userId, delivered: waiting.length } });
   }
 
-  /** One batch to the receiver's socket; its messages leave the box when the app says so. */
-  private send(socket: Socket, batch: readonly QueuedMessage[]): void {
-    const messages = batch.map((queued) => this.withAbsoluteAvatar(queued.message, socket));
+  /**
+   * One batch to the receiver's socket, each message as the receiver may read it; its messages
+   * leave the box when the app says so.
+   */
+  private send(socket: Socket, batch: readonly QueuedMessage[], receiver: Rights): void {
+    const messages = batch.map((queued) => {
+      const kept = this.extras ? queued.message : withoutExtras(queued.message);
+      return this.withAbsoluteAvatar(messageFor(receiver, kept), socket);
+    });
     socket.emit('message', messages, () => this.queue.remove(batch.map((queued) => queued.id)));
   }
 
@@ -232,16 +250,18 @@ export class Relay {
     } else if (sender === undefined) {
       for (const item of items) refused.push({ uuid: uuidOf(item), reason: '请先上线' });
     } else {
+      const rights = rightsOf(this.services.db, sender);
       for (const item of items) {
-        const message = parseChatMessage(item, now, { extras: this.services.additions });
-        const reason = typeof message === 'string' ? message : this.refusalOf(message, sender);
+        const message = parseChatMessage(item, now, { extras: this.extras });
+        const reason =
+          typeof message === 'string' ? message : this.refusalOf(message, sender, rights);
         if (reason !== undefined || typeof message === 'string') {
           refused.push({ uuid: uuidOf(item), reason: reason ?? '消息格式错误' });
           continue;
         }
         const to = chatUserId(message.to) as number;
         const list = accepted.get(to) ?? [];
-        list.push(message);
+        list.push(this.extras ? vouched(this.services.db, message, sender, to) : message);
         accepted.set(to, list);
       }
     }
@@ -253,12 +273,16 @@ export class Relay {
     ack?.({ success: refused.length === 0, data: { refused } });
   }
 
-  private refusalOf(message: ChatMessage, sender: number): string | undefined {
+  private refusalOf(message: ChatMessage, sender: number, rights: Rights): string | undefined {
     if (chatUserId(message.from) !== sender) return '发送者与当前登录用户不符';
     const to = chatUserId(message.to) as number;
     if (to === sender) return '不能给自己发送消息';
-    if (!this.userExists(to)) return '接收者不存在';
-    return undefined;
+    const view = rights.of(to);
+    if (view.reach) return undefined;
+    if (accountDeleted(this.services.db, to)) return RECEIVER_REFUSALS.deleted;
+    const exists = this.services.db.prepare('SELECT 1 FROM users WHERE id = ?').get(to);
+    // One that keeps the sender's company out of sight: the sender learns no more than that.
+    return exists ? RECEIVER_REFUSALS.blocked : RECEIVER_REFUSALS.unknown;
   }
 
   /**
@@ -281,11 +305,15 @@ export class Relay {
     }
     if (this.queue.count(to) + fresh.length > MAX_QUEUED) return '对方离线消息已满';
     const kept = this.keepAll(to, from, fresh);
-    for (const socket of this.socketsOf(to)) this.send(socket, kept);
+    const receivers = this.socketsOf(to);
+    if (receivers.length > 0) {
+      const rights = rightsOf(this.services.db, to);
+      for (const socket of receivers) this.send(socket, kept, rights);
+    }
     if (this.additions) {
       const others = this.socketsOf(from).filter((socket) => socket !== via);
       if (others.length > 0) {
-        const peer = this.peerCard(to);
+        const peer = peerCardFor(rightsOf(this.services.db, from), this.peerCard(to));
         for (const socket of others) {
           const mirrored = fresh.map((m) => this.withAbsoluteAvatar(m, socket));
           socket.emit('message:sent', {
@@ -298,7 +326,10 @@ export class Relay {
     return undefined;
   }
 
-  /** Who a user's conversation is with: the peer's IM name and picture, or the account's. */
+  /**
+   * Who a user's conversation is with: the peer's IM name and picture, or the account's; as it
+   * is kept, before the viewer's rights (`peerCardFor`).
+   */
   peerCard(peerId: number): PeerCard {
     const record = findImUser(this.services.db, peerId);
     if (record) return { userId: peerId, name: record.name, avatar: record.avatar };

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { isReservedName, RESERVED_NAME_REFUSAL } from '../accounts/displayNames';
 import { findUserById } from '../accounts/users';
 import { mediaType, readBytes, TOO_LARGE } from '../http/body';
 import { parseCookies } from '../http/cookies';
@@ -8,10 +9,11 @@ import { CROSS_SITE_REFUSAL, fromAnotherSite } from '../http/crossSite';
 import { faultText, sendJson } from '../http/json';
 import { SESSION_COOKIE, type Session } from '../http/sessions';
 import { absoluteUrl, businessBaseUrl } from '../http/uploads';
-import { onlineNameFor } from '../privacy/contact';
+import { rightsOf } from '../privacy/rights';
 import type { Services } from '../services';
 import type { ChatMessage } from './messages';
 import { chatUserId } from './messages';
+import { messageFor, peerCardFor } from './peerView';
 import type { Relay } from './relay';
 import { findImUser, setImProperty, upsertImUser, type ImProperty, type ImRecord } from './store';
 
@@ -202,17 +204,21 @@ export class ImRest {
     const count = countParam(query.get('count'));
     if (count === undefined) return fail(400, '请求格式错误');
     const base = businessBaseUrl(req.headers.host, this.services.businessPort);
-    const withPicture = (m: ChatMessage): ChatMessage =>
-      m.ext.avatar.startsWith('/uploads/')
+    // Peers and the names in their messages as the reader may read them.
+    const rights = rightsOf(this.services.db, session.userId);
+    const withPicture = (kept: ChatMessage): ChatMessage => {
+      const m = messageFor(rights, kept);
+      return m.ext.avatar.startsWith('/uploads/')
         ? { ...m, ext: { ...m.ext, avatar: absoluteUrl(m.ext.avatar, base) } }
         : m;
+    };
     if (list) {
       const start = Number(query.get('start') ?? '0');
       if (!Number.isSafeInteger(start) || start < 0) return fail(400, '请求格式错误');
       const rows = this.relay.history.conversations(session.userId, start, count);
       return done(
         rows.map((row) => {
-          const peer = this.relay.peerCard(row.peerId);
+          const peer = peerCardFor(rights, this.relay.peerCard(row.peerId));
           return {
             peer: { ...peer, avatar: absoluteUrl(peer.avatar, base) },
             last: withPicture(row.last),
@@ -247,6 +253,7 @@ export class ImRest {
     const name = body.name === undefined ? user.name : nameValue(body.name);
     const avatar = body.avatar === undefined ? user.head_photo : pictureValue(body.avatar);
     if (name === undefined) return fail(400, '名称不正确');
+    if (isReservedName(name)) return fail(400, RESERVED_NAME_REFUSAL);
     if (avatar === undefined) return fail(400, '头像地址不正确');
     // The phone is the account's: the body's copy is not trusted.
     const { db, now } = this.services;
@@ -286,6 +293,9 @@ export class ImRest {
         return fail(400, '不支持修改该属性');
     }
     if (stored === undefined) return fail(400, '属性值不正确');
+    if (property === 'name' && isReservedName(stored as string)) {
+      return fail(400, RESERVED_NAME_REFUSAL);
+    }
     if (property === 'socketId') this.relay.claim(stored as string, session);
     setImProperty(
       this.services.db,
@@ -298,18 +308,19 @@ export class ImRest {
   }
 
   /**
-   * Who is online: ids, names and pictures only, never phones or socket ids; a seeker's name as
-   * the viewer may read it.
+   * Who is online, of those the viewer may see so (the viewer's rights): ids, names and
+   * pictures only, never phones or socket ids; a seeker's name as the viewer may read it.
    */
   private onlineList(req: IncomingMessage, viewerId: number): ImAnswer {
-    const nameOf = onlineNameFor(this.services.db, viewerId);
+    const rights = rightsOf(this.services.db, viewerId);
     const list = this.relay
       .onlineUserIds()
+      .filter((id) => rights.of(id).online)
       .map((id) => findImUser(this.services.db, id))
       .filter((r): r is ImRecord => r !== undefined)
       .map((r) => {
         const { userId, name, avatar } = this.output(r, req);
-        return { userId, name: nameOf(userId, name), avatar };
+        return { userId, name: rights.nameOf(userId, name), avatar };
       });
     return done(list);
   }

@@ -1,7 +1,7 @@
 import type { ApplicationRow } from '../../src/service/records';
 import type { Db } from '../db/open';
 import type { Paging } from '../routes/browseRows';
-import { contactRuleFor, type ContactRule, nameFor } from '../privacy/contact';
+import { type Rights, rightsOf } from '../privacy/rights';
 import { personLabel } from '../reference';
 import { invitationsOf } from './interviews';
 
@@ -69,8 +69,8 @@ export function applicationPage(
        ORDER BY a.created_at DESC, a.id DESC LIMIT ? OFFSET ?`,
     )
     .all(...where.values, paging.count, paging.start) as Selected[];
-  const rule = contactRuleFor(db, filter.employer);
-  const rows = selected.map((s) => rowOf(s, rule, picture));
+  const rights = rightsOf(db, filter.employer);
+  const rows = selected.map((s) => rowOf(s, rights, picture));
   if (interviews) {
     const invitations = invitationsOf(
       db,
@@ -84,11 +84,7 @@ export function applicationPage(
   return { total: n, row: rows };
 }
 
-function rowOf(
-  s: Selected,
-  rule: ContactRule,
-  picture: (stored: string) => string,
-): ApplicationRow {
+function rowOf(s: Selected, rights: Rights, picture: (stored: string) => string): ApplicationRow {
   return {
     '0': String(s.id),
     id: String(s.id),
@@ -98,7 +94,7 @@ function rowOf(
     is_browse: String(s.state),
     photo: picture(s.photo),
     // A talent the employer moved in unasked is masked as in the talent lists.
-    uname: nameFor(rule, { user_id: s.user_id, name: s.uname, sex: s.sex }),
+    uname: rights.nameOf(s.user_id, s.uname),
     school: s.school,
     specialty: s.specialty,
     edu: personLabel('user_edu', s.edu),

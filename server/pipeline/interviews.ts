@@ -3,6 +3,7 @@ import type {
   InterviewInvitation,
   InterviewRecord,
 } from '../../src/service/records';
+import { zonedParts } from '../clock/timeZone';
 import type { Db } from '../db/open';
 import type { RequestContext } from '../http/context';
 import { Refusal } from '../http/envelope';
@@ -29,7 +30,6 @@ export const INTERVIEW_MESSAGES = {
   noContact: '请填写联系人',
   badPhone: '请填写正确的联系电话',
   unknown: '该面试邀请不存在',
-  notYours: '该面试邀请不是发给您的',
   answered: '您已回复过该面试邀请',
   over: '该面试邀请已失效',
   badAnswer: '回复参数不正确',
@@ -70,11 +70,11 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * An invitation in words, as the app writes its chat message ("面试邀请：12月28日 周一 14:00，…"),
- * in this machine's time zone: for the demo world's invitation.
+ * in the service's time zone: for the demo world's invitation.
  */
-export function invitationWords(invitation: InterviewInvitation): string {
-  const d = new Date(invitation.time);
-  const when = `${d.getMonth() + 1}月${d.getDate()}日 ${WEEKDAYS[d.getDay()]} ${two(d.getHours())}:${two(d.getMinutes())}`;
+export function invitationWords(invitation: InterviewInvitation, zone: string): string {
+  const d = zonedParts(invitation.time, zone);
+  const when = `${d.month}月${d.day}日 ${WEEKDAYS[d.weekday]} ${two(d.hour)}:${two(d.minute)}`;
   const text = `面试邀请：${when}，${invitation.place}，联系人 ${invitation.contact} ${invitation.phone}`;
   return invitation.note ? `${text}，备注：${invitation.note}` : text;
 }
@@ -154,7 +154,8 @@ export function invitationsOf(
 
 /**
  * The seeker's answer to the invitation `uuid`: only their own, once, and only while the
- * application is still at 面试.
+ * application is still at 面试. Another seeker's invitation is refused as a missing one, so
+ * that no answer tells which invitations exist.
  */
 export function answerInvitation(
   db: Db,
@@ -173,8 +174,9 @@ export function answerInvitation(
          WHERE i.uuid = ?`,
       )
       .get(uuid) as { answer: string; state: number; seeker: number } | undefined;
-    if (!found) throw new Refusal('404', INTERVIEW_MESSAGES.unknown);
-    if (found.seeker !== seekerId) throw new Refusal('403', INTERVIEW_MESSAGES.notYours);
+    if (!found || found.seeker !== seekerId) {
+      throw new Refusal('404', INTERVIEW_MESSAGES.unknown);
+    }
     if (found.answer !== '') throw new Refusal('409', INTERVIEW_MESSAGES.answered);
     if (found.state !== INTERVIEW) throw new Refusal('409', INTERVIEW_MESSAGES.over);
     db.prepare(

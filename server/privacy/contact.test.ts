@@ -6,7 +6,7 @@ import type { Socket } from 'socket.io-client';
 import { Device, emitAck, registerAndLogin } from '../testing/client';
 import { publish } from '../testing/positions';
 import { startTestStandIns } from '../testing/standIns';
-import { maskEmail, maskName, maskPhone } from './contact';
+import { maskBirthday, maskEmail, maskName, maskPhone } from './contact';
 
 // What an employer reads of a seeker's contact, in every view that shows it: in full for a
 // company that passed the authentication and for a seeker who applied to the company; masked
@@ -16,6 +16,7 @@ describe('the masks', () => {
   const mask = {
     phone: (text: string) => maskPhone(text),
     email: (text: string) => maskEmail(text),
+    birthday: (text: string) => maskBirthday(text),
     male: (text: string) => maskName(text, '152'),
     female: (text: string) => maskName(text, '153'),
     unknown: (text: string) => maskName(text, ''),
@@ -32,6 +33,9 @@ describe('the masks', () => {
     ['female', '李丽', '李女士'],
     ['unknown', ' 赵六', '赵先生/女士'],
     ['male', '', ''],
+    ['birthday', '1990年 5月', '1990年'],
+    ['birthday', '', ''],
+    ['birthday', '五月', '****'],
   ])('%s "%s" → "%s"', (kind, text, expected) => expect(mask[kind](text)).toBe(expected));
 });
 
@@ -42,7 +46,7 @@ interface Detail {
   contact_masked?: string;
 }
 
-const SEEKER = { name: '林晓红', sex: '153', email: 'linxh@qq.com' };
+const SEEKER = { name: '林晓红', sex: '153', email: 'linxh@qq.com', birthday: '1990年 5月' };
 const png = { bytes: encodePng(2, 2, Buffer.alloc(12, 9)), name: 'a.png' };
 
 let standIns: StandIns;
@@ -98,7 +102,7 @@ beforeAll(async () => {
     await device.post('c=info&act=perInfoSave', {
       name: SEEKER.name,
       sex: SEEKER.sex,
-      birthday: '',
+      birthday: SEEKER.birthday,
     });
     await device.post('c=email&act=save_email', { email: SEEKER.email });
     await device.post('c=info&act=baseInfoSave', { base_school: '同济大学' });
@@ -142,7 +146,7 @@ async function onlineName(viewer: Device, which: 'applied' | 'unasked') {
   return online.find((r) => r.userId === seekers[which].userId)?.name;
 }
 
-/** The seeker's name, phone and e-mail in each view the employer has of the seeker. */
+/** The seeker's name, phone, e-mail and birthday in each view the employer has of the seeker. */
 async function views(employer: Device, which: 'applied' | 'unasked') {
   const { eid, phone } = seekers[which];
   const recommended = await employer.get('', { start: '0', count: '6' });
@@ -162,6 +166,7 @@ async function views(employer: Device, which: 'applied' | 'unasked') {
       value('姓名'),
       value('手机'),
       value('邮箱'),
+      value('出生年月'),
       detail.chat.name,
       await onlineName(employer, which),
     ],
@@ -190,6 +195,7 @@ describe('the contact an employer reads', () => {
         SEEKER.name,
         seen.phone,
         SEEKER.email,
+        SEEKER.birthday,
         SEEKER.name,
         SEEKER.name,
       ]);
@@ -197,17 +203,30 @@ describe('the contact an employer reads', () => {
     } else {
       const phone = `${seen.phone.slice(0, 3)}****${seen.phone.slice(-4)}`;
       expect(seen.lists).toEqual(['林女士', '林女士', '林女士']);
-      expect(seen.resume).toEqual(['林女士', phone, 'l***@qq.com', '林女士', '林女士']);
+      expect(seen.resume).toEqual(['林女士', phone, 'l***@qq.com', '1990年', '林女士', '林女士']);
       expect(seen.masked).toBe('1');
     }
   });
 });
 
 describe('the chat’s list of who is online', () => {
-  it('shows a seeker’s name masked to other seekers, and in full to the seeker', async () => {
+  it('shows a seeker to themselves and to the employers that may find them, never to other seekers', async () => {
     const other = (await account('seeker')).device;
-    expect(await onlineName(other, 'unasked')).toBe('林女士');
+    expect(await onlineName(other, 'unasked')).toBeUndefined();
     expect(await onlineName(seekers.unasked.device, 'unasked')).toBe(SEEKER.name);
+    // A seeker with no resume to find is shown to no employer.
+    const bare = await account('seeker');
+    await bare.device.im('POST', '/v1/user', { name: '无简历', avatar: '' });
+    const socket = await bare.device.connect(true);
+    sockets.push(socket);
+    const userId = (
+      standIns.db.prepare('SELECT id FROM users WHERE phone = ?').get(bare.phone) as { id: number }
+    ).id;
+    await emitAck(socket, 'user:online', { userId });
+    const list = await employers.approved.im('GET', '/v1/user/online/list');
+    const ids = (list.data as { userId: number }[]).map((r) => r.userId);
+    expect(ids).toContain(seekers.unasked.userId);
+    expect(ids).not.toContain(userId);
   });
 });
 
@@ -229,6 +248,7 @@ describe('the talent search by name', () => {
 describe('a company the seeker keeps out of sight', () => {
   it('no longer finds the seeker, nor opens the resume, but still receives the application', async () => {
     const seeker = (await account('seeker')).device;
+    await seeker.post('c=info&act=perInfoSave', { name: '周晓', sex: '152' });
     await seeker.post('c=info&act=baseInfoSave', { base_school: '华中科技大学' });
     const employer = await employerIn('approved');
     const other = await employerIn('approved');
@@ -273,13 +293,25 @@ describe('a company the seeker keeps out of sight', () => {
       (await seeker.post('c=recommend&act=jobDelivery', { id: employer.positionId })).status,
     ).toBe('200');
     expect(await eids(employer.device, 'c=resume&act=index', { status: '1' })).toContain(eid);
-    expect((await employer.device.get('c=resume&act=check', { eid })).status).toBe('200');
+    // Approved and applied to, the company still reads the seeker masked while blocked.
+    const nameIn = async () =>
+      (
+        (await employer.device.get('c=resume&act=index', { status: '1' })).ret as {
+          row: { eid: string; uname: string }[];
+        }
+      ).row.find((r) => r.eid === eid)?.uname;
+    const check = async () =>
+      (await employer.device.get('c=resume&act=check', { eid })).ret as Detail;
+    expect(await nameIn()).toBe('周先生');
+    expect(await check()).toMatchObject({ chat: { name: '周先生' }, contact_masked: '1' });
 
     expect((await seeker.post('c=block&act=remove', { id: employer.companyId })).status).toBe(
       '200',
     );
     expect(((await seeker.get('c=block')).ret as { row: unknown[] }).row).toEqual([]);
     expect(await eids(employer.device, 'c=search', { ...pool, title: '华中' })).toContain(eid);
+    expect(await nameIn()).toBe('周晓');
+    expect(await check()).toMatchObject({ chat: { name: '周晓' }, contact_masked: '0' });
   });
 
   it('is the seeker’s own: an employer cannot keep a list, an unknown company is refused', async () => {

@@ -1,7 +1,7 @@
 import type { ResumeCardRecord } from '../../src/service/records';
 import type { Db } from '../db/open';
 import { type ResumeCardRow, resumeCardOf } from '../routes/browseRows';
-import { contactRuleFor, nameFor } from './contact';
+import { rightsOf } from './rights';
 
 /**
  * The talent lists' term that leaves out the seekers who keep this employer's company out of
@@ -39,9 +39,9 @@ export function talentCards(
   rows: readonly TalentCardRow[],
   picture: (stored: string) => string,
 ): ResumeCardRecord[] {
-  const rule = contactRuleFor(db, employerUserId);
+  const rights = rightsOf(db, employerUserId);
   return rows.map((r) => ({
     ...resumeCardOf(r, picture),
-    uname: nameFor(rule, { user_id: r.user_id, name: r.uname, sex: r.sex }),
+    uname: rights.nameOf(r.user_id, r.uname),
   }));
 }

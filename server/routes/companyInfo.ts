@@ -1,3 +1,4 @@
+import { isReservedName, RESERVED_NAME_REFUSAL } from '../accounts/displayNames';
 import type { CompanyRow } from '../db/companyRow';
 import type { RequestContext } from '../http/context';
 import { type Envelope, MESSAGES, ok, refusal, Refusal } from '../http/envelope';
@@ -160,6 +161,7 @@ export function registerCompanyInfo(router: Router): void {
         handler: (ctx) => {
           const company = ownCompany(ctx);
           const linkman = required(ctx, 'linkman', '请输入联系人姓名', NAME_MAX);
+          if (isReservedName(linkman)) return refusal('400', RESERVED_NAME_REFUSAL);
           const linkjob = text(ctx, 'linkjob', NAME_MAX);
           const { db, now } = ctx.services;
           const at = now();

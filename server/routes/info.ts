@@ -1,4 +1,5 @@
 import type { InterviewRecord } from '../../src/service/records';
+import { isReservedName, RESERVED_NAME_REFUSAL } from '../accounts/displayNames';
 import { findUserById } from '../accounts/users';
 import type { RequestContext } from '../http/context';
 import { type Envelope, ok, refusal, Refusal } from '../http/envelope';
@@ -195,6 +196,7 @@ export function registerInfo(router: Router): void {
           const { db, now } = ctx.services;
           const name = text(ctx, 'name', NAME_MAX);
           if (name === '') return refusal('400', '请输入真实姓名');
+          if (isReservedName(name)) return refusal('400', RESERVED_NAME_REFUSAL);
           const sex = sexParam(ctx);
           const birthday = birthdayParam(ctx, now());
           db.prepare(

@@ -286,7 +286,8 @@ describe('with the additions', () => {
     });
 
     it.each([
-      ['another seeker', 'other', { state: 'accepted' }, '403', '该面试邀请不是发给您的'],
+      // As a missing one: the answers tell no invitation ids apart.
+      ['another seeker', 'other', { state: 'accepted' }, '404', '该面试邀请不存在'],
       [
         'an unknown invitation',
         'seeker',
@@ -437,57 +438,120 @@ describe('with the additions', () => {
   });
 
   describe('the chat’s extras through the IM service', () => {
-    async function relayed(ext: Record<string, unknown>): Promise<ChatMessage['ext']> {
-      const employerId = (
+    const employerId = () =>
+      (
         w.standIns.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_EMPLOYER_PHONE) as {
           id: number;
         }
       ).id;
-      const sender = await online(w.employer, employerId);
-      const receiver = await online(w.seeker, w.seekerId);
+
+    /** One message from `from` (a device and its user) to `to`, as the receiver gets it. */
+    async function relayed(
+      from: { device: Device; userId: number },
+      to: { device: Device; userId: number },
+      uuid: string,
+      ext: Record<string, unknown>,
+    ): Promise<ChatMessage> {
+      const sender = await online(from.device, from.userId);
+      const receiver = await online(to.device, to.userId);
       const arriving = nextEvents<ChatMessage[]>(receiver, 'message');
-      await emitAck(sender, 'message', [
+      const answer = await emitAck<{ success: boolean }>(sender, 'message', [
         {
-          from: employerId,
-          to: w.seekerId,
-          uuid: `extras-${Math.random()}`,
+          from: from.userId,
+          to: to.userId,
+          uuid,
           msg: { type: 'txt', content: '面试邀请：…' },
           ext: { avatar: '', name: '张经理', timestamp: clock, usertype: '1', ...ext },
         },
       ]);
+      expect(answer.success).toBe(true);
       const [[message]] = await arriving;
-      return message.ext;
+      return message;
     }
 
-    const INVITATION = {
-      time: clock + 48 * HOUR,
-      place: '北京市东城区建设路18号',
-      contact: '张经理',
-      phone: '13900000001',
-      note: '请带好身份证',
+    const employer = () => ({ device: w.employer, userId: employerId() });
+    const seeker = () => ({ device: w.seeker, userId: w.seekerId });
+    const sent = invitation();
+    const KEPT = {
+      time: Number(sent.interview_time),
+      place: sent.interview_place,
+      contact: sent.interview_contact,
+      phone: sent.interview_phone,
+      note: sent.interview_note,
     };
+    const FALSE = { ...KEPT, place: '别处', time: clock + 72 * HOUR };
+    let uuids = 0;
+    const fresh = () => `extras-${(uuids += 1)}`;
+
+    beforeEach(async () => {
+      clearQueues(w);
+      w.standIns.db.prepare('DELETE FROM im_history').run();
+      const id = apply(w, w.positions[0], 2);
+      expect((await invite(w, id)).status).toBe('200');
+    });
+
+    it('an invitation from the company that holds it goes as kept, vouched for', async () => {
+      // Whatever the sender wrote, the seeker is shown the kept time and place.
+      const message = await relayed(employer(), seeker(), sent.interview_uuid, {
+        interview: FALSE,
+        vouched: false,
+      });
+      expect(message.ext).toMatchObject({ interview: KEPT, vouched: true });
+      expect(message.msg.content).toBe('面试邀请：…');
+    });
+
+    it('a forged invitation goes as its text alone', async () => {
+      const forger = new Device(w.standIns);
+      const account = await registerAndLogin(forger, '13700000031', 'employer');
+      await forger.im('POST', '/v1/user', { name: '王经理', avatar: '' });
+      const from = { device: forger, userId: Number(account.userId) };
+      for (const [uuid, ext] of [
+        // Another company's pending invitation, with a false place.
+        [sent.interview_uuid, { interview: FALSE }],
+        // None at all, and a sender's own word that it is vouched for.
+        [fresh(), { interview: KEPT, vouched: true }],
+      ] as const) {
+        const message = await relayed(from, seeker(), uuid, ext);
+        expect(message.ext).not.toHaveProperty('interview');
+        expect(message.ext).not.toHaveProperty('vouched');
+        expect(message.msg.content).toBe('面试邀请：…');
+      }
+      // The company's own invitation under another uuid is no card either.
+      const other = await relayed(employer(), seeker(), fresh(), { interview: KEPT });
+      expect(other.ext).not.toHaveProperty('interview');
+    });
+
+    it('an answer goes only from the invited seeker once answered, as kept', async () => {
+      const reply = { uuid: sent.interview_uuid, state: 'accepted' };
+      // Not answered yet: nothing kept to vouch for.
+      expect(
+        (await relayed(seeker(), employer(), fresh(), { interviewReply: reply })).ext,
+      ).not.toHaveProperty('interviewReply');
+      await w.seeker.get('c=info&act=interviewReply', {
+        uuid: sent.interview_uuid,
+        state: 'declined',
+        reason: '时间冲突',
+      });
+      // The kept answer, whatever the message said.
+      expect(
+        (await relayed(seeker(), employer(), fresh(), { interviewReply: reply })).ext,
+      ).toMatchObject({
+        interviewReply: { uuid: sent.interview_uuid, state: 'declined', reason: '时间冲突' },
+        vouched: true,
+      });
+      // From the employer's side, an answer is none.
+      expect(
+        (await relayed(employer(), seeker(), fresh(), { interviewReply: reply })).ext,
+      ).not.toHaveProperty('interviewReply');
+    });
 
     it.each([
-      ['an invitation', { interview: INVITATION }, { interview: INVITATION }],
-      [
-        'an answer with its reason',
-        { interviewReply: { uuid: 'u-1', state: 'declined', reason: '时间冲突' } },
-        { interviewReply: { uuid: 'u-1', state: 'declined', reason: '时间冲突' } },
-      ],
-      ['an invitation without a time', { interview: { ...INVITATION, time: '明天' } }, {}],
-      ['an answer that is neither', { interviewReply: { uuid: 'u-1', state: 'maybe' } }, {}],
-      [
-        'an invitation with fields of its own',
-        { interview: { ...INVITATION, script: '<b>' } },
-        { interview: INVITATION },
-      ],
-    ])('relays %s as checked', async (_case, sent, expected) => {
-      const ext = await relayed(sent);
-      expect({ interview: ext.interview, interviewReply: ext.interviewReply }).toEqual({
-        interview: undefined,
-        interviewReply: undefined,
-        ...expected,
-      });
+      ['an invitation without a time', { interview: { ...KEPT, time: '明天' } }],
+      ['an answer that is neither', { interviewReply: { uuid: 'u-1', state: 'maybe' } }],
+    ])('leaves out %s', async (_case, ext) => {
+      const message = await relayed(employer(), seeker(), sent.interview_uuid, ext);
+      expect(message.ext).not.toHaveProperty('interview');
+      expect(message.ext).not.toHaveProperty('interviewReply');
     });
   });
 });

@@ -1,3 +1,4 @@
+import { isReservedName, RESERVED_NAME_REFUSAL } from '../accounts/displayNames';
 import { newPasswordDigest, requireCode, sendCode } from '../accounts/flows';
 import { hashPassword } from '../accounts/passwords';
 import { WX_FIELDS, type WxIdentity } from '../../src/service/records';
@@ -96,6 +97,7 @@ export function registerRegister(router: Router): void {
         handler: (ctx) => {
           const name = required(ctx, 'name', '请输入企业名称', 100);
           const linkman = required(ctx, 'linkman', '请输入联系人姓名', 50);
+          if (isReservedName(linkman)) return refusal('400', RESERVED_NAME_REFUSAL);
           const linkmail = required(ctx, 'linkmail', '请输入企业邮箱', 100);
           if (!isEmail(linkmail)) return refusal('400', '企业邮箱格式不正确');
           return register(ctx, { name, linkman, linkmail });

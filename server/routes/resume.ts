@@ -5,7 +5,7 @@ import type { RequestContext } from '../http/context';
 import { ACCESS_MESSAGES, ownApplication, visibleResume } from '../pipeline/access';
 import { NEW, VIEWED } from '../pipeline/moves';
 import { sendMoveNotice } from '../pipeline/notices';
-import { contactRuleFor, maskEmail, maskName, maskPhone } from '../privacy/contact';
+import { contactAs, rightsOf } from '../privacy/rights';
 import { chatIdentityOf } from '../records/chatIdentity';
 import { findResume, resumeOwnerOf, resumeRecordOf, type ResumeRow } from '../records/resumeRecord';
 
@@ -45,16 +45,14 @@ export function registerResume(router: Router): void {
           const picture = (stored: string) => ctx.picture(stored);
           // The owner exists while the resume does (its user_id cascades).
           const owner = resumeOwnerOf(db, resume.user_id);
-          const full = contactRuleFor(db, ctx.userId).showsFull(resume.user_id);
-          const name = full ? owner.name : maskName(owner.name, owner.sex);
-          const shown = full
-            ? owner
-            : { ...owner, name, phone: maskPhone(owner.phone), email: maskEmail(owner.email) };
+          const view = rightsOf(db, ctx.userId).of(resume.user_id);
+          const shown = contactAs(view, owner);
           const chat = chatIdentityOf(db, resume.user_id, picture);
+          const full = view.full;
           return ok({
             all: resumeRecordOf(db, resume, shown, picture),
             photo: picture(owner.head_photo),
-            chat: full ? chat : { ...chat, name },
+            chat: full ? chat : { ...chat, name: shown.name },
             // Beyond the app's reading: "1" when the contact above is masked.
             contact_masked: full ? '0' : '1',
           });

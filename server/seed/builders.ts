@@ -20,6 +20,8 @@ export interface SeedContext {
    * them it holds no kept invitation and no notice, and its chat carries no extras.
    */
   additions?: boolean;
+  /** The service's time zone, in which seeded times of day are made. Default Asia/Shanghai. */
+  timeZone?: string;
 }
 
 export interface SeedUser {

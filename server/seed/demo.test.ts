@@ -198,6 +198,9 @@ describe('the demo accounts', () => {
         /^面试邀请：5月3日 周六 14:00，.+，联系人 \S+ 13900000001，备注：/,
       );
       expect(invitation.ext.interview).toMatchObject({ phone: '13900000001' });
+      // Two in the afternoon in the service's zone (Asia/Shanghai), whatever this machine's is.
+      expect(invitation.ext.interview?.time).toBe(Date.UTC(2025, 4, 3, 6, 0));
+      expect(invitation.ext.vouched).toBe(true);
       // Then the notices of the moves of the seeker's applications, from one notice account.
       expect(notices.map((m) => m.ext.notice?.state).sort()).toEqual([0, 2, 3, 4, 5]);
       expect(new Set(notices.map((m) => `${m.from} ${m.ext.name}`))).toEqual(

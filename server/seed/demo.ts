@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { hashPasswordSync } from '../accounts/passwords';
+import { DEFAULT_TIME_ZONE, zonedParts, zonedTime } from '../clock/timeZone';
 import type { InterviewInvitation } from '../../src/service/records';
 import type { ChatMessage } from '../im/messages';
 import { invitationWords, keepInvitation } from '../pipeline/interviews';
@@ -584,11 +585,12 @@ export function seedDemo(ctx: SeedContext): void {
   chat.push({
     ...chat[chat.length - 1],
     uuid: interview.uuid,
-    msg: { type: 'txt', content: invitationWords(interview) },
+    msg: { type: 'txt', content: invitationWords(interview, zoneOf(ctx)) },
     ext: {
       ...chat[chat.length - 1].ext,
       timestamp: now - 5 * 60 * 1000,
-      ...(additions ? { interview: interview.sent } : {}),
+      // Kept with the application: the service vouches for it as its relay does.
+      ...(additions ? { interview: interview.sent, vouched: true } : {}),
     },
   });
   queueChat(ctx, chat);
@@ -615,7 +617,12 @@ function seekerMoves(ctx: SeedContext, resumeId: number) {
     .all(resumeId) as { id: number; state: number; at: number }[];
 }
 
-/** An invitation for the day after tomorrow at two, kept with the application when `kept`. */
+const zoneOf = (ctx: SeedContext) => ctx.timeZone ?? DEFAULT_TIME_ZONE;
+
+/**
+ * An invitation for the day after tomorrow at two in the service's time zone, kept with the
+ * application when `kept`.
+ */
 function seedInvitation(
   ctx: SeedContext,
   applicationId: number,
@@ -627,9 +634,10 @@ function seedInvitation(
   const company = ctx.db
     .prepare('SELECT address, linkman FROM companies WHERE id = ?')
     .get(companyId) as { address: string; linkman: string };
-  const day = new Date(now);
+  const zone = zoneOf(ctx);
+  const today = zonedParts(now, zone);
   const sent: InterviewInvitation = {
-    time: new Date(day.getFullYear(), day.getMonth(), day.getDate() + 2, 14, 0).getTime(),
+    time: zonedTime(zone, today.year, today.month, today.day + 2, 14, 0),
     place: company.address,
     contact: company.linkman,
     phone: employer.phone,

@@ -96,6 +96,8 @@ describe('sending', () => {
     await settle();
     expect(marks()).toEqual({ r1: 'failed', ok: 'sent' });
     expect(stored()).toEqual(['r1']);
+    // A later message went: the conversation says nothing of the earlier refusal.
+    expect(store.currentRefusal).toBeNull();
 
     refuse.clear();
     store.resend('r1');
@@ -116,7 +118,31 @@ describe('sending', () => {
     socket.refuse({ uuid: 'unknown' });
     socket.refuse('not even a record');
     expect(marks()).toEqual({ r1: 'failed' });
+    expect(store.currentRefusal).toBe('对方离线消息已满');
   });
+
+  it.each(['该用户已注销', '对方暂时无法接收你的消息'])(
+    'tells the conversation “%s” when its latest message is refused so, until one goes',
+    async (reason) => {
+      const refuse = new Set(['r1']);
+      const answers: FakeAnswers = (event, payload) => {
+        if (event !== 'message') return service()(event, payload);
+        const [m] = payload as ChatMessage[];
+        const refused = refuse.has(m.uuid) ? [{ uuid: m.uuid, reason }] : [];
+        return { success: refused.length === 0, data: { refused } };
+      };
+      const { store, send, marks } = build({ answers });
+      await settle();
+      store.announce(ME);
+      void send('r1');
+      await settle();
+      expect([marks(), store.currentRefusal]).toEqual([{ r1: 'failed' }, reason]);
+      refuse.clear();
+      store.resend('r1');
+      await settle();
+      expect([marks(), store.currentRefusal]).toEqual([{ r1: 'sent' }, null]);
+    },
+  );
 
   it('with a service that never answers, shows a message sent once emitted and lets it go later', async () => {
     jest.useFakeTimers();

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 
 import type { Outbox } from './outbox';
 import { sameUserId } from './sessionRules';
@@ -28,15 +28,24 @@ function isFields(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
-/** The uuids an answer to `message` names as refused: {success, data: {refused: [{uuid}]}}. */
-export function refusedUuidsOf(answer: unknown): Set<string> {
+/** A refusal's reason as the service words it, when it gives a usable one. */
+function reasonOf(entry: Record<string, unknown>): string {
+  const { reason } = entry;
+  return typeof reason === 'string' && reason.length <= 100 ? reason : '';
+}
+
+/**
+ * The refused uuids of an answer to `message` ({success, data: {refused: [{uuid, reason}]}}),
+ * each with the reason given ('' for none).
+ */
+export function refusalsOf(answer: unknown): Map<string, string> {
   const refused = isFields(answer) && isFields(answer.data) ? answer.data.refused : undefined;
-  const uuids = new Set<string>();
-  if (!Array.isArray(refused)) return uuids;
+  const reasons = new Map<string, string>();
+  if (!Array.isArray(refused)) return reasons;
   for (const entry of refused) {
-    if (isFields(entry) && typeof entry.uuid === 'string') uuids.add(entry.uuid);
+    if (isFields(entry) && typeof entry.uuid === 'string') reasons.set(entry.uuid, reasonOf(entry));
   }
-  return uuids;
+  return reasons;
 }
 
 /** An answer to `user:online` refuses only when it says so. */
@@ -55,6 +64,11 @@ export class Delivery {
   announcement: Announcement | null = null;
   /** Raised when the user resends while the connection is not announced: announce again. */
   announceRequests = 0;
+  /**
+   * Why the service refused a message ("该用户已注销", "对方暂时无法接收你的消息"), by uuid, for
+   * the chat screen to say; kept while the app runs.
+   */
+  readonly reasons = observable.map<string, string>({}, { deep: false });
 
   private attempts = 0;
   private readonly answerTimers = new Map<string, unknown>();
@@ -75,6 +89,7 @@ export class Delivery {
         attempts: false,
         answerTimers: false,
         announcement: false,
+        reasons: false,
       },
       { autoBind: true },
     );
@@ -108,6 +123,7 @@ export class Delivery {
   resend(uuid: string): void {
     const entry = this.outbox.entries.get(uuid);
     if (!entry || entry.mark !== 'failed') return;
+    this.reasons.delete(uuid);
     this.outbox.mark(uuid, 'waiting');
     if (this.announcedFor(entry.message.from)) this.emit(entry.message);
     else if (this.socket.connected) this.announceRequests += 1;
@@ -150,7 +166,18 @@ export class Delivery {
   /** The service says it did not take a message. */
   refused(refusal: unknown): void {
     const uuid = isFields(refusal) ? refusal.uuid : undefined;
-    if (typeof uuid === 'string') this.outbox.mark(uuid, 'failed');
+    if (typeof uuid !== 'string' || !isFields(refusal)) return;
+    this.outbox.mark(uuid, 'failed');
+    this.keepReason(uuid, reasonOf(refusal));
+  }
+
+  /** The reason the service gave for refusing the message, if it gave one. */
+  reasonFor(uuid: string): string | undefined {
+    return this.reasons.get(uuid);
+  }
+
+  private keepReason(uuid: string, reason: string): void {
+    if (reason !== '' && this.outbox.markOf(uuid) === 'failed') this.reasons.set(uuid, reason);
   }
 
   /** Emitted messages without an answer go again over the next connection. */
@@ -209,8 +236,11 @@ export class Delivery {
     const timer = this.answerTimers.get(uuid);
     if (timer !== undefined) this.timers.clearTimeout(timer);
     this.answerTimers.delete(uuid);
-    if (refusedUuidsOf(answer).has(uuid)) this.outbox.mark(uuid, 'failed');
-    else if (this.outbox.markOf(uuid) === 'sent') this.outbox.remove(uuid);
+    const refusals = refusalsOf(answer);
+    if (refusals.has(uuid)) {
+      this.outbox.mark(uuid, 'failed');
+      this.keepReason(uuid, refusals.get(uuid) ?? '');
+    } else if (this.outbox.markOf(uuid) === 'sent') this.outbox.remove(uuid);
   }
 
   /** No answer although the connection stayed up: a service that does not answer. */

@@ -60,7 +60,19 @@ export function chatMessageOf(input: unknown, now: number): ChatMessage | undefi
   if (interview) message.ext.interview = interview;
   if (interviewReply) message.ext.interviewReply = interviewReply;
   if (notice) message.ext.notice = notice;
+  if (ext.vouched === true) message.ext.vouched = true;
   return message;
+}
+
+/**
+ * A received message without the interview extras its IM service did not vouch for: anyone
+ * can write them, so only the text of such a message stands.
+ */
+export function withVouchedExtrasOnly(message: ChatMessage): ChatMessage {
+  const { ext } = message;
+  if (ext.vouched === true || (!ext.interview && !ext.interviewReply)) return message;
+  const { interview: _invitation, interviewReply: _reply, ...rest } = ext;
+  return { ...message, ext: rest };
 }
 
 /**
@@ -76,8 +88,9 @@ export function receivedConversations(
   if (!Array.isArray(batch)) return [];
   const byKey = new Map<string, ChatMessage[]>();
   for (const item of batch) {
-    const message = chatMessageOf(item, now);
-    if (!message) continue;
+    const read = chatMessageOf(item, now);
+    if (!read) continue;
+    const message = withVouchedExtrasOnly(read);
     if (ownId !== undefined && (!sameUserId(message.to, ownId) || sameUserId(message.from, ownId)))
       continue;
     const key = sessionKeyOf(message);

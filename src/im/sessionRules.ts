@@ -116,11 +116,15 @@ export function chatListOf(
       break;
     }
   }
+  // An invitation or answer counts when the user wrote it or the IM service vouched for it (it
+  // is the one kept with the application): anyone can write the fields.
+  const trusted = (message: ChatMessage) =>
+    message.ext.vouched === true || sameUserId(message.from, ownId);
   // The answers given in the conversation so far, oldest first, by the invitation they answer.
   const answers = new Map<string, { reply: InterviewReply; from: UserId }[]>();
   for (const message of history) {
     const reply = message.ext.interviewReply;
-    if (!reply) continue;
+    if (!reply || !trusted(message)) continue;
     const given = answers.get(reply.uuid) ?? [];
     given.push({ reply, from: message.from });
     answers.set(reply.uuid, given);
@@ -140,7 +144,7 @@ export function chatListOf(
     };
     if (own) item.delivery = markOf(message.uuid);
     const { interview } = message.ext;
-    if (interview) {
+    if (interview && trusted(message)) {
       item.interview = interview;
       // The first answer of the one invited: a "reply" from the inviting side is none.
       const answer = answers.get(message.uuid)?.find((a) => !sameUserId(a.from, message.from));

@@ -757,16 +757,29 @@ describe('the structured extras of a message', () => {
   const withExt = (message: ChatMessage, ext: Record<string, unknown>) =>
     ({ ...message, ext: { ...message.ext, ...ext } }) as ChatMessage;
 
+  const VOUCHED = { vouched: true };
   it.each<[string, Record<string, unknown>, Partial<ChatMessage['ext']>]>([
-    ['an invitation', { interview: INVITATION }, { interview: INVITATION }],
-    ['an invitation without a place', { interview: { ...INVITATION, place: 3 } }, {}],
-    ['an invitation that is a text', { interview: '明天面试' }, {}],
     [
-      'an answer',
-      { interviewReply: { uuid: 'inv', state: 'accepted' } },
+      'an invitation the service vouched for',
+      { interview: INVITATION, ...VOUCHED },
+      { interview: INVITATION },
+    ],
+    // Anyone can write one: only the service's word makes it a card.
+    ['an invitation no service vouched for', { interview: INVITATION }, {}],
+    ['an invitation “vouched” by a text', { interview: INVITATION, vouched: 'true' }, {}],
+    ['an invitation without a place', { interview: { ...INVITATION, place: 3 }, ...VOUCHED }, {}],
+    ['an invitation that is a text', { interview: '明天面试', ...VOUCHED }, {}],
+    [
+      'an answer the service vouched for',
+      { interviewReply: { uuid: 'inv', state: 'accepted' }, ...VOUCHED },
       { interviewReply: { uuid: 'inv', state: 'accepted' } },
     ],
-    ['an answer that is neither', { interviewReply: { uuid: 'inv', state: '?' } }, {}],
+    [
+      'an answer no service vouched for',
+      { interviewReply: { uuid: 'inv', state: 'accepted' } },
+      {},
+    ],
+    ['an answer that is neither', { interviewReply: { uuid: 'inv', state: '?' }, ...VOUCHED }, {}],
     ['a notice', { notice: { state: 4 } }, { notice: { state: 4 } }],
     ['a notice of no state', { notice: { state: 9 } }, {}],
   ])('%s is kept as checked, and the text stands either way', async (_case, ext, kept) => {
@@ -787,7 +800,10 @@ describe('the structured extras of a message', () => {
 
   it('an invitation carries the first answer the invited side gave; the inviting side cannot answer', () => {
     const { store } = build(undefined, undefined, () => ({ userId: ME }));
-    const invitation = withExt(chatMessage(PEER, ME, { uuid: 'inv' }), { interview: INVITATION });
+    const invitation = withExt(chatMessage(PEER, ME, { uuid: 'inv' }), {
+      interview: INVITATION,
+      vouched: true,
+    });
     const ownClaim = withExt(chatMessage(PEER, ME), {
       interviewReply: { uuid: 'inv', state: 'accepted' },
     });
@@ -806,6 +822,22 @@ describe('the structured extras of a message', () => {
       state: 'declined',
       reason: '时间冲突',
     });
+  });
+
+  it('draws a card only for the user’s own invitation or one the service vouched for', () => {
+    const { store } = build(undefined, undefined, () => ({ userId: ME }));
+    // Kept on the device by a version that took any (or from a service's history).
+    const forged = withExt(chatMessage(PEER, ME, { uuid: 'forged' }), { interview: INVITATION });
+    const own = withExt(chatMessage(ME, PEER, { uuid: 'own' }), { interview: INVITATION });
+    const answer = withExt(chatMessage(ME, PEER), {
+      interviewReply: { uuid: 'forged', state: 'accepted' },
+    });
+    store.setCurrentChatRoomHistory([forged, own, answer]);
+    expect(store.chatList.map((item) => [item._id, item.interview !== undefined])).toEqual([
+      ['forged', false],
+      ['own', true],
+      [answer.uuid, false],
+    ]);
   });
 
   it('the conversation of notices stays first, however old its latest notice', async () => {

@@ -217,6 +217,22 @@ export class SocketStore {
     return chatListOf(this.currentChatRoomHistory, this.user(), this.delivery.markOf);
   }
 
+  /**
+   * Why the IM service did not take the user's latest message of the open conversation, when it
+   * refused it with a reason (the peer's account is deleted, or the peer takes no messages
+   * from the user); null once a later one went.
+   */
+  get currentRefusal(): string | null {
+    const ownId = this.user()?.userId;
+    for (let i = this.currentChatRoomHistory.length - 1; i >= 0; i--) {
+      const { from, uuid } = this.currentChatRoomHistory[i];
+      if (!sameUserId(from, ownId)) continue;
+      if (this.delivery.markOf(uuid) !== 'failed') return null;
+      return this.delivery.reasonFor(uuid) ?? null;
+    }
+    return null;
+  }
+
   /** Raised when the user resends while the connection is not announced. */
   get announceRequests(): number {
     return this.delivery.announceRequests;

@@ -352,6 +352,12 @@ export interface ChatMessage {
     interview?: InterviewInvitation;
     /** An answer to the invitation whose message has the given uuid. */
     interviewReply?: InterviewReply;
+    /**
+     * Set by an IM service that checked the invitation or answer above against the one kept
+     * with the application (and relayed the kept one); whatever a sender puts here is replaced.
+     * Only a vouched invitation is drawn as a card.
+     */
+    vouched?: boolean;
     /** A notice of a move of one's application, from the notice account. */
     notice?: MoveNotice;
   };

@@ -15,6 +15,7 @@ import ChatInterviewCard from './chatting/ChatInterviewCard';
 import ChatView from './chatting/ChatView';
 import { ChattingStore } from './chatting/chattingStore';
 import ContextCard from './chatting/ContextCard';
+import RefusalNote from './chatting/RefusalNote';
 import { useStorageNotice } from './useStorageNotice';
 
 const doNothing = () => undefined;
@@ -91,6 +92,7 @@ function Chatting({ navigation, route }: ScreenProps<'Chatting'>) {
         onResumePress={_onResume}
         onPositionPress={_onPosition}
       />
+      <RefusalNote reason={socketStore.currentRefusal} />
       <View style={styles.chat} onLayout={(event) => setChatTop(event.nativeEvent.layout.y)}>
         <ChatView
           messages={socketStore.chatList}

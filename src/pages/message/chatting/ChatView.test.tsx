@@ -8,7 +8,8 @@ import { invitationMessage } from '@/pages/interview/interviewMessages';
 import ChatView from './ChatView';
 
 // An invitation as the two kinds of client draw it: one that knows interviews draws a card from
-// `ext.interview`; one that knows nothing of it has only the message's text, which reads in full.
+// `ext.interview` when the IM service vouched for it; one that knows nothing of it has only the
+// message's text, which reads in full, as does one no service vouched for.
 
 const EMPLOYER = 57;
 const SEEKER = 12;
@@ -21,15 +22,15 @@ const INVITATION = {
 const READABLE =
   '面试邀请：12月28日 周日 14:00，上海市浦东新区世纪大道100号，联系人 王经理 13800000001';
 
-function received(): ChatMessage {
-  const { localeExt: _peer, ...message } = invitationMessage(
+function received(vouched = true): ChatMessage {
+  const { localeExt: _peer, ...sent } = invitationMessage(
     { userId: EMPLOYER, name: '王经理', avatar: '' },
     { userId: SEEKER, name: '李明', avatar: '', usertype: '1', jobid: '3', eid: '9' },
     INVITATION,
     'inv-1',
     1_766_000_000_000,
   );
-  return message;
+  return vouched ? { ...sent, ext: { ...sent.ext, vouched: true } } : sent;
 }
 
 function show(messages: readonly ChatMessage[], withCards: boolean) {
@@ -57,6 +58,12 @@ describe('an invitation in the chat', () => {
     show([received()], true);
     expect(await screen.findByText('卡片：上海市浦东新区世纪大道100号')).toBeTruthy();
     expect(screen.queryByText(READABLE)).toBeNull();
+  });
+
+  it('reads in full when no service vouched for it (anyone can write one)', async () => {
+    show([received(false)], true);
+    expect(await screen.findByText(READABLE)).toBeTruthy();
+    expect(screen.queryByText('卡片：上海市浦东新区世纪大道100号')).toBeNull();
   });
 
   it('reads in full where the client ignores the invitation', async () => {
