@@ -138,10 +138,8 @@ describe('the chat while the IM service is away', () => {
         lost: expected.filter((t) => !counts.has(t)),
       };
     };
-    const both = async () => [
-      await tally(employer, sentBy.seeker),
-      await tally(seeker, sentBy.employer),
-    ];
+    const both = async () =>
+      [await tally(employer, sentBy.seeker), await tally(seeker, sentBy.employer)] as const;
     await until(
       'every message has arrived',
       async () => (await both()).every((t) => t.lost.length === 0),

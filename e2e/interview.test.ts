@@ -143,7 +143,7 @@ describe('an interview invitation', () => {
     await card(employer).getByText('已接受', { exact: true }).waitFor();
 
     // Both lists of applications show the time and the answer.
-    const line = `面试 · ${day.split(' ')[0]} ${time} · 已接受`;
+    const line = `面试 · ${day?.split(' ')[0]} ${time} · 已接受`;
     await goBack(seeker, 'Home');
     await openApplications(seeker, '面试邀请');
     await seeker.getByTestId('interview-line').getByText(line).waitFor();

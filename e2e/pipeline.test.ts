@@ -101,7 +101,7 @@ describe.each(SERVERS)(
         for (const [shortcut, position] of [
           ['录用', '造价工程师'],
           ['淘汰', '项目经理'],
-        ]) {
+        ] as const) {
           await openReceived(employer, shortcut);
           await receivedCard(employer, position).getByText(shortcut, { exact: true }).waitFor();
           await openResume(employer, position);

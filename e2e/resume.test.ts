@@ -30,7 +30,7 @@ const world = e2eWorld('demo');
 function formFields(request: Request): Record<string, string> {
   const body = request.postDataBuffer()?.toString('utf8') ?? '';
   const fields: Record<string, string> = {};
-  for (const [, name, value] of body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) {
+  for (const [, name = '', value = ''] of body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) {
     fields[name] = value;
   }
   return fields;

@@ -21,6 +21,7 @@ async function refusals(file: string, specifier: string): Promise<string[]> {
   const [result] = await eslint.lintText(`import '${specifier}';\n`, {
     filePath: path.join(root, file),
   });
+  if (result === undefined) throw new Error(`the lint gave no result for ${file}`);
   return result.messages
     .filter((message) => message.ruleId === 'no-restricted-imports')
     .map((message) => message.message);

@@ -17,6 +17,7 @@ const glyphs =
     string,
     number
   >;
+if (glyphs.chatbubbles === undefined) throw new Error('Ionicons has no chatbubbles glyph');
 export const CHAT_ICON = String.fromCodePoint(glyphs.chatbubbles);
 
 export interface Session {

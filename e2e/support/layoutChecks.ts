@@ -227,7 +227,7 @@ async function reachEveryControl(page: Page, count: number): Promise<string[]> {
         faults.push(`${name} is in the window but covered by ${cover}`);
       }
     } catch (error) {
-      faults.push(error instanceof Error ? error.message.split('\n')[0] : String(error));
+      faults.push(error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error));
     }
     done.add(next);
   }

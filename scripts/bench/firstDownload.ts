@@ -20,7 +20,7 @@ export interface Download {
 
 /** The addresses of the scripts a page loads, in order. */
 export function scriptsOf(html: string): string[] {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]!);
 }
 
 /** A bundle as it is served: the export adds a source map line only when asked for the maps. */
@@ -69,9 +69,9 @@ interface SourceMap {
 export function ownerOf(source: string | undefined): string {
   if (source === undefined) return '(module frames)';
   const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
-  if (inPackage) return inPackage[1];
+  if (inPackage) return inPackage[1]!;
   const inApp = /(?:^|\/)(src\/[^/]+)\//.exec(source);
-  return inApp ? inApp[1] : source.replace(/^.*\//, '');
+  return inApp ? inApp[1]! : source.replace(/^.*\//, '');
 }
 
 export interface Share {

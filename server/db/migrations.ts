@@ -22,10 +22,10 @@ export function migrate(db: Database.Database): void {
       `database schema version ${current} is newer than this server (${MIGRATIONS.length})`,
     );
   }
-  for (let version = current; version < MIGRATIONS.length; version += 1) {
+  MIGRATIONS.slice(current).forEach((migration, at) => {
     db.transaction(() => {
-      db.exec(MIGRATIONS[version]);
-      db.pragma(`user_version = ${version + 1}`);
+      db.exec(migration);
+      db.pragma(`user_version = ${current + at + 1}`);
     })();
-  }
+  });
 }

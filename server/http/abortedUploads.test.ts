@@ -4,14 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { StandIns } from '../index';
-import { initialPicture, PALETTE } from '../seed/pictures';
+import { initialPicture, paletteColor } from '../seed/pictures';
 import { startTestStandIns } from '../testing/standIns';
 
 // Uploads that never finish, or finish badly, must give back what they took: the open part
 // file and its descriptor. Counted in this process, where the stand-in runs.
 
 const BOUNDARY = 'hengtuBoundary';
-const PNG = initialPicture('U', PALETTE[0]);
+const PNG = initialPicture('U', paletteColor(0));
 const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 
 let standIns: StandIns;

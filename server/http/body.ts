@@ -35,7 +35,8 @@ export function hasBody(req: IncomingMessage): boolean {
 }
 
 export function mediaType(req: IncomingMessage): string {
-  return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  const [type = ''] = (req.headers['content-type'] ?? '').split(';');
+  return type.trim().toLowerCase();
 }
 
 /** Stops reading a refused body without leaving the client stuck mid-upload. */

@@ -78,7 +78,8 @@ export function applicationPage(
     );
     selected.forEach((s, k) => {
       const invitation = invitations.get(s.id);
-      if (invitation) rows[k].interview = invitation;
+      const row = rows[k];
+      if (invitation && row) row.interview = invitation;
     });
   }
   return { total: n, row: rows };

@@ -1,6 +1,8 @@
 import type { Db } from '../db/open';
 import { Refusal } from '../http/envelope';
 import type { ApplicationRecord, OwnPosition } from './access';
+import type { MoveTarget } from '../../src/service/dictionaries/pipelineStates';
+
 import { MOVED, moveRefusal } from './moves';
 
 // Writing a pipeline move: to an application the employer received, or to a seeker the employer
@@ -8,7 +10,7 @@ import { MOVED, moveRefusal } from './moves';
 // applied). The check and the write are one transaction, so two quick moves cannot both pass
 // the check against the same old state.
 
-function move(db: Db, at: number, application: ApplicationRecord, to: number): void {
+function move(db: Db, at: number, application: ApplicationRecord, to: MoveTarget): void {
   const refused = moveRefusal(application.state, to);
   if (refused) throw new Refusal('409', refused);
   const written = db
@@ -34,7 +36,7 @@ export function moveApplication(
   db: Db,
   at: number,
   applicationId: number,
-  to: number,
+  to: MoveTarget,
   withMove?: WithMove,
 ): Moved {
   db.transaction(() => {
@@ -57,7 +59,7 @@ export function moveByResume(
   at: number,
   resumeId: number,
   position: OwnPosition,
-  to: number,
+  to: MoveTarget,
   withMove?: WithMove,
 ): Moved {
   const applicationId = db.transaction(() => {

@@ -62,7 +62,7 @@ function refuse(message: string): never {
 
 function inTree(tree: CascadeTree, [first, second, third]: readonly string[]): boolean {
   const child = tree.find((node) => node.id === first)?.city.find((c) => c.id === second);
-  return child !== undefined && child.ids.includes(third);
+  return child !== undefined && third !== undefined && child.ids.includes(third);
 }
 
 function readCoded(ctx: RequestContext, mode: ParamsMode, into: PositionChange): void {

@@ -32,8 +32,8 @@ function categoriesNamed(keyword: string): [string, string[]][] {
     if (node.name.includes(keyword)) first.push(node.id);
     for (const child of node.city) {
       if (child.name.includes(keyword)) second.push(child.id);
-      child.area.forEach((name, at) => {
-        if (name.includes(keyword)) third.push(child.ids[at]);
+      child.ids.forEach((id, at) => {
+        if (child.area[at]?.includes(keyword)) third.push(id);
       });
     }
   }

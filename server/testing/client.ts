@@ -16,8 +16,7 @@ export class Device {
 
   private keepCookie(response: Response): void {
     for (const line of response.headers.getSetCookie()) {
-      const [pair] = line.split(';');
-      const [name, value] = pair.split('=');
+      const [name, value] = (line.split(';')[0] ?? '').split('=');
       if (name !== 'sid') continue;
       this.cookie = /Max-Age=0/.test(line) || value === '' ? '' : `sid=${value}`;
     }

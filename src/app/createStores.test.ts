@@ -29,7 +29,7 @@ describe('createStores', () => {
         ext: { avatar: '', name: '', timestamp: 1, usertype: '1' },
       },
     ]);
-    expect(socketStore.chatList[0].user.avatar).toBe('me.png');
+    expect(socketStore.chatList[0]?.user.avatar).toBe('me.png');
     await socketStore.clear();
     expect(await AsyncStorage.getItem('IM_USER_INFO')).toBeNull();
     dispose();

@@ -5,6 +5,7 @@ import { type FakeAnswers, FakeSocket } from './testing/fakeSocket';
 import { MemoryStorage } from './testing/memoryStorage';
 import { sentMessage, settle } from './testing/messages';
 import type { ChatMessage, DeliveryMark } from './types';
+import { firstOf } from '@server/testing/present';
 
 const ME = 12;
 const PEER = 57;
@@ -46,7 +47,7 @@ function build({
       string,
       DeliveryMark
     >;
-  const emitted = () => socket.emittedOf('message').map(([batch]) => batch[0].uuid);
+  const emitted = () => socket.emittedOf('message').map(([batch]) => batch[0]?.uuid);
   const stored = () =>
     (JSON.parse(storage.data.get(OUTBOX_KEY) ?? '[]') as { message: ChatMessage }[]).map(
       (entry) => entry.message.uuid,
@@ -83,7 +84,7 @@ describe('sending', () => {
     void send('a1');
     store.announce(ME);
     expect(socket.emitted.map((e) => e.event)).toEqual(['user:online', 'message']);
-    expect(socket.emittedOf('user:online')[0][0]).toEqual({ userId: ME });
+    expect(socket.emittedOf('user:online')[0]?.[0]).toEqual({ userId: ME });
   });
 
   it('marks a refused message failed and sends it again by tap with the same uuid', async () => {
@@ -183,7 +184,10 @@ describe('when the announcement fails', () => {
     await settle();
     store.announce(ME);
     store.announce(ME);
-    const [first, second] = socket.emitted.filter((e) => e.event === 'user:online');
+    const [first, second] = firstOf(
+      socket.emitted.filter((e) => e.event === 'user:online'),
+      2,
+    );
     second.ack?.({ success: true, data: {} });
     first.ack?.({ success: false, data: '上线失败' });
     void send('a1');

@@ -3,6 +3,7 @@ import { startTestStandIns } from '@server/testing/standIns';
 
 import { StandInPhone, waitFor } from './testing/standInPhone';
 import type { ToInfo, UserInfo } from './types';
+import { present } from '@server/testing/present';
 
 // The chat following the account across logins and devices, against the stand-ins with the
 // history, and against them without it (the device's history is all there is).
@@ -78,7 +79,9 @@ async function talk(count: number) {
       () => seeker.stored(seekerKey).includes(text) && employer.stored(employerKey).includes(text),
     );
   }
-  await waitFor('both sides', () => employer.stored(employerKey).includes(texts[count - 1]));
+  await waitFor('both sides', () =>
+    employer.stored(employerKey).includes(present(texts.at(-1), 'last text')),
+  );
   return { seeker, employer, s, e, seekerKey, employerKey, texts, demo, waiting };
 }
 

@@ -243,7 +243,9 @@ export class HistoryFollower {
     let before: string | undefined;
     while (run.length < MAX_CATCH_UP) {
       const page = await this.service.messages(ownId, peerId, before, SERVICE_PAGE);
-      if (typeof page === 'string' || page.length === 0) break;
+      if (typeof page === 'string') break;
+      const oldest = page[0];
+      if (oldest === undefined) break;
       run = [...page, ...run];
       const held = await this.history.held(
         key,
@@ -252,7 +254,7 @@ export class HistoryFollower {
       const arrived = this.arrived.get(key);
       const heldBefore = [...held].some((uuid) => !arrived?.has(uuid));
       if (heldBefore || page.length < SERVICE_PAGE) break;
-      before = page[0].uuid;
+      before = oldest.uuid;
     }
     if (run.length === 0) return [];
     const { added, index } = await this.history.merge(key, run);

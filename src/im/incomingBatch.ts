@@ -64,15 +64,15 @@ export function chatMessageOf(input: unknown, now: number): ChatMessage | undefi
 }
 
 /**
- * The well-formed messages of a received batch, one list per conversation in the order each
- * first appears, oldest first within it. A batch that is no list gives none; a message for
- * another user than the one logged in, or from the user themself, is left out.
+ * The well-formed messages of a received batch, one list per conversation with its key, in the
+ * order each first appears, oldest first within it. A batch that is no list gives none; a message
+ * for another user than the one logged in, or from the user themself, is left out.
  */
 export function receivedConversations(
   batch: unknown,
   ownId: UserId | undefined,
   now: number,
-): ChatMessage[][] {
+): [key: string, messages: ChatMessage[]][] {
   if (!Array.isArray(batch)) return [];
   const byKey = new Map<string, ChatMessage[]>();
   for (const item of batch) {
@@ -85,5 +85,5 @@ export function receivedConversations(
     if (list) list.push(message);
     else byKey.set(key, [message]);
   }
-  return [...byKey.values()];
+  return [...byKey.entries()];
 }

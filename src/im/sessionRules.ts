@@ -109,13 +109,8 @@ export function chatListOf(
   markOf: (uuid: string) => DeliveryMark = () => 'sent',
 ): ChatListItem[] {
   const ownId = userInfo?.userId;
-  let peerAvatar = '';
-  for (let i = history.length - 1; i >= 0; i--) {
-    if (!sameUserId(history[i].from, ownId)) {
-      peerAvatar = history[i].ext.avatar;
-      break;
-    }
-  }
+  const peerAvatar =
+    history.findLast((message) => !sameUserId(message.from, ownId))?.ext.avatar ?? '';
   // The answers given in the conversation so far, oldest first, by the invitation they answer.
   const answers = new Map<string, { reply: InterviewReply; from: UserId }[]>();
   for (const message of history) {

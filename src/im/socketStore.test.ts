@@ -8,6 +8,7 @@ import { MemoryStorage, type StorageOp } from './testing/memoryStorage';
 import { chatMessage, peerOf, sentMessage, settle } from './testing/messages';
 import { isSent } from './sessionRules';
 import type { ChatMessage, SentChatMessage, UserId, UserInfo } from './types';
+import { present } from '@server/testing/present';
 
 const ME = 12;
 const PEER = 57;
@@ -740,9 +741,9 @@ describe('chatList', () => {
     const { store } = build(undefined, undefined, () => ({ userId: mine }));
     store.setCurrentChatRoomHistory([chatMessage(from, PEER), chatMessage(String(PEER), mine)]);
     const [own, peer] = store.chatList;
-    expect(own.user._id).toBe(mine);
-    expect(own.delivery).toBe('sent');
-    expect(peer.user._id).toBe(String(PEER));
+    expect(own?.user._id).toBe(mine);
+    expect(own?.delivery).toBe('sent');
+    expect(peer?.user._id).toBe(String(PEER));
     expect(peer).not.toHaveProperty('delivery');
   });
 });
@@ -774,7 +775,7 @@ describe('the structured extras of a message', () => {
     await settle();
     store.setCurrentChatKey('12-57');
     await deliver(socket, [withExt(chatMessage(PEER, ME, { uuid: 'x1', content: '文字' }), ext)]);
-    const [message] = store.currentChatRoomHistory;
+    const message = present(store.currentChatRoomHistory[0], 'message shown');
     expect(message.msg.content).toBe('文字');
     const { interview, interviewReply, notice } = message.ext;
     expect({ interview, interviewReply, notice }).toEqual({
@@ -801,7 +802,7 @@ describe('the structured extras of a message', () => {
     expect(store.chatList[0]).toMatchObject({ interview: INVITATION });
     expect(store.chatList[0]).not.toHaveProperty('answer');
     store.setCurrentChatRoomHistory([invitation, ownClaim, declined, again]);
-    expect(store.chatList[0].answer).toEqual({
+    expect(store.chatList[0]?.answer).toEqual({
       uuid: 'inv',
       state: 'declined',
       reason: '时间冲突',

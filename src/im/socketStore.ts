@@ -277,7 +277,9 @@ export class SocketStore {
         isChatUserId(own) ? own : undefined,
         this.now(),
       );
-      const appended = await Promise.all(conversations.map((messages) => this.take(messages)));
+      const appended = await Promise.all(
+        conversations.map(([key, messages]) => this.take(key, messages)),
+      );
       stored = appended.every((result) => result.stored);
       fresh = appended.flatMap((result) => result.fresh);
       if (appended.length > 0) this.storageWritten(stored);
@@ -385,15 +387,14 @@ export class SocketStore {
   }
 
   /** One conversation's messages of a batch, taken unless already held, and stored. */
-  private take(messages: ChatMessage[]): Promise<Appended> {
-    const key = sessionKeyOf(messages[0]);
-    return this.history.appendNew(key, messages, (fresh) =>
+  private take(key: string, messages: ChatMessage[]): Promise<Appended> {
+    return this.history.appendNew(key, messages, (fresh, last) =>
       runInAction(() => {
         this.follower?.noteArrived(
           key,
           fresh.map((m) => m.uuid),
         );
-        const item = this._formatPayloadToSessionItem(fresh[fresh.length - 1], fresh.length);
+        const item = this._formatPayloadToSessionItem(last, fresh.length);
         this.setCurrentSessionItem(item);
         this.setSessionListMap(key, item);
         this.showIfOpen(key, fresh);
@@ -486,8 +487,9 @@ export class SocketStore {
   private tookIn(key: string, added: readonly ChatMessage[], index: readonly string[]): void {
     if (added.length === 0 || key !== this.currentChatKey) return;
     const shown = this.currentChatRoomHistory;
-    if (shown.length === 0) return;
-    const from = index.indexOf(shown[0].uuid);
+    const first = shown[0];
+    if (first === undefined) return;
+    const from = index.indexOf(first.uuid);
     if (from < 0) return;
     const byId = new Map<string, ChatMessage>();
     for (const message of [...shown, ...added]) byId.set(message.uuid, message);
@@ -534,13 +536,12 @@ export class SocketStore {
       if (messages.length === 0) return;
       const key = keyWith(ownId, peerId);
       const text = (value: unknown) => (typeof value === 'string' ? value : '');
-      await this.history.appendNew(key, messages, (fresh) =>
+      await this.history.appendNew(key, messages, (fresh, last) =>
         runInAction(() => {
           this.follower?.noteArrived(
             key,
             fresh.map((m) => m.uuid),
           );
-          const last = fresh[fresh.length - 1];
           const known = this.sessionListMap.get(key);
           const name = known?.name ?? text(fields.peer?.name);
           const avatar = known?.avatar ?? text(fields.peer?.avatar);

@@ -1,6 +1,7 @@
 import { TIMEOUT, type Reply } from '@/service/envelope';
 
 import { PagedListStore, rowsOf } from './pagedListStore';
+import { firstOf } from '@server/testing/present';
 
 interface Row {
   id: number;
@@ -102,7 +103,7 @@ describe('paged list store', () => {
     void store.refresh();
     void store.refresh();
     expect(server.requests).toEqual([0, 0]);
-    const [older, newer] = server.pending.splice(0, 2);
+    const [older, newer] = firstOf(server.pending.splice(0, 2), 2);
     newer.answer({ status: '200', ret: { total: 1, row: [{ id: 7 }] } });
     await new Promise((resolve) => setTimeout(resolve, 0));
     older.answer({ status: '500', ret: '服务器忙' });

@@ -7,6 +7,7 @@ import { StoresProvider } from '@/state/stores';
 
 import NewPhone from './NewPhone';
 import PhoneChange from './PhoneChange';
+import { firstOf } from '@server/testing/present';
 
 interface TestProps {
   navigation: unknown;
@@ -39,7 +40,7 @@ describe('the phone screens while their check runs', () => {
       );
       expect(screen.queryByText('加载中')).toBeNull();
       // The header's action and the main button read the same.
-      const [header, button] = screen.getAllByText(action);
+      const [header, button] = firstOf(screen.getAllByText(action), 2);
       fireEvent.press(button);
       await act(async () => undefined);
       expect(screen.getByText('加载中')).toBeTruthy();

@@ -61,7 +61,7 @@ beforeEach(() => {
 describe('the all-positions page', () => {
   it('loads 15 at a time and shows the "已投简历" button on online positions only', async () => {
     await showTab();
-    expect(listCalls()[0].params).toEqual({ start: 0, count: 15 });
+    expect(listCalls()[0]?.params).toEqual({ start: 0, count: 15 });
     expect(allPage().getByText('造价工程师')).toBeTruthy();
     expect(allPage().getAllByText('3~5年·本科及以上·月薪')).toHaveLength(2);
     expect(allPage().getAllByText('已投简历')).toHaveLength(1);
@@ -107,7 +107,7 @@ describe('the all-positions page', () => {
       await showTab();
       fireEvent.press(allPage().getByLabelText('监理工程师'));
       await act(async () => fireEvent.press(screen.getByText('确定')));
-      expect(scripted.callsTo(urls.company_position_online)[0].params).toEqual({ id: '2' });
+      expect(scripted.callsTo(urls.company_position_online)[0]?.params).toEqual({ id: '2' });
       expect(screen.getByText(text)).toBeTruthy();
       expect(screen.queryByText('加载中')).toBeNull();
       expect(listCalls()).toHaveLength(loads);
@@ -151,14 +151,14 @@ describe('the publish page', () => {
         ['详细地址', '东城区1号'],
         ['岗位职责', '负责造价'],
         ['任职要求', '本科'],
-      ]) {
+      ] as const) {
         fireEvent.press(form.getByLabelText(row));
         const [, params] = navigate.mock.calls.at(-1);
         act(() => params.callback(typed));
       }
       fireEvent.press(form.getByText('发布'));
       await act(async () => undefined);
-      const sent = scripted.callsTo(urls.company_position_publish)[0].params;
+      const sent = scripted.callsTo(urls.company_position_publish)[0]?.params;
       expect(sent).toMatchObject({ name: '造价工程师', address: '东城区1号', type: '54' });
       expect(screen.getByText(text)).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByText('确定')));

@@ -17,6 +17,7 @@ import { ScriptedService } from '@/service/testing/scriptedService';
 import { urls } from '@/service/urls';
 
 import { defaultPosition, INCOMPLETE, PositionStore } from './positionStore';
+import { present } from '@server/testing/present';
 
 beforeAll(() => loadCascades());
 
@@ -281,7 +282,7 @@ describe('editing a server position', () => {
     const { service, store } = editing();
     store.setTitle('高级造价工程师');
     await store.publish(UPDATE);
-    const params = service.callsTo(UPDATE)[0].params as Record<string, string>;
+    const params = present(service.callsTo(UPDATE)[0], 'update').params as Record<string, string>;
     expect(Object.keys(params)[0]).toBe('id');
     expect(params).toMatchObject({
       id: '42',

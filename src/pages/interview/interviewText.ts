@@ -14,7 +14,7 @@ export function dateText(time: number): string {
 }
 
 export function weekdayText(time: number): string {
-  return WEEKDAYS[new Date(time).getDay()];
+  return WEEKDAYS[new Date(time).getDay()] ?? '';
 }
 
 /** "14:00". */

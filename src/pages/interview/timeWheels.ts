@@ -50,9 +50,8 @@ export function timeWheels(now: number): TimeWheels {
     labelsOf: (time) => {
       const d = new Date(time);
       const label = `${dateText(time)} ${weekdayText(time)}`;
-      const step = TIMES_OF_DAY.indexOf(`${two(d.getHours())}:${two(d.getMinutes())}`);
-      const day = days.indexOf(label);
-      return day < 0 || step < 0 ? [] : [label, TIMES_OF_DAY[step]];
+      const clock = `${two(d.getHours())}:${two(d.getMinutes())}`;
+      return days.includes(label) && TIMES_OF_DAY.includes(clock) ? [label, clock] : [];
     },
   };
 }

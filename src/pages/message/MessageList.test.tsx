@@ -169,7 +169,7 @@ describe('the message list', () => {
     expect(service.callsTo(urls.person_position_detail).map((c) => c.params)).toEqual([
       { id: '31' },
     ]);
-    expect(stores.socketStore.sessionList[0].unReadMessageCount).toBe(2);
+    expect(stores.socketStore.sessionList[0]?.unReadMessageCount).toBe(2);
   });
 
   it('says once that the device storage is full, and shows the messages all the same', async () => {

@@ -7,6 +7,7 @@ import type { CompanyRow, PositionRow } from '@/service/records';
 
 import CompanyTab from './CompanyTab';
 import PositionTab from './PositionTab';
+import { present } from '@server/testing/present';
 
 // The cards skip a redraw while their row stays the same record. After a detail screen changed
 // something (a favorite, an application) the list reloads, and a row that changed must show
@@ -28,7 +29,7 @@ function tabWith<T>(url: string, pages: T[][], rowsOf: (rows: T[]) => object) {
   const { wrapper, service } = storesWrapper();
   let load = 0;
   service.answer(url, () => {
-    const rows = pages[Math.min(load, pages.length - 1)];
+    const rows = present(pages[Math.min(load, pages.length - 1)], 'page');
     load += 1;
     return { status: '200', ret: { total: rows.length, ...rowsOf(rows) } };
   });

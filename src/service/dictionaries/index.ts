@@ -25,7 +25,13 @@ export function freshCertis(): Certi[] {
 export { buildDictionaries, type Dictionaries } from './dictionaries';
 export { type Cascades, loadCascades, loadedCascades } from './cascades';
 export { POSITION_HIGHLIGHTS } from './highlights';
-export { MOVE_TARGETS, PIPELINE, PIPELINE_STATES, type PipelineState } from './pipelineStates';
+export {
+  PIPELINE,
+  PIPELINE_STATES,
+  type MoveTarget,
+  type PipelineCode,
+  type PipelineState,
+} from './pipelineStates';
 export { companyTable, type CompanyListName } from './companyTable';
 export { personTable, type PersonListName } from './personTable';
 export {

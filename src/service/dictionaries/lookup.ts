@@ -22,7 +22,9 @@ export function cascadeIds(tree: CascadeTree, [i, j, k]: CascadePositions): Casc
   const node = tree[i];
   const child = node?.city[j];
   const id = child?.ids[k];
-  return id === undefined ? undefined : [node.id, child.id, id];
+  return node === undefined || child === undefined || id === undefined
+    ? undefined
+    : [node.id, child.id, id];
 }
 
 /**
@@ -35,8 +37,8 @@ export function cascadePositions(
   [first, second, third]: CascadeIds,
 ): CascadePositions | undefined {
   const i = tree.findIndex((node) => node.id === first);
-  const j = i < 0 ? -1 : tree[i].city.findIndex((child) => child.id === second);
-  const k = j < 0 ? -1 : tree[i].city[j].ids.indexOf(third);
+  const j = tree[i]?.city.findIndex((child) => child.id === second) ?? -1;
+  const k = tree[i]?.city[j]?.ids.indexOf(third) ?? -1;
   return k < 0 ? undefined : [i, j, k];
 }
 
@@ -48,5 +50,7 @@ export function cascadeNames(
   const node = tree[i];
   const child = node?.city[j];
   const name = child?.area[k];
-  return name === undefined ? undefined : [node.name, child.name, name];
+  return node === undefined || child === undefined || name === undefined
+    ? undefined
+    : [node.name, child.name, name];
 }

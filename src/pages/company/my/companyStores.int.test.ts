@@ -55,7 +55,7 @@ describe('the contact person', () => {
     store.setPosition('人事总监');
     await store.update();
     expect(store.trio.statusTitle).toBe('保存成功');
-    const [[, avatar], name] = im;
+    const [[, avatar] = [], name] = im;
     expect(avatar).toMatch(/\/uploads\/[0-9a-f]{24}\.png$/);
     expect(name).toEqual(['name', '钱经理']);
 

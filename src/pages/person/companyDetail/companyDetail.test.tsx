@@ -31,7 +31,7 @@ describe('company detail store', () => {
     const store = new CompanyDetailStore('3', { service: client, urls });
     expect(store.trio.showLoading).toBe(true);
     await store.load();
-    expect(asked[0].params).toEqual({ id: '3' });
+    expect(asked[0]?.params).toEqual({ id: '3' });
     expect(store.row).toEqual(ROW);
     expect([store.trio.showLoading, store.trio.showStatus]).toEqual([false, false]);
   });

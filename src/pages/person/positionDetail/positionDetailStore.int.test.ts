@@ -15,12 +15,14 @@ import {
   EDIT_RESUME_QUESTION,
   PositionDetailStore,
 } from './positionDetailStore';
+import { firstOf } from '@server/testing/present';
 
 // The store against the stand-in business server (chat world): one employer, three positions,
 // a seeker with a complete resume and one whose resume lacks its base data.
 
 let standIns: StandIns;
-let positions: JobInfo[];
+/** The chat world's three positions. */
+let positions: [JobInfo, JobInfo, JobInfo];
 
 beforeAll(async () => {
   standIns = await startTestStandIns({ scenario: 'chat' });
@@ -28,12 +30,15 @@ beforeAll(async () => {
     id: number;
     name: string;
   }[];
-  positions = ids.map(({ id, name }) => ({
-    id: String(id),
-    name,
-    collection_status: '0',
-    post_status: '0',
-  }));
+  positions = firstOf(
+    ids.map(({ id, name }) => ({
+      id: String(id),
+      name,
+      collection_status: '0',
+      post_status: '0',
+    })),
+    3,
+  );
 });
 afterAll(() => standIns.close());
 
