@@ -92,11 +92,25 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     extends: [tseslint.configs.recommended],
+    // The rules below that need the types read them from the compiler's own project.
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
     // The path aliases of tsconfig.json, so that the cycle and layer rules see through them.
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
     rules: {
+      // A promise nobody waits for loses its failure; one left to run on is marked with `void`.
+      '@typescript-eslint/no-floating-promises': 'error',
+      // A switch over a union names every member, so that a new member is met everywhere; one
+      // over an open type (a number, a text) says by a default what the rest does.
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: false, requireDefaultForNonUnion: true },
+      ],
+      // A promise handed where nothing waits for it (a press handler, an event listener).
+      '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',

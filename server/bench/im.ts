@@ -222,7 +222,7 @@ async function benchEcho(hops: number): Promise<Result> {
       split(pairs, CLIENT_PROCESSES).map((part) => ({ kind: 'echo', url, hops, pairs: part })),
     );
   } finally {
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await new Promise<void>((resolve) => void server.close(() => resolve()));
   }
 }
 

@@ -67,7 +67,7 @@ function rawUpload(upload: RawUpload): Promise<string> {
       if (upload.then === 'answer' && /\r\n\r\n\{.*\}$/s.test(answer)) socket.destroy();
     });
     socket.on('close', () => resolve(answer));
-    socket.on('connect', async () => {
+    const send = async () => {
       socket.write(
         'POST /mobile/index.php?c=info&act=perImg HTTP/1.1\r\nHost: localhost\r\n' +
           `Cookie: ${upload.cookie}\r\nContent-Type: multipart/form-data; boundary=${BOUNDARY}\r\n` +
@@ -80,7 +80,8 @@ function rawUpload(upload: RawUpload): Promise<string> {
         await sleep(20);
         socket.destroy();
       }
-    });
+    };
+    socket.on('connect', () => void send());
   });
 }
 

@@ -155,7 +155,7 @@ function readMultipart(
       failure = refusal;
       drain(req);
       for (const out of outs) out.destroy();
-      Promise.allSettled(writes).then(() => {
+      void Promise.allSettled(writes).then(() => {
         for (const file of files) rmSync(file.tmpPath, { force: true });
         reject(refusal);
       });
@@ -220,7 +220,8 @@ function readMultipart(
     parser.on('fieldsLimit', () => fail(new Refusal('413', MESSAGES.bodyTooLarge)));
     parser.on('error', () => fail(new Refusal('400', MESSAGES.malformedBody)));
     parser.on('close', () => {
-      Promise.all(writes).then(() => {
+      // The writes never reject: a failed one has failed the body already.
+      void Promise.all(writes).then(() => {
         if (failure) return;
         // A browser sends an empty part for a file input left empty: that is no file.
         const received = files.filter(isFile);

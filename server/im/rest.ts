@@ -121,7 +121,7 @@ export class ImRest {
       send(res, fail(403, CROSS_SITE_REFUSAL));
       return;
     }
-    this.route(req)
+    void this.route(req)
       .catch((error: unknown) => {
         if (error instanceof BadRequest) return fail(error.status, error.message);
         this.services.log(`IM service: ${faultText(error)}`);

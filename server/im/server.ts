@@ -68,7 +68,7 @@ export class ImService {
     if (!io || !http) return;
     io.disconnectSockets(true);
     await new Promise<void>((resolve) => {
-      io.close(() => resolve());
+      void io.close(() => resolve());
       http.closeAllConnections();
     });
   }

@@ -38,7 +38,9 @@ async function renderBar(selected = 0) {
   // The icon font settles after the first render.
   await act(async () => undefined);
   const setUnread = (count: number) =>
-    act(() => runInAction(() => (socketStore.unReadMessageCountTotal = count)));
+    act(() => {
+      runInAction(() => (socketStore.unReadMessageCountTotal = count));
+    });
   return { navigate, setUnread };
 }
 

@@ -50,7 +50,7 @@ function CompanyResumeDetail({ navigation, route }: ScreenProps<'CompanyResumeDe
         <ResumeBody
           data={store.resume.data}
           logo={store.resume.logo}
-          onMedia={viewer.openEntry}
+          onMedia={(value) => void viewer.openEntry(value)}
           onVerify={store.resume.contactMasked ? () => navigation.navigate('IdAuthor') : undefined}
         />
       </LoadedBody>

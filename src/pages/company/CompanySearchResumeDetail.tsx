@@ -59,7 +59,7 @@ function CompanySearchResumeDetail({
         <ResumeBody
           data={store.resume.data}
           logo={store.resume.logo}
-          onMedia={viewer.openEntry}
+          onMedia={(value) => void viewer.openEntry(value)}
           onVerify={store.resume.contactMasked ? () => navigation.navigate('IdAuthor') : undefined}
         />
       </LoadedBody>

@@ -154,7 +154,9 @@ describe('the publish page', () => {
       ] as const) {
         fireEvent.press(form.getByLabelText(row));
         const [, params] = navigate.mock.calls.at(-1);
-        act(() => params.callback(typed));
+        act(() => {
+          params.callback(typed);
+        });
       }
       fireEvent.press(form.getByText('发布'));
       await act(async () => undefined);
@@ -173,14 +175,14 @@ describe('the publish page', () => {
     fireEvent.press(form.getByLabelText('执业资格'));
     const [route, params] = navigate.mock.calls[0];
     expect([route, params.title, params.content]).toEqual(['MutiChose', '执业资格', '']);
-    act(() =>
+    act(() => {
       params.callback([
         { checked: true, title: '注册咨询工程师' },
         { checked: false, title: '一级注册建筑师' },
         { checked: true, title: '一级建造师' },
         { checked: true, title: 'BIM高级建模师' },
-      ]),
-    );
+      ]);
+    });
     expect(form.getByText('注册咨询工程师,一级建造师,BIM高级建模师')).toBeTruthy();
   });
 

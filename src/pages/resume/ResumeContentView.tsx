@@ -23,7 +23,7 @@ export interface ResumeContentViewProps {
  * section:
  *
  *   {record.map((section) => (
- *     <ResumeContentView key={section.title} item={section} onPress={viewer.openEntry} />
+ *     <ResumeContentView key={section.title} item={section} onPress={(value) => void viewer.openEntry(value)} />
  *   ))}
  *
  * with a `MediaViewer` over the screen for the pressed media (see `mediaViewerStore.ts`).

@@ -56,7 +56,9 @@ describe('the company information screen', () => {
         value,
         '',
       ]);
-      act(() => params.callback('新的文字'));
+      act(() => {
+        params.callback('新的文字');
+      });
       expect(screen.getByText('新的文字')).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByText('确定')));
       expect(posted[0]?.[field]).toBe('新的文字');

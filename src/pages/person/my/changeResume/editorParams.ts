@@ -152,7 +152,7 @@ export function deleteRequest(
       return { endpoint: 'person_resume_selfIntroSave', params: { e: '占位符' } };
     case '附件上传':
       return { endpoint: 'person_resume_annexInfoDel', params: { annex_id: id } };
-    default:
+    case '基本信息':
       return null;
   }
 }
