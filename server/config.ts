@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { parseOrigins } from './http/cors';
 
 /** The stand-ins' settings, from the environment with the app's defaults. */
-export interface Settings {
+interface Settings {
   businessPort: number;
   imPort: number;
   dataDir: string;

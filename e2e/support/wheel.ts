@@ -10,7 +10,7 @@ export const WHEEL_BOUND = 40;
 /** How long one turn may take to come to rest. */
 const SETTLE_MS = 1500;
 
-export interface Box {
+interface Box {
   x: number;
   y: number;
   width: number;
@@ -282,8 +282,6 @@ export async function typeInto(
   await tap(target, name);
   await target.fill(text);
 }
-
-export { coveredBy, place };
 
 /**
  * Turns the wheel over a scroller, a screen at a time, until `shown` is visible in the window

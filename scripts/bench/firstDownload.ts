@@ -6,7 +6,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export interface Script {
+interface Script {
   name: string;
   raw: number;
   gzip: number;
@@ -74,7 +74,7 @@ export function ownerOf(source: string | undefined): string {
   return inApp ? inApp[1]! : source.replace(/^.*\//, '');
 }
 
-export interface Share {
+interface Share {
   owner: string;
   raw: number;
   /** The owner's code compressed on its own: a guide to its part of the whole. */

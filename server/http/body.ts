@@ -6,7 +6,7 @@ import { MESSAGES, Refusal } from './envelope';
 import type { FileKind, ReceivedFile } from './uploads';
 
 /** What one file field of an action accepts. */
-export interface FileRule {
+interface FileRule {
   kinds: readonly FileKind[];
   maxBytes: number;
 }
@@ -18,7 +18,7 @@ export interface BodyLimits {
   maxFields?: number;
 }
 
-export interface ParsedBody {
+interface ParsedBody {
   fields: Record<string, string>;
   files: ReceivedFile[];
 }

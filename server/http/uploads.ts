@@ -16,7 +16,7 @@ import { MESSAGES, Refusal } from './envelope';
 
 export type FileKind = 'image' | 'video';
 
-export interface FileType {
+interface FileType {
   mime: string;
   ext: string;
   kind: FileKind;

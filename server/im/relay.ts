@@ -35,7 +35,7 @@ function ackOf(args: unknown[]): Ack | undefined {
 }
 
 /** The peer of a conversation as a user's other device is told of it. */
-export interface PeerCard {
+interface PeerCard {
   userId: number;
   name: string;
   avatar: string;
@@ -368,7 +368,7 @@ function uuidOf(item: unknown): string | null {
  * Splits waiting messages into one batch per sender, oldest first within each and batches in
  * the order of their first message: the app counts a batch as unread messages of one session.
  */
-export function byConversation<T extends { message: ChatMessage }>(queued: readonly T[]): T[][] {
+function byConversation<T extends { message: ChatMessage }>(queued: readonly T[]): T[][] {
   const batches = new Map<number, T[]>();
   for (const entry of queued) {
     const from = chatUserId(entry.message.from) ?? 0;

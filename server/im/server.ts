@@ -11,7 +11,7 @@ import { ImRest } from './rest';
  * A WebSocket handshake from a page that is not the app's is refused. Native clients send no
  * Origin, or their own host's; the app's web build sends one of the allowed origins.
  */
-export function handshakeAllowed(req: IncomingMessage, webOrigins: readonly string[]): boolean {
+function handshakeAllowed(req: IncomingMessage, webOrigins: readonly string[]): boolean {
   return !fromAnotherSite(req, webOrigins);
 }
 

@@ -31,7 +31,7 @@ const FROM = `FROM applications a
   JOIN users u ON u.id = r.user_id`;
 
 /** Which applications a list holds: all of one employer's, narrowed by state or by position. */
-export type ApplicationFilter =
+type ApplicationFilter =
   { employer: number; states: readonly number[] } | { employer: number; positionId: number };
 
 function whereOf(filter: ApplicationFilter): { sql: string; values: number[] } {

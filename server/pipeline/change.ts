@@ -23,7 +23,7 @@ function move(db: Db, at: number, application: ApplicationRecord, to: MoveTarget
  * What else a move writes, in its transaction, once the application is in its new state (the
  * invitation a move to 面试 carries).
  */
-export type WithMove = (applicationId: number) => void;
+type WithMove = (applicationId: number) => void;
 
 /** A move that went through: the answer's text and the application moved. */
 export interface Moved {

@@ -11,13 +11,13 @@ import { HIRED, INTERESTED, INTERVIEW, REJECTED, VIEWED } from './moves';
 // (readable by any client) that names the position in `ext` and carries the new state in
 // `ext.notice`.
 
-export const NOTICE_NAME = '求职通知';
+const NOTICE_NAME = '求职通知';
 /** No phone the app accepts: nobody can log in as the notice account. */
 const NOTICE_PHONE = 'notice';
 const META_KEY = 'notice_account';
 
 /** The notice account's user id, made on first use. */
-export function noticeAccount(db: Db, now: number): number {
+function noticeAccount(db: Db, now: number): number {
   const kept = db.prepare('SELECT value FROM meta WHERE key = ?').get(META_KEY) as
     { value: string } | undefined;
   if (kept) return Number(kept.value);

@@ -21,7 +21,7 @@ import type { PositionFields } from './positionRecord';
 /** The columns one request writes; a change leaves out what it keeps. */
 export type PositionChange = Partial<Omit<PositionFields, 'state' | 'look_count'>>;
 
-export type ParamsMode = 'publish' | 'update';
+type ParamsMode = 'publish' | 'update';
 
 type FlagColumn = 'must_edu' | 'must_exp' | 'must_certificate';
 type Column = Exclude<keyof PositionChange, FlagColumn>;

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { StandIns } from '../index';
-import { employerResumeRecord } from '../records/resumeRecord';
+import { findResume, resumeOwnerOf, resumeRecordOf } from '../records/resumeRecord';
 import { jobTree } from '../reference';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../seed/demoAccounts';
 import { encodePng } from '../seed/png';
@@ -497,7 +497,9 @@ describe('the two forms of one resume', () => {
       .prepare('SELECT r.id FROM resumes r JOIN users u ON u.id = r.user_id WHERE u.phone = ?')
       .get(DEMO_SEEKER_PHONE) as { id: number };
     const picture = (stored: string) => `${standIns.businessUrl}${stored}`;
-    const employer = employerResumeRecord(standIns.db, resume.id, picture)!;
+    const row = present(findResume(standIns.db, resume.id), 'resume');
+    const owner = resumeOwnerOf(standIns.db, row.user_id);
+    const employer = resumeRecordOf(standIns.db, row, owner, picture, 'employer');
     expect(employer[0]?.contents[0]?.map((v) => v.key)).toHaveLength(13);
     expect(own[0]?.contents[0]?.map((v) => v.key)).toEqual([
       '毕业学校',
@@ -510,6 +512,5 @@ describe('the two forms of one resume', () => {
       '期望地点',
     ]);
     expect(employer.slice(1)).toEqual(own.slice(1));
-    expect(employerResumeRecord(standIns.db, 999999, picture)).toBeUndefined();
   });
 });

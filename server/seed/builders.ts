@@ -71,7 +71,7 @@ export function addUser(
 }
 
 /** A company to seed: the columns it must name, and those that default to ''. */
-export type CompanyFields = Pick<
+type CompanyFields = Pick<
   CompanyRow,
   | 'name'
   | 'pr'

@@ -31,8 +31,8 @@ import { areaTree, companyList, jobTree, personList, type Coded } from '../refer
 // Deterministic: the same seed and clock give the same data.
 
 const SEED = 20240601;
-export const DEMO_COMPANY_COUNT = 40;
-export const DEMO_SEEKER_COUNT = 80;
+const DEMO_COMPANY_COUNT = 40;
+const DEMO_SEEKER_COUNT = 80;
 const POSITIONS_PER_COMPANY = [7, 8];
 
 const PROVINCE_IDS = ['110000', '310000', '440000', '330000', '320000', '510000', '420000'];

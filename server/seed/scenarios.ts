@@ -8,12 +8,12 @@ import { fillNewApplications } from './receivedResumes';
  * Named starting worlds for the stand-ins. A new scenario is one entry here: usually the demo
  * world (or nothing) plus a few builder calls from ./builders.
  */
-export interface Scenario {
+interface Scenario {
   description: string;
   apply: (ctx: SeedContext) => void;
 }
 
-export const SCENARIOS: Readonly<Record<string, Scenario>> = {
+const SCENARIOS: Readonly<Record<string, Scenario>> = {
   empty: {
     description: 'no accounts, no data',
     apply: () => undefined,
@@ -59,7 +59,7 @@ export const SCENARIOS: Readonly<Record<string, Scenario>> = {
   },
 };
 
-export function scenarioNames(): string[] {
+function scenarioNames(): string[] {
   return Object.keys(SCENARIOS);
 }
 

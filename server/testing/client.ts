@@ -177,7 +177,7 @@ export async function registerAndLogin(
 }
 
 /** What an app's socket received, acknowledging every batch as the app does once it is stored. */
-export interface AckingInbox<T> {
+interface AckingInbox<T> {
   batches: T[][];
   /** Resolves once `count` batches have come (rejects after `ms`). */
   until(count: number, ms?: number): Promise<T[][]>;

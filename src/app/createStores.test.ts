@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createStores } from './createStores';
@@ -20,15 +21,17 @@ describe('createStores', () => {
     await settle();
     expect(profileStore.userInfo).toEqual({ userId: 12, avatar: 'me.png' });
     // The chat view's own messages take the avatar of the profile store's record.
-    socketStore.setCurrentChatRoomHistory([
-      {
-        from: '12',
-        to: 57,
-        uuid: 'u',
-        msg: { type: 'txt', content: 'hi' },
-        ext: { avatar: '', name: '', timestamp: 1, usertype: '1' },
-      },
-    ]);
+    runInAction(() => {
+      socketStore.currentChatRoomHistory = [
+        {
+          from: '12',
+          to: 57,
+          uuid: 'u',
+          msg: { type: 'txt', content: 'hi' },
+          ext: { avatar: '', name: '', timestamp: 1, usertype: '1' },
+        },
+      ];
+    });
     expect(socketStore.chatList[0]?.user.avatar).toBe('me.png');
     await socketStore.clear();
     expect(await AsyncStorage.getItem('IM_USER_INFO')).toBeNull();

@@ -29,7 +29,7 @@ import {
   type Urls,
 } from '@/service';
 
-export interface StoreOverrides {
+interface StoreOverrides {
   /** The business service client and its endpoint table every store and screen takes. */
   service?: ServiceClient;
   urls?: Urls;

@@ -29,7 +29,7 @@ const LIKELY_NEXT: Partial<Record<RouteName, readonly Preload[]>> = {
   ],
 };
 
-export interface WarmUpOptions {
+interface WarmUpOptions {
   afterDrawn?: (run: () => void) => void;
   /** Tells start-up's waiting work that the first screen is drawn. */
   drawn?: () => void;

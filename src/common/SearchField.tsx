@@ -6,7 +6,7 @@ import { ClearButton } from './fieldParts';
 import FieldInput from './FieldInput';
 import Icon from './Icon';
 
-export interface SearchFieldProps {
+interface SearchFieldProps {
   value: string;
   placeholder?: string;
   /** Receives every change, already trimmed at both ends. */

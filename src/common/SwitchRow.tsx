@@ -7,7 +7,7 @@ import type { IconName } from './icons';
 import { spacePressProps } from './spacePress';
 import { menuRowStyles } from './menuRowStyles';
 
-export interface SwitchRowProps {
+interface SwitchRowProps {
   /** Also the switch's accessible name. */
   title: string;
   value: boolean;

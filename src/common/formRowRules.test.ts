@@ -1,10 +1,8 @@
 import {
   cascadeNames,
-  cascadePositions,
   companyData,
   dateData,
   endDateData,
-  labelOfCode,
   labelsOf,
   loadCascades,
   personData,
@@ -17,6 +15,7 @@ import { buildCascades } from '@/service/dictionaries/cascadeData';
 import { choiceOf, formRowKind, preselectionOf } from './formRowRules';
 import { depthOf, type PickerData, positionsOf, valuesAt, wheelsAt } from './picker/pickerData';
 import { loadedData } from './picker/testing/loadedData';
+import { cascadePositions, labelOfCode } from '@/service/dictionaries/testing/reverseLookups';
 
 const { areaData, areaTree, jobData, jobTree } = buildCascades();
 

@@ -29,7 +29,7 @@ function isFields(value: unknown): value is Record<string, unknown> {
 }
 
 /** The uuids an answer to `message` names as refused: {success, data: {refused: [{uuid}]}}. */
-export function refusedUuidsOf(answer: unknown): Set<string> {
+function refusedUuidsOf(answer: unknown): Set<string> {
   const refused = isFields(answer) && isFields(answer.data) ? answer.data.refused : undefined;
   const uuids = new Set<string>();
   if (!Array.isArray(refused)) return uuids;

@@ -4,13 +4,13 @@ import { sameUserId } from './sessionRules';
 import type { ChatMessage, SessionItem, UserId } from './types';
 
 /** Conversations and messages asked for at a time. */
-export const SERVICE_PAGE = 50;
+const SERVICE_PAGE = 50;
 /** At most this many conversations are restored; the service keeps 2,000 messages of each. */
 const MAX_CONVERSATIONS = 1_000;
 const MAX_CATCH_UP = 2_000;
 
 /** What the follower reads and changes of the chat session store. */
-export interface FollowedStore {
+interface FollowedStore {
   sessionItem(key: string): SessionItem | undefined;
   /** Puts the item for the key (a restored or corrected one). */
   putSessionItem(key: string, item: SessionItem): void;
@@ -31,11 +31,7 @@ export function peerOfKey(key: string): string {
 }
 
 /** The session item of a conversation as the service lists it. */
-export function sessionItemOfEntry(
-  entry: ConversationEntry,
-  key: string,
-  unread: number,
-): SessionItem {
+function sessionItemOfEntry(entry: ConversationEntry, key: string, unread: number): SessionItem {
   const { peer, last } = entry;
   const fromPeer = sameUserId(last.from, peer.userId);
   // `usertype` of `ext` names the receiver.

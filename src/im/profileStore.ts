@@ -18,7 +18,7 @@ import { type KeyValueStorage, parseStored, writeAndForget } from './storage';
 import type { ImEnvelope, UserId, UserInfo } from './types';
 
 /** What the profile store uses of the chat session store. */
-export type ChatSession = Pick<
+type ChatSession = Pick<
   SocketStore,
   | 'socketId'
   | 'announceRequests'
@@ -84,12 +84,10 @@ function isImRecord(data: unknown): data is UserInfo {
 
 export class ProfileStore {
   readonly STORAGE_KEY_USER_INFO = 'IM_USER_INFO';
-  readonly STORAGE_KEY_FRIEND_LIST = 'IM_FRIEND_LIST';
 
   /** The login screen's status modal. */
   readonly trio = new StatusTrio();
   userInfo: UserInfo | null = null;
-  friendList: unknown = {};
   isTryRestoreFromStorage = false;
 
   readonly socketStore: ChatSession;
@@ -134,7 +132,6 @@ export class ProfileStore {
       this,
       {
         STORAGE_KEY_USER_INFO: false,
-        STORAGE_KEY_FRIEND_LIST: false,
         socketStore: false,
         trio: false,
         service: false,
@@ -151,7 +148,6 @@ export class ProfileStore {
         announced: false,
         // Kept exactly as received: replaced whole, never changed in place.
         userInfo: observable.ref,
-        friendList: observable.ref,
       },
       { autoBind: true },
     );
@@ -171,10 +167,6 @@ export class ProfileStore {
 
   setUserInfo(info: UserInfo | null): void {
     this.userInfo = info;
-  }
-
-  changeFriendList(list: unknown): void {
-    this.friendList = list;
   }
 
   async login(username: string, password: string, socketId = ''): Promise<Reply<UserInfo>> {
@@ -236,15 +228,6 @@ export class ProfileStore {
     this.forgetAnnouncement();
     // Screens that read `vibration` keep working without a user.
     this.setUserInfo({ vibration: false });
-  }
-
-  async getOnlineList(): Promise<ImEnvelope> {
-    const envelope = await this.im('/v1/user/online/list', { method: 'GET' });
-    if (envelope.success === true) {
-      this.changeFriendList(envelope.data);
-      writeAndForget(this.storage, this.STORAGE_KEY_FRIEND_LIST, JSON.stringify(envelope.data));
-    }
-    return envelope;
   }
 
   /** Stops the announcement rule; the app's store lives as long as the process. */

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import type { AppStateStatus as AppStatus } from 'react-native';
 
 import { followAppStateOf } from '@/platform/appStateFollowerCore';
@@ -393,7 +394,9 @@ describe('pages of history', () => {
   it('of a conversation without history loads nothing, and page 0 empties the shown list', async () => {
     const { store } = build();
     store.setCurrentChatKey('12-57');
-    store.setCurrentChatRoomHistory(numbered(2));
+    runInAction(() => {
+      store.currentChatRoomHistory = numbered(2);
+    });
     expect(await store.fillCurrentChatRoomHistory()).toBe(0);
     expect(store.currentChatRoomHistory).toEqual([]);
   });
@@ -716,7 +719,9 @@ describe('chatList', () => {
       ext: { ...chatMessage(PEER, ME).ext, avatar: 'http://pictures/new.png' },
     };
     const own = chatMessage(12, PEER);
-    store.setCurrentChatRoomHistory([older, newer, own]);
+    runInAction(() => {
+      store.currentChatRoomHistory = [older, newer, own];
+    });
     expect(store.chatList.map((entry) => entry.user.avatar)).toEqual([
       'http://pictures/new.png',
       'http://pictures/new.png',
@@ -739,7 +744,9 @@ describe('chatList', () => {
     ['12', '12'],
   ])('with the record id %p, an own message from %p is own; the peer’s is not', (mine, from) => {
     const { store } = build(undefined, undefined, () => ({ userId: mine }));
-    store.setCurrentChatRoomHistory([chatMessage(from, PEER), chatMessage(String(PEER), mine)]);
+    runInAction(() => {
+      store.currentChatRoomHistory = [chatMessage(from, PEER), chatMessage(String(PEER), mine)];
+    });
     const [own, peer] = store.chatList;
     expect(own?.user._id).toBe(mine);
     expect(own?.delivery).toBe('sent');
@@ -798,10 +805,14 @@ describe('the structured extras of a message', () => {
     const again = withExt(chatMessage(ME, PEER), {
       interviewReply: { uuid: 'inv', state: 'accepted' },
     });
-    store.setCurrentChatRoomHistory([invitation]);
+    runInAction(() => {
+      store.currentChatRoomHistory = [invitation];
+    });
     expect(store.chatList[0]).toMatchObject({ interview: INVITATION });
     expect(store.chatList[0]).not.toHaveProperty('answer');
-    store.setCurrentChatRoomHistory([invitation, ownClaim, declined, again]);
+    runInAction(() => {
+      store.currentChatRoomHistory = [invitation, ownClaim, declined, again];
+    });
     expect(store.chatList[0]?.answer).toEqual({
       uuid: 'inv',
       state: 'declined',

@@ -62,7 +62,7 @@ export interface SocketStoreOptions {
 }
 
 /** Told of every received batch that brought something new, after it has been taken. */
-export type ReceivedListener = (messages: readonly ChatMessage[]) => void;
+type ReceivedListener = (messages: readonly ChatMessage[]) => void;
 
 export class SocketStore {
   socketId: string | null = null;
@@ -230,10 +230,6 @@ export class SocketStore {
     this.currentChatKey = key;
   }
 
-  setCurrentChatRoomHistory(list: ChatMessage[]): void {
-    this.currentChatRoomHistory = list;
-  }
-
   setCurrentSessionItem(item: SessionItem): void {
     this.currentSessionItem = item;
   }
@@ -250,14 +246,6 @@ export class SocketStore {
       const shown = key === this.currentChatKey ? this.currentChatRoomHistory : [];
       this.tellRead(peerOfKey(key), shown[shown.length - 1]?.uuid);
     }
-  }
-
-  deleteSession(key: string): void {
-    this.sessionListMap.delete(key);
-  }
-
-  clearSession(): void {
-    this.sessionListMap.clear();
   }
 
   /**

@@ -39,7 +39,7 @@ export interface ServiceClient {
   download(address: string): Promise<FileReply<string>>;
 }
 
-export const DEFAULT_TIMEOUT_SECONDS = 30;
+const DEFAULT_TIMEOUT_SECONDS = 30;
 
 /** Whichever comes first wins; the request itself runs on and its late answer is dropped. */
 function raceTimeout<T>(work: Promise<T>, seconds: number): Promise<T | typeof TIMEOUT> {

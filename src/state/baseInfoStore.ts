@@ -118,10 +118,6 @@ export class BaseInfoStore {
     this.data.sexId = code;
   }
 
-  setEmail(text: string): void {
-    this.data.email = text;
-  }
-
   setBirthday(text: string): void {
     this.data.birthday = text;
   }

@@ -109,8 +109,6 @@ describe('saving', () => {
     await store.getData();
     store.setName('赵经理');
     store.setPosition('招聘主管');
-    store.setPhone('13911112222');
-    store.setEmail('other@example.com');
     await store.update();
     expect(calls.slice(1)).toEqual([
       'post save_linkman {"linkman":"赵经理","linkjob":"招聘主管"}',

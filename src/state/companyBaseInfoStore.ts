@@ -120,14 +120,6 @@ export class CompanyBaseInfoStore {
     this.data.name = text;
   }
 
-  setPhone(text: string): void {
-    this.data.phone = text;
-  }
-
-  setEmail(text: string): void {
-    this.data.email = text;
-  }
-
   setPosition(text: string): void {
     this.data.position = text;
   }

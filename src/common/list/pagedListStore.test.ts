@@ -142,15 +142,4 @@ describe('paged list store', () => {
       expect(store.errorMsg).toBe('');
     },
   );
-
-  it('removes a row without touching the total', async () => {
-    const server = fakeServer(3);
-    const store = storeFor(server);
-    void store.refresh();
-    await server.answerNext();
-    store.removeAtIndex(1);
-    store.removeAtIndex(7);
-    expect(store.list.map((row) => row.id)).toEqual([0, 2]);
-    expect(store.total).toBe(3);
-  });
 });

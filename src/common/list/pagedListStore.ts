@@ -118,15 +118,6 @@ export class PagedListStore<T> {
     this.total = -1;
     return this.fetch(true);
   }
-
-  removeAtIndex(index: number): void {
-    if (index < 0 || index >= this.list.length) return;
-    this.list = this.list.filter((_, at) => at !== index);
-  }
-
-  resetTotal(): void {
-    this.total = -1;
-  }
 }
 
 /** The usual answer shape: `total` and `row` of `ret`. */

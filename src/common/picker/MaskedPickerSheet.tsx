@@ -11,7 +11,7 @@ import WheelPickerSheet, { type WheelPickerSheetProps } from './WheelPickerSheet
  * How the layer under the picker looks: clear or dimmed at once over the whole window, or dimmed
  * by a fade over the owner's own area (so a screen draws that one at its top level).
  */
-export type PickerMask = 'clear' | 'dim' | 'fade';
+type PickerMask = 'clear' | 'dim' | 'fade';
 
 export interface MaskedPickerSheetProps extends WheelPickerSheetProps {
   /** The mask is up while this is set; the picker follows it a moment later. */

@@ -5,7 +5,7 @@ type FlatData = readonly (string | number)[];
 /** Independent wheels side by side, e.g. [years, months]. */
 type ColumnsData = readonly (readonly (string | number)[])[];
 /** Linked wheels: each entry names one label and holds the next wheel's data under it. */
-export type CascadeNode = Readonly<Record<string, readonly CascadeNode[] | readonly string[]>>;
+type CascadeNode = Readonly<Record<string, readonly CascadeNode[] | readonly string[]>>;
 export type CascadeData = readonly CascadeNode[];
 
 export type PickerData = FlatData | ColumnsData | CascadeData;

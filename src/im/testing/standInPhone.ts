@@ -28,7 +28,7 @@ export async function waitFor(
   }
 }
 
-export interface StandInPhoneOptions {
+interface StandInPhoneOptions {
   /** Whether the app uses the IM service's history where it has it; yes unless false. */
   history?: boolean;
 }

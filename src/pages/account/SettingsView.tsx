@@ -9,7 +9,7 @@ import { shareModule, type ShareModule } from '@/platform/wechatAuth';
 
 import { SettingStore } from './settingStore';
 
-export interface SettingsViewProps {
+interface SettingsViewProps {
   navigation: Pick<AppNavigation, 'navigate' | 'dispatch'>;
   /** The logout question's wording differs between the two roles' screens. */
   logoutQuestion: string;

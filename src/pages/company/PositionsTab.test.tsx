@@ -114,11 +114,13 @@ describe('the all-positions page', () => {
     },
   );
 
-  it('stops listening to new positions when the tab closes', async () => {
+  it('reloads on a new position while open, and stops listening when the tab closes', async () => {
     const { view } = await showTab();
-    expect(appEvents.listenerCount('refreshAllPosition')).toBe(1);
+    await act(async () => appEvents.emit('refreshAllPosition', ''));
+    expect(listCalls()).toHaveLength(2);
     view.unmount();
-    expect(appEvents.listenerCount('refreshAllPosition')).toBe(0);
+    appEvents.emit('refreshAllPosition', '');
+    expect(listCalls()).toHaveLength(2);
   });
 });
 

@@ -9,7 +9,7 @@ import {
 // The hiring pipeline as the employer's screens show it: each state's card label and colour,
 // and the moves offered from it. The server holds the true state and refuses any other move.
 
-export interface PipelineLabel {
+interface PipelineLabel {
   label: string;
   color: string;
 }

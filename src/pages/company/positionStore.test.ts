@@ -1,9 +1,7 @@
 import {
   cascadeIds,
   cascadeNames,
-  cascadePositions,
   companyData,
-  labelOfCode,
   loadCascades,
   type CascadeTree,
   type CodeList,
@@ -18,6 +16,7 @@ import { urls } from '@/service/urls';
 
 import { defaultPosition, INCOMPLETE, PositionStore } from './positionStore';
 import { present } from '@server/testing/present';
+import { cascadePositions, labelOfCode } from '@/service/dictionaries/testing/reverseLookups';
 
 beforeAll(() => loadCascades());
 

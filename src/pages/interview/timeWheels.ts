@@ -6,7 +6,7 @@ import { dateText, weekdayText } from './interviewText';
 // hour. The two turn on their own, so that another day keeps the time chosen; a time of today
 // already gone is caught by the sheet's checks.
 
-export const STEP_MINUTES = 15;
+const STEP_MINUTES = 15;
 /** How many days ahead the day wheel reaches, today included. */
 export const DAYS = 60;
 const STEPS_A_DAY = (24 * 60) / STEP_MINUTES;

@@ -2,12 +2,9 @@ import {
   buildDictionaries,
   cascadeIds,
   cascadeNames,
-  cascadePositions,
   certis,
   codeOfLabel,
   companyData,
-  freshCertis,
-  labelOfCode,
   labelsOf,
   personData,
   type CascadePositions,
@@ -18,6 +15,7 @@ import { buildAreaTree } from './areaTree';
 import { buildCascades } from './cascadeData';
 import { buildCodeData } from './dictionaries';
 import { present } from '@server/testing/present';
+import { cascadePositions, labelOfCode } from './testing/reverseLookups';
 
 const { areaData, areaTree, jobData, jobTree } = buildCascades();
 
@@ -185,14 +183,6 @@ describe('certis', () => {
     expect(codes).toEqual(Array.from({ length: 17 }, (_, i) => String(141 + i)));
     expect(certis.every((c) => c.checked === false)).toBe(true);
     expect([certis[0]?.title, certis[16]?.title]).toEqual(['注册咨询工程师', '二级建造师']);
-  });
-
-  it('a screen marks its own copy; the next screen starts unmarked', () => {
-    const mine = freshCertis();
-    present(mine[0], 'certificate').checked = true;
-    expect(mine[0]?.checked).toBe(true);
-    expect(certis[0]?.checked).toBe(false);
-    expect(freshCertis()[0]?.checked).toBe(false);
   });
 
   it.each([

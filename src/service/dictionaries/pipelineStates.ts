@@ -28,7 +28,7 @@ export interface PipelineState {
 const { REJECTED, NEW, VIEWED, INTERESTED, INTERVIEW, HIRED } = PIPELINE;
 
 /** The states an employer can set; with no application yet, any of them starts one. */
-export const MOVE_TARGETS: readonly MoveTarget[] = [INTERESTED, INTERVIEW, HIRED, REJECTED];
+const MOVE_TARGETS: readonly MoveTarget[] = [INTERESTED, INTERVIEW, HIRED, REJECTED];
 
 export function isMoveTarget(code: number): code is MoveTarget {
   return (MOVE_TARGETS as readonly number[]).includes(code);

@@ -9,7 +9,7 @@ import { type LogupForm, registrationParams } from './registrationParams';
 export const LOGUP_SUCCESS = '注册成功\n确定立即登录';
 export const CONSENT_FIRST = '请先阅读并同意用户协议和隐私政策';
 
-export interface LogupStoreOptions {
+interface LogupStoreOptions {
   /** true: job seeker; false: employer. */
   type: boolean;
   wx?: WxIdentity;

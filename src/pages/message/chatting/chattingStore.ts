@@ -21,7 +21,7 @@ import { buildChatMessage } from './chatMessage';
 import { randomUUID } from './uuid';
 import { type ChatContext, resumeCardOf } from './chatContext';
 
-export const PAGE_SIZE = 12;
+const PAGE_SIZE = 12;
 /** A server without the answer operation says its address names no endpoint. */
 const NOT_OFFERED = '404';
 /** The invitation was answered already. */
@@ -37,7 +37,7 @@ type ChatUrlKey = Extract<
   'company_resume_detail' | 'person_position_detail' | 'person_interview_reply'
 >;
 
-export interface ChattingOptions {
+interface ChattingOptions {
   socketStore: Pick<
     SocketStore,
     | 'currentChatKey'

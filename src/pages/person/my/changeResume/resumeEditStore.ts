@@ -20,10 +20,10 @@ import {
   SAVES,
 } from './editorParams';
 
-export const NOTHING_CHANGED = '没有信息被修改';
-export const INCOMPLETE = '信息不完整\n请完善后再提交';
+const NOTHING_CHANGED = '没有信息被修改';
+const INCOMPLETE = '信息不完整\n请完善后再提交';
 
-export interface ResumeEditStoreOptions {
+interface ResumeEditStoreOptions {
   service: Pick<ServiceClient, 'post'>;
   urls: Readonly<Record<UrlKey, string>>;
   section: EditorSection;

@@ -7,7 +7,7 @@ import type { LabelledValue, ResumeEntry, ResumeSection } from '@/service/record
 
 import { showsAddButton } from './sectionActions';
 
-export interface SectionCardProps {
+interface SectionCardProps {
   section: ResumeSection;
   onAdd: (section: ResumeSection) => void;
   onEntry: (section: ResumeSection, entry: ResumeEntry) => void;
