@@ -18,7 +18,7 @@ import { useStores } from '@/state/stores';
 import { shareModule, type ShareModule } from '@/platform/wechatAuth';
 
 import { entryStyles, TextLink } from './entryForm';
-import { LoginStore } from './login/loginStore';
+import { LoginStore } from './loginStore';
 
 const WECHAT_LOGO = require('@/assets/account/wechat.png') as number;
 

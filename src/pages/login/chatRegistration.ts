@@ -3,7 +3,7 @@ import { roleTarget } from '@/app/routes';
 import { type ImEnvelope, ImTimeoutError, type ProfileStore, type UserInfo } from '@/im';
 import { type Params, type ServiceClient, TIMEOUT, type Urls } from '@/service';
 
-import { textOf } from '../wxIdentity';
+import { textOf } from './wxIdentity';
 
 const CHAT_LOGIN_FAILED = '聊天系统登录失败';
 

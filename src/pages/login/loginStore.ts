@@ -8,7 +8,7 @@ import { isOk, isRequestFailure, type ServiceClient, type Urls } from '@/service
 import type { WxIdentity } from '@/service/records';
 
 import { registerChat } from './chatRegistration';
-import { wxIdentityOf } from '../wxIdentity';
+import { wxIdentityOf } from './wxIdentity';
 
 const AUTH_LOGIN_FAILED = '授权登录失败';
 
