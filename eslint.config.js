@@ -90,6 +90,33 @@ module.exports = defineConfig([
     ],
   },
   {
+    // One order of imports, kept by `eslint --fix`: node's own modules, the packages, the app's
+    // aliases, then relative paths; a blank line between the groups, each alphabetical.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            { pattern: '@server', group: 'internal' },
+            { pattern: '@server/**', group: 'internal' },
+            // Parents before siblings, in one group.
+            {
+              pattern: '{..,../**,../..,../../**,../../..,../../../**,../../../..,../../../../**}',
+              group: 'parent',
+              position: 'before',
+            },
+          ],
+          distinctGroup: false,
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     extends: [tseslint.configs.recommended],
     // The rules below that need the types read them from the compiler's own project.
