@@ -4,8 +4,8 @@ import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server/seed/demoAccou
 import { Device, md5Of123456 } from '../server/testing/client';
 import { present } from '../server/testing/present';
 import { loginByPassword, press } from './support/accountForms';
-import { openPage, waitForRoute } from './support/browser';
 import { pullToRefresh, seekerAtHome, until, visibleList, watchRequests } from './support/browse';
+import { openPage, waitForRoute } from './support/browser';
 import { WEB_URL } from './support/ports';
 import { atRest, tap, wheelUntilShown } from './support/wheel';
 import { e2eWorld } from './support/world';

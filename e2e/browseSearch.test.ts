@@ -4,11 +4,11 @@ import { DEMO_SEEKER_PHONE } from '../server/seed/demoAccounts';
 import { Device, md5Of123456 } from '../server/testing/client';
 import { present } from '../server/testing/present';
 import { press } from './support/accountForms';
-import { openPage, waitForRoute } from './support/browser';
 import { seekerAtHome, until, visibleList, watchRequests } from './support/browse';
+import { openPage, waitForRoute } from './support/browser';
 import { turnSheet } from './support/formRows';
-import { e2eWorld } from './support/world';
 import { tap, typeInto } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // The seeker's position and company searches against the demo world: the keyword, a filter,
 // "重置搜索" and the history on the way back.

@@ -5,8 +5,8 @@ import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
 import { findUserByPhone } from '../server/accounts/users';
 import type { ChatMessage } from '../server/im/messages';
 import { emitAck } from '../server/testing/client';
-import { present } from '../server/testing/present';
 import { announced, deviceOf } from '../server/testing/imPeople';
+import { present } from '../server/testing/present';
 import { loginByPassword, press, statusMessage } from './support/accountForms';
 import { openPage, waitForRoute } from './support/browser';
 import {
@@ -22,8 +22,8 @@ import {
   type Session,
 } from './support/chatScreens';
 import { WEB_URL } from './support/ports';
-import { e2eWorld } from './support/world';
 import { tap } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // One seeker on two devices (two browser windows of their own) and the employer in a third:
 // the conversation follows the account, live on both devices, across logouts and onto a new

@@ -12,8 +12,8 @@ import {
   sessionsOf,
   tabBadge,
 } from './support/chatScreens';
-import { e2eWorld } from './support/world';
 import { tap } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // The chat when the IM service goes away: what is written meanwhile waits on the device (also
 // across a reload) and reaches the peer once, however often the service comes and goes.

@@ -12,8 +12,8 @@ import {
   openResume,
   receivedCard,
 } from './support/pipelineScreens';
-import { e2eWorld } from './support/world';
 import { tap, typeInto } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // An interview invitation on the whole road between the chat world's seeker and employer, each
 // in a browser window of their own: sent with the move, a card on both sides, accepted, shown

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_SEEKER_PHONE } from '../server';
-import { openPage, waitForRoute } from './support/browser';
 import { loggedInAt } from './support/browse';
+import { openPage, waitForRoute } from './support/browser';
 import { WEB_URL } from './support/ports';
 import { tap } from './support/wheel';
 import { e2eWorld } from './support/world';

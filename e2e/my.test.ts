@@ -11,8 +11,8 @@ import { openPage, waitForRoute } from './support/browser';
 import { conversationRow } from './support/chatScreens';
 import { choose, rowValue } from './support/formRows';
 import { BUSINESS_URL, WEB_URL } from './support/ports';
-import { e2eWorld } from './support/world';
 import { tap, typeInto } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // The seeker's My tab against the demo world: the base information with the head photo,
 // the favorites, the applications by state and the way to the settings.

@@ -14,8 +14,8 @@ import {
   receivedCard,
   seekerApplications,
 } from './support/pipelineScreens';
-import { e2eWorld, SERVERS } from './support/world';
 import { tap } from './support/wheel';
+import { e2eWorld, SERVERS } from './support/world';
 
 // One seeker's applications through the demo employer's hiring pipeline, each side in a browser
 // window of its own, against the chat world (one company with three positions, the seeker's

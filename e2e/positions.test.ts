@@ -1,17 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server/seed/demoAccounts';
 import { jobTree } from '../server/reference';
+import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server/seed/demoAccounts';
 import { Device, md5Of123456 } from '../server/testing/client';
 import { present } from '../server/testing/present';
 import { certis } from '../src/service/dictionaries';
 import { press, statusMessage } from './support/accountForms';
-import { waitForRoute } from './support/browser';
 import { visibleList } from './support/browse';
+import { waitForRoute } from './support/browser';
 import { goBack, openTab, sessionsOf } from './support/chatScreens';
 import { choose, rowValue } from './support/formRows';
-import { e2eWorld } from './support/world';
 import { tap, typeInto } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // The demo employer's 职位 tab against the demo world: a position published with the choice
 // screens, found by a seeker, changed, taken offline and restarted.

@@ -2,7 +2,6 @@ import type { Browser, Page, WebSocket } from 'playwright-core';
 
 import { findUserByPhone } from '../../server/accounts/users';
 import type { Db } from '../../server/db/open';
-
 import { loginByPassword } from './accountForms';
 import { openPage, waitForRoute } from './browser';
 import { IM_PORT, WEB_URL } from './ports';

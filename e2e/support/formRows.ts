@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+
 import { tap } from './wheel';
 
 // The form rows of both roles as a person uses them: the shown value of a row, and a wheel

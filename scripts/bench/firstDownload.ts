@@ -1,10 +1,11 @@
 // What a first visit of an exported web build downloads: the scripts its index.html loads (the
 // runtime, the chunk of what later pieces share, the entry), and by the source maps, which
 // packages and which parts of the app make them up.
-import { decode } from '@jridgewell/sourcemap-codec';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { decode } from '@jridgewell/sourcemap-codec';
 
 interface Script {
   name: string;

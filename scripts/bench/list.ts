@@ -8,8 +8,8 @@
 // busy machine wander; the busy time (script, layout) follows the app's own work more closely.
 import type { Browser, Page } from 'playwright-core';
 
-import { agreeAhead, launchBrowser, waitForRoute } from '../../e2e/support/browser';
 import { loggedInAt } from '../../e2e/support/browse';
+import { agreeAhead, launchBrowser, waitForRoute } from '../../e2e/support/browser';
 import { closeServer } from '../../e2e/support/fakeBusiness';
 import { WEB_BUILD_DIR, WEB_PORT } from '../../e2e/support/ports';
 import { startE2EStandIns } from '../../e2e/support/standIns';

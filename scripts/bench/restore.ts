@@ -8,8 +8,8 @@
 // Goal: the restore within 1.5× of the device-only open.
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { agreeAhead, launchBrowser } from '../../e2e/support/browser';
 import { loggedInAt } from '../../e2e/support/browse';
+import { agreeAhead, launchBrowser } from '../../e2e/support/browser';
 import { chatText, openTab } from '../../e2e/support/chatScreens';
 import { closeServer } from '../../e2e/support/fakeBusiness';
 import { WEB_BUILD_DIR, WEB_PORT } from '../../e2e/support/ports';
@@ -17,8 +17,8 @@ import { startE2EStandIns } from '../../e2e/support/standIns';
 import { serveStatic } from '../../e2e/support/staticServer';
 import { buildWeb } from '../../e2e/support/webBuild';
 import type { StandIns } from '../../server';
-import { findImUser } from '../../server/im/store';
 import { findUserByPhone } from '../../server/accounts/users';
+import { findImUser } from '../../server/im/store';
 import { longConversationText } from '../../server/seed/chatWorld';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../../server/seed/demoAccounts';
 

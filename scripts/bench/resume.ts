@@ -4,8 +4,8 @@
 // resume request itself took in the same run, and the time from its answer to the cards.
 import type { Page } from 'playwright-core';
 
-import { agreeAhead, launchBrowser } from '../../e2e/support/browser';
 import { seekerAtHome } from '../../e2e/support/browse';
+import { agreeAhead, launchBrowser } from '../../e2e/support/browser';
 import { closeServer } from '../../e2e/support/fakeBusiness';
 import { WEB_BUILD_DIR, WEB_PORT } from '../../e2e/support/ports';
 import { startE2EStandIns } from '../../e2e/support/standIns';

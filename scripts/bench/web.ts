@@ -12,7 +12,6 @@ import { agreeAhead, launchBrowser } from '../../e2e/support/browser';
 import { closeServer, fakeBusiness } from '../../e2e/support/fakeBusiness';
 import { BUSINESS_URL, IM_URL } from '../../e2e/support/ports';
 import { serveStatic } from '../../e2e/support/staticServer';
-
 import { type Download, firstDownload, firstDownloadShares, laterScripts } from './firstDownload';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);

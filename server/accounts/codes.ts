@@ -3,7 +3,6 @@ import { createHash, randomInt } from 'node:crypto';
 import type { Limits } from '../config';
 import type { Db } from '../db/open';
 import { minutesOf, SlidingWindow } from '../http/slidingWindow';
-
 import { codeNotice, terminalColour } from './codeNotice';
 
 export type CodePurpose =

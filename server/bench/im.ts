@@ -7,6 +7,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { cpus } from 'node:os';
 import { performance } from 'node:perf_hooks';
+
 import { Server } from 'socket.io';
 
 import { upsertImUser } from '../im/store';

@@ -1,6 +1,7 @@
-import busboy from 'busboy';
 import { createWriteStream, rmSync, type WriteStream } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
+
+import busboy from 'busboy';
 
 import { MESSAGES, Refusal } from './envelope';
 import type { FileKind, ReceivedFile } from './uploads';

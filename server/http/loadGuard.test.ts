@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openDatabase } from '../db/open';
-import { present } from '../testing/present';
 import { createServices, type Services } from '../services';
+import { present } from '../testing/present';
 import { ok } from './envelope';
 import { LoadGuard } from './loadGuard';
 import { Router } from './router';

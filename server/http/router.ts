@@ -1,6 +1,6 @@
 import type { BodyLimits } from './body';
-import type { Envelope } from './envelope';
 import type { RequestContext } from './context';
+import type { Envelope } from './envelope';
 
 /** Who may call an action: anybody, any logged-in user, or one role only. */
 type Access = 'public' | 'user' | 'seeker' | 'employer';

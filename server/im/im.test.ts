@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { io, type Socket } from 'socket.io-client';
 
 import type { StandIns } from '../index';

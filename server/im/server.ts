@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { Server } from 'socket.io';
 
 import { fromAnotherSite } from '../http/crossSite';

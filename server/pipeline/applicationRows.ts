@@ -1,8 +1,8 @@
 import type { ApplicationRow } from '../../src/service/records';
 import type { Db } from '../db/open';
-import type { Paging } from '../routes/browseRows';
 import { contactRuleFor, type ContactRule, nameFor } from '../privacy/contact';
 import { personLabel } from '../reference';
+import type { Paging } from '../routes/browseRows';
 import { invitationsOf } from './interviews';
 
 // The rows of the received-resumes lists: one application each, with the applicant's card

@@ -1,8 +1,7 @@
+import type { MoveTarget } from '../../src/service/dictionaries/pipelineStates';
 import type { Db } from '../db/open';
 import { Refusal } from '../http/envelope';
 import type { ApplicationRecord, OwnPosition } from './access';
-import type { MoveTarget } from '../../src/service/dictionaries/pipelineStates';
-
 import { MOVED, moveRefusal } from './moves';
 
 // Writing a pipeline move: to an application the employer received, or to a seeker the employer

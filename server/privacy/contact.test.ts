@@ -1,8 +1,8 @@
+import type { Socket } from 'socket.io-client';
+
 import type { StandIns } from '../index';
 import { reviewCompany } from '../records/companyReview';
 import { encodePng } from '../seed/png';
-import type { Socket } from 'socket.io-client';
-
 import { Device, emitAck, registerAndLogin } from '../testing/client';
 import { publish } from '../testing/positions';
 import { present } from '../testing/present';

@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io-client';
 
-import type { StandIns } from '../index';
 import type { ChatMessage } from '../im/messages';
+import type { StandIns } from '../index';
 import { INCOMPLETE_SEEKER_PHONE } from '../seed/chatWorld';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../seed/demoAccounts';
 import {

@@ -1,14 +1,14 @@
-import { ok } from '../http/envelope';
 import type { RequestContext } from '../http/context';
+import { ok } from '../http/envelope';
 import { text } from '../http/params';
 import type { Router } from '../http/router';
-import { companyLabel, jobTree, personList } from '../reference';
 import {
   NOT_BLOCKED_TERM,
   TALENT_OWNER_COLUMNS,
   talentCards,
   type TalentCardRow,
 } from '../privacy/talentPool';
+import { companyLabel, jobTree, personList } from '../reference';
 import { Conditions, containsPattern, pagingOf } from './browseRows';
 
 /** Search parameter → resume column; each applies only when it is not empty. */

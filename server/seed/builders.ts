@@ -1,10 +1,10 @@
 import { insertUser } from '../accounts/users';
+import { DEFAULT_LIMITS } from '../config';
 import type { CompanyRow } from '../db/companyRow';
 import type { Db } from '../db/open';
 import type { UploadStore } from '../http/uploads';
-import type { ChatMessage } from '../im/messages';
-import { DEFAULT_LIMITS } from '../config';
 import { ChatHistory } from '../im/history';
+import type { ChatMessage } from '../im/messages';
 import { MessageQueue, upsertImUser } from '../im/store';
 import type { PositionFields } from '../records/positionRecord';
 import type { ResumeBase } from '../records/resumeRecord';

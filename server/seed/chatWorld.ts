@@ -1,7 +1,8 @@
 import { hashPasswordSync } from '../accounts/passwords';
+import type { ChatMessage } from '../im/messages';
 import type { PositionFields } from '../records/positionRecord';
 import type { ResumeBase } from '../records/resumeRecord';
-import type { ChatMessage } from '../im/messages';
+import { jobTree } from '../reference';
 import {
   addCompany,
   addPosition,
@@ -13,7 +14,6 @@ import {
 import { DEMO_EMPLOYER_PHONE, DEMO_PASSWORD_DIGEST, DEMO_SEEKER_PHONE } from './demoAccounts';
 import { cyclic, entryAt } from './lists';
 import { initialPicture, paletteColor } from './pictures';
-import { jobTree } from '../reference';
 
 // A small world for the chat between the two demo accounts: one company with three open
 // positions (every position on the seeker's tabs is the demo employer's), the demo seeker

@@ -4,11 +4,11 @@ import { join } from 'node:path';
 
 import type { ChatMessage } from '../im/messages';
 import type { StandIns } from '../index';
+import { areaTree, companyList, jobTree, personList } from '../reference';
 import { Device, emitAck, md5Of123456, nextEvents } from '../testing/client';
 import { present } from '../testing/present';
 import { startTestStandIns } from '../testing/standIns';
 import { DEMO_EMPLOYER_PHONE, DEMO_PASSWORD_DIGEST, DEMO_SEEKER_PHONE } from './demoAccounts';
-import { areaTree, companyList, jobTree, personList } from '../reference';
 
 const CLOCK = Date.UTC(2025, 4, 1, 12, 0, 0);
 let standIns: StandIns;

@@ -1,11 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { hashPasswordSync } from '../accounts/passwords';
+import { POSITION_HIGHLIGHTS } from '../../src/service/dictionaries/highlights';
 import type { InterviewInvitation } from '../../src/service/records';
+import { hashPasswordSync } from '../accounts/passwords';
 import type { ChatMessage } from '../im/messages';
 import { invitationWords, keepInvitation } from '../pipeline/interviews';
 import { moveNotice } from '../pipeline/notices';
+import { areaTree, companyList, jobTree, personList, type Coded } from '../reference';
 import {
   addApplication,
   addCompany,
@@ -19,11 +21,9 @@ import {
   type SeedUser,
 } from './builders';
 import { DEMO_EMPLOYER_PHONE, DEMO_PASSWORD_DIGEST, DEMO_SEEKER_PHONE } from './demoAccounts';
-import { bandPicture, initialPicture, paletteColor } from './pictures';
 import { cyclic, entryAt, valueOf } from './lists';
+import { bandPicture, initialPicture, paletteColor } from './pictures';
 import { Prng } from './prng';
-import { POSITION_HIGHLIGHTS } from '../../src/service/dictionaries/highlights';
-import { areaTree, companyList, jobTree, personList, type Coded } from '../reference';
 
 // The demo world: about 40 companies of the four kinds, 300 positions across the job tree
 // and several provinces, 80 seekers with resumes (every fourth complete), applications in

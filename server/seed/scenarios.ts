@@ -1,7 +1,7 @@
 import type { SeedContext } from './builders';
 import { seedChatWorld, seedLongConversation } from './chatWorld';
-import { DEMO_EMPLOYER_PHONE } from './demoAccounts';
 import { seedDemo } from './demo';
+import { DEMO_EMPLOYER_PHONE } from './demoAccounts';
 import { fillNewApplications } from './receivedResumes';
 
 /**

@@ -4,10 +4,10 @@ import { observable, runInAction } from 'mobx';
 import { Text } from 'react-native';
 
 import { type Stores, StoresProvider } from '@/state/stores';
+import { present } from '@server/testing/present';
 
 import TabBar from './TabBar';
 import type { TabPage } from './tabPages';
-import { present } from '@server/testing/present';
 
 /** A tab page that shows only its title. */
 function framePage(title: string): TabPage['page'] {

@@ -1,12 +1,13 @@
-import { runInAction } from 'mobx';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { runInAction } from 'mobx';
 
-import { createStores } from './createStores';
 import { FakeNotifier } from '@/im/testing/fakeNotifier';
 import { FakeSocket } from '@/im/testing/fakeSocket';
 import { MemoryStorage } from '@/im/testing/memoryStorage';
 import { chatMessage, settle } from '@/im/testing/messages';
 import { CONSENT_KEY } from '@/state/consentStore';
+
+import { createStores } from './createStores';
 
 describe('createStores', () => {
   it('gives the profile store the chat session store, both keeping the app storage', async () => {

@@ -4,8 +4,8 @@
 import { preloadWheelSheet } from '@/common';
 import { afterNextFrame, whenIdle } from '@/platform/idle';
 import { preloadImageLibrary } from '@/platform/imageLibrary';
-import { preloadPasswordDigest } from '@/service/passwordDigest';
 import { loadCascades } from '@/service/dictionaries';
+import { preloadPasswordDigest } from '@/service/passwordDigest';
 
 import { firstScreenIsDrawn } from './firstScreen';
 import type { RouteName } from './routes';

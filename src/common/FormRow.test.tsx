@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import CompanyFormRow from './CompanyFormRow';
+import { present } from '@server/testing/present';
 
+import CompanyFormRow from './CompanyFormRow';
 import FormRow, { type FormRowProps } from './FormRow';
 import { preloadWheelSheet } from './picker/WheelPickerSheet';
-import { present } from '@server/testing/present';
 
 function setUp(props: Partial<FormRowProps> & { item: FormRowProps['item'] }) {
   const handlers = { inputChange: jest.fn(), onSelect: jest.fn(), onPress: jest.fn() };

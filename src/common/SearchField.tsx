@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { color } from './color';
-import { ClearButton } from './fieldParts';
 import FieldInput from './FieldInput';
+import { ClearButton } from './fieldParts';
 import Icon from './Icon';
 
 interface SearchFieldProps {

@@ -4,8 +4,8 @@ import { color } from './color';
 import { globalStyle } from './globalStyle';
 import Icon from './Icon';
 import type { IconName } from './icons';
-import { spacePressProps } from './spacePress';
 import { menuRowStyles } from './menuRowStyles';
+import { spacePressProps } from './spacePress';
 
 interface SwitchRowProps {
   /** Also the switch's accessible name. */

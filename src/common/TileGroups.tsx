@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Tile } from '@/service/records';
+
 import { color } from './color';
 import { spacePressProps } from './spacePress';
 

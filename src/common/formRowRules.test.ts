@@ -11,11 +11,11 @@ import {
   type CodeList,
 } from '@/service/dictionaries';
 import { buildCascades } from '@/service/dictionaries/cascadeData';
+import { cascadePositions, labelOfCode } from '@/service/dictionaries/testing/reverseLookups';
 
 import { choiceOf, formRowKind, preselectionOf } from './formRowRules';
 import { depthOf, type PickerData, positionsOf, valuesAt, wheelsAt } from './picker/pickerData';
 import { loadedData } from './picker/testing/loadedData';
-import { cascadePositions, labelOfCode } from '@/service/dictionaries/testing/reverseLookups';
 
 const { areaData, areaTree, jobData, jobTree } = buildCascades();
 

@@ -1,3 +1,5 @@
+import { firstOf } from '@server/testing/present';
+
 import { ANSWER_LIMIT_MS } from './delivery';
 import { OUTBOX_KEY } from './outbox';
 import { SocketStore } from './socketStore';
@@ -5,7 +7,6 @@ import { type FakeAnswers, FakeSocket } from './testing/fakeSocket';
 import { MemoryStorage } from './testing/memoryStorage';
 import { sentMessage, settle } from './testing/messages';
 import type { ChatMessage, DeliveryMark } from './types';
-import { firstOf } from '@server/testing/present';
 
 const ME = 12;
 const PEER = 57;

@@ -1,9 +1,9 @@
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE, type StandIns } from '@server';
+import { present } from '@server/testing/present';
 import { startTestStandIns } from '@server/testing/standIns';
 
 import { StandInPhone, waitFor } from './testing/standInPhone';
 import type { ToInfo, UserInfo } from './types';
-import { present } from '@server/testing/present';
 
 // The chat following the account across logins and devices, against the stand-ins with the
 // history, and against them without it (the device's history is all there is).

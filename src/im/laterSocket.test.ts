@@ -1,8 +1,9 @@
+import { present } from '@server/testing/present';
+
 import { LaterSocket } from './laterSocket';
 import { FakeSocket } from './testing/fakeSocket';
 import { settle } from './testing/messages';
 import type { ChatSocket } from './types';
-import { present } from '@server/testing/present';
 
 /** A client library that arrives, or fails to, when the test says so. */
 function libraryOnItsWay() {

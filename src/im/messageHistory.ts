@@ -1,7 +1,7 @@
 // The stored history of every conversation: one index of uuids per session key, one key per message.
-import { type KeyValueStorage, parseStored } from './storage';
 import { mergeIndex } from './historyMerge';
 import { HISTORY_PREFIX, ITEM_PREFIX, pageBounds } from './sessionRules';
+import { type KeyValueStorage, parseStored } from './storage';
 import type { ChatMessage } from './types';
 
 interface Index {

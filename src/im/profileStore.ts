@@ -2,18 +2,17 @@ import { comparer, makeAutoObservable, observable, reaction, runInAction } from 
 
 // Not the service index: it reads the build settings, which plain Node tests lack.
 import { isOk, type Reply } from '@/service/envelope';
-import { readReply, readUserRecord } from '@/service/payloads';
-import { StatusTrio } from '@/service/statusTrio';
+import { TIMEOUT } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
 import { withPasswordDigest } from '@/service/passwordDigest';
+import { readReply, readUserRecord } from '@/service/payloads';
+import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
-
-import { TIMEOUT } from '@/service/envelope';
 
 import type { ImRequest, ImRequestOptions } from './imRequest';
 import { isChatUserId } from './incomingBatch';
-import type { SocketStore } from './socketStore';
 import { sameUserId } from './sessionRules';
+import type { SocketStore } from './socketStore';
 import { type KeyValueStorage, parseStored, writeAndForget } from './storage';
 import type { ImEnvelope, UserId, UserInfo } from './types';
 

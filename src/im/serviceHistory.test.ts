@@ -1,10 +1,11 @@
+import { present } from '@server/testing/present';
+
 import { SocketStore } from './socketStore';
 import { FakeHistoryService } from './testing/fakeHistoryService';
 import { FakeSocket } from './testing/fakeSocket';
 import { MemoryStorage } from './testing/memoryStorage';
 import { chatMessage, settle } from './testing/messages';
 import type { ChatMessage, UserInfo } from './types';
-import { present } from '@server/testing/present';
 
 // The chat session store over an IM service that keeps the history: what a device lacks is
 // restored and taken in, merged by uuid; without the service's operations, the device's

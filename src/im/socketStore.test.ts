@@ -2,14 +2,14 @@ import { runInAction } from 'mobx';
 import type { AppStateStatus as AppStatus } from 'react-native';
 
 import { followAppStateOf } from '@/platform/appStateFollowerCore';
+import { present } from '@server/testing/present';
 
+import { isSent } from './sessionRules';
 import { SocketStore, STORAGE_FULL_NOTICE } from './socketStore';
 import { FakeSocket } from './testing/fakeSocket';
 import { MemoryStorage, type StorageOp } from './testing/memoryStorage';
 import { chatMessage, peerOf, sentMessage, settle } from './testing/messages';
-import { isSent } from './sessionRules';
 import type { ChatMessage, SentChatMessage, UserId, UserInfo } from './types';
-import { present } from '@server/testing/present';
 
 const ME = 12;
 const PEER = 57;

@@ -1,5 +1,6 @@
-import { appendFilePart } from '@/platform/filePart';
 import { downloadToCache } from '@/platform/fileDownload';
+import { appendFilePart } from '@/platform/filePart';
+
 import {
   asEnvelope,
   type Envelope,

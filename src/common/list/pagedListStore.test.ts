@@ -1,7 +1,7 @@
 import { TIMEOUT, type Reply } from '@/service/envelope';
+import { firstOf } from '@server/testing/present';
 
 import { PagedListStore, rowsOf } from './pagedListStore';
-import { firstOf } from '@server/testing/present';
 
 interface Row {
   id: number;

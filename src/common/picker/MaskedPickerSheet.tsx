@@ -3,7 +3,6 @@ import { Animated, Easing, Modal, StyleSheet } from 'react-native';
 
 import Backdrop from '../Backdrop';
 import { globalStyle } from '../globalStyle';
-
 import { pickerOpenDelay } from './openDelay';
 import WheelPickerSheet, { type WheelPickerSheetProps } from './WheelPickerSheet';
 

@@ -4,10 +4,10 @@ import type { ComponentType } from 'react';
 import { fakeStores } from '@/app/testing/fakeStores';
 import { type Reply, urls } from '@/service';
 import { StoresProvider } from '@/state/stores';
+import { firstOf } from '@server/testing/present';
 
 import NewPhone from './NewPhone';
 import PhoneChange from './PhoneChange';
-import { firstOf } from '@server/testing/present';
 
 interface TestProps {
   navigation: unknown;

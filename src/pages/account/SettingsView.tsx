@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { type AppNavigation, resetTo } from '@/app/navigation';
 import { HeaderBar, MenuRow, Screen, StatusModal, SwitchRow, useToast } from '@/common';
-import { useStores } from '@/state/stores';
 import { shareModule, type ShareModule } from '@/platform/wechatAuth';
+import { useStores } from '@/state/stores';
 
 import { SettingStore } from './settingStore';
 

@@ -1,9 +1,9 @@
+import { fakeStores } from '@/app/testing/fakeStores';
 import { createImRequest, type ImRequest } from '@/im';
 import type { AuthData, ShareModule } from '@/platform/wechatAuth';
 import { type Reply, urls } from '@/service';
 
 import { SettingStore } from './settingStore';
-import { fakeStores } from '@/app/testing/fakeStores';
 
 const RECORD = { userId: 12, name: '张三', avatar: '', vibration: true, socketId: '' };
 

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { color } from '@/common';
-import type { LabelledValue, ResumeSection } from '@/service/records';
 import CardPicture from '@/pages/cards/CardPicture';
 import ResumeContentView from '@/pages/resume/ResumeContentView';
+import type { LabelledValue, ResumeSection } from '@/service/records';
 
 interface Props {
   data: readonly ResumeSection[];

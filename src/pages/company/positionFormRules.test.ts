@@ -9,10 +9,10 @@ import {
 import { loadCascades } from '@/service/dictionaries';
 import type { PositionRecord } from '@/service/records';
 import { ScriptedService } from '@/service/testing/scriptedService';
+import { present } from '@server/testing/present';
 
 import { namesOfTiles, PICKED, PRESSED, rangeOfTiles } from './positionFormRules';
 import { PositionStore } from './positionStore';
-import { present } from '@server/testing/present';
 
 /** A picker's labels, which `beforeAll` has had loaded (the cascades load on first use). */
 const loadedData = (source: PickerSource) => pickerDataNow(source) ?? [];

@@ -8,15 +8,15 @@ import {
 } from '@/service/dictionaries';
 import { areaTree } from '@/service/dictionaries/areaTree';
 import { jobTree } from '@/service/dictionaries/jobTree';
+import { cascadePositions, labelOfCode } from '@/service/dictionaries/testing/reverseLookups';
 import type { Reply } from '@/service/envelope';
 import type { PositionRecord } from '@/service/records';
 import { serverPosition } from '@/service/testing/positions';
 import { ScriptedService } from '@/service/testing/scriptedService';
 import { urls } from '@/service/urls';
+import { present } from '@server/testing/present';
 
 import { defaultPosition, INCOMPLETE, PositionStore } from './positionStore';
-import { present } from '@server/testing/present';
-import { cascadePositions, labelOfCode } from '@/service/dictionaries/testing/reverseLookups';
 
 beforeAll(() => loadCascades());
 

@@ -14,8 +14,8 @@ import {
   StatusModal,
   useCodeScreen,
 } from '@/common';
-import { useStores } from '@/state/stores';
 import { shareModule, type ShareModule } from '@/platform/wechatAuth';
+import { useStores } from '@/state/stores';
 
 import { entryStyles, TextLink } from './entryForm';
 import { LoginStore } from './loginStore';

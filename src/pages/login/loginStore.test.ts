@@ -1,10 +1,10 @@
+import { fakeStores } from '@/app/testing/fakeStores';
 import { createImRequest, type ImRequest } from '@/im';
 import type { AuthData, ShareModule } from '@/platform/wechatAuth';
 import { type Reply, type StatusTrio, TIMEOUT, urls } from '@/service';
-import { fakeStores } from '@/app/testing/fakeStores';
+import { present } from '@server/testing/present';
 
 import { LoginStore } from './loginStore';
-import { present } from '@server/testing/present';
 
 const PHONE = '13800000001';
 const seeker = (overrides: Record<string, unknown> = {}) => ({

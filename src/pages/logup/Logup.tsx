@@ -13,10 +13,10 @@ import {
   StatusModal,
   useCodeScreen,
 } from '@/common';
-import { useStores } from '@/state/stores';
 import NewPasswordRows from '@/pages/account/NewPasswordRows';
 import { entryStyles, TextLink } from '@/pages/login/entryForm';
 import ConsentCheck from '@/pages/privacy/ConsentCheck';
+import { useStores } from '@/state/stores';
 
 import { SignUpStore } from './signUpStore';
 

@@ -4,10 +4,10 @@ import type { AppNavigation } from '@/app/navigation';
 import { storesWrapper } from '@/app/testing/storesWrapper';
 import { urls } from '@/service';
 import type { CompanyRow, PositionRow } from '@/service/records';
+import { present } from '@server/testing/present';
 
 import CompanyTab from './CompanyTab';
 import PositionTab from './PositionTab';
-import { present } from '@server/testing/present';
 
 // The cards skip a redraw while their row stays the same record. After a detail screen changed
 // something (a favorite, an application) the list reloads, and a row that changed must show

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { storesWrapper } from '@/app/testing/storesWrapper';
 import { RESUME_SECTION_TITLES } from '@/service/records';
+import { present } from '@server/testing/present';
 
 import ResumeDetail from './ResumeDetail';
 import { SAMPLE_RESUME } from './resumeDetail/sampleResume';
-import { present } from '@server/testing/present';
 
 describe('the resume preview', () => {
   it('holds a record of every section in order, without id items', () => {

@@ -1,6 +1,7 @@
 import type { FileReply } from '@/service/envelope';
-import { MediaViewerStore, VIDEO_FAILED, type MediaViewerOptions } from './mediaViewerStore';
 import { present } from '@server/testing/present';
+
+import { MediaViewerStore, VIDEO_FAILED, type MediaViewerOptions } from './mediaViewerStore';
 
 /** A download that finishes when the test says so. */
 function pendingDownloads() {

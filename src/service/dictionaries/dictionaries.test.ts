@@ -1,3 +1,5 @@
+import { present } from '@server/testing/present';
+
 import {
   buildDictionaries,
   cascadeIds,
@@ -14,7 +16,6 @@ import {
 import { buildAreaTree } from './areaTree';
 import { buildCascades } from './cascadeData';
 import { buildCodeData } from './dictionaries';
-import { present } from '@server/testing/present';
 import { cascadePositions, labelOfCode } from './testing/reverseLookups';
 
 const { areaData, areaTree, jobData, jobTree } = buildCascades();

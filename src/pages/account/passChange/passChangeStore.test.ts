@@ -1,7 +1,7 @@
 import { TIMEOUT, type Reply, urls } from '@/service';
+import { ScriptedService } from '@/service/testing/scriptedService';
 
 import { PassChangeStore } from './passChangeStore';
-import { ScriptedService } from '@/service/testing/scriptedService';
 
 function build(reply: Reply<unknown>) {
   const service = new ScriptedService().answer(urls.pass_change_check, reply);

@@ -12,6 +12,7 @@ import {
   StatusModal,
 } from '@/common';
 import { useStores } from '@/state/stores';
+
 import PositionForm from '../PositionForm';
 import { PositionStore } from '../positionStore';
 

@@ -4,8 +4,8 @@ import { replyText, type Toaster } from '@/common';
 import { PagedListStore, rowsOf } from '@/common/list';
 import { isOk, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
-import { StatusTrio } from '@/service/statusTrio';
 import type { ServerPosition } from '@/service/records';
+import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
 
 const PAGE_SIZE = 15;

@@ -3,6 +3,7 @@ import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 import { replyText, type Toaster } from '@/common';
 import type { SocketStore } from '@/im/socketStore';
 import type { RecordId, SessionItem, ToInfo, UserInfo } from '@/im/types';
+import { replyMessage } from '@/pages/interview/interviewMessages';
 import { isOk, isRequestFailure } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
 import { readJobInfo, readReply, readResumeDetail } from '@/service/payloads';
@@ -15,11 +16,9 @@ import type {
 } from '@/service/records';
 import type { UrlKey } from '@/service/urls';
 
-import { replyMessage } from '@/pages/interview/interviewMessages';
-
+import { type ChatContext, resumeCardOf } from './chatContext';
 import { buildChatMessage } from './chatMessage';
 import { randomUUID } from './uuid';
-import { type ChatContext, resumeCardOf } from './chatContext';
 
 const PAGE_SIZE = 12;
 /** A server without the answer operation says its address names no endpoint. */

@@ -5,9 +5,9 @@ import { chatMessage, settle } from '@/im/testing/messages';
 import type { ChatMessage, ToInfo } from '@/im/types';
 import type { Reply } from '@/service';
 import { ScriptedService } from '@/service/testing/scriptedService';
+import { present } from '@server/testing/present';
 
 import { JobNoticesStore, PAGE_SIZE } from './jobNoticesStore';
-import { present } from '@server/testing/present';
 
 const ME = 12;
 const NOTICES = 99;

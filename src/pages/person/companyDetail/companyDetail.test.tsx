@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { RequestOptions, Reply, ServiceClient } from '@/service';
-import { urls } from '@/service/urls';
 import type { CompanyProfile } from '@/service/records';
+import { urls } from '@/service/urls';
 
-import CompanyHomePage from './CompanyHomePage';
 import { CompanyDetailStore } from './companyDetailStore';
+import CompanyHomePage from './CompanyHomePage';
 import CompanyPositionsPage from './CompanyPositionsPage';
 
 /** A client that gives the queued answers one by one. */

@@ -1,12 +1,13 @@
-import { DEMO_PASSWORD, DEMO_SEEKER_PHONE, type StandIns } from '@server';
-import { INCOMPLETE_SEEKER_PHONE } from '@server/seed/chatWorld';
-import { startTestStandIns } from '@server/testing/standIns';
 import { md5 } from 'js-md5';
 
 import { createServiceClient, type ServiceClient } from '@/service/http';
 import type { JobInfo } from '@/service/records';
 import { CookieJar } from '@/service/testing/cookieJar';
 import { buildUrls } from '@/service/urls';
+import { DEMO_PASSWORD, DEMO_SEEKER_PHONE, type StandIns } from '@server';
+import { INCOMPLETE_SEEKER_PHONE } from '@server/seed/chatWorld';
+import { firstOf } from '@server/testing/present';
+import { startTestStandIns } from '@server/testing/standIns';
 
 import {
   ALREADY_APPLIED,
@@ -15,7 +16,6 @@ import {
   EDIT_RESUME_QUESTION,
   PositionDetailStore,
 } from './positionDetailStore';
-import { firstOf } from '@server/testing/present';
 
 // The store against the stand-in business server (chat world): one employer, three positions,
 // a seeker with a complete resume and one whose resume lacks its base data.

@@ -6,6 +6,7 @@ import {
   jobPickerData,
   type PickerSource,
 } from '@/common';
+import { companyRowsOf, type DataTransfer, rowsOf } from '@/common/list';
 import {
   type CodeList,
   codeOfLabel,
@@ -16,7 +17,6 @@ import {
 import type { Params } from '@/service/query';
 import type { CompanyRow, PositionRow, ResumeCardRecord } from '@/service/records';
 import type { UrlKey } from '@/service/urls';
-import { companyRowsOf, type DataTransfer, rowsOf } from '@/common/list';
 
 /** One title of the filter bar: its picker, the slots it fills and how its codes are found. */
 export interface SearchFilter {

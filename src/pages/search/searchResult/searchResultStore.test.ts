@@ -2,10 +2,10 @@ import { constants } from '@/common';
 import type { Params, RequestOptions, ServiceClient } from '@/service';
 import { loadCascades } from '@/service/dictionaries';
 import { urls } from '@/service/urls';
+import { present } from '@server/testing/present';
 
 import { searchKindOf } from './searchKinds';
 import { SearchResultStore } from './searchResultStore';
-import { present } from '@server/testing/present';
 
 /** A client that answers every page at once with no rows, and keeps what it was asked. */
 function recordingClient() {

@@ -1,7 +1,7 @@
 import type { Envelope, FileReply, Reply } from '@/service/envelope';
+import { present } from '@server/testing/present';
 
 import { CompanyInfoStore, type CompanyInfoStoreOptions } from './companyInfoStore';
-import { present } from '@server/testing/present';
 
 const urls = {
   company_info: 'edit_company',

@@ -5,6 +5,7 @@ import { salaryBounds } from '@/common';
 import type { Params } from '@/service/query';
 import type { LabelledValue } from '@/service/records';
 import type { UrlKey } from '@/service/urls';
+
 import { type EditorSection, ID_KEY, type StructuredSection } from '../resumeSections';
 
 /** One change of a row: the text shown, and the codes a picker gave. */

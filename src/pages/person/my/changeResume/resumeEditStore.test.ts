@@ -1,6 +1,7 @@
-import { urls } from '@/service/urls';
-import { ScriptedService } from '@/service/testing/scriptedService';
 import type { ResumeEditorRow } from '@/service/records';
+import { ScriptedService } from '@/service/testing/scriptedService';
+import { urls } from '@/service/urls';
+
 import { blankRows, type EditorSection } from '../resumeSections';
 import { editorButtons, sectionOfTitle } from './editorButtons';
 import { isTrainingHours } from './editorParams';

@@ -3,10 +3,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { replyText } from '@/common';
 import { isOk, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
-import { StatusTrio } from '@/service/statusTrio';
 import type { Params } from '@/service/query';
 import type { ResumeEditorRow } from '@/service/records';
+import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
+
 import { type EditorSection, isStructured, type StructuredSection } from '../resumeSections';
 import {
   deleteRequest,

@@ -1,11 +1,12 @@
+import { NOT_MEDIA } from '@/platform/imagePicker';
+import type { VideoUploadFile } from '@/platform/videoUploadFile.types';
 import type { Envelope, FileReply } from '@/service/envelope';
 import type { FilePart } from '@/service/http';
 import { ScriptedService } from '@/service/testing/scriptedService';
-import { NOT_MEDIA } from '@/platform/imagePicker';
-import type { VideoUploadFile } from '@/platform/videoUploadFile.types';
+import { present } from '@server/testing/present';
+
 import { ResumeStore } from './resumeStore';
 import { addIntent, hobbyIntent, type UploadIntent } from './sectionActions';
-import { present } from '@server/testing/present';
 
 const urls = {
   person_resume: 'resume',

@@ -4,14 +4,15 @@ import { constants, LoadState, replyText } from '@/common';
 import { NOT_MEDIA, type NotMedia, type PickedImage } from '@/platform/imagePicker';
 import type { PickedVideo } from '@/platform/videoPicker';
 import type { PrepareVideo } from '@/platform/videoUploadFile.types';
+import { cascadeIds, loadCascades } from '@/service/dictionaries';
 import { type Envelope, type FileReply, isFileFailure, isOk, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
 import { readOwnResume, readReply } from '@/service/payloads';
-import { StatusTrio } from '@/service/statusTrio';
 import type { Params } from '@/service/query';
 import type { ResumeSection, Tile } from '@/service/records';
-import { cascadeIds, loadCascades } from '@/service/dictionaries';
+import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
+
 import { hasTextHobby, type TextIntent, type UploadIntent } from './sectionActions';
 import { isPictureName, uploadingText } from './uploadRules';
 

@@ -1,5 +1,6 @@
 import type { ResumeSection } from '@/service/records';
-import { isPictureName, uploadingText } from './uploadRules';
+import { present } from '@server/testing/present';
+
 import {
   addIntent,
   changeIntent,
@@ -8,7 +9,7 @@ import {
   hobbyOptions,
   showsAddButton,
 } from './sectionActions';
-import { present } from '@server/testing/present';
+import { isPictureName, uploadingText } from './uploadRules';
 
 const kv = (key: string, value: string) => ({ key, value });
 const section = (title: string, contents: ResumeSection['contents'] = []): ResumeSection => ({

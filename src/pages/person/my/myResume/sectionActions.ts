@@ -2,6 +2,7 @@
 // screen turns each intent into a navigation, a sheet, a picker or an upload.
 import type { ResumeEditorRow, ResumeEntry, ResumeSection } from '@/service/records';
 import type { UrlKey } from '@/service/urls';
+
 import { blankRows, isStructured } from '../resumeSections';
 
 type TextSaveKey = Extract<UrlKey, 'person_resume_selfEvaSave' | 'person_resume_interestTextSave'>;
