@@ -1,6 +1,6 @@
-// The lint's check of exports: an export nobody takes is an export too many. It reads the
-// project as the compiler does (tsconfig.json, its path aliases) and fails listing each export
-// that no other file imports.
+// The lint's check of exports and class members: an export nobody takes, or a member only
+// tests use, is one too many. It reads the project as the compiler does (tsconfig.json, its
+// path aliases) and fails listing each.
 //
 // Who counts as taking an export:
 // - app, server and script code, always;
@@ -8,7 +8,9 @@
 //   the stand-ins' door (`server/index.ts`); an app export only a test takes is kept when its
 //   own file uses it too (the module's tested surface), and is dead code otherwise.
 // A platform twin (`name.web.ts`, `name.native.ts`, `name.ios.ts` …) is taken with its
-// unsuffixed file. An `import()`, a `require()` or `import * as` takes every export.
+// unsuffixed file. An `import()`, a `require()` or `import * as` takes every export. A member
+// counts as used where a property access, an element access by a literal or a destructuring
+// reaches its declaration, also through `Pick<>` and other mapped types.
 import path from 'node:path';
 
 import ts from 'typescript';
