@@ -90,13 +90,54 @@ module.exports = defineConfig([
     ],
   },
   {
+    // One order of imports, kept by `eslint --fix`: node's own modules, the packages, the app's
+    // aliases, then relative paths; a blank line between the groups, each alphabetical.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            { pattern: '@server', group: 'internal' },
+            { pattern: '@server/**', group: 'internal' },
+            // Parents before siblings, in one group.
+            {
+              pattern: '{..,../**,../..,../../**,../../..,../../../**,../../../..,../../../../**}',
+              group: 'parent',
+              position: 'before',
+            },
+          ],
+          distinctGroup: false,
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     extends: [tseslint.configs.recommended],
+    // The rules below that need the types read them from the compiler's own project.
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
     // The path aliases of tsconfig.json, so that the cycle and layer rules see through them.
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
     rules: {
+      // A promise nobody waits for loses its failure; one left to run on is marked with `void`.
+      '@typescript-eslint/no-floating-promises': 'error',
+      // A switch over a union names every member, so that a new member is met everywhere; one
+      // over an open type (a number, a text) says by a default what the rest does.
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: false, requireDefaultForNonUnion: true },
+      ],
+      // A promise handed where nothing waits for it (a press handler, an event listener).
+      '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',

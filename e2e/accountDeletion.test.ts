@@ -10,8 +10,8 @@ import {
 } from './support/accountForms';
 import { CONSENT_KEY, openPage, waitForRoute } from './support/browser';
 import { WEB_URL } from './support/ports';
-import { e2eWorld } from './support/world';
 import { tap, typeInto } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // Deleting one's own account from the settings of either role, and keeping companies out of
 // sight from the seeker's: reached the way a user reaches them, from the My tab.

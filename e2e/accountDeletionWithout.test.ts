@@ -1,9 +1,9 @@
+import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
 import { press } from './support/accountForms';
 import { openPage, waitForRoute } from './support/browser';
 import { WEB_URL } from './support/ports';
-import { e2eWorld } from './support/world';
-import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
 import { tap, typeInto } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // Against a server without account deletion and without blocks: the settings still offer the
 // rows, and each screen says the operation is not offered.

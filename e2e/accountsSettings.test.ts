@@ -12,8 +12,8 @@ import {
 } from './support/accountForms';
 import { openPage, waitForRoute } from './support/browser';
 import { WEB_URL } from './support/ports';
-import { e2eWorld } from './support/world';
 import { tap } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // What ends a login (password change, phone change, logout) and what does not (e-mail, WeChat
 // binding), reached the way a user reaches them: from the My tab of each role.

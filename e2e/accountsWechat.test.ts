@@ -58,9 +58,9 @@ describe('WeChat login', () => {
       )
       .all() as WxRow[];
     expect(row).toHaveLength(1);
-    expect(row[0].phone).toBe('13500000001');
-    expect(row[0].wx_name).toMatch(/^微信用户\d{4}$/);
-    expect([row[0].wx_province, row[0].wx_city, row[0].wx_gender].every(Boolean)).toBe(true);
+    expect(row[0]?.phone).toBe('13500000001');
+    expect(row[0]?.wx_name).toMatch(/^微信用户\d{4}$/);
+    expect([row[0]?.wx_province, row[0]?.wx_city, row[0]?.wx_gender].every(Boolean)).toBe(true);
 
     // The same browser keeps its identity, which the server now knows.
     await press(page, '微信');

@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server/seed/demoAccounts';
 import { Device, md5Of123456 } from '../server/testing/client';
+import { present } from '../server/testing/present';
 import { loginByPassword, press } from './support/accountForms';
-import { openPage, waitForRoute } from './support/browser';
 import { pullToRefresh, seekerAtHome, until, visibleList, watchRequests } from './support/browse';
+import { openPage, waitForRoute } from './support/browser';
 import { WEB_URL } from './support/ports';
 import { atRest, tap, wheelUntilShown } from './support/wheel';
 import { e2eWorld } from './support/world';
@@ -107,7 +108,10 @@ describe('the position tab', () => {
     const requests = watchRequests(page, 'recommend');
     await seekerAtHome(page);
     const { total, row } = await firstPage<PositionRow[]>('c=recommend');
-    await visibleList(page).getByText(row[0].job_info.name, { exact: true }).first().waitFor();
+    await visibleList(page)
+      .getByText(present(row[0], 'position').job_info.name, { exact: true })
+      .first()
+      .waitFor();
 
     const end = page.getByText('已经到底了……', { exact: true });
     await wheelUntilShown(visibleList(page), end, 'the footer');
@@ -132,7 +136,7 @@ describe('company pages', () => {
     const { page, close } = await seekerPage();
     await seekerAtHome(page);
     const { row } = await firstPage<PositionRow[]>('c=recommend');
-    const company = row[0].com_info;
+    const company = present(row[0], 'position').com_info;
     const detail = (await api.get('c=recommend&act=comInfo', { id: company.id })).ret as {
       row: { all_info: { job_info: { name: string } }[] };
     };
@@ -172,7 +176,7 @@ describe('company pages', () => {
     const { page, close } = await seekerPage();
     await seekerAtHome(page);
     const { row } = await firstPage<{ com_info: { id: string; name: string }[] }>('c=company');
-    const company = row.com_info[1];
+    const company = present(row.com_info[1], 'second company');
 
     await tap(page.getByRole('tab').nth(1));
     await tap(visibleList(page).getByText(company.name, { exact: true }).first());
@@ -196,7 +200,7 @@ describe('offline and back', () => {
     const { page, close, offline } = await seekerPage();
     await seekerAtHome(page);
     const { row } = await firstPage<PositionRow[]>('c=recommend');
-    const firstName = row[0].job_info.name;
+    const firstName = present(row[0], 'position').job_info.name;
     await visibleList(page).getByText(firstName, { exact: true }).first().waitFor();
 
     await offline(true);

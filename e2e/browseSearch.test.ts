@@ -2,12 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_SEEKER_PHONE } from '../server/seed/demoAccounts';
 import { Device, md5Of123456 } from '../server/testing/client';
+import { present } from '../server/testing/present';
 import { press } from './support/accountForms';
-import { openPage, waitForRoute } from './support/browser';
 import { seekerAtHome, until, visibleList, watchRequests } from './support/browse';
+import { openPage, waitForRoute } from './support/browser';
 import { turnSheet } from './support/formRows';
-import { e2eWorld } from './support/world';
 import { tap, typeInto } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // The seeker's position and company searches against the demo world: the keyword, a filter,
 // "重置搜索" and the history on the way back.
@@ -57,10 +58,10 @@ describe('position search', () => {
       await api.get('c=recommend&act=jobSearch', { title: '咨询', start: '0', count: '6' })
     ).ret as { total: number; row: { job_info: { name: string } }[] };
     await visibleList(page)
-      .getByText(plain.row[0].job_info.name, { exact: true })
+      .getByText(present(plain.row[0], 'position').job_info.name, { exact: true })
       .first()
       .waitFor();
-    expect(Object.fromEntries(requests.seen[0])).toEqual({
+    expect(Object.fromEntries(present(requests.seen[0], 'request'))).toEqual({
       c: 'recommend',
       act: 'jobSearch',
       start: '0',
@@ -76,7 +77,7 @@ describe('position search', () => {
     await searched(page);
     // A short page may be followed by the next one at once: the first with the filter counts.
     await until(() => requests.seen.length >= 2);
-    const filtered = Object.fromEntries(requests.seen[1]);
+    const filtered = Object.fromEntries(present(requests.seen[1], 'second request'));
     expect(filtered).toEqual({
       c: 'recommend',
       act: 'jobSearch',
@@ -102,7 +103,7 @@ describe('position search', () => {
       plain.row.map((row) => row.job_info.name),
     );
     await visibleList(page)
-      .getByText(unconstrained.row[0].job_info.name, { exact: true })
+      .getByText(present(unconstrained.row[0], 'position').job_info.name, { exact: true })
       .first()
       .waitFor();
 
@@ -167,7 +168,7 @@ describe('company search', () => {
     expect(await turnSheet(page, () => '设计单位')).toEqual(['设计单位']);
     await searched(page);
     await until(() => requests.seen.length > 0);
-    expect(requests.seen[0].get('com_sort')).toBe('137');
+    expect(requests.seen[0]?.get('com_sort')).toBe('137');
     const answer = (
       await api.get('c=company&act=comSearch', {
         title: '有限',
@@ -176,7 +177,7 @@ describe('company search', () => {
         count: '6',
       })
     ).ret as { row: { com_info: { name: string }[] } };
-    const name = answer.row.com_info[0].name;
+    const name = present(answer.row.com_info[0], 'company').name;
     await tap(visibleList(page).getByText(name, { exact: true }).first());
     await waitForRoute(page, 'CompanyDetail');
     await page.getByTestId('company-home').last().getByText('设计单位').waitFor();

@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
 import { findUserByPhone } from '../server/accounts/users';
 import { press } from './support/accountForms';
-import { waitForRoute } from './support/browser';
 import { until } from './support/browse';
+import { waitForRoute } from './support/browser';
 import {
   chatText,
   goBack,
@@ -14,8 +14,8 @@ import {
   sessionsOf,
   tabBadge,
 } from './support/chatScreens';
-import { e2eWorld, SERVERS } from './support/world';
 import { tap } from './support/wheel';
+import { e2eWorld, SERVERS } from './support/world';
 
 // A seeker and an employer in two browser windows against the chat world: one company with
 // three positions, the seeker's complete resume, nobody chatting yet.

@@ -6,6 +6,7 @@ import { findUserByPhone } from '../server/accounts/users';
 import type { ChatMessage } from '../server/im/messages';
 import { emitAck } from '../server/testing/client';
 import { announced, deviceOf } from '../server/testing/imPeople';
+import { present } from '../server/testing/present';
 import { loginByPassword, press, statusMessage } from './support/accountForms';
 import { openPage, waitForRoute } from './support/browser';
 import {
@@ -21,8 +22,8 @@ import {
   type Session,
 } from './support/chatScreens';
 import { WEB_URL } from './support/ports';
-import { e2eWorld } from './support/world';
 import { tap } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // One seeker on two devices (two browser windows of their own) and the employer in a third:
 // the conversation follows the account, live on both devices, across logouts and onto a new
@@ -184,9 +185,11 @@ describe('one seeker on two devices', () => {
     await sendChat(phone, '开始');
     await chatText(phone, '开始').waitFor();
     const texts = await writeElsewhere(200, '历史');
-    await chatText(phone, texts[199]).waitFor();
+    const newest = present(texts[199], 'newest text');
+    await chatText(phone, newest).waitFor();
     // The conversation as the service keeps it, with what the tests before wrote.
     const all = keptTexts();
+    const oldest = present(all[0], 'oldest text');
     expect(all.slice(-201)).toEqual(['开始', ...texts]);
     await goBack(phone, 'PositionDetail');
     await goBack(phone, 'Home');
@@ -196,17 +199,17 @@ describe('one seeker on two devices', () => {
     await loginByPassword(phone, DEMO_SEEKER_PHONE, '123456');
     await waitForRoute(phone, 'Home');
     await openConversation(phone, '张经理');
-    await chatText(phone, texts[199]).waitFor();
-    await scrollToStart(phone, all[0]);
+    await chatText(phone, newest).waitFor();
+    await scrollToStart(phone, oldest);
     expect(await storedTexts(phone)).toEqual(all);
 
     // A new device: a window with nothing stored, logged in for the first time.
     const fresh: Session = await logIn(world.browser, DEMO_SEEKER_PHONE, 'Home');
     try {
       await openTab(fresh.page, 2);
-      await fresh.page.getByText(texts[199]).waitFor();
+      await fresh.page.getByText(newest).waitFor();
       await openConversation(fresh.page, '张经理');
-      await scrollToStart(fresh.page, all[0]);
+      await scrollToStart(fresh.page, oldest);
       expect(await storedTexts(fresh.page)).toEqual(all);
       expect(fresh.errors()).toEqual([]);
     } finally {
@@ -244,7 +247,7 @@ describe('the chat while the IM service comes and goes, with two live devices', 
     const written: string[] = [];
     for (let i = 1; i <= TOTAL; i++) {
       if (outages.some((o) => o.from === i)) await world.standIns.stopIm();
-      await sendChat(windows[i % 3], text(i));
+      await sendChat(present(windows[i % 3], 'window'), text(i));
       written.push(text(i));
       const ending = outages.find((o) => o.to === i);
       if (!ending) continue;
@@ -278,10 +281,10 @@ describe('the chat while the IM service comes and goes, with two live devices', 
     const tallies = await Promise.all(windows.map(tally));
     console.log(
       `fault run with two seeker devices: written ${TOTAL}; ` +
-        ['phone', 'laptop', 'employer']
+        tallies
           .map(
-            (name, n) =>
-              `${name} lost ${tallies[n].lost.length}, duplicated ${tallies[n].duplicated.length}`,
+            ({ lost, duplicated }, n) =>
+              `${['phone', 'laptop', 'employer'][n]} lost ${lost.length}, duplicated ${duplicated.length}`,
           )
           .join('; '),
     );

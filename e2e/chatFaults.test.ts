@@ -12,8 +12,8 @@ import {
   sessionsOf,
   tabBadge,
 } from './support/chatScreens';
-import { e2eWorld } from './support/world';
 import { tap } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // The chat when the IM service goes away: what is written meanwhile waits on the device (also
 // across a reload) and reaches the peer once, however often the service comes and goes.
@@ -138,10 +138,8 @@ describe('the chat while the IM service is away', () => {
         lost: expected.filter((t) => !counts.has(t)),
       };
     };
-    const both = async () => [
-      await tally(employer, sentBy.seeker),
-      await tally(seeker, sentBy.employer),
-    ];
+    const both = async () =>
+      [await tally(employer, sentBy.seeker), await tally(seeker, sentBy.employer)] as const;
     await until(
       'every message has arrived',
       async () => (await both()).every((t) => t.lost.length === 0),

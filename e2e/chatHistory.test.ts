@@ -4,8 +4,8 @@ import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
 import { findUserByPhone } from '../server/accounts/users';
 import { waitForRoute } from './support/browser';
 import { chatText, logIn, openTab, type Session } from './support/chatScreens';
-import { e2eWorld } from './support/world';
 import { atRest, tap } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // Chat history lives on the device: a conversation of 30 stored messages is put into the
 // browser's local storage before the app starts, then read a page of 12 at a time.

@@ -8,8 +8,8 @@ import { collect, Device, emitAck, registerAndLogin } from '../server/testing/cl
 import { loggedIn } from '../server/testing/standIns';
 import { waitForRoute } from './support/browser';
 import { chatText, openTab, sendChat, sessionsOf } from './support/chatScreens';
-import { e2eWorld } from './support/world';
 import { tap } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // What the chat trusts: an invitation card only where the IM service vouched for it, and the
 // service's refusals said on the conversation (a company the seeker keeps out of sight, an

@@ -7,8 +7,8 @@ import { findUserByPhone } from '../server/accounts/users';
 import { statesOfList } from '../server/pipeline/moves';
 import { reviewCompany } from '../server/records/companyReview';
 import { press, statusMessage } from './support/accountForms';
-import { waitForRoute } from './support/browser';
 import { watchRequests } from './support/browse';
+import { waitForRoute } from './support/browser';
 import {
   chatText,
   conversationRow,
@@ -19,8 +19,8 @@ import {
 } from './support/chatScreens';
 import { choose, rowValue } from './support/formRows';
 import { BUSINESS_URL } from './support/ports';
-import { e2eWorld } from './support/world';
 import { tap, typeInto } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // The demo employer's My tab: the contact person as the seekers meet it in the chat, the
 // company as they read it on its page, and the authentication from the form to the mark.

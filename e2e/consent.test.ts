@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { CONSENT_KEY, openPage, waitForRoute } from './support/browser';
 import { BUSINESS_URL, IM_URL, WEB_URL } from './support/ports';
-import { e2eWorld } from './support/world';
 import { tap, typeInto } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // A fresh install sends nothing personal and opens no chat connection before the user agrees:
 // the only request to the servers is the login state check, which carries nothing.

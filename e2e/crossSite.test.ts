@@ -6,12 +6,12 @@ import type { Page } from 'playwright-core';
 import { CROSS_SITE_REFUSAL } from '../server/http/crossSite';
 import { DEMO_EMPLOYER_PHONE } from '../server/seed/demoAccounts';
 import { press, statusMessage } from './support/accountForms';
-import { waitForRoute } from './support/browser';
 import { visibleList } from './support/browse';
+import { waitForRoute } from './support/browser';
 import { openTab, sessionsOf } from './support/chatScreens';
 import { BUSINESS_URL, IM_URL } from './support/ports';
-import { e2eWorld } from './support/world';
 import { tap } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // The demo employer, logged in in the browser, opens a page of somebody else's that tries what
 // the employer may do: a link that takes a position offline, a form that restarts one, a script

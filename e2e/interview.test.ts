@@ -12,8 +12,8 @@ import {
   openResume,
   receivedCard,
 } from './support/pipelineScreens';
-import { e2eWorld } from './support/world';
 import { tap, typeInto } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // An interview invitation on the whole road between the chat world's seeker and employer, each
 // in a browser window of their own: sent with the move, a card on both sides, accepted, shown
@@ -143,7 +143,7 @@ describe('an interview invitation', () => {
     await card(employer).getByText('已接受', { exact: true }).waitFor();
 
     // Both lists of applications show the time and the answer.
-    const line = `面试 · ${day.split(' ')[0]} ${time} · 已接受`;
+    const line = `面试 · ${day?.split(' ')[0]} ${time} · 已接受`;
     await goBack(seeker, 'Home');
     await openApplications(seeker, '面试邀请');
     await seeker.getByTestId('interview-line').getByText(line).waitFor();

@@ -2,8 +2,8 @@ import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
 import { findUserByPhone } from '../server/accounts/users';
 import { waitForRoute } from './support/browser';
 import { logIn, openTab, sessionsClosedAfterEach } from './support/chatScreens';
-import { e2eWorld } from './support/world';
 import { tap } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // The demo world's invitation is for two in the afternoon in the service's zone (Asia/Shanghai),
 // whatever zone the stand-in runs in: a seeker whose device is in that zone reads 14:00.

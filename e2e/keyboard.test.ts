@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_SEEKER_PHONE } from '../server';
-import { openPage, waitForRoute } from './support/browser';
 import { loggedInAt } from './support/browse';
+import { openPage, waitForRoute } from './support/browser';
 import { WEB_URL } from './support/ports';
 import { tap } from './support/wheel';
 import { e2eWorld } from './support/world';
@@ -50,7 +50,8 @@ async function tabRound(page: Page, bound = 30): Promise<Focused[]> {
     await page.keyboard.press('Tab');
     const now = await page.evaluate(focused);
     if (!now) continue;
-    if (seen.length > 0 && now.name === seen[0].name && now.top === seen[0].top) return seen;
+    const first = seen[0];
+    if (first && now.name === first.name && now.top === first.top) return seen;
     seen.push(now);
   }
   throw new Error(`Tab never came round after ${bound} presses: ${seen.map((f) => f.name)}`);
@@ -67,7 +68,7 @@ describe('the keyboard', () => {
     );
     // Top to bottom, and left to right on one line.
     for (let i = 1; i < round.length; i++) {
-      const [before, after] = [round[i - 1], round[i]];
+      const [before, after] = [round[i - 1]!, round[i]!];
       expect({
         after: after.name,
         onwards: after.top > before.top || after.left > before.left,

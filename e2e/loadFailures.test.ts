@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { press, statusMessage } from './support/accountForms';
 import { answerOnce } from './support/answerOnce';
-import { openPage, waitForRoute } from './support/browser';
 import { seekerAtHome } from './support/browse';
-import { e2eWorld } from './support/world';
+import { openPage, waitForRoute } from './support/browser';
 import { tap } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // A screen drawn from one load whose load is refused or fails: the error view with 重新加载,
 // never a blank screen, and the content once a reload succeeds.

@@ -5,13 +5,14 @@ import type { Page } from 'playwright-core';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server';
 import { findUserByPhone } from '../server/accounts/users';
 import { Device, md5Of123456 } from '../server/testing/client';
+import { present } from '../server/testing/present';
 import { loginByPassword, press, statusMessage } from './support/accountForms';
 import { openPage, waitForRoute } from './support/browser';
 import { conversationRow } from './support/chatScreens';
 import { choose, rowValue } from './support/formRows';
 import { BUSINESS_URL, WEB_URL } from './support/ports';
-import { e2eWorld } from './support/world';
 import { tap, typeInto } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // The seeker's My tab against the demo world: the base information with the head photo,
 // the favorites, the applications by state and the way to the settings.
@@ -187,11 +188,14 @@ describe('favorites and applications', () => {
     // The first card of the 职位 tab, as the server lists it for this seeker.
     const device = new Device(world.standIns);
     await device.post('c=login', { username: DEMO_SEEKER_PHONE, password: md5Of123456 });
-    const first = (
-      (await device.get('c=recommend', { start: '0', count: '6' })).ret as {
-        row: { job_info: { name: string } }[];
-      }
-    ).row[0].job_info.name;
+    const first = present(
+      (
+        (await device.get('c=recommend', { start: '0', count: '6' })).ret as {
+          row: { job_info: { name: string } }[];
+        }
+      ).row[0],
+      'position',
+    ).job_info.name;
     await tap(page.getByRole('button', { name: first, exact: true }).first());
     await waitForRoute(page, 'PositionDetail');
     if (await page.getByText('已收藏', { exact: true }).isVisible()) {

@@ -14,8 +14,8 @@ import {
   receivedCard,
   seekerApplications,
 } from './support/pipelineScreens';
-import { e2eWorld, SERVERS } from './support/world';
 import { tap } from './support/wheel';
+import { e2eWorld, SERVERS } from './support/world';
 
 // One seeker's applications through the demo employer's hiring pipeline, each side in a browser
 // window of its own, against the chat world (one company with three positions, the seeker's
@@ -101,7 +101,7 @@ describe.each(SERVERS)(
         for (const [shortcut, position] of [
           ['录用', '造价工程师'],
           ['淘汰', '项目经理'],
-        ]) {
+        ] as const) {
           await openReceived(employer, shortcut);
           await receivedCard(employer, position).getByText(shortcut, { exact: true }).waitFor();
           await openResume(employer, position);

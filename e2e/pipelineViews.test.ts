@@ -18,8 +18,8 @@ import {
   resumeRead,
   seekerApplications,
 } from './support/pipelineScreens';
-import { e2eWorld } from './support/world';
 import { tap, typeInto } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // What each side sees of the pipeline beyond the road of one application: the seeker's list
 // left open while the employer moves, and the talent screen reached from the talent search and

@@ -8,8 +8,8 @@ import {
   openChatFromHeader,
   sessionsClosedAfterEach,
 } from './support/chatScreens';
-import { e2eWorld } from './support/world';
 import { tap } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // The position detail against the chat world: its application path for a resume the server
 // finds incomplete, and the detail opened from a chat.

@@ -5,11 +5,11 @@ import { Device, md5Of123456 } from '../server/testing/client';
 import type { ServerPosition } from '../src/service/records';
 import { press, statusMessage } from './support/accountForms';
 import { answerOnce } from './support/answerOnce';
-import { waitForRoute } from './support/browser';
 import { visibleList, watchRequests } from './support/browse';
+import { waitForRoute } from './support/browser';
 import { openTab, sessionsOf } from './support/chatScreens';
-import { e2eWorld } from './support/world';
 import { tap, typeInto } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // The edit screen of a position when its change is not taken: a length the server would
 // refuse is said before anything is sent, and the screen stays; after the server's refusal

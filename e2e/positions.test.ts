@@ -1,16 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server/seed/demoAccounts';
 import { jobTree } from '../server/reference';
+import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server/seed/demoAccounts';
 import { Device, md5Of123456 } from '../server/testing/client';
+import { present } from '../server/testing/present';
 import { certis } from '../src/service/dictionaries';
 import { press, statusMessage } from './support/accountForms';
-import { waitForRoute } from './support/browser';
 import { visibleList } from './support/browse';
+import { waitForRoute } from './support/browser';
 import { goBack, openTab, sessionsOf } from './support/chatScreens';
 import { choose, rowValue } from './support/formRows';
-import { e2eWorld } from './support/world';
 import { tap, typeInto } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // The demo employer's 职位 tab against the demo world: a position published with the choice
 // screens, found by a seeker, changed, taken offline and restarted.
@@ -106,7 +107,8 @@ async function publishPosition(page: Page): Promise<void> {
 
   // Two listed certificates and one of the employer's own.
   await openChoice(page, '执业资格', 'MutiChose');
-  const listed = [certis[5].title, certis[2].title];
+  const [third, sixth] = [present(certis[2], 'third certificate'), present(certis[5], 'sixth')];
+  const listed = [sixth.title, third.title];
   for (const name of listed) await tap(tile(page, 'checkbox', name));
   await typeInto(
     page.getByRole('textbox', { name: '添加证书', exact: true }),
@@ -114,14 +116,14 @@ async function publishPosition(page: Page): Promise<void> {
   );
   await press(page, '添加证书');
   await tile(page, 'checkbox', FREE_CERTIFICATE).waitFor();
-  await typeInto(page.getByRole('textbox', { name: '添加证书', exact: true }), certis[2].title);
+  await typeInto(page.getByRole('textbox', { name: '添加证书', exact: true }), third.title);
   await press(page, '添加证书');
   await page.getByText('证书已存在', { exact: true }).waitFor();
   await press(page, '确定');
   await waitForRoute(page, 'CompanyRoot');
   // In the order of the tiles, the employer's own after the listed ones.
   expect(await rowValue(page, '执业资格')).toBe(
-    [certis[2].title, certis[5].title, FREE_CERTIFICATE].join(','),
+    [third.title, sixth.title, FREE_CERTIFICATE].join(','),
   );
 
   // Six highlights; a seventh is told off and refused on "确定" until it is taken back.

@@ -2,9 +2,9 @@ import { DEMO_EMPLOYER_PHONE } from '../server';
 import { fillNewApplications } from '../server/seed/receivedResumes';
 import { press } from './support/accountForms';
 import { visibleList, watchRequests } from './support/browse';
-import { wheelUntilShown } from './support/wheel';
 import { waitForRoute } from './support/browser';
 import { logIn, openTab, sessionsClosedAfterEach } from './support/chatScreens';
+import { wheelUntilShown } from './support/wheel';
 import { e2eWorld } from './support/world';
 
 // The employer's received resumes as a long list in the browser: the demo world with its

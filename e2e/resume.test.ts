@@ -15,8 +15,8 @@ import { seekerAtHome, visibleList } from './support/browse';
 import { openPage, waitForRoute } from './support/browser';
 import { choose } from './support/formRows';
 import { WEB_URL } from './support/ports';
-import { e2eWorld } from './support/world';
 import { atRest, tap, typeInto } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // The seeker's resume against the demo world: a new seeker's way from a refused application
 // to a base section and back, and the demo seeker's sections, choices and uploads.
@@ -30,7 +30,7 @@ const world = e2eWorld('demo');
 function formFields(request: Request): Record<string, string> {
   const body = request.postDataBuffer()?.toString('utf8') ?? '';
   const fields: Record<string, string> = {};
-  for (const [, name, value] of body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) {
+  for (const [, name = '', value = ''] of body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) {
     fields[name] = value;
   }
   return fields;

@@ -1,7 +1,7 @@
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../server/seed/demoAccounts';
 import { Device, md5Of123456 } from '../server/testing/client';
-import { waitForRoute } from './support/browser';
 import { visibleList } from './support/browse';
+import { waitForRoute } from './support/browser';
 import { openTab, sessionsOf } from './support/chatScreens';
 import { tap, typeInto } from './support/wheel';
 import { e2eWorld } from './support/world';

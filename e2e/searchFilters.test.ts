@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { codeOfLabel, companyData } from '../src/service/dictionaries';
 import { press } from './support/accountForms';
-import { openPage, waitForRoute } from './support/browser';
 import { seekerAtHome, until, watchRequests } from './support/browse';
-import { e2eWorld } from './support/world';
+import { openPage, waitForRoute } from './support/browser';
 import { tap, typeInto } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // The filter bar of the position search: a chosen filter names its choice, "重置搜索" forgets
 // every choice, and the next filter is sent on its own.

@@ -1,4 +1,5 @@
 import type http from 'node:http';
+
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openPage, waitForRoute } from './support/browser';

@@ -3,8 +3,8 @@ import { press, statusMessage } from './support/accountForms';
 import { answerOnce } from './support/answerOnce';
 import { waitForRoute } from './support/browser';
 import { chatText, openChatFromHeader, openTab, sendChat, sessionsOf } from './support/chatScreens';
-import { e2eWorld } from './support/world';
 import { tap } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // A server that answers "200" without the payload: the screens say "异常错误" and go on; the
 // app is never replaced by its error page. The chat world: one company, one seeker.

@@ -1,11 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_EMPLOYER_PHONE } from '../server';
-
 import { loggedInAt } from './support/browse';
 import { openPage, waitForRoute } from './support/browser';
-import { e2eWorld } from './support/world';
 import { tap } from './support/wheel';
+import { e2eWorld } from './support/world';
 
 // An employer whose company is not approved reads the talents' contact masked, in the list and
 // in the resume, with the way to the company authentication under it; once approved, in full.

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { ESLint } from 'eslint';
+import { configs as typescriptConfigs } from 'typescript-eslint';
 
 // The layer rules of eslint.config.js, tried on one import per rule: the lint must refuse each.
 // The imports the layers allow are tried too, so that a rule refusing everything fails here.
@@ -10,10 +11,18 @@ let eslint: ESLint;
 
 // The project's own config, handed over whole: ESLint would load the file by a dynamic import,
 // which Jest's module system does not offer. Its plugins take a few seconds on a cold machine.
+// The probe files are in no project, so the rules that read the types are left out.
 beforeAll(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const config = require('../eslint.config.js');
-  eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+  eslint = new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    overrideConfig: [
+      ...config,
+      { files: ['**/*.ts', '**/*.tsx'], ...typescriptConfigs.disableTypeChecked },
+    ],
+  });
 }, 60000);
 
 /** The layer refusals the lint reports for one import written in the file at `file`. */
@@ -21,6 +30,7 @@ async function refusals(file: string, specifier: string): Promise<string[]> {
   const [result] = await eslint.lintText(`import '${specifier}';\n`, {
     filePath: path.join(root, file),
   });
+  if (result === undefined) throw new Error(`the lint gave no result for ${file}`);
   return result.messages
     .filter((message) => message.ruleId === 'no-restricted-imports')
     .map((message) => message.message);

@@ -9,16 +9,16 @@ import { join } from 'node:path';
 import { settingsFromEnv } from '../server/config';
 import { openDatabase } from '../server/db/open';
 import {
-  REVIEW_DECISIONS,
-  type ReviewDecision,
-  reviewCompany,
-} from '../server/records/companyReview';
-import {
   DEMO_EMPLOYER_PHONE,
   DEMO_PASSWORD,
   DEMO_SEEKER_PHONE,
   startStandIns,
 } from '../server/index';
+import {
+  REVIEW_DECISIONS,
+  type ReviewDecision,
+  reviewCompany,
+} from '../server/records/companyReview';
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv();

@@ -4,7 +4,7 @@ import { DEFAULT_TIME_ZONE, isTimeZone } from './clock/timeZone';
 import { parseOrigins } from './http/cors';
 
 /** The stand-ins' settings, from the environment with the app's defaults. */
-export interface Settings {
+interface Settings {
   businessPort: number;
   imPort: number;
   dataDir: string;

@@ -133,7 +133,5 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     },
   };
 }
-
-export { SCENARIOS } from './seed/scenarios';
 export { EVERY_OPTIONAL_AREA, type OptionalArea } from './routes';
 export * from './seed/demoAccounts';

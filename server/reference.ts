@@ -2,9 +2,9 @@
 // the codes and ids the server keeps are exactly those the app's pickers send.
 import { areaTree } from '../src/service/dictionaries/areaTree';
 import { companyTable, type CompanyListName } from '../src/service/dictionaries/companyTable';
+import { codeListOf } from '../src/service/dictionaries/dictionaries';
 import { jobTree } from '../src/service/dictionaries/jobTree';
 import { personTable, type PersonListName } from '../src/service/dictionaries/personTable';
-import { codeListOf } from '../src/service/dictionaries/dictionaries';
 import type { CascadeTree, CodeEntry } from '../src/service/dictionaries/types';
 
 export { areaTree, jobTree };

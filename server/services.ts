@@ -1,6 +1,6 @@
 import { CodeService } from './accounts/codes';
-import { DEFAULT_TIME_ZONE } from './clock/timeZone';
 import { LoginThrottle } from './accounts/loginThrottle';
+import { DEFAULT_TIME_ZONE } from './clock/timeZone';
 import { DEFAULT_LIMITS, type Limits } from './config';
 import type { Db } from './db/open';
 import { LoadGuard } from './http/loadGuard';
@@ -8,7 +8,7 @@ import { SessionStore } from './http/sessions';
 import { UploadStore } from './http/uploads';
 import type { ChatMessage } from './im/messages';
 
-export interface Config {
+interface Config {
   /** Web origins allowed to call with credentials. */
   webOrigins: string[];
   /** The IM service offers its operations beyond the app's first wire. */
@@ -47,12 +47,12 @@ export interface Services {
   imDelivery?: ImDelivery;
 }
 
-export interface ImDelivery {
+interface ImDelivery {
   /** The reason the receiver's box cannot take them, or undefined. */
   deliver(from: number, to: number, messages: ChatMessage[]): string | undefined;
 }
 
-export interface ServiceOptions {
+interface ServiceOptions {
   db: Db;
   now: () => number;
   uploadsDir: string;

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
 import type { StandIns } from '../../server';
-
 import { waitForRoute } from './browser';
 import { tap, typeInto } from './wheel';
 

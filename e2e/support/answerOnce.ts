@@ -6,7 +6,7 @@ import { WEB_URL } from './ports';
 // gets the given body instead of the stand-in's answer; later ones reach the stand-in again.
 
 /** A JSON value, or a page of HTML such as a proxy sends. */
-export type BadAnswer = { json: unknown } | { html: string };
+type BadAnswer = { json: unknown } | { html: string };
 
 export async function answerOnce(page: Page, c: string, act: string, answer: BadAnswer) {
   await page.route(

@@ -1,7 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
 import { DEMO_PASSWORD_DIGEST, DEMO_SEEKER_PHONE } from '../../server/seed/demoAccounts';
-
 import { waitForRoute } from './browser';
 import { BUSINESS_URL, WEB_URL } from './ports';
 

@@ -1,11 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CONSENT_KEY, POLICY_VERSION } from '../../src/state/policyVersion';
 
 /** Chromium from the machine (PATH or CHROMIUM_PATH); a downloaded browser is never used. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured && existsSync(configured)) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -34,7 +35,7 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-export interface WatchedPage {
+interface WatchedPage {
   context: BrowserContext;
   page: Page;
   /** Console errors and uncaught page errors seen so far. */

@@ -2,7 +2,6 @@ import type { Browser, Page, WebSocket } from 'playwright-core';
 
 import { findUserByPhone } from '../../server/accounts/users';
 import type { Db } from '../../server/db/open';
-
 import { loginByPassword } from './accountForms';
 import { openPage, waitForRoute } from './browser';
 import { IM_PORT, WEB_URL } from './ports';
@@ -17,6 +16,7 @@ const glyphs =
     string,
     number
   >;
+if (glyphs.chatbubbles === undefined) throw new Error('Ionicons has no chatbubbles glyph');
 export const CHAT_ICON = String.fromCodePoint(glyphs.chatbubbles);
 
 export interface Session {

@@ -1,5 +1,4 @@
 import type { OptionalArea, StandIns } from '../../server';
-
 import { startE2EStandIns } from './standIns';
 
 export interface Clock {

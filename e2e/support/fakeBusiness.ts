@@ -1,4 +1,5 @@
 import http from 'node:http';
+
 import { Server as SocketServer } from 'socket.io';
 
 import { BUSINESS_PORT, IM_PORT, WEB_URL } from './ports';

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+
 import { tap } from './wheel';
 
 // The form rows of both roles as a person uses them: the shown value of a row, and a wheel
@@ -50,7 +51,7 @@ async function turn(page: Page, wheel: number, to: string, labels: string[]): Pr
 export async function choose(
   page: Page,
   label: string,
-  pick: (labels: string[], middle: number) => string,
+  pick: (labels: string[], middle: number) => string | undefined,
 ): Promise<string[]> {
   await tap(page.getByRole('button', { name: label, exact: true }).last());
   return turnSheet(page, pick);
@@ -59,7 +60,7 @@ export async function choose(
 /** The same on a picker sheet already opening, whatever opened it. */
 export async function turnSheet(
   page: Page,
-  pick: (labels: string[], middle: number) => string,
+  pick: (labels: string[], middle: number) => string | undefined,
 ): Promise<string[]> {
   const sheet = page.getByTestId('wheel-picker');
   await sheet.waitFor();
@@ -68,11 +69,13 @@ export async function turnSheet(
     const column = sheet.getByTestId(`wheel-${wheel}`);
     const labels = await column.locator('[tabindex="0"]').allInnerTexts();
     const target = pick(labels, await restingPosition(page, wheel));
+    if (target === undefined) throw new Error(`nothing to pick on wheel ${wheel}: ${labels}`);
     // A tap turns the wheel to the tapped label, but not when that label is already in the
     // middle: the wheel goes one step away first.
     // A wheel of one label has nowhere to turn.
     if (labels.length > 1) {
       const away = labels[labels.indexOf(target) === 0 ? 1 : labels.indexOf(target) - 1];
+      if (away === undefined) throw new Error(`wheel ${wheel} offers no ${target}: ${labels}`);
       await turn(page, wheel, away, labels);
       await turn(page, wheel, target, labels);
     }

@@ -227,7 +227,7 @@ async function reachEveryControl(page: Page, count: number): Promise<string[]> {
         faults.push(`${name} is in the window but covered by ${cover}`);
       }
     } catch (error) {
-      faults.push(error instanceof Error ? error.message.split('\n')[0] : String(error));
+      faults.push(error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error));
     }
     done.add(next);
   }
@@ -242,7 +242,7 @@ export interface DesignedContrast {
   text: string;
 }
 
-export interface ViewResult {
+interface ViewResult {
   faults: string[];
   /** Serious and critical axe violations per rule, the designed contrasts left out. */
   axe: Record<string, number>;
@@ -256,7 +256,7 @@ export interface ViewResult {
  * contrast finding whose text has one of them, or is white or black on one of them, is kept as
  * designed and reported instead of failing.
  */
-export const DESIGN_COLOURS = new Set(
+const DESIGN_COLOURS = new Set(
   [
     '#463938',
     '#d95822',

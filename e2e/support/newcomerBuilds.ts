@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startStandIns } from '../../server';
-
 import type { CodeSource } from './accountForms';
 import { closeServer } from './fakeBusiness';
 import { NEWCOMER_BUSINESS_PORT, NEWCOMER_IM_PORT, NEWCOMER_WEB_PORT } from './ports';
@@ -17,7 +16,7 @@ import { serveStatic } from './staticServer';
 
 const url = (port: number): string => `http://localhost:${port}`;
 
-export const NEWCOMER_WEB_URL = url(NEWCOMER_WEB_PORT);
+const NEWCOMER_WEB_URL = url(NEWCOMER_WEB_PORT);
 
 export interface Served {
   webUrl: string;
@@ -35,7 +34,7 @@ export interface NewcomerBuild {
 const root = path.resolve(__dirname, '../..');
 
 /** The codes as the stand-ins print them, "验证码 123456  13800000000（…）", newest last. */
-export function codesFromOutput(output: () => string): CodeSource {
+function codesFromOutput(output: () => string): CodeSource {
   return {
     lastCode(phone) {
       let code: string | undefined;

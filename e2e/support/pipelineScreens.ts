@@ -88,7 +88,7 @@ export async function moveAsked(employer: Page, title: string): Promise<string> 
 }
 
 /** The invitation sheet of a move to 面试 is up: "跳过" moves without an invitation. */
-export async function skipInvitation(employer: Page): Promise<void> {
+async function skipInvitation(employer: Page): Promise<void> {
   const sheet = employer.getByTestId('invitation-sheet');
   await sheet.waitFor();
   await tap(sheet.getByRole('button', { name: '跳过', exact: true }));

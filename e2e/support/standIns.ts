@@ -1,5 +1,4 @@
 import { type OptionalArea, startStandIns, type StandIns } from '../../server';
-
 import { BUSINESS_PORT, IM_PORT, WEB_URL } from './ports';
 
 /** The stand-in servers on the ports the web build points at, with a named scenario. */

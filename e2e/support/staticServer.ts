@@ -14,7 +14,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** Text replaced in the build's scripts as they are served: [in the build, served]. */
-export type Rewrite = readonly [string, string];
+type Rewrite = readonly [string, string];
 
 const REWRITTEN = new Set(['.js', '.html']);
 

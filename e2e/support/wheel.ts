@@ -10,7 +10,7 @@ export const WHEEL_BOUND = 40;
 /** How long one turn may take to come to rest. */
 const SETTLE_MS = 1500;
 
-export interface Box {
+interface Box {
   x: number;
   y: number;
   width: number;
@@ -261,8 +261,9 @@ export async function tap(target: Locator, name = String(target)): Promise<void>
       // them, so a person presses the first piece of it.
       const first = await target.evaluate((node) => {
         const rects = node.getClientRects();
-        if (rects.length < 2) return null;
-        const { left, top, width, height } = rects[0];
+        const piece = rects[0];
+        if (rects.length < 2 || piece === undefined) return null;
+        const { left, top, width, height } = piece;
         return { x: left + width / 2, y: top + height / 2 };
       });
       const at = first ?? { x: now.box.x + now.box.width / 2, y: now.box.y + now.box.height / 2 };
@@ -281,8 +282,6 @@ export async function typeInto(
   await tap(target, name);
   await target.fill(text);
 }
-
-export { coveredBy, place };
 
 /**
  * Turns the wheel over a scroller, a screen at a time, until `shown` is visible in the window

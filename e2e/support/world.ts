@@ -5,7 +5,7 @@ import { launchBrowser } from './browser';
 import { type Clock, startClockedStandIns } from './clockedStandIns';
 
 /** What a test file runs against; the fields are there once its first test starts. */
-export interface World {
+interface World {
   browser: Browser;
   standIns: StandIns;
   /** The stand-ins' time, which a test may move on. */

@@ -59,7 +59,7 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 async function repeat(prepare: () => SocketStore, work: (store: SocketStore) => Promise<unknown>) {
@@ -71,7 +71,15 @@ async function repeat(prepare: () => SocketStore, work: (store: SocketStore) => 
   return median(times);
 }
 
-type Row = Record<string, number>;
+const OPERATIONS = [
+  'receive one, cold',
+  'receive one, warm',
+  'page 0, cold',
+  'page 0, warm',
+  'middle page, cold',
+  'middle page, warm',
+] as const;
+type Row = Record<(typeof OPERATIONS)[number], number>;
 
 async function measure(n: number): Promise<Row> {
   const storage = storedHistory(n);
@@ -85,8 +93,8 @@ async function measure(n: number): Promise<Row> {
     'receive one, warm': await repeat(warm, (s) => s._onMessage([message()])),
     'page 0, cold': await repeat(cold, (s) => s.fillCurrentChatRoomHistory(0)),
     'page 0, warm': await repeat(warm, (s) => s.fillCurrentChatRoomHistory(0)),
-    [`middle page, cold`]: await repeat(cold, (s) => s.fillCurrentChatRoomHistory(middle)),
-    [`middle page, warm`]: await repeat(warm, (s) => s.fillCurrentChatRoomHistory(middle)),
+    'middle page, cold': await repeat(cold, (s) => s.fillCurrentChatRoomHistory(middle)),
+    'middle page, warm': await repeat(warm, (s) => s.fillCurrentChatRoomHistory(middle)),
   };
 }
 
@@ -97,13 +105,14 @@ async function burst(storage: MemoryStorage): Promise<{ ms: number; inOrder: boo
   await new Promise((resolve) => setTimeout(resolve, 0));
   const stored0 = storage.data.get(`message:history:${KEY}`);
   const before = stored0 ? stored0.split(',') : [];
-  const batches = Array.from({ length: BURST }, () => [message()]);
+  const messages = Array.from({ length: BURST }, () => message());
+  const batches = messages.map((m) => [m]);
   const start = performance.now();
   await Promise.all(batches.map((batch) => store._onMessage(batch)));
   const ms = performance.now() - start;
   const index = storage.data.get(`message:history:${KEY}`)?.split(',') ?? [];
-  const expected = [...before, ...batches.map(([m]) => m.uuid)];
-  const itemsThere = batches.every(([m]) => storage.data.has(`message:item:${m.uuid}`));
+  const expected = [...before, ...messages.map((m) => m.uuid)];
+  const itemsThere = messages.every((m) => storage.data.has(`message:item:${m.uuid}`));
   return {
     ms,
     inOrder:
@@ -131,7 +140,7 @@ async function main(): Promise<void> {
   const base = rows.get(100) as Row;
   console.log(`chat session store, in-memory storage, median of ${RUNS} runs`);
   console.log(['operation'.padEnd(20), ...SIZES.map((n) => `${n} msgs`.padStart(22))].join(''));
-  for (const name of Object.keys(base)) {
+  for (const name of OPERATIONS) {
     const cells = SIZES.map((n) => {
       const ms = (rows.get(n) as Row)[name];
       return `${format(ms)} (${(ms / base[name]).toFixed(2)}×)`.padStart(22);
@@ -149,7 +158,12 @@ async function main(): Promise<void> {
   );
 
   const atTenThousand = rows.get(10_000) as Row;
-  for (const name of ['page 0, cold', 'page 0, warm', 'middle page, cold', 'middle page, warm']) {
+  for (const name of [
+    'page 0, cold',
+    'page 0, warm',
+    'middle page, cold',
+    'middle page, warm',
+  ] as const) {
     const ratio = atTenThousand[name] / base[name];
     console.log(
       `${name} at 10,000: ${ratio.toFixed(2)}× of 100, ${ratio <= 3 ? 'within' : 'beyond'} 3×`,

@@ -1,12 +1,13 @@
 // What a first visit of an exported web build downloads: the scripts its index.html loads (the
 // runtime, the chunk of what later pieces share, the entry), and by the source maps, which
 // packages and which parts of the app make them up.
-import { decode } from '@jridgewell/sourcemap-codec';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export interface Script {
+import { decode } from '@jridgewell/sourcemap-codec';
+
+interface Script {
   name: string;
   raw: number;
   gzip: number;
@@ -20,7 +21,7 @@ export interface Download {
 
 /** The addresses of the scripts a page loads, in order. */
 export function scriptsOf(html: string): string[] {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]!);
 }
 
 /** A bundle as it is served: the export adds a source map line only when asked for the maps. */
@@ -69,12 +70,12 @@ interface SourceMap {
 export function ownerOf(source: string | undefined): string {
   if (source === undefined) return '(module frames)';
   const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
-  if (inPackage) return inPackage[1];
+  if (inPackage) return inPackage[1]!;
   const inApp = /(?:^|\/)(src\/[^/]+)\//.exec(source);
-  return inApp ? inApp[1] : source.replace(/^.*\//, '');
+  return inApp ? inApp[1]! : source.replace(/^.*\//, '');
 }
 
-export interface Share {
+interface Share {
   owner: string;
   raw: number;
   /** The owner's code compressed on its own: a guide to its part of the whole. */

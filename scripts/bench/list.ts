@@ -8,8 +8,8 @@
 // busy machine wander; the busy time (script, layout) follows the app's own work more closely.
 import type { Browser, Page } from 'playwright-core';
 
-import { agreeAhead, launchBrowser, waitForRoute } from '../../e2e/support/browser';
 import { loggedInAt } from '../../e2e/support/browse';
+import { agreeAhead, launchBrowser, waitForRoute } from '../../e2e/support/browser';
 import { closeServer } from '../../e2e/support/fakeBusiness';
 import { WEB_BUILD_DIR, WEB_PORT } from '../../e2e/support/ports';
 import { startE2EStandIns } from '../../e2e/support/standIns';
@@ -237,7 +237,7 @@ async function oneRun(page: Page, list: ListUnderTest): Promise<Run> {
 function quantile(values: readonly number[], q: number): number {
   if (values.length === 0) return 0;
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
 }
 const median = (values: readonly number[]) => quantile(values, 0.5);
 const ms = (value: number) => `${value.toFixed(0)} ms`;

@@ -183,9 +183,11 @@ async function runClients(job: Job): Promise<Tally> {
 
 /** Fresh connections, each asking is_login once; resolves with their answer times. */
 async function freshAsks(job: Job, count: number, tally: Tally): Promise<number[]> {
+  const cookie = job.cookies[0];
+  if (cookie === undefined) throw new Error('a probe needs a session cookie');
   const times = await Promise.all(
     Array.from({ length: count }, () =>
-      get(job.port, '/mobile/index.php?c=login&act=is_login', job.cookies[0], false).then(
+      get(job.port, '/mobile/index.php?c=login&act=is_login', cookie, false).then(
         ({ outcome, ms }) => {
           record(tally, outcome, ms);
           return ms;
@@ -201,6 +203,8 @@ async function freshAsks(job: Job, count: number, tally: Tally): Promise<number[
  * and a storm of fresh connections at once on "storm".
  */
 async function runProbe(job: Job): Promise<Tally> {
+  const cookie = job.cookies[0];
+  if (cookie === undefined) throw new Error('a probe needs a session cookie');
   const tally = emptyTally();
   let stopped = false;
   let storm: Promise<number[]> = Promise.resolve([]);
@@ -216,7 +220,7 @@ async function runProbe(job: Job): Promise<Tally> {
   const asks: Promise<void>[] = [];
   while (!stopped) {
     asks.push(
-      get(job.port, '/mobile/index.php?c=login&act=is_login', job.cookies[0], false).then(
+      get(job.port, '/mobile/index.php?c=login&act=is_login', cookie, false).then(
         ({ outcome, ms }) => record(tally, outcome, ms),
       ),
     );
@@ -284,7 +288,7 @@ function merge(tallies: Tally[]): Tally {
 
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 }
 
 interface PhaseResult {
@@ -300,26 +304,30 @@ async function runPhase(port: number, phase: Phase, cookies: string[]): Promise<
   const parts = Array.from({ length: CLIENT_PROCESSES }, (_, k) =>
     cookies.filter((_, i) => i % CLIENT_PROCESSES === k),
   );
-  const children = [
-    inChild({ role: 'probe', port, query: '', cookies: [cookies[0]] }),
-    ...parts.map((part) => inChild({ role: 'clients', port, query: phase.query, cookies: part })),
-  ];
+  const prober = inChild({ role: 'probe', port, query: '', cookies: cookies.slice(0, 1) });
+  const clients = parts.map((part) =>
+    inChild({ role: 'clients', port, query: phase.query, cookies: part }),
+  );
+  const children = [prober, ...clients];
   // Started and ready to connect: the storm is not spread over the processes' start-up.
   await Promise.all(children.map((c) => c.ready()));
   const started = performance.now();
   for (const child of children) child.send({ connect: true });
-  await Promise.all(children.slice(1).map((c) => c.ready()));
+  await Promise.all(clients.map((c) => c.ready()));
   const connectSeconds = (performance.now() - started) / 1000;
   const cpuBefore = process.cpuUsage();
   const began = performance.now();
   for (const child of children) child.send({ go: true });
   await sleep((SECONDS * 1000) / 2);
-  children[0].send({ storm: true });
+  prober.send({ storm: true });
   await sleep((SECONDS * 1000) / 2);
   for (const child of children) child.send({ stop: true });
   const seconds = (performance.now() - began) / 1000;
   const cpu = process.cpuUsage(cpuBefore);
-  const [probe, ...loads] = await Promise.all(children.map((c) => c.tally));
+  const [probe, loads] = await Promise.all([
+    prober.tally,
+    Promise.all(clients.map((c) => c.tally)),
+  ]);
   return {
     load: merge(loads),
     probe,
@@ -336,7 +344,7 @@ function ms(value: number): string {
 function report(results: [Phase, PhaseResult][]): void {
   const spread = (times: number[]) => {
     const sorted = [...times].sort((a, b) => a - b);
-    return `${ms(percentile(sorted, 50))} / ${ms(percentile(sorted, 99))} / ${ms(sorted[sorted.length - 1])}`;
+    return `${ms(percentile(sorted, 50))} / ${ms(percentile(sorted, 99))} / ${ms(sorted.at(-1) ?? NaN)}`;
   };
   const column = (r: PhaseResult) => {
     const sorted = [...r.load.latencies].sort((a, b) => a - b);
@@ -349,11 +357,11 @@ function report(results: [Phase, PhaseResult][]): void {
       String(r.load.other),
       ms(percentile(sorted, 50)),
       ms(percentile(sorted, 99)),
-      ms(sorted[sorted.length - 1]),
+      ms(sorted.at(-1) ?? NaN),
       String(r.load.unanswered),
       `${(r.serverCpu * 100).toFixed(0)} %`,
       ms(percentile(probe, 50)),
-      ms(probe[probe.length - 1]),
+      ms(probe.at(-1) ?? NaN),
       `${r.probe.busy} of ${r.probe.latencies.length + r.probe.unanswered}`,
       String(r.probe.unanswered),
       spread(r.probe.storm),
@@ -380,7 +388,7 @@ function report(results: [Phase, PhaseResult][]): void {
   const width = 50;
   console.log(''.padEnd(width) + results.map(([p]) => p.name.padStart(20)).join(''));
   labels.forEach((label, row) => {
-    console.log(label.padEnd(width) + columns.map((c) => c[row].padStart(20)).join(''));
+    console.log(label.padEnd(width) + columns.map((c) => (c[row] ?? '').padStart(20)).join(''));
   });
 }
 
@@ -403,7 +411,7 @@ async function main(): Promise<void> {
     ).map((r) => r.id);
     const cookies = Array.from(
       { length: CLIENTS },
-      (_, i) => `sid=${sessions.create(seekers[i % seekers.length]).token}`,
+      (_, i) => `sid=${sessions.create(seekers[i % seekers.length]!).token}`,
     );
     const results: [Phase, PhaseResult][] = [];
     for (const phase of PHASES) {

@@ -6,10 +6,11 @@
 // the first screen of each piece of code once: there the code loads on the press, as it would
 // without the fetching.
 import { loadavg } from 'node:os';
+
 import type { Browser, Page } from 'playwright-core';
 
-import { agreeAhead, launchBrowser, waitForRoute } from '../../e2e/support/browser';
 import { loggedInAt, visibleList } from '../../e2e/support/browse';
+import { agreeAhead, launchBrowser, waitForRoute } from '../../e2e/support/browser';
 import { openTab } from '../../e2e/support/chatScreens';
 import { closeServer } from '../../e2e/support/fakeBusiness';
 import { WEB_BUILD_DIR, WEB_PORT } from '../../e2e/support/ports';

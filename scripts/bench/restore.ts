@@ -8,8 +8,8 @@
 // Goal: the restore within 1.5× of the device-only open.
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { agreeAhead, launchBrowser } from '../../e2e/support/browser';
 import { loggedInAt } from '../../e2e/support/browse';
+import { agreeAhead, launchBrowser } from '../../e2e/support/browser';
 import { chatText, openTab } from '../../e2e/support/chatScreens';
 import { closeServer } from '../../e2e/support/fakeBusiness';
 import { WEB_BUILD_DIR, WEB_PORT } from '../../e2e/support/ports';
@@ -17,8 +17,8 @@ import { startE2EStandIns } from '../../e2e/support/standIns';
 import { serveStatic } from '../../e2e/support/staticServer';
 import { buildWeb } from '../../e2e/support/webBuild';
 import type { StandIns } from '../../server';
-import { findImUser } from '../../server/im/store';
 import { findUserByPhone } from '../../server/accounts/users';
+import { findImUser } from '../../server/im/store';
 import { longConversationText } from '../../server/seed/chatWorld';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../../server/seed/demoAccounts';
 
@@ -36,7 +36,7 @@ interface Run {
 }
 
 /** What the device-only window holds: the stand-in's history, keyed as the app keeps it. */
-function deviceStorage(standIns: StandIns): Record<string, string> {
+function deviceStorage(standIns: StandIns): Record<string, string> & { IM_USER_INFO: string } {
   const { db } = standIns;
   const seeker = findUserByPhone(db, DEMO_SEEKER_PHONE)!;
   const employer = findUserByPhone(db, DEMO_EMPLOYER_PHONE)!;
@@ -47,7 +47,9 @@ function deviceStorage(standIns: StandIns): Record<string, string> {
   }[];
   const entries: Record<string, string> = {};
   for (const row of rows) entries[`message:item:${row.uuid}`] = row.payload;
-  const last = JSON.parse(rows[rows.length - 1].payload) as {
+  const newestRow = rows.at(-1);
+  if (newestRow === undefined) throw new Error('the scenario keeps no conversation');
+  const last = JSON.parse(newestRow.payload) as {
     msg: { content: string };
     ext: { timestamp: number; jobid?: string; eid?: string };
   };
@@ -158,7 +160,7 @@ async function inWindow(browser: Browser, entries: Record<string, string>): Prom
 
 const median = (values: readonly number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 

@@ -4,8 +4,8 @@
 // resume request itself took in the same run, and the time from its answer to the cards.
 import type { Page } from 'playwright-core';
 
-import { agreeAhead, launchBrowser } from '../../e2e/support/browser';
 import { seekerAtHome } from '../../e2e/support/browse';
+import { agreeAhead, launchBrowser } from '../../e2e/support/browser';
 import { closeServer } from '../../e2e/support/fakeBusiness';
 import { WEB_BUILD_DIR, WEB_PORT } from '../../e2e/support/ports';
 import { startE2EStandIns } from '../../e2e/support/standIns';
@@ -85,7 +85,7 @@ async function oneRun(page: Page): Promise<Run> {
 function quantile(values: readonly number[], q: number): number {
   if (values.length === 0) return 0;
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
 }
 const median = (values: readonly number[]) => quantile(values, 0.5);
 const ms = (value: number) => `${value.toFixed(1)} ms`;

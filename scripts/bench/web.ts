@@ -12,7 +12,6 @@ import { agreeAhead, launchBrowser } from '../../e2e/support/browser';
 import { closeServer, fakeBusiness } from '../../e2e/support/fakeBusiness';
 import { BUSINESS_URL, IM_URL } from '../../e2e/support/ports';
 import { serveStatic } from '../../e2e/support/staticServer';
-
 import { type Download, firstDownload, firstDownloadShares, laterScripts } from './firstDownload';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -81,7 +80,8 @@ interface Marks {
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const upper = sorted[mid] ?? NaN;
+  return sorted.length % 2 ? upper : ((sorted[mid - 1] ?? NaN) + upper) / 2;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;

@@ -3,21 +3,20 @@ import { createHash, randomInt } from 'node:crypto';
 import type { Limits } from '../config';
 import type { Db } from '../db/open';
 import { minutesOf, SlidingWindow } from '../http/slidingWindow';
-
 import { codeNotice, terminalColour } from './codeNotice';
 
 export type CodePurpose =
   'login' | 'register' | 'phone_old' | 'phone_new' | 'password' | 'delete_account';
 
-export const CODE_VALID_MS = 5 * 60 * 1000;
-export const CODE_RESEND_MS = 60 * 1000;
+const CODE_VALID_MS = 5 * 60 * 1000;
+const CODE_RESEND_MS = 60 * 1000;
 /** Wrong tries after which a code is void: six digits must not be guessable in five minutes. */
-export const CODE_MAX_ATTEMPTS = 5;
+const CODE_MAX_ATTEMPTS = 5;
 const DAY_MS = 24 * 3600 * 1000;
 
-export type CodeCheck = 'ok' | 'none' | 'wrong' | 'expired' | 'used' | 'locked' | 'exhausted';
+type CodeCheck = 'ok' | 'none' | 'wrong' | 'expired' | 'used' | 'locked' | 'exhausted';
 
-export type CodeLimits = Pick<
+type CodeLimits = Pick<
   Limits,
   'codeTriesPerPhonePerDay' | 'codesPerClient' | 'codeClientWindowMs' | 'codesPerMinute'
 >;

@@ -1,8 +1,8 @@
 import { request } from 'node:http';
 
 import { DEFAULT_LIMITS, type Limits } from '../config';
-import type { StandIns } from '../index';
 import type { Envelope } from '../http/envelope';
+import type { StandIns } from '../index';
 import { md5Of123456 } from '../testing/client';
 import { startTestStandIns, TEST_LIMITS } from '../testing/standIns';
 import { hashPasswordSync } from './passwords';

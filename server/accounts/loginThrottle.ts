@@ -1,7 +1,7 @@
 import type { Limits } from '../config';
 import { minutesOf, SlidingWindow } from '../http/slidingWindow';
 
-export type LoginLimits = Pick<
+type LoginLimits = Pick<
   Limits,
   | 'loginFailuresPerPhoneClient'
   | 'loginFailuresPerPhone'

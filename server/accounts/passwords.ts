@@ -36,12 +36,16 @@ export function hashPasswordSync(digest: string): string {
 export function verifyPassword(digest: string, stored: string | null): Promise<boolean> {
   const parts = stored?.split('$');
   if (!parts || parts.length !== 6 || parts[0] !== 'scrypt') return Promise.resolve(false);
-  const [n, r, p] = parts.slice(1, 4).map(Number);
-  const salt = Buffer.from(parts[4], 'base64');
-  const expected = Buffer.from(parts[5], 'base64');
+  const [, n, r, p, salt64 = '', expected64 = ''] = parts;
+  const salt = Buffer.from(salt64, 'base64');
+  const expected = Buffer.from(expected64, 'base64');
   return new Promise((resolve) => {
-    scrypt(digest, salt, expected.length, { N: n, r, p }, (error, hash) =>
-      resolve(!error && timingSafeEqual(hash, expected)),
+    scrypt(
+      digest,
+      salt,
+      expected.length,
+      { N: Number(n), r: Number(r), p: Number(p) },
+      (error, hash) => resolve(!error && timingSafeEqual(hash, expected)),
     );
   });
 }

@@ -16,7 +16,7 @@ export interface UserRow {
 }
 
 /** The openid is the credential of a WeChat login here, so only its hash is stored. */
-export function hashOpenid(openid: string): string {
+function hashOpenid(openid: string): string {
   return createHash('sha256').update(`wx:${openid}`).digest('hex');
 }
 
@@ -49,7 +49,7 @@ export function findUserByOpenid(db: Db, openid: string): UserRow | undefined {
     .get(hashOpenid(openid)) as UserRow | undefined;
 }
 
-export interface NewUser {
+interface NewUser {
   usertype: '1' | '2';
   phone: string;
   passwordHash: string | null;

@@ -7,6 +7,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { cpus } from 'node:os';
 import { performance } from 'node:perf_hooks';
+
 import { Server } from 'socket.io';
 
 import { upsertImUser } from '../im/store';
@@ -30,7 +31,7 @@ interface Result {
 }
 
 function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 }
 
 /**
@@ -59,7 +60,7 @@ function runLoad(
     start(token, hop);
   };
   const arrived = (token: number, hop: number) => {
-    latencies.push(performance.now() - sentAt[token]);
+    latencies.push(performance.now() - sentAt[token]!);
     if (hop + 1 < hops) {
       send(token, hop + 1);
     } else if (++finished === tokens) {
@@ -91,7 +92,7 @@ async function runClients(job: Job): Promise<Result> {
   );
   if (job.kind === 'relay') {
     await Promise.all(
-      sockets.map((s, i) => s.timeout(5000).emitWithAck('user:online', { userId: users[i].id })),
+      sockets.map((s, i) => s.timeout(5000).emitWithAck('user:online', { userId: users[i]!.id })),
     );
   }
   const pairs = job.pairs.length;
@@ -100,12 +101,13 @@ async function runClients(job: Job): Promise<Result> {
   const load = runLoad(tokens, job.hops, (token, hop) => {
     const pair = token % pairs;
     // The echo server sends a message back to its sender: both sides of a pair carry tokens.
-    const fromIndex = job.kind === 'relay' ? pair * 2 + holder[token] : token % users.length;
-    const toIndex = pair * 2 + 1 - holder[token];
-    sockets[fromIndex].emit('message', [
+    const side = holder[token]!;
+    const fromIndex = job.kind === 'relay' ? pair * 2 + side : token % users.length;
+    const toIndex = pair * 2 + 1 - side;
+    sockets[fromIndex]!.emit('message', [
       {
-        from: users[fromIndex].id,
-        to: users[toIndex].id,
+        from: users[fromIndex]!.id,
+        to: users[toIndex]!.id,
         uuid: `${token}-${hop}`,
         msg: { type: 'txt', content: `第${hop}条消息` },
         ext: {
@@ -124,8 +126,8 @@ async function runClients(job: Job): Promise<Result> {
     // until then (the echo server asks for none).
     socket.on('message', (batch: { uuid: string }[], ack?: () => void) => {
       for (const m of batch) {
-        const [token, hop] = m.uuid.split('-').map(Number);
-        holder[token] = 1 - holder[token];
+        const [token = 0, hop = 0] = m.uuid.split('-').map(Number);
+        holder[token] = 1 - holder[token]!;
         load.arrived(token, hop);
       }
       ack?.();
@@ -221,7 +223,7 @@ async function benchEcho(hops: number): Promise<Result> {
       split(pairs, CLIENT_PROCESSES).map((part) => ({ kind: 'echo', url, hops, pairs: part })),
     );
   } finally {
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await new Promise<void>((resolve) => void server.close(() => resolve()));
   }
 }
 
@@ -249,8 +251,11 @@ async function main(): Promise<void> {
     echoRounds.push(summary(await benchEcho(HOPS)));
     relayRounds.push(summary(await benchRelay(HOPS)));
   }
-  const median = (rounds: ReturnType<typeof summary>[]) =>
-    [...rounds].sort((a, b) => a.rate - b.rate)[Math.floor(rounds.length / 2)];
+  const median = (rounds: ReturnType<typeof summary>[]) => {
+    const middle = [...rounds].sort((a, b) => a.rate - b.rate)[Math.floor(rounds.length / 2)];
+    if (middle === undefined) throw new Error('no rounds were run');
+    return middle;
+  };
   const echo = median(echoRounds);
   const relay = median(relayRounds);
   const row = (name: string, s: typeof echo) =>

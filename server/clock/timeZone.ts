@@ -15,7 +15,7 @@ export function isTimeZone(zone: string): boolean {
 }
 
 /** The calendar and clock reading of an instant in a zone; `weekday` 0 is Sunday. */
-export interface ZonedParts {
+interface ZonedParts {
   year: number;
   month: number;
   day: number;
@@ -57,7 +57,7 @@ export function zonedParts(time: number, zone: string): ZonedParts {
     day: Number(parts.day),
     hour: Number(parts.hour),
     minute: Number(parts.minute),
-    weekday: WEEKDAY_NAMES.indexOf(parts.weekday),
+    weekday: WEEKDAY_NAMES.indexOf(parts.weekday ?? ''),
   };
 }
 

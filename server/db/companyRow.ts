@@ -1,7 +1,7 @@
 // A row of the companies table (schema.ts), as the routes read it and the seed writes it.
 
 /** The authentication state: nothing submitted, refused, under review, passed. */
-export type AuthStatus = '-1' | '0' | '1' | '2';
+type AuthStatus = '-1' | '0' | '1' | '2';
 
 export interface CompanyRow {
   id: number;

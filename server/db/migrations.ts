@@ -26,7 +26,7 @@ type Migration = string | Rebuild;
  * from being handed out again, by the rebuild SQLite prescribes: the same definition under a
  * new name, the rows copied, the old table dropped, the new one renamed, its indexes remade.
  */
-export function neverReuseIds(db: Database.Database, tables: readonly string[]): void {
+function neverReuseIds(db: Database.Database, tables: readonly string[]): void {
   for (const table of tables) {
     const { sql } = db
       .prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?")
@@ -76,6 +76,7 @@ export function migrate(db: Database.Database): void {
   }
   for (let version = current; version < MIGRATIONS.length; version += 1) {
     const migration = MIGRATIONS[version];
+    if (migration === undefined) break;
     if (typeof migration === 'string') {
       db.transaction(() => {
         db.exec(migration);

@@ -4,14 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { StandIns } from '../index';
-import { initialPicture, PALETTE } from '../seed/pictures';
+import { initialPicture, paletteColor } from '../seed/pictures';
 import { startTestStandIns } from '../testing/standIns';
 
 // Uploads that never finish, or finish badly, must give back what they took: the open part
 // file and its descriptor. Counted in this process, where the stand-in runs.
 
 const BOUNDARY = 'hengtuBoundary';
-const PNG = initialPicture('U', PALETTE[0]);
+const PNG = initialPicture('U', paletteColor(0));
 const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 
 let standIns: StandIns;
@@ -67,7 +67,7 @@ function rawUpload(upload: RawUpload): Promise<string> {
       if (upload.then === 'answer' && /\r\n\r\n\{.*\}$/s.test(answer)) socket.destroy();
     });
     socket.on('close', () => resolve(answer));
-    socket.on('connect', async () => {
+    const send = async () => {
       socket.write(
         'POST /mobile/index.php?c=info&act=perImg HTTP/1.1\r\nHost: localhost\r\n' +
           `Cookie: ${upload.cookie}\r\nContent-Type: multipart/form-data; boundary=${BOUNDARY}\r\n` +
@@ -80,7 +80,8 @@ function rawUpload(upload: RawUpload): Promise<string> {
         await sleep(20);
         socket.destroy();
       }
-    });
+    };
+    socket.on('connect', () => void send());
   });
 }
 

@@ -1,12 +1,13 @@
-import busboy from 'busboy';
 import { createWriteStream, rmSync, type WriteStream } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
+
+import busboy from 'busboy';
 
 import { MESSAGES, Refusal } from './envelope';
 import type { FileKind, ReceivedFile } from './uploads';
 
 /** What one file field of an action accepts. */
-export interface FileRule {
+interface FileRule {
   kinds: readonly FileKind[];
   maxBytes: number;
 }
@@ -18,7 +19,7 @@ export interface BodyLimits {
   maxFields?: number;
 }
 
-export interface ParsedBody {
+interface ParsedBody {
   fields: Record<string, string>;
   files: ReceivedFile[];
 }
@@ -35,7 +36,8 @@ export function hasBody(req: IncomingMessage): boolean {
 }
 
 export function mediaType(req: IncomingMessage): string {
-  return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  const [type = ''] = (req.headers['content-type'] ?? '').split(';');
+  return type.trim().toLowerCase();
 }
 
 /** Stops reading a refused body without leaving the client stuck mid-upload. */
@@ -154,7 +156,7 @@ function readMultipart(
       failure = refusal;
       drain(req);
       for (const out of outs) out.destroy();
-      Promise.allSettled(writes).then(() => {
+      void Promise.allSettled(writes).then(() => {
         for (const file of files) rmSync(file.tmpPath, { force: true });
         reject(refusal);
       });
@@ -219,7 +221,8 @@ function readMultipart(
     parser.on('fieldsLimit', () => fail(new Refusal('413', MESSAGES.bodyTooLarge)));
     parser.on('error', () => fail(new Refusal('400', MESSAGES.malformedBody)));
     parser.on('close', () => {
-      Promise.all(writes).then(() => {
+      // The writes never reject: a failed one has failed the body already.
+      void Promise.all(writes).then(() => {
         if (failure) return;
         // A browser sends an empty part for a file input left empty: that is no file.
         const received = files.filter(isFile);

@@ -9,7 +9,7 @@ import { absoluteUrl } from './uploads';
  * The peer's address, an IPv4 one without its IPv6 dress. Forwarding headers are not read:
  * anybody could write them.
  */
-export function clientAddress(req: IncomingMessage): string {
+function clientAddress(req: IncomingMessage): string {
   const address = req.socket.remoteAddress ?? '';
   return address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
 }

@@ -18,7 +18,7 @@ export function parseCookies(header: string | undefined): Record<string, string>
   return cookies;
 }
 
-export interface CookieOptions {
+interface CookieOptions {
   maxAgeSeconds?: number;
 }
 

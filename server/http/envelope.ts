@@ -7,7 +7,7 @@ export interface Envelope {
   ret: unknown;
 }
 
-export type RefusalStatus =
+type RefusalStatus =
   | '400' // missing or malformed parameter, wrong or expired code
   | '401' // not logged in, or the login failed
   | '403' // logged in with the wrong role, or not one's own record

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { openDatabase } from '../db/open';
 import { createServices, type Services } from '../services';
+import { present } from '../testing/present';
 import { ok } from './envelope';
 import { LoadGuard } from './loadGuard';
 import { Router } from './router';
@@ -173,7 +174,7 @@ describe('a crowd of requests', () => {
       expect(refused[0]).toContain('Retry-After: 1');
       expect(refused[0]).toContain('{"status":"503","ret":"服务器繁忙，请稍后再试"}');
       // A refused client may ask again on the same connection.
-      expect(await ask(sockets[59], 'fast')).toContain('"ret":"fast"');
+      expect(await ask(present(sockets[59], 'the last socket'), 'fast')).toContain('"ret":"fast"');
     } finally {
       for (const socket of [...sockets, newcomer]) socket.destroy();
     }
@@ -200,7 +201,7 @@ describe('a crowd of requests', () => {
       newcomers.push(...(await Promise.all(Array.from({ length: 30 }, connected))));
       const answers = await Promise.all(newcomers.map((socket) => ask(socket, 'fast')));
       expect(answers.every((a) => a.includes('"ret":"fast"'))).toBe(true);
-      const between = atAccept.slice(1).map((n, i) => n - atAccept[i]);
+      const between = atAccept.slice(1).map((n, i) => n - atAccept[i]!);
       // One slow answer a turn: each new connection waited for about one of them.
       expect(Math.max(...between)).toBeLessThanOrEqual(2);
     } finally {

@@ -7,7 +7,7 @@ const PHONE_PATTERN = /^1\d{10}$/;
 // The app's own e-mail rule: word characters, dotted groups, "@", at least one dot after it.
 const EMAIL_PATTERN = /^[A-Za-z0-9_]+(\.[A-Za-z0-9_]+)*@[A-Za-z0-9_]+(\.[A-Za-z0-9_]+)+$/;
 
-export function isPhone(value: string): boolean {
+function isPhone(value: string): boolean {
   return PHONE_PATTERN.test(value);
 }
 

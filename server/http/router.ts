@@ -1,9 +1,9 @@
 import type { BodyLimits } from './body';
-import type { Envelope } from './envelope';
 import type { RequestContext } from './context';
+import type { Envelope } from './envelope';
 
 /** Who may call an action: anybody, any logged-in user, or one role only. */
-export type Access = 'public' | 'user' | 'seeker' | 'employer';
+type Access = 'public' | 'user' | 'seeker' | 'employer';
 
 export interface Action {
   handler: (ctx: RequestContext) => Envelope | Promise<Envelope>;
@@ -14,7 +14,7 @@ export interface Action {
   body?: BodyLimits;
 }
 
-export interface Controller {
+interface Controller {
   /**
    * The action answered when `act` is missing. An area that only extends a controller
    * registered elsewhere leaves it out; two areas may not name different ones.

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openDatabase } from '../db/open';
-import { initialPicture, PALETTE } from '../seed/pictures';
+import { initialPicture, paletteColor } from '../seed/pictures';
 import { createServices, type Services } from '../services';
 import { ok } from './envelope';
 import { Router } from './router';
@@ -185,7 +185,11 @@ describe('parameters and bodies', () => {
       ret: '请求内容过大',
     });
     const withFile = new FormData();
-    withFile.append('image', new Blob([new Uint8Array(initialPicture('A', PALETTE[0]))]), 'a.png');
+    withFile.append(
+      'image',
+      new Blob([new Uint8Array(initialPicture('A', paletteColor(0)))]),
+      'a.png',
+    );
     expect(
       (await call('/mobile/index.php?c=echo&act=posted', { method: 'POST', body: withFile })).body,
     ).toEqual({
@@ -208,7 +212,7 @@ describe('uploads', () => {
 
   it('keeps a picture under a generated name and serves it; the client’s name is never used', async () => {
     const cookie = loggedInCookie('1');
-    const png = initialPicture('B', PALETTE[1]);
+    const png = initialPicture('B', paletteColor(1));
     const { body } = await upload(cookie, png, '../../evil.php');
     expect(body.status).toBe('200');
     const [address] = body.ret as string[];
@@ -230,7 +234,7 @@ describe('uploads', () => {
     ],
     [
       'a picture larger than the limit',
-      Buffer.concat([initialPicture('C', PALETTE[2]), Buffer.alloc(5000)]),
+      Buffer.concat([initialPicture('C', paletteColor(2)), Buffer.alloc(5000)]),
       'c.png',
       'image',
       '413',
@@ -238,7 +242,7 @@ describe('uploads', () => {
     ],
     [
       'a file in an unknown field',
-      initialPicture('D', PALETTE[3]),
+      initialPicture('D', paletteColor(3)),
       'd.png',
       'other',
       '400',
@@ -252,7 +256,7 @@ describe('uploads', () => {
   });
 
   it('needs a login to upload', async () => {
-    const { body } = await upload('', initialPicture('E', PALETTE[4]), 'e.png');
+    const { body } = await upload('', initialPicture('E', paletteColor(4)), 'e.png');
     expect(body).toEqual({ status: '401', ret: '请先登录' });
   });
 });

@@ -11,7 +11,7 @@ const LOGOUT_GRACE_MS = 10 * 60 * 1000;
 const PHONE_CHECK_VALID_MS = 10 * 60 * 1000;
 const TOUCH_EVERY_MS = 3600 * 1000;
 
-export type EndReason = 'logout' | 'password' | 'phone' | 'expired' | 'deleted';
+type EndReason = 'logout' | 'password' | 'phone' | 'expired' | 'deleted';
 
 export interface Session {
   /** SHA-256 of the cookie token: what the database keys on, never the token itself. */
@@ -31,7 +31,7 @@ interface SessionRow {
   phone_verified_at: number | null;
 }
 
-export type SessionsEndedListener = (sessionIds: string[], userId: number) => void;
+type SessionsEndedListener = (sessionIds: string[], userId: number) => void;
 
 function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');

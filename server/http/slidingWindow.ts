@@ -15,9 +15,9 @@ export class SlidingWindow {
 
   /** Milliseconds until the key may have another event; 0 when it may now. */
   waitMs(key: string, now: number): number {
-    const times = this.events.get(key);
-    if (!times || times.length < this.max) return 0;
-    return Math.max(0, times[times.length - this.max] + this.windowMs - now);
+    const oldest = this.events.get(key)?.at(-this.max);
+    if (oldest === undefined) return 0;
+    return Math.max(0, oldest + this.windowMs - now);
   }
 
   record(key: string, now: number): void {
@@ -41,7 +41,8 @@ export class SlidingWindow {
 
   private sweep(now: number): void {
     for (const [key, times] of this.events) {
-      if (times[times.length - 1] + this.windowMs <= now) this.events.delete(key);
+      const latest = times.at(-1);
+      if (latest === undefined || latest + this.windowMs <= now) this.events.delete(key);
     }
   }
 }

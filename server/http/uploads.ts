@@ -16,7 +16,7 @@ import { MESSAGES, Refusal } from './envelope';
 
 export type FileKind = 'image' | 'video';
 
-export interface FileType {
+interface FileType {
   mime: string;
   ext: string;
   kind: FileKind;
@@ -142,8 +142,8 @@ export class UploadStore {
 
   /** Serves GET/HEAD /uploads/<name>; false when there is no such file. */
   serve(req: IncomingMessage, res: ServerResponse, name: string): boolean {
-    const match = NAME_PATTERN.exec(name);
-    if (!match) return false;
+    const mime = MIME_OF_EXT[NAME_PATTERN.exec(name)?.[1] ?? ''];
+    if (mime === undefined) return false;
     const path = join(this.dir, name);
     let size: number;
     try {
@@ -154,7 +154,7 @@ export class UploadStore {
       return false;
     }
     res.statusCode = 200;
-    res.setHeader('Content-Type', MIME_OF_EXT[match[1]]);
+    res.setHeader('Content-Type', mime);
     res.setHeader('Content-Length', String(size));
     res.setHeader('X-Content-Type-Options', 'nosniff');
     res.setHeader('Cache-Control', 'public, max-age=86400');

@@ -10,6 +10,7 @@ import {
   imPerson,
   type ImPerson,
 } from '../testing/imPeople';
+import { present } from '../testing/present';
 import { startTestStandIns } from '../testing/standIns';
 import type { ChatMessage } from './messages';
 
@@ -71,7 +72,8 @@ describe('history on the IM service', () => {
     }
     for (const m of sent) await sendAll(m.from === a.userId ? sa : sb, [m]);
     // A second try of a message keeps no second copy.
-    await sendAll(sa, [sent[4]]);
+    const uuidOf = (n: number) => present(sent[n], `message ${n}`).uuid;
+    await sendAll(sa, [present(sent[4], 'message 4')]);
 
     for (const [reader, peer] of [
       [a, b],
@@ -81,17 +83,17 @@ describe('history on the IM service', () => {
       expect(contents(newest.data)).toEqual(sent.slice(18).map((m) => m.msg.content));
       const page1 = await reader.device.im(
         'GET',
-        messagesPath(reader, peer, `?count=12&before=${sent[18].uuid}`),
+        messagesPath(reader, peer, `?count=12&before=${uuidOf(18)}`),
       );
       expect(contents(page1.data)).toEqual(sent.slice(6, 18).map((m) => m.msg.content));
       const page2 = await reader.device.im(
         'GET',
-        messagesPath(reader, peer, `?count=12&before=${sent[6].uuid}`),
+        messagesPath(reader, peer, `?count=12&before=${uuidOf(6)}`),
       );
       expect(contents(page2.data)).toEqual(sent.slice(0, 6).map((m) => m.msg.content));
       const past = await reader.device.im(
         'GET',
-        messagesPath(reader, peer, `?before=${sent[0].uuid}`),
+        messagesPath(reader, peer, `?before=${uuidOf(0)}`),
       );
       expect(past).toEqual({ http: 200, success: true, data: [] });
     }
@@ -116,7 +118,7 @@ describe('history on the IM service', () => {
       [b.userId, '二', 2],
     ]);
     // a's company is not approved and b never applied: b's name as a may read it.
-    expect(rows[1].peer).toEqual({ userId: b.userId, name: '用先生/女士', avatar: '' });
+    expect(rows[1]?.peer).toEqual({ userId: b.userId, name: '用先生/女士', avatar: '' });
     const ofB = await b.device.im('GET', `/v1/user/${b.userId}/conversations`);
     expect((ofB.data as { unread: number }[]).map((r) => r.unread)).toEqual([0]);
     const paged = await a.device.im('GET', `/v1/user/${a.userId}/conversations?start=1&count=1`);
@@ -128,14 +130,17 @@ describe('history on the IM service', () => {
   it('a read is kept and passed on to the reader’s other devices with what remains unread', async () => {
     const { a, b, sb } = await pair();
     const second = await anotherDevice(standIns, a);
-    const sa1 = sockets[0];
+    const sa1 = present(sockets[0], 'first device');
     const sa2 = await online(second, a.userId);
     acknowledging(sa2);
     const sent = ['1', '2', '3'].map((t) => chatMessage(b, a, t));
     await sendAll(sb, sent);
 
     const told = nextEvents<{ userId: number; unread: number }>(sa2, 'message:read');
-    const answer = await emitAck(sa1, 'message:read', { userId: b.userId, uuid: sent[1].uuid });
+    const answer = await emitAck(sa1, 'message:read', {
+      userId: b.userId,
+      uuid: present(sent[1], 'message 1').uuid,
+    });
     expect(answer).toEqual({ success: true, data: { unread: 1 } });
     expect(await told).toEqual([{ userId: b.userId, unread: 1 }]);
     // Read without a uuid: up to the newest.
@@ -144,7 +149,7 @@ describe('history on the IM service', () => {
       data: { unread: 0 },
     });
     const listed = await second.im('GET', `/v1/user/${a.userId}/conversations`);
-    expect((listed.data as { unread: number }[])[0].unread).toBe(0);
+    expect((listed.data as { unread: number }[])[0]?.unread).toBe(0);
   });
 
   it.each([
@@ -230,7 +235,7 @@ describe('history on the IM service', () => {
     const listed = await b.device.im('GET', `/v1/user/${b.userId}/conversations`);
     expect((listed.data as { unread: number }[]).map((r) => r.unread)).toEqual([2000]);
     // The oldest page ends at the window's first message.
-    const oldest = await b.device.im('GET', messagesPath(b, a, '?before=' + sent[60].uuid));
+    const oldest = await b.device.im('GET', messagesPath(b, a, '?before=' + sent[60]?.uuid));
     expect(contents(oldest.data)).toEqual(sent.slice(50, 60).map((m) => m.msg.content));
   });
 
@@ -314,7 +319,7 @@ describe('a user on several devices', () => {
     const gone = collect(sb2, 'message');
     const still = nextEvents<ChatMessage[]>(sb3, 'message');
     await sendAll(sa, [chatMessage(a, b, '二')]);
-    expect((await still)[0][0].msg.content).toBe('二');
+    expect((await still)[0]?.[0]?.msg.content).toBe('二');
     expect(await gone).toEqual([]);
   });
 

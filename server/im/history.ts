@@ -3,7 +3,7 @@ import type { Db } from '../db/open';
 import type { ChatMessage } from './messages';
 
 /** A conversation as one of its members sees it. */
-export interface ConversationRow {
+interface ConversationRow {
   peerId: number;
   last: ChatMessage;
   unread: number;

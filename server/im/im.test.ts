@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { io, type Socket } from 'socket.io-client';
 
 import type { StandIns } from '../index';
@@ -312,7 +313,7 @@ describe('announcing a socket', () => {
     const ss = await online(sender);
     const arriving = nextEvents<ChatMessage[]>(socket, 'message');
     await emitAck(ss, 'message', [message(sender, q, '给新用户')]);
-    expect((await arriving)[0][0].to).toBe(q.userId);
+    expect((await arriving)[0]?.[0]?.to).toBe(q.userId);
     expect((await emitAck(socket, 'user:online', { userId: p.userId })).success).toBe(false);
   });
 
@@ -381,7 +382,7 @@ describe('relay', () => {
       payload,
     );
     expect(answer.success).toBe(false);
-    expect(answer.data.refused[0].reason).toMatch(/[\u4e00-\u9fa5]/);
+    expect(answer.data.refused[0]?.reason).toMatch(/[\u4e00-\u9fa5]/);
     expect(queued(b)).toBe(0);
   });
 
@@ -404,8 +405,8 @@ describe('relay', () => {
       data: { userId: b.userId, delivered: 4 },
     });
     const [first, second] = await inbox.until(2);
-    expect(first.map((m) => m.msg.content)).toEqual(['一', '二', '三']);
-    expect(second.map((m) => m.msg.content)).toEqual(['甲']);
+    expect(first?.map((m) => m.msg.content)).toEqual(['一', '二', '三']);
+    expect(second?.map((m) => m.msg.content)).toEqual(['甲']);
     await until(() => queued(b) === 0);
 
     // Announcing again after the acknowledgements delivers nothing twice.
@@ -556,12 +557,12 @@ describe('relay', () => {
     sockets.push(sb);
     const inbox = acknowledging<ChatMessage>(sb);
     await emitAck(sb, 'user:online', { userId: b.userId });
-    expect((await inbox.until(1))[0][0].msg.content).toBe('重启前');
+    expect((await inbox.until(1))[0]?.[0]?.msg.content).toBe('重启前');
     await until(() => queued(b) === 0);
     const sa2 = await online(a);
     const arriving = nextEvents<ChatMessage[]>(sb, 'message');
     await emitAck(sa2, 'message', [message(a, b, '重启后')]);
-    expect((await arriving)[0][0].msg.content).toBe('重启后');
+    expect((await arriving)[0]?.[0]?.msg.content).toBe('重启后');
   });
 });
 

@@ -38,10 +38,8 @@ function ackOf(args: unknown[]): Ack | undefined {
   return typeof last === 'function' ? (last as Ack) : undefined;
 }
 
-export type { PeerCard };
-
 /** The refusals of a message for its receiver's sake. */
-export const RECEIVER_REFUSALS = {
+const RECEIVER_REFUSALS = {
   deleted: '该用户已注销',
   unknown: '接收者不存在',
   blocked: '对方暂时无法接收你的消息',
@@ -399,7 +397,7 @@ function uuidOf(item: unknown): string | null {
  * Splits waiting messages into one batch per sender, oldest first within each and batches in
  * the order of their first message: the app counts a batch as unread messages of one session.
  */
-export function byConversation<T extends { message: ChatMessage }>(queued: readonly T[]): T[][] {
+function byConversation<T extends { message: ChatMessage }>(queued: readonly T[]): T[][] {
   const batches = new Map<number, T[]>();
   for (const entry of queued) {
     const from = chatUserId(entry.message.from) ?? 0;

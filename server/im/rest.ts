@@ -123,7 +123,7 @@ export class ImRest {
       send(res, fail(403, CROSS_SITE_REFUSAL));
       return;
     }
-    this.route(req)
+    void this.route(req)
       .catch((error: unknown) => {
         if (error instanceof BadRequest) return fail(error.status, error.message);
         this.services.log(`IM service: ${faultText(error)}`);
@@ -154,9 +154,9 @@ export class ImRest {
       const session = sessions.lookup(token);
       const body = await readJson(req);
       if (!session) return refuse('请先登录');
-      const own = this.ownRecord(session, property[1]);
+      const own = this.ownRecord(session, property[1]!);
       if (typeof own === 'object' && 'status' in own) return own;
-      return this.changeProperty(req, session, own, decoded(property[2]), body.value);
+      return this.changeProperty(req, session, own, decoded(property[2]!), body.value);
     }
     const status = /^\/v1\/user\/([^/]+)\/status$/.exec(path);
     if (status && method === 'DELETE') {
@@ -166,7 +166,7 @@ export class ImRest {
       const found = sessions.lookupForLogout(token);
       if (!found) return refuse('请先登录');
       const { session, live } = found;
-      const own = this.ownRecord(session, status[1]);
+      const own = this.ownRecord(session, status[1]!);
       if (typeof own === 'object' && 'status' in own) return own;
       this.relay.goOffline(session.userId, session.id);
       setImProperty(this.services.db, session.userId, 'socketId', '', this.services.now());
@@ -198,7 +198,7 @@ export class ImRest {
     req.resume();
     const session = this.services.sessions.lookup(token);
     if (!session) return refuse('请先登录');
-    if (String(session.userId) !== decoded((list ?? page)![1])) {
+    if (String(session.userId) !== decoded((list ?? page)![1]!)) {
       return refuse('只能查看自己的消息');
     }
     const count = countParam(query.get('count'));
@@ -227,7 +227,7 @@ export class ImRest {
         }),
       );
     }
-    const peerId = chatUserId(decoded(page![2]));
+    const peerId = chatUserId(decoded(page![2]!));
     if (peerId === undefined) return fail(400, '请求格式错误');
     const before = query.get('before') ?? undefined;
     if (before !== undefined && (before === '' || before.length > 64)) {

@@ -97,7 +97,7 @@ describe('a seeker’s name on the IM service', () => {
       chatMessage(employer, s, '您好'),
     ]);
     expect(taken.success).toBe(true);
-    expect((await mirrored)[0].peer.name).toBe(MASKED);
+    expect((await mirrored)[0]?.peer.name).toBe(MASKED);
 
     // The seeker's answer carries their own name; the employer's devices read it masked.
     const arriving = nextEvents<ChatMessage[]>(first, 'message');
@@ -105,7 +105,7 @@ describe('a seeker’s name on the IM service', () => {
     await emitAck(seekerSocket, 'message', [
       { ...reply, ext: { ...reply.ext, name: SEEKER_NAME } },
     ]);
-    expect((await arriving)[0][0].ext.name).toBe(MASKED);
+    expect((await arriving)[0]?.[0]?.ext.name).toBe(MASKED);
     expect(await namesRead(employer, s)).toEqual({
       peer: MASKED,
       last: MASKED,
@@ -165,7 +165,7 @@ describe('a seeker’s block of a company', () => {
     // The seeker may still write to the company.
     const toEmployer = nextEvents<ChatMessage[]>(employerSocket, 'message');
     await emitAck(seekerSocket, 'message', [chatMessage(s, employer, '我再看看')]);
-    expect((await toEmployer)[0][0].msg.content).toBe('我再看看');
+    expect((await toEmployer)[0]?.[0]?.msg.content).toBe('我再看看');
 
     await s.device.post('c=block&act=remove', { id: String(companyOf(employer)) });
     const after = await emitAck<{ success: boolean }>(employerSocket, 'message', [

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { Server } from 'socket.io';
 
 import { fromAnotherSite } from '../http/crossSite';
@@ -11,7 +12,7 @@ import { ImRest } from './rest';
  * A WebSocket handshake from a page that is not the app's is refused. Native clients send no
  * Origin, or their own host's; the app's web build sends one of the allowed origins.
  */
-export function handshakeAllowed(req: IncomingMessage, webOrigins: readonly string[]): boolean {
+function handshakeAllowed(req: IncomingMessage, webOrigins: readonly string[]): boolean {
   return !fromAnotherSite(req, webOrigins);
 }
 
@@ -68,7 +69,7 @@ export class ImService {
     if (!io || !http) return;
     io.disconnectSockets(true);
     await new Promise<void>((resolve) => {
-      io.close(() => resolve());
+      void io.close(() => resolve());
       http.closeAllConnections();
     });
   }

@@ -1,8 +1,8 @@
 import type { ApplicationRow } from '../../src/service/records';
 import type { Db } from '../db/open';
-import type { Paging } from '../routes/browseRows';
 import { type Rights, rightsOf } from '../privacy/rights';
 import { personLabel } from '../reference';
+import type { Paging } from '../routes/browseRows';
 import { invitationsOf } from './interviews';
 
 // The rows of the received-resumes lists: one application each, with the applicant's card
@@ -31,7 +31,7 @@ const FROM = `FROM applications a
   JOIN users u ON u.id = r.user_id`;
 
 /** Which applications a list holds: all of one employer's, narrowed by state or by position. */
-export type ApplicationFilter =
+type ApplicationFilter =
   { employer: number; states: readonly number[] } | { employer: number; positionId: number };
 
 function whereOf(filter: ApplicationFilter): { sql: string; values: number[] } {
@@ -78,7 +78,8 @@ export function applicationPage(
     );
     selected.forEach((s, k) => {
       const invitation = invitations.get(s.id);
-      if (invitation) rows[k].interview = invitation;
+      const row = rows[k];
+      if (invitation && row) row.interview = invitation;
     });
   }
   return { total: n, row: rows };

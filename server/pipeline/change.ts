@@ -1,3 +1,4 @@
+import type { MoveTarget } from '../../src/service/dictionaries/pipelineStates';
 import type { Db } from '../db/open';
 import { Refusal } from '../http/envelope';
 import type { ApplicationRecord, OwnPosition } from './access';
@@ -8,7 +9,7 @@ import { MOVED, moveRefusal } from './moves';
 // applied). The check and the write are one transaction, so two quick moves cannot both pass
 // the check against the same old state.
 
-function move(db: Db, at: number, application: ApplicationRecord, to: number): void {
+function move(db: Db, at: number, application: ApplicationRecord, to: MoveTarget): void {
   const refused = moveRefusal(application.state, to);
   if (refused) throw new Refusal('409', refused);
   const written = db
@@ -21,7 +22,7 @@ function move(db: Db, at: number, application: ApplicationRecord, to: number): v
  * What else a move writes, in its transaction, once the application is in its new state (the
  * invitation a move to 面试 carries).
  */
-export type WithMove = (applicationId: number) => void;
+type WithMove = (applicationId: number) => void;
 
 /** A move that went through: the answer's text and the application moved. */
 export interface Moved {
@@ -34,7 +35,7 @@ export function moveApplication(
   db: Db,
   at: number,
   applicationId: number,
-  to: number,
+  to: MoveTarget,
   withMove?: WithMove,
 ): Moved {
   db.transaction(() => {
@@ -57,7 +58,7 @@ export function moveByResume(
   at: number,
   resumeId: number,
   position: OwnPosition,
-  to: number,
+  to: MoveTarget,
   withMove?: WithMove,
 ): Moved {
   const applicationId = db.transaction(() => {

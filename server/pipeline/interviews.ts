@@ -36,7 +36,7 @@ export const INTERVIEW_MESSAGES = {
   uuidTaken: '面试邀请编号重复，请重新发送',
 } as const;
 
-export interface InvitationInput extends InterviewInvitation {
+interface InvitationInput extends InterviewInvitation {
   uuid: string;
   note: string;
 }

@@ -1,16 +1,17 @@
 // The moves an employer may make between the hiring pipeline's states, as the applications
 // table keeps them; the states and their moves are the app's own table.
 import {
-  MOVE_TARGETS,
+  isMoveTarget,
+  type MoveTarget,
   PIPELINE,
   PIPELINE_STATES,
 } from '../../src/service/dictionaries/pipelineStates';
 
 export const { REJECTED, NEW, VIEWED, INTERESTED, INTERVIEW, HIRED } = PIPELINE;
-export { MOVE_TARGETS };
+export { isMoveTarget };
 
 /** The answer to a move that went through. */
-export const MOVED: Readonly<Record<number, string>> = {
+export const MOVED: Readonly<Record<MoveTarget, string>> = {
   [INTERESTED]: '已移到有意',
   [INTERVIEW]: '已发出面试邀请',
   [HIRED]: '已录用',
@@ -22,7 +23,7 @@ export const MOVED: Readonly<Record<number, string>> = {
  * `to` is refused, or undefined when it may be made.
  */
 export function moveRefusal(from: number | undefined, to: number): string | undefined {
-  if (!MOVE_TARGETS.includes(to)) return '状态参数不正确';
+  if (!isMoveTarget(to)) return '状态参数不正确';
   if (from === undefined) return undefined;
   const state = PIPELINE_STATES.find((candidate) => candidate.code === from);
   if (state === undefined) return '状态参数不正确';

@@ -17,7 +17,7 @@ const NOTICE_PHONE = 'notice';
 const META_KEY = 'notice_account';
 
 /** The notice account's user id, made on first use. */
-export function noticeAccount(db: Db, now: number): number {
+function noticeAccount(db: Db, now: number): number {
   const kept = db.prepare('SELECT value FROM meta WHERE key = ?').get(META_KEY) as
     { value: string } | undefined;
   if (kept) return Number(kept.value);

@@ -1,10 +1,11 @@
+import type { Socket } from 'socket.io-client';
+
 import type { StandIns } from '../index';
 import { reviewCompany } from '../records/companyReview';
 import { encodePng } from '../seed/png';
-import type { Socket } from 'socket.io-client';
-
 import { Device, emitAck, registerAndLogin } from '../testing/client';
 import { publish } from '../testing/positions';
+import { present } from '../testing/present';
 import { startTestStandIns } from '../testing/standIns';
 import { maskBirthday, maskEmail, maskName, maskPhone } from './contact';
 
@@ -159,7 +160,7 @@ async function views(employer: Device, which: 'applied' | 'unasked') {
   const nameIn = (reply: { ret: unknown }) =>
     (reply.ret as { row: { eid: string; uname: string }[] }).row.find((r) => r.eid === eid)?.uname;
   const base = detail.all.find((s) => s.title === '基本信息')!.contents[0];
-  const value = (key: string) => base.find((item) => item.key === key)?.value;
+  const value = (key: string) => base?.find((item) => item.key === key)?.value;
   return {
     lists: [nameIn(recommended), nameIn(searched), nameIn(received)],
     resume: [
@@ -188,7 +189,7 @@ describe('the contact an employer reads', () => {
     ['never', 'applied', FULL],
     ['never', 'unasked', MASKED],
   ])('a company %s, a seeker %s: %s', async (state, which, expected) => {
-    const seen = await views(employers[state], which);
+    const seen = await views(present(employers[state], state), which);
     if (expected === FULL) {
       expect(seen.lists).toEqual([SEEKER.name, SEEKER.name, SEEKER.name]);
       expect(seen.resume).toEqual([
@@ -223,7 +224,7 @@ describe('the chat’s list of who is online', () => {
       standIns.db.prepare('SELECT id FROM users WHERE phone = ?').get(bare.phone) as { id: number }
     ).id;
     await emitAck(socket, 'user:online', { userId });
-    const list = await employers.approved.im('GET', '/v1/user/online/list');
+    const list = await employers.approved!.im('GET', '/v1/user/online/list');
     const ids = (list.data as { userId: number }[]).map((r) => r.userId);
     expect(ids).toContain(seekers.unasked.userId);
     expect(ids).not.toContain(userId);
@@ -236,7 +237,7 @@ describe('the talent search by name', () => {
     ['pending', 0],
     ['never', 0],
   ])('a company %s finds %s talents by the full name', async (state, found) => {
-    const answer = await employers[state].get('c=search', {
+    const answer = await present(employers[state], state).get('c=search', {
       title: SEEKER.name,
       start: '0',
       count: '6',
@@ -317,6 +318,6 @@ describe('a company the seeker keeps out of sight', () => {
   it('is the seeker’s own: an employer cannot keep a list, an unknown company is refused', async () => {
     const seeker = (await account('seeker')).device;
     expect((await seeker.post('c=block&act=add', { id: '999999' })).status).toBe('404');
-    expect((await employers.never.get('c=block')).status).toBe('403');
+    expect((await present(employers.never, 'never').get('c=block')).status).toBe('403');
   });
 });

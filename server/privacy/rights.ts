@@ -15,7 +15,7 @@ import { maskBirthday, maskEmail, maskName, maskPhone } from './contact';
 // online.
 
 /** What a viewer may do with one person. */
-export interface View {
+interface View {
   /** Name, phone, e-mail and birthday in full; otherwise masked. */
   full: boolean;
   /** May send them chat messages. */
@@ -42,7 +42,7 @@ export interface Rights {
 }
 
 /** The personal columns the masks rewrite, as a resume's base section shows them. */
-export interface Contact {
+interface Contact {
   name: string;
   sex: string;
   phone: string;

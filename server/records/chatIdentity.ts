@@ -2,7 +2,7 @@ import type { Db } from '../db/open';
 import { findImUser } from '../im/store';
 
 /** Who to chat with about a record: the account's IM user id, name and picture. */
-export interface ChatIdentity {
+interface ChatIdentity {
   userId: number;
   name: string;
   avatar: string;

@@ -12,7 +12,7 @@ const STATE_OF_DECISION: Readonly<Record<ReviewDecision, '2' | '0'>> = {
   refuse: '0',
 };
 
-export type ReviewOutcome = { done: true; status: '2' | '0' } | { done: false; reason: string };
+type ReviewOutcome = { done: true; status: '2' | '0' } | { done: false; reason: string };
 
 /** Decides the authentication under review of the employer with this phone. */
 export function reviewCompany(

@@ -21,7 +21,7 @@ import type { PositionFields } from './positionRecord';
 /** The columns one request writes; a change leaves out what it keeps. */
 export type PositionChange = Partial<Omit<PositionFields, 'state' | 'look_count'>>;
 
-export type ParamsMode = 'publish' | 'update';
+type ParamsMode = 'publish' | 'update';
 
 type FlagColumn = 'must_edu' | 'must_exp' | 'must_certificate';
 type Column = Exclude<keyof PositionChange, FlagColumn>;
@@ -62,7 +62,7 @@ function refuse(message: string): never {
 
 function inTree(tree: CascadeTree, [first, second, third]: readonly string[]): boolean {
   const child = tree.find((node) => node.id === first)?.city.find((c) => c.id === second);
-  return child !== undefined && child.ids.includes(third);
+  return child !== undefined && third !== undefined && child.ids.includes(third);
 }
 
 function readCoded(ctx: RequestContext, mode: ParamsMode, into: PositionChange): void {

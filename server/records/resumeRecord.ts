@@ -40,7 +40,7 @@ export interface ResumeRow extends ResumeBase {
 }
 
 /** The personal columns of a user: the resume's base section and the seeker's own base info. */
-export interface ResumeOwner {
+interface ResumeOwner {
   name: string;
   sex: string;
   phone: string;
@@ -129,7 +129,7 @@ function seekerBaseEntry(r: ResumeRow): ResumeEntry {
 }
 
 /** Who reads the record: the seeker edits it, an employer reads the candidate's. */
-export type ResumeForm = 'seeker' | 'employer';
+type ResumeForm = 'seeker' | 'employer';
 
 /**
  * The whole resume, sections in their fixed order. Both forms are the same but for the base
@@ -226,15 +226,4 @@ export function resumeRecordOf(
     附件上传: annexes,
   };
   return RESUME_SECTION_TITLES.map((title) => ({ title, contents: contents[title] }));
-}
-
-/** The employer form of a resume by its id; undefined when there is no such resume. */
-export function employerResumeRecord(
-  db: Db,
-  resumeId: number,
-  picture: (stored: string) => string,
-): ResumeSection[] | undefined {
-  const resume = findResume(db, resumeId);
-  if (!resume) return undefined;
-  return resumeRecordOf(db, resume, resumeOwnerOf(db, resume.user_id), picture, 'employer');
 }

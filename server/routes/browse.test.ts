@@ -2,10 +2,11 @@ import { findUserByPhone } from '../accounts/users';
 import type { Envelope } from '../http/envelope';
 import type { StandIns } from '../index';
 import { findPosition, jobInfoOf } from '../records/positionRecord';
+import { jobTree } from '../reference';
 import { addCompany, addUser } from '../seed/builders';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../seed/demoAccounts';
-import { jobTree } from '../reference';
 import { Device } from '../testing/client';
+import { present } from '../testing/present';
 import { loggedIn, startTestStandIns } from '../testing/standIns';
 
 // The seeker's browsing lists, the searches and the company page, against the demo world.
@@ -235,7 +236,7 @@ describe('recommended companies and the company search (c=company)', () => {
     const { total, rows } = await walk<CompanyRow>(seeker, 'c=company', {}, companiesOf);
     expect(total).toBe(count('SELECT COUNT(*) AS n FROM companies'));
     expect(new Set(rows.map((r) => r.id)).size).toBe(total);
-    expect(Object.keys(rows[0]).sort()).toEqual(
+    expect(Object.keys(present(rows[0], 'company row')).sort()).toEqual(
       ['content', 'id', 'logo', 'mun', 'name', 'pr', 'slogen'].sort(),
     );
     expect(rows.some((r) => r.slogen === '' && r.content !== '')).toBe(true);
@@ -368,7 +369,7 @@ describe('company page (c=recommend&act=comInfo)', () => {
         'linkmail',
       ]),
     );
-    expect(Object.keys(row.all_info[0])).toEqual(['job_info']);
+    expect(Object.keys(present(row.all_info[0], 'position of the company'))).toEqual(['job_info']);
   });
 
   it('answers a company without open positions with an empty list and a blank qr', async () => {

@@ -16,7 +16,7 @@ import { companyLabel, personLabel } from '../reference';
 // search controllers. Codes are kept in the database; labels are looked up here, and a
 // position's `job_info` is the one the position detail reads (records/positionRecord).
 
-export const DEFAULT_COUNT = 6;
+const DEFAULT_COUNT = 6;
 const MAX_COUNT = 50;
 
 export interface Paging {

@@ -1,5 +1,5 @@
-import { ok, refusal } from '../http/envelope';
 import type { RequestContext } from '../http/context';
+import { ok, refusal } from '../http/envelope';
 import { idParam, text } from '../http/params';
 import type { Router } from '../http/router';
 import { containsPattern } from './browseRows';

@@ -4,11 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import type { PositionRow } from '../../src/service/records';
 import { findUserByPhone } from '../accounts/users';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE, type StandIns } from '../index';
 import { reviewCompany } from '../records/companyReview';
 import { encodePng } from '../seed/png';
-import type { PositionRow } from '../../src/service/records';
 import { Device } from '../testing/client';
 import { loggedIn, startTestStandIns } from '../testing/standIns';
 

@@ -1,3 +1,4 @@
+import type { CompanyListName } from '../../src/service/dictionaries/companyTable';
 import { isReservedName, RESERVED_NAME_REFUSAL } from '../accounts/displayNames';
 import type { CompanyRow } from '../db/companyRow';
 import type { RequestContext } from '../http/context';
@@ -7,7 +8,6 @@ import type { Router } from '../http/router';
 import { type ReceivedFile, sniffFileType } from '../http/uploads';
 import { unopenedOf } from '../pipeline/unopened';
 import { areaTree, cascadeLabels, companyLabel } from '../reference';
-import type { CompanyListName } from '../../src/service/dictionaries/companyTable';
 
 // c=info for an employer: the contact person's base information and head photo, the company
 // information with its logo and public-account picture, and the identity authentication. The

@@ -9,6 +9,7 @@ import type { Envelope } from '../http/envelope';
 import type { StandIns } from '../index';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../seed/demoAccounts';
 import { Device, registerAndLogin } from '../testing/client';
+import { present } from '../testing/present';
 import { loggedIn, startTestStandIns } from '../testing/standIns';
 
 // The employer's own positions against the demo world: publishing, the list of all of them,
@@ -70,7 +71,7 @@ async function publish(fields: Record<string, string>): Promise<ServerPosition> 
     status: '200',
     ret: '职位发布成功',
   });
-  return rowsOf<ServerPosition>(await allPositions(employer)).row[0];
+  return present(rowsOf<ServerPosition>(await allPositions(employer)).row[0], 'published position');
 }
 
 const seekerSearch = async (title: string) =>
@@ -94,7 +95,7 @@ describe('the list of all positions (c=job)', () => {
     expect(first.total).toBe(own);
     expect(first.row.length).toBe(Math.min(15, own));
     expect(new Set(first.row.map((p) => p.status))).toEqual(new Set(['0', '1']));
-    expect(first.row.every((p) => p.com_name === first.row[0].com_name)).toBe(true);
+    expect(first.row.every((p) => p.com_name === first.row[0]?.com_name)).toBe(true);
     expect(rowsOf(await stranger.get('c=job')).total).toBe(0);
   });
 });
@@ -137,7 +138,7 @@ describe('publishing (c=job&act=save)', () => {
       // A custom range from 0 stays as chosen, so that the edit screen reads it back.
       ['0', '8', '0K~8K'],
       ['05', '5', '5K~5K'],
-    ]) {
+    ] as const) {
       const p = await publish({
         ...PUBLISHED,
         name: `薪资${text}`,

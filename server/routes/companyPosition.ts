@@ -1,8 +1,8 @@
 import type { RequestContext } from '../http/context';
 import { ok, Refusal } from '../http/envelope';
 import { idParam } from '../http/params';
-import { ACCESS_MESSAGES } from '../pipeline/access';
 import type { Router } from '../http/router';
+import { ACCESS_MESSAGES } from '../pipeline/access';
 import { unopenedByPosition } from '../pipeline/unopened';
 import { serverPositionOf } from '../records/employerPosition';
 import { positionParams, type PositionChange } from '../records/positionParams';

@@ -2,8 +2,8 @@ import { Router } from '../http/router';
 import { registerAccountDeletion } from './accountDeletion';
 import { registerCompany } from './company';
 import { registerCompanyBlocks } from './companyBlocks';
-import { registerCompanyPosition } from './companyPosition';
 import { registerCompanyInfo } from './companyInfo';
+import { registerCompanyPosition } from './companyPosition';
 import { registerEmail } from './email';
 import { registerInfo } from './info';
 import { registerInterview } from './interview';
@@ -24,7 +24,7 @@ import { registerTalent } from './talent';
  * here: it calls `router.controller(...)` with its actions (a controller already registered,
  * such as `info`, can be extended with more actions the same way).
  */
-export const ROUTE_AREAS: readonly ((router: Router) => void)[] = [
+const ROUTE_AREAS: readonly ((router: Router) => void)[] = [
   registerLogin,
   registerRegister,
   registerPhone,
@@ -47,7 +47,7 @@ export const ROUTE_AREAS: readonly ((router: Router) => void)[] = [
  * Operations beyond the app's first set: an app finds out whether a server offers them, so the
  * stand-ins can be started without them to show how it behaves against such a server.
  */
-export const OPTIONAL_AREAS = {
+const OPTIONAL_AREAS = {
   accountDeletion: registerAccountDeletion,
   companyBlocks: registerCompanyBlocks,
   // The answer to an interview invitation; left out, the stand-ins also keep no invitations,

@@ -158,8 +158,8 @@ describe('favorites and applications', () => {
     expect(first.row.length).toBe(Math.min(10, favorites.length));
     const { rows } = await everyRow('100');
     expect(rows.map((r) => r.job_info.id).sort()).toEqual([...favorites].sort());
-    expect(rows[0].com_info.name).not.toBe('');
-    expect(Array.isArray(rows[0].job_info.characteristic)).toBe(true);
+    expect(rows[0]?.com_info.name).not.toBe('');
+    expect(Array.isArray(rows[0]?.job_info.characteristic)).toBe(true);
   });
 
   it.each([
@@ -202,7 +202,7 @@ describe('favorites and applications', () => {
     const after = await listOf({ job_status: '1' });
     expect(after.total).toBe(before + 1);
     // Newest first.
-    expect(after.row[0].job_info.id).toBe(String(other.id));
+    expect(after.row[0]?.job_info.id).toBe(String(other.id));
 
     const someoneElse = await loggedIn(standIns, DEMO_EMPLOYER_PHONE);
     expect((await someoneElse.get('c=info&act=jobStatus', { job_status: '6' })).status).toBe('403');

@@ -112,6 +112,7 @@ function listedPage(ctx: RequestContext, filter: number): { total: number; liste
   }
   // Whole numbers from the table above, never the request's text.
   const states = STATES_OF_FILTER[filter];
+  if (states === undefined) throw new Refusal('400', '参数job_status不正确');
   const from = `FROM applications a JOIN resumes r ON r.id = a.resume_id
                 JOIN positions p ON p.id = a.position_id
                 WHERE r.user_id = @user AND a.state IN (${states.map(Number).join(', ')})`;

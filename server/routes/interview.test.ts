@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io-client';
 
-import type { StandIns } from '../index';
 import type { ChatMessage } from '../im/messages';
+import type { StandIns } from '../index';
 import { INCOMPLETE_SEEKER_PHONE } from '../seed/chatWorld';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../seed/demoAccounts';
 import {
@@ -13,6 +13,7 @@ import {
   registerAndLogin,
 } from '../testing/client';
 import { publish } from '../testing/positions';
+import { firstOf, present } from '../testing/present';
 import { loggedIn, startTestStandIns } from '../testing/standIns';
 
 // What the stand-ins offer beyond the app's first wire around the pipeline: invitations kept
@@ -29,7 +30,8 @@ interface World {
   seeker: Device;
   seekerId: number;
   resume: number;
-  positions: number[];
+  /** The chat world's three positions. */
+  positions: [number, number, number];
 }
 
 async function startWorld(additions: boolean): Promise<World> {
@@ -44,9 +46,10 @@ async function startWorld(additions: boolean): Promise<World> {
       'SELECT u.id, r.id AS resume FROM users u JOIN resumes r ON r.user_id = u.id WHERE phone = ?',
     )
     .get(DEMO_SEEKER_PHONE) as { id: number; resume: number };
-  const positions = (
-    db.prepare('SELECT id FROM positions ORDER BY id').all() as { id: number }[]
-  ).map((p) => p.id);
+  const positions = firstOf(
+    (db.prepare('SELECT id FROM positions ORDER BY id').all() as { id: number }[]).map((p) => p.id),
+    3,
+  );
   return {
     standIns,
     employer: await loggedIn(standIns, DEMO_EMPLOYER_PHONE),
@@ -73,7 +76,9 @@ function apply(w: World, position: number, state: number, resume = w.resume): nu
   );
 }
 
-function invitation(overrides: Record<string, string> = {}): Record<string, string> {
+function invitation(
+  overrides: Record<string, string> = {},
+): Record<string, string> & { interview_uuid: string } {
   return {
     interview_uuid: '7d0c1f3e-2b4a-4c5d-9e8f-0a1b2c3d4e5f',
     interview_time: String(clock + 48 * HOUR),
@@ -243,7 +248,7 @@ describe('with the additions', () => {
     ).toEqual({ n: 0 });
     const rows = await rowsEverywhere(w, w.positions[0]);
     expect(rows.byState.map((r) => r['0'])).toEqual([String(id)]);
-    expect(rows.byState[0].interview).toMatchObject({ uuid: invitation().interview_uuid });
+    expect(rows.byState[0]?.interview).toMatchObject({ uuid: invitation().interview_uuid });
   });
 
   it('a time picked a moment ago that is a little behind the clock on arrival still goes', async () => {
@@ -270,7 +275,7 @@ describe('with the additions', () => {
       });
       const rows = await rowsEverywhere(w, w.positions[0]);
       for (const row of [rows.byState[0], rows.seekers[0]]) {
-        expect(row.interview).toMatchObject({ state: 'declined', reason: '时间冲突' });
+        expect(row?.interview).toMatchObject({ state: 'declined', reason: '时间冲突' });
       }
     });
 
@@ -281,8 +286,8 @@ describe('with the additions', () => {
         '200',
       );
       const rows = await rowsEverywhere(w, w.positions[0]);
-      expect(rows.seekers[0].interview).toMatchObject({ state: 'accepted' });
-      expect(rows.seekers[0].interview).not.toHaveProperty('reason');
+      expect(rows.seekers[0]?.interview).toMatchObject({ state: 'accepted' });
+      expect(rows.seekers[0]?.interview).not.toHaveProperty('reason');
     });
 
     it.each([
@@ -310,7 +315,7 @@ describe('with the additions', () => {
       expect(answer.status).toBe(status);
       if (message) expect(answer.ret).toBe(message);
       const rows = await rowsEverywhere(w, w.positions[0]);
-      expect(rows.seekers[0].interview).toMatchObject({ state: 'pending' });
+      expect(rows.seekers[0]?.interview).toMatchObject({ state: 'pending' });
     });
 
     it('refuses an answer once the application has moved on', async () => {
@@ -373,7 +378,8 @@ describe('with the additions', () => {
       const arriving = nextEvents<ChatMessage[]>(seekerSocket, 'message');
       const id = apply(w, w.positions[0], 2);
       await w.employer.get('c=resume&act=change', { status: '3', id: String(id) });
-      const [[notice]] = await arriving;
+      const [batch] = await arriving;
+      const notice = present(batch?.[0], 'notice');
       expect(notice.msg.content).toBe('北京恒信工程咨询有限公司 对您有意向（造价工程师）');
 
       seekerSocket.disconnect();
@@ -465,7 +471,9 @@ describe('with the additions', () => {
         },
       ]);
       expect(answer.success).toBe(true);
-      const [[message]] = await arriving;
+      const [batch] = await arriving;
+      const message = batch?.[0];
+      if (!message) throw new Error('nothing arrived');
       return message;
     }
 
@@ -618,7 +626,8 @@ describe('without the additions', () => {
         },
       },
     ]);
-    const [[message]] = await inbox;
+    const [batch] = await inbox;
+    const message = present(batch?.[0], 'relayed message');
     expect(message.msg.content).toBe('面试邀请：12月28日 周日 10:00，北京市东城区建设路18号');
     expect(message.ext).not.toHaveProperty('interview');
   });

@@ -2,6 +2,7 @@ import type { StandIns } from '../index';
 import { INCOMPLETE_SEEKER_PHONE } from '../seed/chatWorld';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../seed/demoAccounts';
 import { Device, registerAndLogin } from '../testing/client';
+import { firstOf, present } from '../testing/present';
 import { loggedIn, startTestStandIns } from '../testing/standIns';
 
 // The employer's hiring pipeline on the wire: the received-resumes lists, every move from every
@@ -13,7 +14,8 @@ let employer: Device;
 let rival: Device;
 let seekerResume: number;
 let hiddenResume: number;
-let positions: number[];
+/** The chat world's three positions. */
+let positions: [number, number, number];
 let rivalPosition: number;
 
 const db = () => standIns.db;
@@ -68,8 +70,11 @@ beforeAll(async () => {
   standIns = await startTestStandIns({ scenario: 'chat' });
   seekerResume = resumeOf(DEMO_SEEKER_PHONE);
   hiddenResume = resumeOf(INCOMPLETE_SEEKER_PHONE);
-  positions = (db().prepare('SELECT id FROM positions ORDER BY id').all() as { id: number }[]).map(
-    (p) => p.id,
+  positions = firstOf(
+    (db().prepare('SELECT id FROM positions ORDER BY id').all() as { id: number }[]).map(
+      (p) => p.id,
+    ),
+    3,
   );
   employer = await loggedIn(standIns, DEMO_EMPLOYER_PHONE);
   rival = new Device(standIns);
@@ -98,8 +103,8 @@ const FORWARD: Record<number, number[]> = {
   4: [5, 0],
   5: [],
 };
-const EVERY_MOVE = [0, 1, 2, 3, 4, 5].flatMap((from) =>
-  [0, 1, 2, 3, 4, 5].map((to) => [from, to, FORWARD[from].includes(to)] as const),
+const EVERY_MOVE = Object.entries(FORWARD).flatMap(([from, allowed]) =>
+  [0, 1, 2, 3, 4, 5].map((to) => [Number(from), to, allowed.includes(to)] as const),
 );
 
 describe('every move from every state', () => {
@@ -227,7 +232,7 @@ describe('received resumes', () => {
 
   it('rows carry the application id under "0", the applicant’s card and the position', async () => {
     const page = rowsOf(await employer.get('c=resume&act=index', { status: '0', start: '0' }));
-    const first = page.row[0];
+    const first = present(page.row[0], 'received resume');
     const stored = db()
       .prepare('SELECT id, resume_id, position_id FROM applications WHERE id = ?')
       .get(Number(first['0'])) as { id: number; resume_id: number; position_id: number };
@@ -400,7 +405,7 @@ describe('talent', () => {
     const none = await employer.get('c=job&act=using_all', { eid: String(seekerResume) });
     expect(none.ret).toEqual({
       row: names.map((p) => ({ id: String(p.id), name: p.name })),
-      job_name: names[0].name,
+      job_name: present(names[0], 'open position').name,
     });
     apply(positions[2], seekerResume, 1);
     const applied = await employer.get('c=job&act=using_all', { eid: String(seekerResume) });

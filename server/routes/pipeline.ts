@@ -6,7 +6,7 @@ import { ownApplication, ownPosition, visibleResume } from '../pipeline/access';
 import { applicationPage } from '../pipeline/applicationRows';
 import { moveApplication, moveByResume, type Moved } from '../pipeline/change';
 import { invitationParams, keepInvitation } from '../pipeline/interviews';
-import { INTERVIEW, MOVE_TARGETS, statesOfList } from '../pipeline/moves';
+import { INTERVIEW, isMoveTarget, statesOfList } from '../pipeline/moves';
 import { sendMoveNotice } from '../pipeline/notices';
 import { pagingOf } from './browseRows';
 
@@ -47,7 +47,7 @@ export function registerPipeline(router: Router): void {
         access: 'employer',
         handler: (ctx) => {
           const to = codeParam(ctx);
-          if (to === undefined || !MOVE_TARGETS.includes(to)) {
+          if (to === undefined || !isMoveTarget(to)) {
             throw new Refusal('400', '参数status不正确');
           }
           const { db, now, additions } = ctx.services;

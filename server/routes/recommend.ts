@@ -1,11 +1,11 @@
-import { ok, refusal } from '../http/envelope';
+import type { CompanyRow } from '../db/companyRow';
 import type { RequestContext } from '../http/context';
+import { ok, refusal } from '../http/envelope';
 import { required, text } from '../http/params';
 import type { Router } from '../http/router';
 import { areaText } from '../records/positionRecord';
 import { verifiedOf } from '../records/verified';
 import { companyLabel, type CompanyListName } from '../reference';
-import type { CompanyRow } from '../db/companyRow';
 import {
   Conditions,
   containsPattern,

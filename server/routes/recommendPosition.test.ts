@@ -88,7 +88,7 @@ describe('the position record', () => {
       }),
     });
     const ret = info.ret as Record<string, string>;
-    expect(ret.hy.split(' ')).toHaveLength(3);
+    expect(ret.hy?.split(' ')).toHaveLength(3);
   });
 });
 

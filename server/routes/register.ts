@@ -1,7 +1,7 @@
+import { WX_FIELDS, type WxIdentity } from '../../src/service/records';
 import { isReservedName, RESERVED_NAME_REFUSAL } from '../accounts/displayNames';
 import { newPasswordDigest, requireCode, sendCode } from '../accounts/flows';
 import { hashPassword } from '../accounts/passwords';
-import { WX_FIELDS, type WxIdentity } from '../../src/service/records';
 import { findUserByOpenid, findUserByPhone, insertUser } from '../accounts/users';
 import type { CompanyRow } from '../db/companyRow';
 import type { RequestContext } from '../http/context';

@@ -47,8 +47,8 @@ describe('a resume read by resume id', () => {
       '自我介绍视频',
       '附件上传',
     ]);
-    const base = all[0].contents[0];
-    expect(base.map((v) => v.key)).toEqual([
+    const base = all[0]?.contents[0];
+    expect(base?.map((v) => v.key)).toEqual([
       '姓名',
       '性别',
       '手机',
@@ -64,21 +64,21 @@ describe('a resume read by resume id', () => {
       '期望地点',
     ]);
     // The chat card reads positions 0, 6, 7, 8 and 10.
-    expect([0, 6, 7, 8, 10].map((i) => base[i].value)).toEqual([
+    expect([0, 6, 7, 8, 10].map((i) => base?.[i]?.value)).toEqual([
       '李明',
       '同济大学',
       '工程造价',
       '本科',
       '3~5年',
     ]);
-    expect(all[1].contents[0][0]).toEqual({ key: 'id', value: expect.stringMatching(/^\d+$/) });
-    expect(all[5].contents).toEqual([
+    expect(all[1]?.contents[0]?.[0]).toEqual({ key: 'id', value: expect.stringMatching(/^\d+$/) });
+    expect(all[5]?.contents).toEqual([
       [
         { key: 'id', value: expect.any(String) },
         { key: '执业资格', value: '注册造价工程师' },
       ],
     ]);
-    expect(all[8].contents).toEqual([]);
+    expect(all[8]?.contents).toEqual([]);
     expect(photo).toMatch(/^http:\/\/localhost:\d+\/uploads\/\w+\.png$/);
     expect(chat).toMatchObject({ name: '李明', avatar: photo });
   });
@@ -145,7 +145,7 @@ describe('a resume read by application id', () => {
     const employer = await loggedIn(standIns, DEMO_EMPLOYER_PHONE);
     const answer = await employer.get('c=resume&act=check', { id: String(application.id) });
     expect(answer.status).toBe('200');
-    expect((answer.ret as Detail).all[0].contents[0][0]).toEqual({ key: '姓名', value: '李明' });
+    expect((answer.ret as Detail).all[0]?.contents[0]?.[0]).toEqual({ key: '姓名', value: '李明' });
     expect(state()).toBe(2);
   });
 });

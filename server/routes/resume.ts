@@ -1,7 +1,7 @@
+import type { RequestContext } from '../http/context';
 import { ok, Refusal } from '../http/envelope';
 import { idParam, text } from '../http/params';
 import type { Router } from '../http/router';
-import type { RequestContext } from '../http/context';
 import { ACCESS_MESSAGES, ownApplication, visibleResume } from '../pipeline/access';
 import { NEW, VIEWED } from '../pipeline/moves';
 import { sendMoveNotice } from '../pipeline/notices';

@@ -2,11 +2,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { StandIns } from '../index';
-import { employerResumeRecord } from '../records/resumeRecord';
+import { findResume, resumeOwnerOf, resumeRecordOf } from '../records/resumeRecord';
 import { jobTree } from '../reference';
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE } from '../seed/demoAccounts';
 import { encodePng } from '../seed/png';
 import { Device, registerAndLogin } from '../testing/client';
+import { present } from '../testing/present';
 import { loggedIn, startTestStandIns } from '../testing/standIns';
 
 // The seeker's own resume: the record in the editor's form, the saves, deletes and uploads.
@@ -37,6 +38,8 @@ async function recordOf(device: Device): Promise<Section[]> {
 }
 
 const section = (all: Section[], title: string) => all.find((s) => s.title === title)!.contents;
+/** The id an entry starts with. */
+const idOf = (entry: { value: string }[] | undefined) => present(entry?.[0], 'entry id').value;
 const png = encodePng(2, 2, Buffer.alloc(12, 120));
 const mp4 = readFileSync(join(__dirname, '../seed/assets/demo.mp4'));
 const mov = Buffer.concat([Buffer.from([0, 0, 0, 20]), Buffer.from('ftypqt  '), Buffer.alloc(40)]);
@@ -166,7 +169,7 @@ describe('work, education, training and project entries', () => {
       ret: '保存成功',
     });
     let [entry] = section(await recordOf(seeker), '工作经历');
-    expect(entry.map((v) => v.key)).toEqual([
+    expect(entry?.map((v) => v.key)).toEqual([
       'id',
       '起始时间',
       '结束时间',
@@ -174,7 +177,7 @@ describe('work, education, training and project entries', () => {
       '所在职位',
       '工作内容',
     ]);
-    const id = entry[0].value;
+    const id = present(entry?.[0], 'id of the entry').value;
 
     const changed = await seeker.post('c=info&act=workInfoSave', {
       work_id: id,
@@ -186,7 +189,7 @@ describe('work, education, training and project entries', () => {
     });
     expect(changed.status).toBe('200');
     [entry] = section(await recordOf(seeker), '工作经历');
-    expect(entry.map((v) => v.value)).toEqual([
+    expect(entry?.map((v) => v.value)).toEqual([
       id,
       WORK.work_sdate,
       WORK.work_edate,
@@ -228,7 +231,7 @@ describe('work, education, training and project entries', () => {
       proInfoSave: '项目经历',
     }[save]!;
     const before = section(await recordOf(owner), title);
-    const id = before[0][0].value;
+    const id = present(before[0]?.[0], 'id of the entry').value;
     const changed = await other.post(`c=info&act=${save}`, { ...fields, [idParam]: id });
     expect(changed.status).toBe('404');
     expect((await other.post(`c=info&act=${del}`, { [idParam]: id })).status).toBe('404');
@@ -312,12 +315,12 @@ describe('the single-valued sections', () => {
 
   it('keeps a job category only as one path of the tree, shown as three labels', async () => {
     const seeker = await newSeeker();
-    const industry = jobTree[0];
-    const sub = industry.city[0];
+    const industry = present(jobTree[0], 'first industry');
+    const sub = present(industry.city[0], 'first trade');
     const ok = await seeker.post('c=info&act=jobSortSave', {
       hy: industry.id,
       job_son: sub.id,
-      job_classid: sub.ids[0],
+      job_classid: present(sub.ids[0], 'first category'),
     });
     expect(ok.status).toBe('200');
     const refused = await seeker.post('c=info&act=jobSortSave', {
@@ -362,26 +365,26 @@ describe('pictures and videos', () => {
       ['id', '视频'],
     ]);
     const [annex] = section(all, '附件上传');
-    expect(annex.map((v) => v.key)).toEqual(['id', '图片']);
+    expect(annex?.map((v) => v.key)).toEqual(['id', '图片']);
     for (const [address, type] of [
-      [hobbies[0][1].value, 'image/png'],
-      [hobbies[1][1].value, 'video/mp4'],
-      [annex[1].value, 'image/png'],
+      [hobbies[0]?.[1]?.value, 'image/png'],
+      [hobbies[1]?.[1]?.value, 'video/mp4'],
+      [annex?.[1]?.value, 'image/png'],
     ]) {
       expect(address).toMatch(/^http:\/\/localhost:\d+\/uploads\/[0-9a-f]{24}\.(png|mp4)$/);
-      const served = await fetch(address);
+      const served = await fetch(present(address, 'address'));
       expect(served.headers.get('content-type')).toBe(type);
       expect(served.headers.get('x-content-type-options')).toBe('nosniff');
     }
 
-    expect(
-      (await seeker.post('c=info&act=interestInfoDel', { id: hobbies[0][0].value })).status,
-    ).toBe('200');
-    expect(
-      (await seeker.post('c=info&act=annexInfoDel', { annex_id: annex[0].value })).status,
-    ).toBe('200');
+    expect((await seeker.post('c=info&act=interestInfoDel', { id: idOf(hobbies[0]) })).status).toBe(
+      '200',
+    );
+    expect((await seeker.post('c=info&act=annexInfoDel', { annex_id: idOf(annex) })).status).toBe(
+      '200',
+    );
     // An attachment's id is no hobby's, and a deleted one is gone.
-    expect((await seeker.post('c=info&act=interestInfoDel', { id: annex[0].value })).status).toBe(
+    expect((await seeker.post('c=info&act=interestInfoDel', { id: idOf(annex) })).status).toBe(
       '404',
     );
     const after = await recordOf(seeker);
@@ -494,9 +497,11 @@ describe('the two forms of one resume', () => {
       .prepare('SELECT r.id FROM resumes r JOIN users u ON u.id = r.user_id WHERE u.phone = ?')
       .get(DEMO_SEEKER_PHONE) as { id: number };
     const picture = (stored: string) => `${standIns.businessUrl}${stored}`;
-    const employer = employerResumeRecord(standIns.db, resume.id, picture)!;
-    expect(employer[0].contents[0].map((v) => v.key)).toHaveLength(13);
-    expect(own[0].contents[0].map((v) => v.key)).toEqual([
+    const row = present(findResume(standIns.db, resume.id), 'resume');
+    const owner = resumeOwnerOf(standIns.db, row.user_id);
+    const employer = resumeRecordOf(standIns.db, row, owner, picture, 'employer');
+    expect(employer[0]?.contents[0]?.map((v) => v.key)).toHaveLength(13);
+    expect(own[0]?.contents[0]?.map((v) => v.key)).toEqual([
       '毕业学校',
       '最高学历',
       '所学专业',
@@ -507,6 +512,5 @@ describe('the two forms of one resume', () => {
       '期望地点',
     ]);
     expect(employer.slice(1)).toEqual(own.slice(1));
-    expect(employerResumeRecord(standIns.db, 999999, picture)).toBeUndefined();
   });
 });

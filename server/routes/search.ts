@@ -1,14 +1,14 @@
-import { ok } from '../http/envelope';
 import type { RequestContext } from '../http/context';
+import { ok } from '../http/envelope';
 import { text } from '../http/params';
 import type { Router } from '../http/router';
-import { companyLabel, jobTree, personList } from '../reference';
 import {
   NOT_BLOCKED_TERM,
   TALENT_OWNER_COLUMNS,
   talentCards,
   type TalentCardRow,
 } from '../privacy/talentPool';
+import { companyLabel, jobTree, personList } from '../reference';
 import { Conditions, containsPattern, pagingOf } from './browseRows';
 
 /** Search parameter → resume column; each applies only when it is not empty. */
@@ -32,8 +32,8 @@ function categoriesNamed(keyword: string): [string, string[]][] {
     if (node.name.includes(keyword)) first.push(node.id);
     for (const child of node.city) {
       if (child.name.includes(keyword)) second.push(child.id);
-      child.area.forEach((name, at) => {
-        if (name.includes(keyword)) third.push(child.ids[at]);
+      child.ids.forEach((id, at) => {
+        if (child.area[at]?.includes(keyword)) third.push(id);
       });
     }
   }

@@ -1,17 +1,17 @@
 import type { PositionChoiceRecord, TalentRow as TalentCard } from '../../src/service/records';
-import { ok } from '../http/envelope';
 import type { RequestContext } from '../http/context';
+import { ok } from '../http/envelope';
 import { idParam } from '../http/params';
 import type { Router } from '../http/router';
 import { visibleResume } from '../pipeline/access';
-import { salaryText } from '../records/positionRecord';
-import { cascadeLabels, jobTree } from '../reference';
 import {
   NOT_BLOCKED_TERM,
   TALENT_OWNER_COLUMNS,
   talentCards,
   type TalentCardRow,
 } from '../privacy/talentPool';
+import { salaryText } from '../records/positionRecord';
+import { cascadeLabels, jobTree } from '../reference';
 import { pagingOf } from './browseRows';
 
 // The employer's search for candidates beyond the applications: the recommended talents (the

@@ -1,10 +1,10 @@
 import { insertUser } from '../accounts/users';
+import { DEFAULT_LIMITS } from '../config';
 import type { CompanyRow } from '../db/companyRow';
 import type { Db } from '../db/open';
 import type { UploadStore } from '../http/uploads';
-import type { ChatMessage } from '../im/messages';
-import { DEFAULT_LIMITS } from '../config';
 import { ChatHistory } from '../im/history';
+import type { ChatMessage } from '../im/messages';
 import { MessageQueue, upsertImUser } from '../im/store';
 import type { PositionFields } from '../records/positionRecord';
 import type { ResumeBase } from '../records/resumeRecord';
@@ -73,7 +73,7 @@ export function addUser(
 }
 
 /** A company to seed: the columns it must name, and those that default to ''. */
-export type CompanyFields = Pick<
+type CompanyFields = Pick<
   CompanyRow,
   | 'name'
   | 'pr'

@@ -1,7 +1,8 @@
 import { hashPasswordSync } from '../accounts/passwords';
+import type { ChatMessage } from '../im/messages';
 import type { PositionFields } from '../records/positionRecord';
 import type { ResumeBase } from '../records/resumeRecord';
-import type { ChatMessage } from '../im/messages';
+import { jobTree } from '../reference';
 import {
   addCompany,
   addPosition,
@@ -11,8 +12,8 @@ import {
   type SeedContext,
 } from './builders';
 import { DEMO_EMPLOYER_PHONE, DEMO_PASSWORD_DIGEST, DEMO_SEEKER_PHONE } from './demoAccounts';
-import { initialPicture, PALETTE } from './pictures';
-import { jobTree } from '../reference';
+import { cyclic, entryAt } from './lists';
+import { initialPicture, paletteColor } from './pictures';
 
 // A small world for the chat between the two demo accounts: one company with three open
 // positions (every position on the seeker's tabs is the demo employer's), the demo seeker
@@ -63,9 +64,9 @@ export function seedChatWorld(ctx: SeedContext): void {
   const now = ctx.now();
   const hash = hashPasswordSync(DEMO_PASSWORD_DIGEST);
   const picture = (initial: string, i: number) =>
-    ctx.uploads.saveGenerated(initialPicture(initial, PALETTE[i % PALETTE.length]), null);
-  const category = jobTree[0];
-  const trade = category.city[0];
+    ctx.uploads.saveGenerated(initialPicture(initial, paletteColor(i)), null);
+  const category = entryAt(jobTree, 0);
+  const trade = entryAt(category.city, 0);
 
   const employer = addUser(ctx, {
     usertype: '2',
@@ -98,7 +99,7 @@ export function seedChatWorld(ctx: SeedContext): void {
         type: '55',
         job1: category.id,
         job1_son: trade.id,
-        job_post: trade.ids[k % trade.ids.length],
+        job_post: cyclic(trade.ids, k),
         number: '41',
         edu: '67',
         exp: '14',
@@ -148,7 +149,7 @@ export function seedChatWorld(ctx: SeedContext): void {
       ...BEIJING,
       hy: category.id,
       job_son: trade.id,
-      job_classid: trade.ids[0],
+      job_classid: entryAt(trade.ids, 0),
       self_evaluation: '工作认真负责，熟悉工程造价编制与审核。',
     }),
     {

@@ -4,10 +4,11 @@ import { join } from 'node:path';
 
 import type { ChatMessage } from '../im/messages';
 import type { StandIns } from '../index';
+import { areaTree, companyList, jobTree, personList } from '../reference';
 import { Device, emitAck, md5Of123456, nextEvents } from '../testing/client';
+import { present } from '../testing/present';
 import { startTestStandIns } from '../testing/standIns';
 import { DEMO_EMPLOYER_PHONE, DEMO_PASSWORD_DIGEST, DEMO_SEEKER_PHONE } from './demoAccounts';
-import { areaTree, companyList, jobTree, personList } from '../reference';
 
 const CLOCK = Date.UTC(2025, 4, 1, 12, 0, 0);
 let standIns: StandIns;
@@ -40,10 +41,12 @@ describe('the demo world', () => {
   });
 
   it('has about 300 positions whose codes and ids all come from the dictionaries', () => {
-    const positions = all<Record<string, string>>('SELECT * FROM positions');
+    type Coded = 'type' | 'number' | 'edu' | 'exp' | 'salary_type';
+    type Placed = 'job1' | 'job1_son' | 'job_post' | 'provinceid' | 'cityid' | 'three_cityid';
+    const positions = all<Record<Coded | Placed | 'state', string>>('SELECT * FROM positions');
     expect(positions.length).toBeGreaterThanOrEqual(280);
     const allowed = (list: ReturnType<typeof companyList>) => new Set(list.map((c) => c.code));
-    const checks: [string, Set<string>][] = [
+    const checks: [Coded, Set<string>][] = [
       ['type', allowed(companyList('job_type'))],
       ['number', allowed(companyList('job_number'))],
       ['edu', allowed(companyList('job_edu'))],
@@ -188,23 +191,23 @@ describe('the demo accounts', () => {
       const arriving = nextEvents<ChatMessage[]>(socket, 'message', 2);
       await emitAck(socket, 'user:online', { userId: user.userId });
       const [batch, notices] = await arriving;
-      expect(batch.length).toBe(4);
-      expect(batch.every((m) => m.to === user.userId && m.ext.usertype === '1')).toBe(true);
-      expect(batch[0].ext.avatar).toMatch(/^http:\/\/localhost:\d+\/uploads\/g[0-9a-f]+\.png$/);
-      expect(new Set(batch.map((m) => m.from)).size).toBe(1);
+      expect(batch?.length).toBe(4);
+      expect(batch?.every((m) => m.to === user.userId && m.ext.usertype === '1')).toBe(true);
+      expect(batch?.[0]?.ext.avatar).toMatch(/^http:\/\/localhost:\d+\/uploads\/g[0-9a-f]+\.png$/);
+      expect(new Set(batch?.map((m) => m.from)).size).toBe(1);
       // The conversation ends with the interview invitation, readable as text too.
-      const invitation = batch[3];
-      expect(invitation.msg.content).toMatch(
+      const invitation = batch?.[3];
+      expect(invitation?.msg.content).toMatch(
         /^面试邀请：5月3日 周六 14:00，.+，联系人 \S+ 13900000001，备注：/,
       );
-      expect(invitation.ext.interview).toMatchObject({ phone: '13900000001' });
+      expect(invitation?.ext.interview).toMatchObject({ phone: '13900000001' });
       // Two in the afternoon in the service's zone (Asia/Shanghai), whatever this machine's is.
-      expect(invitation.ext.interview?.time).toBe(Date.UTC(2025, 4, 3, 6, 0));
-      expect(invitation.ext.vouched).toBe(true);
+      expect(invitation?.ext.interview?.time).toBe(Date.UTC(2025, 4, 3, 6, 0));
+      expect(invitation?.ext.vouched).toBe(true);
       // Then the notices of the moves of the seeker's applications, from one notice account.
-      expect(notices.map((m) => m.ext.notice?.state).sort()).toEqual([0, 2, 3, 4, 5]);
-      expect(new Set(notices.map((m) => `${m.from} ${m.ext.name}`))).toEqual(
-        new Set([`${notices[0].from} 求职通知`]),
+      expect(notices?.map((m) => m.ext.notice?.state).sort()).toEqual([0, 2, 3, 4, 5]);
+      expect(new Set(notices?.map((m) => `${m.from} ${m.ext.name}`))).toEqual(
+        new Set([`${notices?.[0]?.from} 求职通知`]),
       );
     } finally {
       socket.disconnect();
@@ -229,13 +232,13 @@ describe('the demo accounts', () => {
         const arriving = nextEvents<ChatMessage[]>(socket, 'message', 1);
         await emitAck(socket, 'user:online', { userId: user.userId });
         const [batch] = await arriving;
-        expect(batch.map((m) => m.msg.content.startsWith('面试邀请：'))).toEqual([
+        expect(batch?.map((m) => m.msg.content.startsWith('面试邀请：'))).toEqual([
           false,
           false,
           false,
           true,
         ]);
-        expect(batch.filter((m) => m.ext.interview !== undefined)).toEqual([]);
+        expect(batch?.filter((m) => m.ext.interview !== undefined)).toEqual([]);
         const counts = without.db
           .prepare(
             `SELECT (SELECT COUNT(*) FROM interviews) AS kept,
@@ -261,9 +264,11 @@ describe('the demo accounts', () => {
     const keys = (title: string) =>
       record
         .find((s) => s.title === title)!
-        .contents.map((entry) => (entry[0].key === 'id' ? entry[1] : entry[0]));
+        .contents.map((entry) =>
+          present(entry[0]?.key === 'id' ? entry[1] : entry[0], `value of ${title}`),
+        );
     const hobbies = keys('兴趣爱好');
-    expect(new Set(hobbies.map((v) => v.key))).toEqual(new Set(['文字', '图片', '视频']));
+    expect(new Set(hobbies.map((v) => v?.key))).toEqual(new Set(['文字', '图片', '视频']));
     const media = [
       ...hobbies.filter((v) => v.key !== '文字'),
       ...keys('自我介绍视频'),

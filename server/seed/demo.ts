@@ -1,12 +1,14 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { POSITION_HIGHLIGHTS } from '../../src/service/dictionaries/highlights';
+import type { InterviewInvitation } from '../../src/service/records';
 import { hashPasswordSync } from '../accounts/passwords';
 import { DEFAULT_TIME_ZONE, zonedParts, zonedTime } from '../clock/timeZone';
-import type { InterviewInvitation } from '../../src/service/records';
 import type { ChatMessage } from '../im/messages';
 import { invitationWords, keepInvitation } from '../pipeline/interviews';
 import { moveNotice } from '../pipeline/notices';
+import { areaTree, companyList, jobTree, personList, type Coded } from '../reference';
 import {
   addApplication,
   addCompany,
@@ -20,10 +22,9 @@ import {
   type SeedUser,
 } from './builders';
 import { DEMO_EMPLOYER_PHONE, DEMO_PASSWORD_DIGEST, DEMO_SEEKER_PHONE } from './demoAccounts';
-import { bandPicture, initialPicture, PALETTE } from './pictures';
+import { cyclic, entryAt, valueOf } from './lists';
+import { bandPicture, initialPicture, paletteColor } from './pictures';
 import { Prng } from './prng';
-import { POSITION_HIGHLIGHTS } from '../../src/service/dictionaries/highlights';
-import { areaTree, companyList, jobTree, personList, type Coded } from '../reference';
 
 // The demo world: about 40 companies of the four kinds, 300 positions across the job tree
 // and several provinces, 80 seekers with resumes (every fourth complete), applications in
@@ -31,8 +32,8 @@ import { areaTree, companyList, jobTree, personList, type Coded } from '../refer
 // Deterministic: the same seed and clock give the same data.
 
 const SEED = 20240601;
-export const DEMO_COMPANY_COUNT = 40;
-export const DEMO_SEEKER_COUNT = 80;
+const DEMO_COMPANY_COUNT = 40;
+const DEMO_SEEKER_COUNT = 80;
 const POSITIONS_PER_COMPANY = [7, 8];
 
 const PROVINCE_IDS = ['110000', '310000', '440000', '330000', '320000', '510000', '420000'];
@@ -216,15 +217,15 @@ interface Place {
 
 function place(rng: Prng): Place {
   const provinceId = rng.pick(PROVINCE_IDS);
-  const province = areaTree.find((p) => p.id === provinceId) ?? areaTree[0];
+  const province = areaTree.find((p) => p.id === provinceId) ?? entryAt(areaTree, 0);
   const city = rng.pick(province.city);
   const k = rng.int(0, city.ids.length - 1);
   return {
     provinceid: province.id,
     cityid: city.id,
-    three_cityid: city.ids[k],
+    three_cityid: entryAt(city.ids, k),
     city: city.name,
-    district: city.area[k],
+    district: entryAt(city.area, k),
   };
 }
 
@@ -232,13 +233,13 @@ function category(rng: Prng): { ids: [string, string, string]; name: string } {
   const first = rng.pick(jobTree);
   const second = rng.pick(first.city);
   const k = rng.int(0, second.ids.length - 1);
-  const third = second.area[k];
+  const third = entryAt(second.area, k);
   const trade = second.name.replace(/^（[^）]*）/, '');
   // Short trade names ("货物", "金融") read better after their category.
   let name = trade.length <= 2 ? `${first.name}${trade}${third}` : `${trade}${third}`;
   if (first.name === 'BIM') name = `BIM${third}`;
   if (first.name === '综合') name = `${third}专员`;
-  return { ids: [first.id, second.id, second.ids[k]], name };
+  return { ids: [first.id, second.id, entryAt(second.ids, k)], name };
 }
 
 const codes = (list: Coded[]) => list.map((c) => c.code);
@@ -262,10 +263,9 @@ export function seedDemo(ctx: SeedContext): void {
   const now = ctx.now();
   const day = 24 * 3600 * 1000;
   const picture = (initial: string, i: number) =>
-    ctx.uploads.saveGenerated(initialPicture(initial, PALETTE[i % PALETTE.length]), null);
-  const photo = (i: number) =>
-    ctx.uploads.saveGenerated(bandPicture(PALETTE[i % PALETTE.length]), null);
-  const letters = 'ABCDEFGHJKLMNPQRSTWXYZ';
+    ctx.uploads.saveGenerated(initialPicture(initial, paletteColor(i)), null);
+  const photo = (i: number) => ctx.uploads.saveGenerated(bandPicture(paletteColor(i)), null);
+  const letters = [...'ABCDEFGHJKLMNPQRSTWXYZ'];
   // One hash for the two demo accounts: both have the same published demo password.
   const demoHash = hashPasswordSync(DEMO_PASSWORD_DIGEST);
   const video = demoVideo(ctx);
@@ -283,9 +283,9 @@ export function seedDemo(ctx: SeedContext): void {
   // Employers and their companies.
   const companies: { id: number; user: SeedUser; place: Place }[] = [];
   for (let i = 0; i < DEMO_COMPANY_COUNT; i += 1) {
-    const sort = i === 0 ? '139' : sorts[i % sorts.length];
+    const sort = i === 0 ? '139' : cyclic(sorts, i);
     const where = place(rng);
-    const name = `${where.city.replace(/市$/, '')}${CORE_NAMES[i % CORE_NAMES.length]}${rng.pick(SUFFIX_OF_SORT[sort])}`;
+    const name = `${where.city.replace(/市$/, '')}${cyclic(CORE_NAMES, i)}${rng.pick(valueOf(SUFFIX_OF_SORT, sort))}`;
     const linkman = personName(rng);
     const phone = i === 0 ? DEMO_EMPLOYER_PHONE : `1390000${String(i + 1).padStart(4, '0')}`;
     const user = addUser(ctx, {
@@ -294,11 +294,11 @@ export function seedDemo(ctx: SeedContext): void {
       name: linkman,
       passwordHash: i === 0 ? demoHash : null,
       email: `hr${i + 1}@example.com`,
-      headPhoto: picture(letters[(i + 3) % letters.length], i + 2),
+      headPhoto: picture(cyclic(letters, i + 3), i + 2),
     });
     const id = addCompany(ctx, user.id, {
       name,
-      logo: picture(letters[i % letters.length], i),
+      logo: picture(cyclic(letters, i), i),
       pr: rng.pick(prs),
       mun: rng.pick(muns),
       sort,
@@ -306,7 +306,7 @@ export function seedDemo(ctx: SeedContext): void {
       cityid: where.cityid,
       three_cityid: where.three_cityid,
       address: `${where.city}${where.district}${rng.pick(STREETS)}${rng.int(1, 300)}号`,
-      content: CONTENT_OF_SORT[sort],
+      content: valueOf(CONTENT_OF_SORT, sort),
       slogen: rng.pick(SLOGANS),
       money: String(rng.pick([500, 1000, 2000, 5000, 10000])),
       website: `http://www.company${i + 1}.example.com`,
@@ -395,7 +395,7 @@ export function seedDemo(ctx: SeedContext): void {
       name,
       passwordHash: i === 0 ? demoHash : null,
       email: complete ? `seeker${i + 1}@example.com` : '',
-      headPhoto: picture(letters[(i * 7) % letters.length], i + 1),
+      headPhoto: picture(cyclic(letters, i * 7), i + 1),
       sex: rng.pick(sexCodes),
       birthday: monthText(birthYear, rng.int(1, 12)),
       stars: complete ? [1, video ? 1 : 0, i === 0 ? 1 : 0] : [0, 0, 0],
@@ -423,7 +423,7 @@ export function seedDemo(ctx: SeedContext): void {
       sections.work.push({
         sdate: monthText(year, rng.int(1, 12)),
         edate: end,
-        name: `${rng.pick(CORE_NAMES)}${rng.pick(SUFFIX_OF_SORT[rng.pick(sorts)])}`,
+        name: `${rng.pick(CORE_NAMES)}${rng.pick(valueOf(SUFFIX_OF_SORT, rng.pick(sorts)))}`,
         title: rng.pick(JOB_TITLES),
         content: '1、负责项目现场技术管理；\n2、编制施工方案和进度计划；\n3、组织质量与安全检查。',
       });
@@ -482,7 +482,7 @@ export function seedDemo(ctx: SeedContext): void {
       {
         has_base: complete || rng.chance(0.8) ? 1 : 0,
         school,
-        edu: sections.edu[0].education,
+        edu: entryAt(sections.edu, 0).education,
         specialty,
         graduate_year: String(graduate),
         exp: rng.pick(wordCodes),
@@ -512,18 +512,19 @@ export function seedDemo(ctx: SeedContext): void {
   const employerPositions = online.filter((p) => p.companyIndex === 0);
   const otherPositions = online.filter((p) => p.companyIndex !== 0);
   const at = (daysAgo: number) => now - daysAgo * day;
-  const demoSeeker = seekers[0];
-  const conversationPosition = employerPositions[0];
+  const demoSeeker = entryAt(seekers, 0);
+  const demoCompany = entryAt(companies, 0);
+  const conversationPosition = entryAt(employerPositions, 0);
   const interviewing = addApplication(ctx, conversationPosition.id, demoSeeker.resumeId, 4, at(3));
   [1, 2, 3, 5, 0, 1].forEach((state, k) => {
-    addApplication(ctx, otherPositions[k * 7].id, demoSeeker.resumeId, state, at(k + 4));
+    addApplication(ctx, entryAt(otherPositions, k * 7).id, demoSeeker.resumeId, state, at(k + 4));
   });
   [1, 1, 2, 3, 4, 5, 0, 1, 2, 3, 4, 5, 1].forEach((state, k) => {
-    const position = employerPositions[k % employerPositions.length];
+    const position = cyclic(employerPositions, k);
     addApplication(
       ctx,
       position.id,
-      seekers[k + 1].resumeId,
+      entryAt(seekers, k + 1).resumeId,
       state,
       at(k),
       k === 12 ? 'invite' : 'apply',
@@ -533,8 +534,8 @@ export function seedDemo(ctx: SeedContext): void {
   positions
     .filter((p) => p.companyIndex === 0 && p.state === 1)
     .forEach((position, k) => {
-      addApplication(ctx, position.id, seekers[20 + k].resumeId, 2, at(9));
-      addApplication(ctx, position.id, seekers[24 + k].resumeId, 4, at(12));
+      addApplication(ctx, position.id, entryAt(seekers, 20 + k).resumeId, 2, at(9));
+      addApplication(ctx, position.id, entryAt(seekers, 24 + k).resumeId, 4, at(12));
     });
   for (const seeker of seekers.slice(14)) {
     for (const position of rng.sample(otherPositions, rng.int(0, 4))) {
@@ -544,7 +545,7 @@ export function seedDemo(ctx: SeedContext): void {
 
   // Favorites.
   for (const position of [
-    employerPositions[1],
+    entryAt(employerPositions, 1),
     ...otherPositions.filter((_, k) => k % 23 === 5).slice(0, 6),
   ]) {
     addFavorite(ctx, demoSeeker.user.id, position.id, at(2));
@@ -555,7 +556,7 @@ export function seedDemo(ctx: SeedContext): void {
   }
 
   // One conversation about the interview, waiting for each demo user on their first login.
-  const employer = companies[0].user;
+  const employer = demoCompany.user;
   const seeker = demoSeeker.user;
   const lines: [SeedUser, SeedUser, string][] = [
     [employer, seeker, '您好，看到您投递了我们的职位，方便聊一下吗？'],
@@ -581,13 +582,14 @@ export function seedDemo(ctx: SeedContext): void {
   // The interview they spoke of, sent as an invitation and waiting for the seeker's answer. A
   // server without the additions keeps none and relays its words alone, and tells no moves.
   const additions = ctx.additions ?? true;
-  const interview = seedInvitation(ctx, interviewing, companies[0].id, employer, now, additions);
+  const interview = seedInvitation(ctx, interviewing, demoCompany.id, employer, now, additions);
+  const lastLine = entryAt(chat, chat.length - 1);
   chat.push({
-    ...chat[chat.length - 1],
+    ...lastLine,
     uuid: interview.uuid,
     msg: { type: 'txt', content: invitationWords(interview, zoneOf(ctx)) },
     ext: {
-      ...chat[chat.length - 1].ext,
+      ...lastLine.ext,
       timestamp: now - 5 * 60 * 1000,
       // Kept with the application: the service vouches for it as its relay does.
       ...(additions ? { interview: interview.sent, vouched: true } : {}),

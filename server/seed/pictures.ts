@@ -2,7 +2,7 @@ import { encodePng } from './png';
 
 // Demo pictures drawn in code: a solid colour with a white initial. Letters and digits only,
 // from a 5 by 7 dot font.
-const GLYPHS: Record<string, string> = {
+const GLYPHS: Readonly<Record<string, string>> & { readonly A: string } = {
   A: '01110 10001 10001 11111 10001 10001 10001',
   B: '11110 10001 10001 11110 10001 10001 11110',
   C: '01110 10001 10000 10000 10000 10001 01110',
@@ -41,7 +41,9 @@ const GLYPHS: Record<string, string> = {
   '9': '01110 10001 10001 01111 00001 00010 01100',
 };
 
-export const PALETTE: readonly (readonly [number, number, number])[] = [
+type Rgb = readonly [number, number, number];
+
+const PALETTE: readonly [Rgb, ...Rgb[]] = [
   [0x1e, 0x88, 0xe5],
   [0x43, 0xa0, 0x47],
   [0xfb, 0x8c, 0x00],
@@ -51,6 +53,11 @@ export const PALETTE: readonly (readonly [number, number, number])[] = [
   [0x5c, 0x6b, 0xc0],
   [0x6d, 0x4c, 0x41],
 ];
+
+/** The palette's colour number `i`, counted round. */
+export function paletteColor(i: number): Rgb {
+  return PALETTE[i % PALETTE.length] ?? PALETTE[0];
+}
 
 /** A square PNG of `size` pixels: the colour, and the initial in white in the middle. */
 export function initialPicture(

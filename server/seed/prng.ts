@@ -1,3 +1,5 @@
+import { entryAt } from './lists';
+
 /** A small seeded generator (mulberry32): the same seed gives the same demo data every time. */
 export class Prng {
   private state: number;
@@ -19,7 +21,7 @@ export class Prng {
   }
 
   pick<T>(items: readonly T[]): T {
-    return items[Math.floor(this.next() * items.length)];
+    return entryAt(items, Math.floor(this.next() * items.length));
   }
 
   chance(probability: number): boolean {
@@ -31,6 +33,6 @@ export class Prng {
     const chosen = new Set<number>();
     while (chosen.size < Math.min(count, items.length))
       chosen.add(Math.floor(this.next() * items.length));
-    return [...chosen].sort((a, b) => a - b).map((i) => items[i]);
+    return [...chosen].sort((a, b) => a - b).map((i) => entryAt(items, i));
   }
 }

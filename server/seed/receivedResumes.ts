@@ -1,4 +1,5 @@
 import { addApplication, type SeedContext } from './builders';
+import { cyclic, entryAt } from './lists';
 
 // Long received-resumes lists: an employer's 新简历 (new and viewed applications) topped up to a
 // given number, for the list benchmark. Deterministic: the same world gives the same pairs.
@@ -38,8 +39,8 @@ export function fillNewApplications(ctx: SeedContext, phone: string, count: numb
   const pairs = positions.length * resumes.length;
   let have = (listed.get(phone) as { n: number }).n;
   for (let k = 0; k < pairs && have < count; k++) {
-    const resume = resumes[k % resumes.length];
-    const position = positions[Math.floor(k / resumes.length)];
+    const resume = cyclic(resumes, k);
+    const position = entryAt(positions, Math.floor(k / resumes.length));
     if (exists.get(position, resume)) continue;
     addApplication(ctx, position, resume, k % 3 === 2 ? 2 : 1, ctx.now() - (k + 1) * HOUR);
     have += 1;

@@ -1,19 +1,19 @@
 import type { SeedContext } from './builders';
 import { seedChatWorld, seedLongConversation } from './chatWorld';
-import { DEMO_EMPLOYER_PHONE } from './demoAccounts';
 import { seedDemo } from './demo';
+import { DEMO_EMPLOYER_PHONE } from './demoAccounts';
 import { fillNewApplications } from './receivedResumes';
 
 /**
  * Named starting worlds for the stand-ins. A new scenario is one entry here: usually the demo
  * world (or nothing) plus a few builder calls from ./builders.
  */
-export interface Scenario {
+interface Scenario {
   description: string;
   apply: (ctx: SeedContext) => void;
 }
 
-export const SCENARIOS: Readonly<Record<string, Scenario>> = {
+const SCENARIOS: Readonly<Record<string, Scenario>> = {
   empty: {
     description: 'no accounts, no data',
     apply: () => undefined,
@@ -59,7 +59,7 @@ export const SCENARIOS: Readonly<Record<string, Scenario>> = {
   },
 };
 
-export function scenarioNames(): string[] {
+function scenarioNames(): string[] {
   return Object.keys(SCENARIOS);
 }
 

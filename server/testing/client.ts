@@ -16,8 +16,7 @@ export class Device {
 
   private keepCookie(response: Response): void {
     for (const line of response.headers.getSetCookie()) {
-      const [pair] = line.split(';');
-      const [name, value] = pair.split('=');
+      const [name, value] = (line.split(';')[0] ?? '').split('=');
       if (name !== 'sid') continue;
       this.cookie = /Max-Age=0/.test(line) || value === '' ? '' : `sid=${value}`;
     }
@@ -178,7 +177,7 @@ export async function registerAndLogin(
 }
 
 /** What an app's socket received, acknowledging every batch as the app does once it is stored. */
-export interface AckingInbox<T> {
+interface AckingInbox<T> {
   batches: T[][];
   /** Resolves once `count` batches have come (rejects after `ms`). */
   until(count: number, ms?: number): Promise<T[][]>;

@@ -1,7 +1,8 @@
 import type { Device } from './client';
+import { present } from './present';
 
 /** What the publish page sends for a position at the form's defaults, its texts filled in. */
-export const POSITION: Record<string, string> = {
+export const POSITION = {
   name: '注册造价工程师',
   job1: '4',
   job1_son: '61',
@@ -24,11 +25,11 @@ export const POSITION: Record<string, string> = {
   must_edu: '0',
   must_exp: '0',
   must_certificate: '0',
-};
+} as const satisfies Record<string, string>;
 
 /** Publishes the position for the logged-in employer; answers its id. */
 export async function publish(employer: Device): Promise<string> {
   expect((await employer.post('c=job&act=save', POSITION)).status).toBe('200');
   const list = await employer.get('c=job', { start: '0', count: '15' });
-  return (list.ret as { row: { id: string }[] }).row[0].id;
+  return present((list.ret as { row: { id: string }[] }).row[0], 'published position').id;
 }

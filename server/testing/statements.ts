@@ -1,6 +1,6 @@
 import type { Db } from '../db/open';
 
-export interface RanStatement {
+interface RanStatement {
   sql: string;
   values: unknown[];
 }

@@ -12,8 +12,8 @@ import KeyboardRoot from './KeyboardRoot';
 import { linking } from './linking';
 import { navigationRef, topRouteName } from './navigation';
 import NotificationOpener from './NotificationOpener';
-import SessionEndedOpener from './SessionEndedOpener';
 import { createPageTracker } from './pageTracking';
+import SessionEndedOpener from './SessionEndedOpener';
 import { createWarmUp } from './warmUp';
 
 interface Props {

@@ -4,6 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { Text } from 'react-native';
 
 import { type Stores, StoresProvider } from '@/state/stores';
+import { present } from '@server/testing/present';
 
 import TabBar from './TabBar';
 import type { TabPage } from './tabPages';
@@ -37,25 +38,30 @@ async function renderBar(selected = 0) {
   // The icon font settles after the first render.
   await act(async () => undefined);
   const setUnread = (count: number) =>
-    act(() => runInAction(() => (socketStore.unReadMessageCountTotal = count)));
+    act(() => {
+      runInAction(() => (socketStore.unReadMessageCountTotal = count));
+    });
   return { navigate, setUnread };
 }
+
+const tabAt = (at: number) => present(screen.getAllByRole('tab')[at], `tab ${at}`);
 
 describe('tab bar', () => {
   it('labels each tab with a space on either side and tints the selected one', async () => {
     await renderBar(1);
     const tabs = screen.getAllByRole('tab');
     const labels = ['职位', '企业', '消息', '我的'];
-    tabs.forEach((tab, at) => {
-      expect(within(tab).getByText(labels[at]).props.children).toBe(` ${labels[at]} `);
+    expect(tabs).toHaveLength(labels.length);
+    labels.forEach((label, at) => {
+      expect(within(tabAt(at)).getByText(label).props.children).toBe(` ${label} `);
     });
-    expect(within(tabs[1]).getByText('企业')).toHaveStyle({ color: '#D95822' });
-    expect(within(tabs[0]).getByText('职位')).toHaveStyle({ color: '#bbb' });
+    expect(within(tabAt(1)).getByText('企业')).toHaveStyle({ color: '#D95822' });
+    expect(within(tabAt(0)).getByText('职位')).toHaveStyle({ color: '#bbb' });
   });
 
   it('follows the unread total on the message tab only', async () => {
     const { setUnread } = await renderBar();
-    const messageTab = () => screen.getAllByRole('tab')[2];
+    const messageTab = () => tabAt(2);
     expect(screen.queryByLabelText(/条未读$/)).toBeNull();
 
     setUnread(7);
@@ -66,7 +72,7 @@ describe('tab bar', () => {
     expect(within(messageTab()).getByText('99+')).toBeTruthy();
     expect(within(messageTab()).getByLabelText('150条未读')).toHaveStyle({ width: 35 });
     for (const other of [0, 1, 3]) {
-      expect(within(screen.getAllByRole('tab')[other]).queryByLabelText(/条未读$/)).toBeNull();
+      expect(within(tabAt(other)).queryByLabelText(/条未读$/)).toBeNull();
     }
     setUnread(0);
     expect(screen.queryByLabelText(/条未读$/)).toBeNull();
@@ -74,8 +80,8 @@ describe('tab bar', () => {
 
   it('selects a page by its tab; the selected tab does nothing', async () => {
     const { navigate } = await renderBar(0);
-    fireEvent.press(screen.getAllByRole('tab')[3]);
-    fireEvent.press(screen.getAllByRole('tab')[0]);
+    fireEvent.press(tabAt(3));
+    fireEvent.press(tabAt(0));
     expect(navigate.mock.calls).toEqual([['MyTab']]);
   });
 });

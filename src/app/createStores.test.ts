@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { runInAction } from 'mobx';
 
-import { createStores } from './createStores';
 import { FakeNotifier } from '@/im/testing/fakeNotifier';
 import { FakeSocket } from '@/im/testing/fakeSocket';
 import { MemoryStorage } from '@/im/testing/memoryStorage';
 import { chatMessage, settle } from '@/im/testing/messages';
 import { CONSENT_KEY } from '@/state/consentStore';
+
+import { createStores } from './createStores';
 
 describe('createStores', () => {
   it('gives the profile store the chat session store, both keeping the app storage', async () => {
@@ -20,16 +22,18 @@ describe('createStores', () => {
     await settle();
     expect(profileStore.userInfo).toEqual({ userId: 12, avatar: 'me.png' });
     // The chat view's own messages take the avatar of the profile store's record.
-    socketStore.setCurrentChatRoomHistory([
-      {
-        from: '12',
-        to: 57,
-        uuid: 'u',
-        msg: { type: 'txt', content: 'hi' },
-        ext: { avatar: '', name: '', timestamp: 1, usertype: '1' },
-      },
-    ]);
-    expect(socketStore.chatList[0].user.avatar).toBe('me.png');
+    runInAction(() => {
+      socketStore.currentChatRoomHistory = [
+        {
+          from: '12',
+          to: 57,
+          uuid: 'u',
+          msg: { type: 'txt', content: 'hi' },
+          ext: { avatar: '', name: '', timestamp: 1, usertype: '1' },
+        },
+      ];
+    });
+    expect(socketStore.chatList[0]?.user.avatar).toBe('me.png');
     await socketStore.clear();
     expect(await AsyncStorage.getItem('IM_USER_INFO')).toBeNull();
     dispose();

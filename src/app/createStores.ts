@@ -8,16 +8,6 @@ import { MessageNotifier, type MessageNotifierOptions } from '@/im/messageNotifi
 import { ProfileStore, type ProfileStoreOptions } from '@/im/profileStore';
 import { SocketStore, type SocketStoreOptions } from '@/im/socketStore';
 import type { ChatSocket } from '@/im/types';
-import {
-  CompanyBaseInfoStore,
-  type CompanyBaseInfoStoreOptions,
-} from '@/state/companyBaseInfoStore';
-import { BaseInfoStore, type BaseInfoStoreOptions } from '@/state/baseInfoStore';
-import { ConsentStore, type ConsentStoreOptions } from '@/state/consentStore';
-import { guardedService, SessionGuard } from '@/state/sessionGuard';
-import type { Stores } from '@/state/stores';
-
-import { firstScreenDrawn } from './firstScreen';
 import { followAppState } from '@/platform/appStateFollower';
 import { systemNotifier } from '@/platform/notifications';
 import { pushRegistration } from '@/platform/pushRegistration';
@@ -29,8 +19,18 @@ import {
   urls as businessUrls,
   type Urls,
 } from '@/service';
+import { BaseInfoStore, type BaseInfoStoreOptions } from '@/state/baseInfoStore';
+import {
+  CompanyBaseInfoStore,
+  type CompanyBaseInfoStoreOptions,
+} from '@/state/companyBaseInfoStore';
+import { ConsentStore, type ConsentStoreOptions } from '@/state/consentStore';
+import { guardedService, SessionGuard } from '@/state/sessionGuard';
+import type { Stores } from '@/state/stores';
 
-export interface StoreOverrides {
+import { firstScreenDrawn } from './firstScreen';
+
+interface StoreOverrides {
   /** The business service client and its endpoint table every store and screen takes. */
   service?: ServiceClient;
   urls?: Urls;

@@ -18,7 +18,11 @@ function codeOnItsWay() {
         tries.push({ resolve: () => resolve({ default: Page }), reject });
       }),
   );
-  const last = () => tries[tries.length - 1];
+  const last = () => {
+    const latest = tries.at(-1);
+    if (latest === undefined) throw new Error('the screen was never asked for');
+    return latest;
+  };
   return {
     load,
     arrive: () => act(async () => last().resolve()),

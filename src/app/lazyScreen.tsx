@@ -6,7 +6,7 @@ import { globalStyle } from '@/common';
 import { CameAfterOpening } from './navigation';
 
 /** A screen whose code loads on first use, or earlier through `preload`. */
-export interface LazyScreen<P extends object> {
+interface LazyScreen<P extends object> {
   (props: P): React.ReactElement;
   /** Fetches the screen's code now (a failure is left to the opening itself). */
   preload(): Promise<void>;

@@ -1,13 +1,14 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenProps } from './navigation';
-import type { RouteName } from './routes';
+import Login from '@/pages/login/Login';
+
 import CompanyRoot from './CompanyRoot';
 import Home from './Home';
 import { lazyScreen } from './lazyScreen';
+import type { ScreenProps } from './navigation';
+import type { RouteName } from './routes';
 import { employerScreens, seekerScreens, sharedScreens } from './screenGroups';
 import Splash from './Splash';
-import Login from '@/pages/login/Login';
 
 const CompanySetting = sharedScreens.screen('CompanySetting');
 const EmailChange = sharedScreens.screen('EmailChange');

@@ -1,8 +1,8 @@
 import { AppRegistry, Platform } from 'react-native';
 
-import { StoresProvider } from '@/state/stores';
 import { holdLaunchImage } from '@/platform/launchImage';
 import { dictionaries } from '@/service/dictionaries';
+import { StoresProvider } from '@/state/stores';
 
 import App from './App';
 import { type AppStores, createStores } from './createStores';

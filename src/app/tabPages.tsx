@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import type { IconName } from '@/common';
 
 import type { TabPageProps } from './navigation';

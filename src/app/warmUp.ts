@@ -4,8 +4,8 @@
 import { preloadWheelSheet } from '@/common';
 import { afterNextFrame, whenIdle } from '@/platform/idle';
 import { preloadImageLibrary } from '@/platform/imageLibrary';
-import { preloadPasswordDigest } from '@/service/passwordDigest';
 import { loadCascades } from '@/service/dictionaries';
+import { preloadPasswordDigest } from '@/service/passwordDigest';
 
 import { firstScreenIsDrawn } from './firstScreen';
 import type { RouteName } from './routes';
@@ -29,7 +29,7 @@ const LIKELY_NEXT: Partial<Record<RouteName, readonly Preload[]>> = {
   ],
 };
 
-export interface WarmUpOptions {
+interface WarmUpOptions {
   afterDrawn?: (run: () => void) => void;
   /** Tells start-up's waiting work that the first screen is drawn. */
   drawn?: () => void;

@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-export interface BackdropProps {
+interface BackdropProps {
   onPress: () => void;
   /** What pressing it does, for a screen reader: "关闭" unless the sheet names itself. */
   label?: string;

@@ -2,7 +2,7 @@ import { type ColorValue, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { dimensions } from './dimensions';
 
-export interface BottomButtonProps {
+interface BottomButtonProps {
   title: string;
   backgroundColor: ColorValue;
   onPress?: () => void;

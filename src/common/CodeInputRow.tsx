@@ -5,15 +5,15 @@ import { color } from './color';
 import { RowTextInput, useTrimmedText } from './fieldParts';
 import { rowStyles } from './rowStyles';
 
-export const CODE_CAPTION = '获取验证码';
-export const COUNTDOWN_SECONDS = 60;
+const CODE_CAPTION = '获取验证码';
+const COUNTDOWN_SECONDS = 60;
 
 /** What the owner may do with the row: start its countdown once the server has sent a code. */
 export interface CodeInputRowHandle {
   onPress(): void;
 }
 
-export interface CodeInputRowProps {
+interface CodeInputRowProps {
   /** Taken once, as the starting content. */
   text?: string;
   placeholder: string;

@@ -1,5 +1,5 @@
-import FormRow, { type FormRowProps } from './FormRow';
 import { companyFormRows } from './companyFormRowRules';
+import FormRow, { type FormRowProps } from './FormRow';
 
 export type CompanyFormRowProps = Omit<FormRowProps, 'rules'>;
 

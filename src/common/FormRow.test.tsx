@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import CompanyFormRow from './CompanyFormRow';
+import { present } from '@server/testing/present';
 
+import CompanyFormRow from './CompanyFormRow';
 import FormRow, { type FormRowProps } from './FormRow';
 import { preloadWheelSheet } from './picker/WheelPickerSheet';
 
@@ -44,7 +45,7 @@ describe('a picker row', () => {
     fireEvent.press(screen.getByLabelText('出生年月'));
     await screen.findByTestId('wheel-picker');
     // The sheet's dimmed area and the transparent mask both close it.
-    fireEvent.press(screen.getAllByLabelText('关闭选择')[0]);
+    fireEvent.press(present(screen.getAllByLabelText('关闭选择')[0], 'dimmed area'));
     expect(pickerOpen()).toBe(false);
     expect(onSelect).not.toHaveBeenCalled();
     expect(screen.getByText('2012年 12月')).toBeTruthy();
@@ -140,7 +141,9 @@ describe('an employer’s row', () => {
     const onSelect = jest.fn();
     render(<CompanyFormRow item={{ title: '工作年限', content: '不限' }} onSelect={onSelect} />);
     fireEvent.press(screen.getByLabelText('工作年限'));
-    const layer = StyleSheet.flatten(screen.getAllByLabelText('关闭选择')[0].props.style);
+    const layer = StyleSheet.flatten(
+      present(screen.getAllByLabelText('关闭选择')[0], 'dimmed area').props.style,
+    );
     expect(layer.backgroundColor).toBe('rgba(0, 0, 0, 0.4)');
     fireEvent.press(await screen.findByText('确定'));
     expect(onSelect).toHaveBeenCalledWith('不限', ['127']);

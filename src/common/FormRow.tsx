@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color, HINT_COLOR } from './color';
-import { useOwnedText } from './fieldParts';
 import FieldInput from './FieldInput';
+import { useOwnedText } from './fieldParts';
 import {
   choiceOf,
   type FormRowRules,

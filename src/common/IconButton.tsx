@@ -3,7 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text } from 're
 
 import { color } from './color';
 
-export interface IconButtonProps {
+interface IconButtonProps {
   icon: ImageSourcePropType;
   /** The caption under the picture; `children` take its place when given. */
   text?: string;

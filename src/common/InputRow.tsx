@@ -3,7 +3,7 @@ import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 import { ClearButton, RowTextInput, useOwnedText } from './fieldParts';
 import { rowStyles } from './rowStyles';
 
-export interface InputRowProps {
+interface InputRowProps {
   /** The owner's text; the row shows it again whenever the owner passes a different one. */
   text?: string;
   placeholder: string;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ScrollViewProps } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-export interface KeyboardAwareFormProps extends ScrollViewProps {
+interface KeyboardAwareFormProps extends ScrollViewProps {
   children?: ReactNode;
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, type ScrollViewProps } from 'react-native';
 
-export interface KeyboardAwareFormProps extends ScrollViewProps {
+interface KeyboardAwareFormProps extends ScrollViewProps {
   children?: ReactNode;
 }
 

@@ -9,7 +9,7 @@ import {
 
 import { color } from './color';
 
-export interface MainButtonProps {
+interface MainButtonProps {
   title: string;
   onPress?: () => void;
   /** Ignores presses; callers that want it to look unusable pass `DISABLED_COLOR`. */

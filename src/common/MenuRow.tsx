@@ -8,7 +8,7 @@ import Icon from './Icon';
 import type { IconName } from './icons';
 import { menuRowStyles } from './menuRowStyles';
 
-export interface MenuRowProps {
+interface MenuRowProps {
   title: string;
   leftIcon?: IconName;
   /** Shown in place of `leftIcon`. */

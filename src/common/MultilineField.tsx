@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { color, HINT_COLOR } from './color';
 import FieldInput from './FieldInput';
 
-export interface MultilineFieldProps {
+interface MultilineFieldProps {
   text: string;
   placeholder?: string;
   maxLength?: number;

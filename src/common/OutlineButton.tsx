@@ -2,7 +2,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'rea
 
 import { color } from './color';
 
-export interface OutlineButtonProps {
+interface OutlineButtonProps {
   title: string;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;

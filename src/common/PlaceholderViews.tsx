@@ -51,7 +51,7 @@ export function EmptyView({ text = '暂无数据', onPress }: SpecialViewProps) 
   return <SpecialView picture={pictures.empty} text={text} onPress={onPress} />;
 }
 
-export interface LoadedBodyProps {
+interface LoadedBodyProps {
   /** The text of the last load's failure; '' once a load succeeded. */
   failure: string;
   onRetry: () => void;

@@ -5,7 +5,7 @@ import { color } from './color';
 import { dimensions } from './dimensions';
 import Icon from './Icon';
 
-export interface ProfileHeaderRowProps {
+interface ProfileHeaderRowProps {
   userAvatar: ImageProps['source'];
   userName: string;
   subName?: string;

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { globalStyle } from './globalStyle';
 
-export interface ScreenProps {
+interface ScreenProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }

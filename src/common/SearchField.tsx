@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { color } from './color';
-import { ClearButton } from './fieldParts';
 import FieldInput from './FieldInput';
+import { ClearButton } from './fieldParts';
 import Icon from './Icon';
 
-export interface SearchFieldProps {
+interface SearchFieldProps {
   value: string;
   placeholder?: string;
   /** Receives every change, already trimmed at both ends. */

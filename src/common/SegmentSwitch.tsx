@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color } from './color';
 
-export interface SegmentSwitchProps {
+interface SegmentSwitchProps {
   segments: readonly string[];
   active: number;
   onSelect: (index: number) => void;

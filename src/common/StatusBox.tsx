@@ -13,7 +13,7 @@ import {
 import { color } from './color';
 import { dimensions } from './dimensions';
 
-export interface StatusBoxProps {
+interface StatusBoxProps {
   showLoading?: boolean;
   loadingTitle?: string;
   statusTitle?: string;

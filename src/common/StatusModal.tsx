@@ -9,7 +9,7 @@ import StatusBox from './StatusBox';
 /** What the modal reads of its owner's status trio. */
 export type StatusFields = Pick<StatusTrio, 'showLoading' | 'showStatus' | 'statusTitle'>;
 
-export interface StatusModalProps {
+interface StatusModalProps {
   /** The owner's status trio; a screen that keeps no store gives the fields one by one. */
   trio?: StatusFields;
   showLoading?: boolean;

@@ -11,7 +11,7 @@ import {
 import { globalStyle } from './globalStyle';
 import { hiddenRegionProps } from './hiddenRegion';
 
-export interface SwipePagerProps {
+interface SwipePagerProps {
   /** The page to show; a change slides there. */
   active: number;
   /** A swipe of the user's own came to rest on another page. */

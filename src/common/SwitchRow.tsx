@@ -4,10 +4,10 @@ import { color } from './color';
 import { globalStyle } from './globalStyle';
 import Icon from './Icon';
 import type { IconName } from './icons';
-import { spacePressProps } from './spacePress';
 import { menuRowStyles } from './menuRowStyles';
+import { spacePressProps } from './spacePress';
 
-export interface SwitchRowProps {
+interface SwitchRowProps {
   /** Also the switch's accessible name. */
   title: string;
   value: boolean;

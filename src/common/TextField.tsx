@@ -2,7 +2,7 @@ import { type KeyboardTypeOptions, type StyleProp, StyleSheet, type TextStyle } 
 
 import { RowTextInput, useOwnedText } from './fieldParts';
 
-export interface TextFieldProps {
+interface TextFieldProps {
   /** The owner's text; the field shows it again whenever the owner passes a different one. */
   text?: string;
   placeholder?: string;

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Tile } from '@/service/records';
+
 import { CheckBoxGroup, SingleChoiceGroup } from './TileGroups';
 
 const tiles = (...checked: boolean[]): Tile[] =>

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Tile } from '@/service/records';
+
 import { color } from './color';
 import { spacePressProps } from './spacePress';
 
-export interface TileGroupProps<T extends Tile> {
+interface TileGroupProps<T extends Tile> {
   /** The owner's tiles; a new list from the owner replaces what the group shows. */
   data: readonly T[];
   /** The whole list after every press. */
@@ -13,12 +14,12 @@ export interface TileGroupProps<T extends Tile> {
 }
 
 /** The check-box rule: the pressed tile flips, the others stay. */
-export function flipTile<T extends Tile>(tiles: readonly T[], at: number): T[] {
+function flipTile<T extends Tile>(tiles: readonly T[], at: number): T[] {
   return tiles.map((tile, i) => (i === at ? { ...tile, checked: !tile.checked } : tile));
 }
 
 /** The single-choice rule: the pressed tile is the one checked, even when it already was. */
-export function chooseTile<T extends Tile>(tiles: readonly T[], at: number): T[] {
+function chooseTile<T extends Tile>(tiles: readonly T[], at: number): T[] {
   return tiles.map((tile, i) =>
     tile.checked === (i === at) ? tile : { ...tile, checked: i === at },
   );

@@ -7,15 +7,15 @@ export interface Toaster {
   show(text: string, duration?: number): void;
 }
 
-export const TOAST_DURATION = 1000;
+const TOAST_DURATION = 1000;
 
 type Listener = (text: string, duration: number) => void;
 
-export interface ToastController extends Toaster {
+interface ToastController extends Toaster {
   subscribe(listener: Listener): () => void;
 }
 
-export function createToaster(): ToastController {
+function createToaster(): ToastController {
   const listeners = new Set<Listener>();
   return {
     // An own property, so that `toast.show` can be passed on as a plain callback.
@@ -40,7 +40,7 @@ interface ToastAreaProps {
 }
 
 /** The one toast area of a screen; place it last so that it lies over the body. */
-export function ToastArea({
+function ToastArea({
   toast,
   backgroundColor = 'rgba(0, 0, 0, 0.8)',
   bottom = 100,

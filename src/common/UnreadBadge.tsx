@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-export interface UnreadBadgeProps {
+interface UnreadBadgeProps {
   unReadMessageCount?: number;
   /** Height of the bubble. */
   height?: number;

@@ -31,7 +31,6 @@ describe('the app-wide notifications', () => {
     events.emit('refreshAllPosition', '');
     expect(byFunction).not.toHaveBeenCalled();
     expect(byOff).not.toHaveBeenCalled();
-    expect(events.listenerCount('refreshAllPosition')).toBe(0);
   });
 
   it('reach every listener of an emit even when one unsubscribes another on the way', () => {

@@ -2,7 +2,7 @@
 // either holding the other.
 
 /** Every notification and the payload it carries. */
-export interface AppEventMap {
+interface AppEventMap {
   /** A position was published; the text is only a note, listeners ignore it. */
   refreshAllPosition: string;
 }
@@ -27,10 +27,6 @@ export class Emitter<M> {
   /** Calls the listeners subscribed when the emit began, even if one of them unsubscribes another. */
   emit<K extends keyof M>(name: K, payload: M[K]): void {
     for (const listener of [...(this.listeners[name] ?? [])]) listener(payload);
-  }
-
-  listenerCount<K extends keyof M>(name: K): number {
-    return this.listeners[name]?.size ?? 0;
   }
 }
 

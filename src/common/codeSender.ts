@@ -7,9 +7,9 @@ import { replyText } from './failureText';
 import { isPhoneNumber } from './phone';
 import { type Toaster, useToast } from './Toast';
 
-export type CodeSendOutcome = 'busy' | 'badPhone' | 'sent' | 'refused' | 'failed';
+type CodeSendOutcome = 'busy' | 'badPhone' | 'sent' | 'refused' | 'failed';
 
-export interface CodeSenderOptions {
+interface CodeSenderOptions {
   url: string;
   toast: Toaster;
   /** The row whose countdown starts once the code is sent; empty when the screen has closed. */
@@ -21,7 +21,7 @@ export interface CodeSenderOptions {
  * The code-sending procedure of one screen. It keeps the screen's in-flight flag, so that a second
  * press while the first request runs sends nothing.
  */
-export function createCodeSender({ url, toast, codeRow, service }: CodeSenderOptions) {
+function createCodeSender({ url, toast, codeRow, service }: CodeSenderOptions) {
   let sending = false;
 
   return async function sendCode(phone: string): Promise<CodeSendOutcome> {
@@ -46,7 +46,7 @@ export function createCodeSender({ url, toast, codeRow, service }: CodeSenderOpt
   };
 }
 
-export type SendCode = ReturnType<typeof createCodeSender>;
+type SendCode = ReturnType<typeof createCodeSender>;
 
 /** One code sender for the screen's lifetime, bound to its toast and its code row. */
 export function useCodeSender(

@@ -18,8 +18,6 @@ export const color = {
   SUB_TITLE_COLOR: '#afafaf',
 } as const;
 
-export type ColorName = keyof typeof color;
-
 /**
  * The grey of hints and placeholders, the app's own: the lightest grey that still reads at
  * 4.5:1 on white and on `BG_COLOR`.

@@ -22,7 +22,7 @@ export function replyText(reply: Reply<unknown>): string {
 }
 
 /** The message box's own text for a success the server gave no words for. */
-export const DONE_TEXT = '操作成功';
+const DONE_TEXT = '操作成功';
 
 /** The text to show for a success: the server's `ret`, never an empty message. */
 export function successText(envelope: Envelope<unknown>): string {

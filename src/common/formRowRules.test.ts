@@ -1,10 +1,8 @@
 import {
   cascadeNames,
-  cascadePositions,
   companyData,
   dateData,
   endDateData,
-  labelOfCode,
   labelsOf,
   loadCascades,
   personData,
@@ -13,6 +11,7 @@ import {
   type CodeList,
 } from '@/service/dictionaries';
 import { buildCascades } from '@/service/dictionaries/cascadeData';
+import { cascadePositions, labelOfCode } from '@/service/dictionaries/testing/reverseLookups';
 
 import { choiceOf, formRowKind, preselectionOf } from './formRowRules';
 import { depthOf, type PickerData, positionsOf, valuesAt, wheelsAt } from './picker/pickerData';
@@ -36,7 +35,7 @@ function everyChoice(data: PickerData): number[][] {
   const walk = (prefix: number[]) => {
     const { wheels } = wheelsAt(data, prefix);
     const at = prefix.length;
-    for (let p = 0; p < wheels[at].length; p++) {
+    for (let p = 0; p < (wheels[at]?.length ?? 0); p++) {
       const next = [...prefix, p];
       if (next.length === depth) found.push(next);
       else walk(next);
@@ -50,10 +49,10 @@ type Back = (codes: string[], positions: number[]) => string[];
 
 const byList =
   (list: CodeList): Back =>
-  ([code]) => [labelOfCode(list, code) ?? `?${code}`];
+  ([code = '']) => [labelOfCode(list, code) ?? `?${code}`];
 const byTree =
   (tree: CascadeTree): Back =>
-  ([a, b, c]) => {
+  ([a = '', b = '', c = '']) => {
     const at = cascadePositions(tree, [a, b, c]);
     return at ? [...(cascadeNames(tree, at) ?? [])] : ['?'];
   };
@@ -123,7 +122,7 @@ describe('every choice of every picker reports codes that lead back to its label
     ['性别', byList(personData.user_sex)],
     ['最高学历', byList(personData.user_edu)],
     ['工作类型', byList(companyData.job_type)],
-    ['项目角色', (codes) => [['负责', '协助'][Number(codes[0])]]],
+    ['项目角色', (codes) => [['负责', '协助'][Number(codes[0])] ?? `?${codes[0]}`]],
   ])('"%s"', (title, back) => {
     const rule = ruleOf(title);
     const mismatches: string[] = [];

@@ -28,8 +28,7 @@ export interface PickerRule {
   codesOf: CodesOf;
 }
 
-export type FormRowKind =
-  { kind: 'picker'; rule: PickerRule } | { kind: 'press' } | { kind: 'text' };
+type FormRowKind = { kind: 'picker'; rule: PickerRule } | { kind: 'press' } | { kind: 'text' };
 
 /** One form's rules: which label is which kind of row, and how its field and value look. */
 export interface FormRowRules {

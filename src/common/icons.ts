@@ -1,7 +1,7 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 // The screens were drawn with the older Ionicons font, whose names carried a platform prefix. Most
 // glyphs only lost the prefix; these changed their name as well.

@@ -26,7 +26,7 @@ describe('the bounds of a salary range text', () => {
       ['8', '12'],
       ['0', '0'],
       ['10', '10'],
-    ]) {
+    ] as const) {
       expect(salaryBounds(customSalaryText(low, high))).toEqual({ low, high });
     }
   });

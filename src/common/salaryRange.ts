@@ -16,7 +16,7 @@ export const SALARY_RANGES = [
 ] as const;
 
 /** The two bounds of a salary range, as the texts the server takes. */
-export interface SalaryBounds {
+interface SalaryBounds {
   low: string;
   high: string;
 }

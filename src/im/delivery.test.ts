@@ -1,3 +1,5 @@
+import { firstOf } from '@server/testing/present';
+
 import { ANSWER_LIMIT_MS } from './delivery';
 import { OUTBOX_KEY } from './outbox';
 import { SocketStore } from './socketStore';
@@ -46,7 +48,7 @@ function build({
       string,
       DeliveryMark
     >;
-  const emitted = () => socket.emittedOf('message').map(([batch]) => batch[0].uuid);
+  const emitted = () => socket.emittedOf('message').map(([batch]) => batch[0]?.uuid);
   const stored = () =>
     (JSON.parse(storage.data.get(OUTBOX_KEY) ?? '[]') as { message: ChatMessage }[]).map(
       (entry) => entry.message.uuid,
@@ -83,7 +85,7 @@ describe('sending', () => {
     void send('a1');
     store.announce(ME);
     expect(socket.emitted.map((e) => e.event)).toEqual(['user:online', 'message']);
-    expect(socket.emittedOf('user:online')[0][0]).toEqual({ userId: ME });
+    expect(socket.emittedOf('user:online')[0]?.[0]).toEqual({ userId: ME });
   });
 
   it('marks a refused message failed and sends it again by tap with the same uuid', async () => {
@@ -128,7 +130,7 @@ describe('sending', () => {
       const answers: FakeAnswers = (event, payload) => {
         if (event !== 'message') return service()(event, payload);
         const [m] = payload as ChatMessage[];
-        const refused = refuse.has(m.uuid) ? [{ uuid: m.uuid, reason }] : [];
+        const refused = m && refuse.has(m.uuid) ? [{ uuid: m.uuid, reason }] : [];
         return { success: refused.length === 0, data: { refused } };
       };
       const { store, send, marks } = build({ answers });
@@ -209,7 +211,10 @@ describe('when the announcement fails', () => {
     await settle();
     store.announce(ME);
     store.announce(ME);
-    const [first, second] = socket.emitted.filter((e) => e.event === 'user:online');
+    const [first, second] = firstOf(
+      socket.emitted.filter((e) => e.event === 'user:online'),
+      2,
+    );
     second.ack?.({ success: true, data: {} });
     first.ack?.({ success: false, data: '上线失败' });
     void send('a1');

@@ -38,7 +38,7 @@ function reasonOf(entry: Record<string, unknown>): string {
  * The refused uuids of an answer to `message` ({success, data: {refused: [{uuid, reason}]}}),
  * each with the reason given ('' for none).
  */
-export function refusalsOf(answer: unknown): Map<string, string> {
+function refusalsOf(answer: unknown): Map<string, string> {
   const refused = isFields(answer) && isFields(answer.data) ? answer.data.refused : undefined;
   const reasons = new Map<string, string>();
   if (!Array.isArray(refused)) return reasons;

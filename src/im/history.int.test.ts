@@ -1,4 +1,5 @@
 import { DEMO_EMPLOYER_PHONE, DEMO_SEEKER_PHONE, type StandIns } from '@server';
+import { present } from '@server/testing/present';
 import { startTestStandIns } from '@server/testing/standIns';
 
 import { StandInPhone, waitFor } from './testing/standInPhone';
@@ -78,7 +79,9 @@ async function talk(count: number) {
       () => seeker.stored(seekerKey).includes(text) && employer.stored(employerKey).includes(text),
     );
   }
-  await waitFor('both sides', () => employer.stored(employerKey).includes(texts[count - 1]));
+  await waitFor('both sides', () =>
+    employer.stored(employerKey).includes(present(texts.at(-1), 'last text')),
+  );
   return { seeker, employer, s, e, seekerKey, employerKey, texts, demo, waiting };
 }
 

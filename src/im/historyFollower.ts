@@ -4,13 +4,13 @@ import { sameUserId } from './sessionRules';
 import type { ChatMessage, SessionItem, UserId } from './types';
 
 /** Conversations and messages asked for at a time. */
-export const SERVICE_PAGE = 50;
+const SERVICE_PAGE = 50;
 /** At most this many conversations are restored; the service keeps 2,000 messages of each. */
 const MAX_CONVERSATIONS = 1_000;
 const MAX_CATCH_UP = 2_000;
 
 /** What the follower reads and changes of the chat session store. */
-export interface FollowedStore {
+interface FollowedStore {
   sessionItem(key: string): SessionItem | undefined;
   /** Puts the item for the key (a restored or corrected one). */
   putSessionItem(key: string, item: SessionItem): void;
@@ -31,11 +31,7 @@ export function peerOfKey(key: string): string {
 }
 
 /** The session item of a conversation as the service lists it. */
-export function sessionItemOfEntry(
-  entry: ConversationEntry,
-  key: string,
-  unread: number,
-): SessionItem {
+function sessionItemOfEntry(entry: ConversationEntry, key: string, unread: number): SessionItem {
   const { peer, last } = entry;
   const fromPeer = sameUserId(last.from, peer.userId);
   // `usertype` of `ext` names the receiver.
@@ -243,7 +239,9 @@ export class HistoryFollower {
     let before: string | undefined;
     while (run.length < MAX_CATCH_UP) {
       const page = await this.service.messages(ownId, peerId, before, SERVICE_PAGE);
-      if (typeof page === 'string' || page.length === 0) break;
+      if (typeof page === 'string') break;
+      const oldest = page[0];
+      if (oldest === undefined) break;
       run = [...page, ...run];
       const held = await this.history.held(
         key,
@@ -252,7 +250,7 @@ export class HistoryFollower {
       const arrived = this.arrived.get(key);
       const heldBefore = [...held].some((uuid) => !arrived?.has(uuid));
       if (heldBefore || page.length < SERVICE_PAGE) break;
-      before = page[0].uuid;
+      before = oldest.uuid;
     }
     if (run.length === 0) return [];
     const { added, index } = await this.history.merge(key, run);

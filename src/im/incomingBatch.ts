@@ -68,7 +68,7 @@ export function chatMessageOf(input: unknown, now: number): ChatMessage | undefi
  * A received message without the interview extras its IM service did not vouch for: anyone
  * can write them, so only the text of such a message stands.
  */
-export function withVouchedExtrasOnly(message: ChatMessage): ChatMessage {
+function withVouchedExtrasOnly(message: ChatMessage): ChatMessage {
   const { ext } = message;
   if (ext.vouched === true || (!ext.interview && !ext.interviewReply)) return message;
   const { interview: _invitation, interviewReply: _reply, ...rest } = ext;
@@ -84,7 +84,7 @@ export function receivedConversations(
   batch: unknown,
   ownId: UserId | undefined,
   now: number,
-): ChatMessage[][] {
+): [key: string, messages: ChatMessage[]][] {
   if (!Array.isArray(batch)) return [];
   const byKey = new Map<string, ChatMessage[]>();
   for (const item of batch) {
@@ -98,5 +98,5 @@ export function receivedConversations(
     if (list) list.push(message);
     else byKey.set(key, [message]);
   }
-  return [...byKey.values()];
+  return [...byKey.entries()];
 }

@@ -1,4 +1,3 @@
-export { SocketStore } from './socketStore';
 export { ProfileStore, ImTimeoutError, userRecordOf } from './profileStore';
 export { createImRequest, type ImRequest } from './imRequest';
 export type * from './types';

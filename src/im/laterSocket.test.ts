@@ -1,3 +1,5 @@
+import { present } from '@server/testing/present';
+
 import { LaterSocket } from './laterSocket';
 import { FakeSocket } from './testing/fakeSocket';
 import { settle } from './testing/messages';
@@ -10,7 +12,7 @@ function libraryOnItsWay() {
     new Promise<ChatSocket>((resolve, reject) => {
       tries.push({ resolve, reject });
     });
-  const last = () => tries[tries.length - 1];
+  const last = () => present(tries.at(-1), 'try to open the socket');
   return {
     open,
     tries,
@@ -79,14 +81,14 @@ describe('the chat socket before its library is in', () => {
     });
     await library.fail();
     expect(waits.map(([, ms]) => ms)).toEqual([1000]);
-    waits[0][0]();
+    present(waits[0], 'first wait')[0]();
     expect(library.tries).toHaveLength(2);
     await library.fail();
     expect(waits.map(([, ms]) => ms)).toEqual([1000, 5000]);
 
     // Left in the background, the pending try waits for the app to come back.
     socket.disconnect();
-    waits[1][0]();
+    present(waits[1], 'second wait')[0]();
     expect(library.tries).toHaveLength(2);
     socket.connect();
     expect(library.tries).toHaveLength(3);

@@ -2,7 +2,7 @@ import type { ChatSocket, ClientEvents, ServerEvents } from './types';
 
 type Listener = ServerEvents[keyof ServerEvents];
 
-export interface LaterSocketOptions {
+interface LaterSocketOptions {
   /** Makes the socket: the client library arrives in a chunk of its own. */
   open: () => Promise<ChatSocket>;
   /**

@@ -1,7 +1,7 @@
 // The stored history of every conversation: one index of uuids per session key, one key per message.
-import { type KeyValueStorage, parseStored } from './storage';
 import { mergeIndex } from './historyMerge';
 import { HISTORY_PREFIX, ITEM_PREFIX, pageBounds } from './sessionRules';
+import { type KeyValueStorage, parseStored } from './storage';
 import type { ChatMessage } from './types';
 
 interface Index {
@@ -77,13 +77,13 @@ export class MessageHistory {
   /**
    * Appends the messages of a received batch that the history does not hold yet (a message sent
    * again after a lost answer, or after a failed write, comes with the uuid it had). `take` is
-   * handed those the device has not taken before, in order, before they are written. Never
-   * rejects: a failed read or write resolves with `stored` false.
+   * handed those the device has not taken before, in order, and the last of them, before they
+   * are written. Never rejects: a failed read or write resolves with `stored` false.
    */
   appendNew(
     key: string,
     messages: readonly ChatMessage[],
-    take: (fresh: ChatMessage[]) => void,
+    take: (fresh: ChatMessage[], last: ChatMessage) => void,
   ): Promise<Appended> {
     return this.enqueue(key, async () => {
       let found: Set<string> | undefined = new Set<string>();
@@ -115,7 +115,8 @@ export class MessageHistory {
         if (this.unstored.has(uuid) || (hasItem && index === undefined)) continue;
         fresh.push(message);
       }
-      if (fresh.length > 0) take(fresh);
+      const last = fresh[fresh.length - 1];
+      if (last !== undefined) take(fresh, last);
       if (missing.length === 0) return { fresh, stored: true };
       try {
         if (index === undefined) throw new Error('history index unreadable');

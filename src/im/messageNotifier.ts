@@ -8,7 +8,7 @@ import { type KeyValueStorage, writeAndForget } from './storage';
 import type { ChatMessage, ToInfo, UserInfo } from './types';
 
 /** "off" once the user switched notices off on this device; wiped with the rest at logout. */
-export const NOTIFICATION_KEY = 'message:notification';
+const NOTIFICATION_KEY = 'message:notification';
 
 export interface MessageNotifierOptions {
   storage: KeyValueStorage;

@@ -1,9 +1,9 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { chatMessageOf } from './incomingBatch';
+import { sameUserId } from './sessionRules';
 import type { KeyValueStorage } from './storage';
 import type { ChatMessage, DeliveryMark, UserId } from './types';
-import { sameUserId } from './sessionRules';
 
 /** The own messages not known to have reached the IM service, kept across restarts. */
 export const OUTBOX_KEY = 'message:outbox';

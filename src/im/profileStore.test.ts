@@ -336,7 +336,6 @@ describe('IM operations', () => {
     ['loginIM', (s: ProfileStore) => s.loginIM('a', 'b', 'c')],
     ['modifyUserInfo', (s: ProfileStore) => s.modifyUserInfo('name', 'x')],
     ['logout', (s: ProfileStore) => s.logout(12)],
-    ['getOnlineList', (s: ProfileStore) => s.getOnlineList()],
   ])('%s fails without an envelope and changes nothing', async (_name, run) => {
     const im = new FakeImService();
     const stored = JSON.stringify({ userId: 12, socketId: 'x' });
@@ -351,7 +350,6 @@ describe('IM operations', () => {
     await expect(run(profileStore)).rejects.toBeInstanceOf(ImUnavailableError);
     await settle();
     expect(profileStore.userInfo).toBe(record);
-    expect(profileStore.friendList).toEqual({});
     expect(socketStore.sessionListMap.size).toBe(1);
     expect([...storage.data.keys()].sort()).toEqual(keys);
   });
@@ -382,14 +380,6 @@ describe('IM operations', () => {
     await settle();
     expect(socket.connected).toBe(true);
     expect(im.putsOf('socketId')).toHaveLength(puts);
-  });
-
-  it('getOnlineList keeps and stores the list', async () => {
-    const { profileStore, storage, im } = build();
-    await profileStore.getOnlineList();
-    expect(profileStore.friendList).toEqual(im.online);
-    await settle();
-    expect(JSON.parse(storage.data.get('IM_FRIEND_LIST') ?? 'null')).toEqual(im.online);
   });
 
   it.each([

@@ -2,23 +2,22 @@ import { comparer, makeAutoObservable, observable, reaction, runInAction } from 
 
 // Not the service index: it reads the build settings, which plain Node tests lack.
 import { isOk, type Reply } from '@/service/envelope';
-import { readReply, readUserRecord } from '@/service/payloads';
-import { StatusTrio } from '@/service/statusTrio';
+import { TIMEOUT } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
 import { withPasswordDigest } from '@/service/passwordDigest';
+import { readReply, readUserRecord } from '@/service/payloads';
+import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
-
-import { TIMEOUT } from '@/service/envelope';
 
 import type { ImRequest, ImRequestOptions } from './imRequest';
 import { isChatUserId } from './incomingBatch';
-import type { SocketStore } from './socketStore';
 import { sameUserId } from './sessionRules';
+import type { SocketStore } from './socketStore';
 import { type KeyValueStorage, parseStored, writeAndForget } from './storage';
 import type { ImEnvelope, UserId, UserInfo } from './types';
 
 /** What the profile store uses of the chat session store. */
-export type ChatSession = Pick<
+type ChatSession = Pick<
   SocketStore,
   | 'socketId'
   | 'announceRequests'
@@ -89,6 +88,7 @@ export class ProfileStore {
   /** The login screen's status modal. */
   readonly trio = new StatusTrio();
   userInfo: UserInfo | null = null;
+  /** The last online-user list fetched; no screen asks for it. */
   friendList: unknown = {};
   isTryRestoreFromStorage = false;
 
@@ -177,6 +177,15 @@ export class ProfileStore {
     this.friendList = list;
   }
 
+  async getOnlineList(): Promise<ImEnvelope> {
+    const envelope = await this.im('/v1/user/online/list', { method: 'GET' });
+    if (envelope.success === true) {
+      this.changeFriendList(envelope.data);
+      writeAndForget(this.storage, this.STORAGE_KEY_FRIEND_LIST, JSON.stringify(envelope.data));
+    }
+    return envelope;
+  }
+
   async login(username: string, password: string, socketId = ''): Promise<Reply<UserInfo>> {
     this.forgetAnnouncement();
     const reply = userRecordOf(
@@ -236,15 +245,6 @@ export class ProfileStore {
     this.forgetAnnouncement();
     // Screens that read `vibration` keep working without a user.
     this.setUserInfo({ vibration: false });
-  }
-
-  async getOnlineList(): Promise<ImEnvelope> {
-    const envelope = await this.im('/v1/user/online/list', { method: 'GET' });
-    if (envelope.success === true) {
-      this.changeFriendList(envelope.data);
-      writeAndForget(this.storage, this.STORAGE_KEY_FRIEND_LIST, JSON.stringify(envelope.data));
-    }
-    return envelope;
   }
 
   /** Stops the announcement rule; the app's store lives as long as the process. */

@@ -1,3 +1,5 @@
+import { present } from '@server/testing/present';
+
 import { SocketStore } from './socketStore';
 import { FakeHistoryService } from './testing/fakeHistoryService';
 import { FakeSocket } from './testing/fakeSocket';
@@ -55,9 +57,11 @@ const indexOf = (storage: MemoryStorage) =>
 /** The Chatting screen's way through a conversation: page 0, then earlier pages until empty. */
 async function scrollBack(store: SocketStore, size = 12): Promise<number[]> {
   store.setCurrentChatKey(KEY);
-  const counts = [await store.fillCurrentChatRoomHistory(0, size)];
-  for (let page = 1; counts[counts.length - 1] > 0 && page < 100; page++) {
-    counts.push(await store.fillCurrentChatRoomHistory(page, size));
+  let last = await store.fillCurrentChatRoomHistory(0, size);
+  const counts = [last];
+  for (let page = 1; last > 0 && page < 100; page++) {
+    last = await store.fillCurrentChatRoomHistory(page, size);
+    counts.push(last);
   }
   return counts;
 }
@@ -73,7 +77,7 @@ describe('an empty device after a login', () => {
         avatar: PEER_CARD.avatar,
         name: '张经理',
         // The last one is the user's own.
-        latestMessage: kept[29].msg.content,
+        latestMessage: kept[29]?.msg.content,
         unReadMessageCount: 4,
         timestamp: expect.any(Number),
         key: KEY,
@@ -155,7 +159,7 @@ describe('a device that holds part of a conversation', () => {
     expect(uuids(store.currentChatRoomHistory)).toEqual(uuids(kept.slice(18)));
     expect(store.sessionListMap.get(KEY)).toMatchObject({
       unReadMessageCount: 3,
-      latestMessage: kept[39].msg.content,
+      latestMessage: kept[39]?.msg.content,
     });
   });
 
@@ -165,7 +169,7 @@ describe('a device that holds part of a conversation', () => {
     store.setSessionListMap(KEY, {
       avatar: '',
       name: '张经理',
-      latestMessage: kept[2].msg.content,
+      latestMessage: present(kept[2], 'last message').msg.content,
       unReadMessageCount: 2,
       timestamp: 0,
       key: KEY,
@@ -211,7 +215,7 @@ describe('the user’s other devices', () => {
       toInfo: { userId: PEER, usertype: '2', jobid: 7, eid: 9 },
     });
     expect(received).not.toHaveBeenCalled();
-    expect(store.chatList[0].user._id).toBe(ME);
+    expect(store.chatList[0]?.user._id).toBe(ME);
   });
 
   it.each([

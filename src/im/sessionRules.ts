@@ -109,13 +109,8 @@ export function chatListOf(
   markOf: (uuid: string) => DeliveryMark = () => 'sent',
 ): ChatListItem[] {
   const ownId = userInfo?.userId;
-  let peerAvatar = '';
-  for (let i = history.length - 1; i >= 0; i--) {
-    if (!sameUserId(history[i].from, ownId)) {
-      peerAvatar = history[i].ext.avatar;
-      break;
-    }
-  }
+  const peerAvatar =
+    history.findLast((message) => !sameUserId(message.from, ownId))?.ext.avatar ?? '';
   // An invitation or answer counts when the user wrote it or the IM service vouched for it (it
   // is the one kept with the application): anyone can write the fields.
   const trusted = (message: ChatMessage) =>

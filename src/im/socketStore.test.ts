@@ -1,12 +1,14 @@
+import { runInAction } from 'mobx';
 import type { AppStateStatus as AppStatus } from 'react-native';
 
 import { followAppStateOf } from '@/platform/appStateFollowerCore';
+import { present } from '@server/testing/present';
 
+import { isSent } from './sessionRules';
 import { SocketStore, STORAGE_FULL_NOTICE } from './socketStore';
 import { FakeSocket } from './testing/fakeSocket';
 import { MemoryStorage, type StorageOp } from './testing/memoryStorage';
 import { chatMessage, peerOf, sentMessage, settle } from './testing/messages';
-import { isSent } from './sessionRules';
 import type { ChatMessage, SentChatMessage, UserId, UserInfo } from './types';
 
 const ME = 12;
@@ -392,7 +394,9 @@ describe('pages of history', () => {
   it('of a conversation without history loads nothing, and page 0 empties the shown list', async () => {
     const { store } = build();
     store.setCurrentChatKey('12-57');
-    store.setCurrentChatRoomHistory(numbered(2));
+    runInAction(() => {
+      store.currentChatRoomHistory = numbered(2);
+    });
     expect(await store.fillCurrentChatRoomHistory()).toBe(0);
     expect(store.currentChatRoomHistory).toEqual([]);
   });
@@ -715,7 +719,9 @@ describe('chatList', () => {
       ext: { ...chatMessage(PEER, ME).ext, avatar: 'http://pictures/new.png' },
     };
     const own = chatMessage(12, PEER);
-    store.setCurrentChatRoomHistory([older, newer, own]);
+    runInAction(() => {
+      store.currentChatRoomHistory = [older, newer, own];
+    });
     expect(store.chatList.map((entry) => entry.user.avatar)).toEqual([
       'http://pictures/new.png',
       'http://pictures/new.png',
@@ -738,11 +744,13 @@ describe('chatList', () => {
     ['12', '12'],
   ])('with the record id %p, an own message from %p is own; the peer’s is not', (mine, from) => {
     const { store } = build(undefined, undefined, () => ({ userId: mine }));
-    store.setCurrentChatRoomHistory([chatMessage(from, PEER), chatMessage(String(PEER), mine)]);
+    runInAction(() => {
+      store.currentChatRoomHistory = [chatMessage(from, PEER), chatMessage(String(PEER), mine)];
+    });
     const [own, peer] = store.chatList;
-    expect(own.user._id).toBe(mine);
-    expect(own.delivery).toBe('sent');
-    expect(peer.user._id).toBe(String(PEER));
+    expect(own?.user._id).toBe(mine);
+    expect(own?.delivery).toBe('sent');
+    expect(peer?.user._id).toBe(String(PEER));
     expect(peer).not.toHaveProperty('delivery');
   });
 });
@@ -787,7 +795,7 @@ describe('the structured extras of a message', () => {
     await settle();
     store.setCurrentChatKey('12-57');
     await deliver(socket, [withExt(chatMessage(PEER, ME, { uuid: 'x1', content: '文字' }), ext)]);
-    const [message] = store.currentChatRoomHistory;
+    const message = present(store.currentChatRoomHistory[0], 'message shown');
     expect(message.msg.content).toBe('文字');
     const { interview, interviewReply, notice } = message.ext;
     expect({ interview, interviewReply, notice }).toEqual({
@@ -813,11 +821,15 @@ describe('the structured extras of a message', () => {
     const again = withExt(chatMessage(ME, PEER), {
       interviewReply: { uuid: 'inv', state: 'accepted' },
     });
-    store.setCurrentChatRoomHistory([invitation]);
+    runInAction(() => {
+      store.currentChatRoomHistory = [invitation];
+    });
     expect(store.chatList[0]).toMatchObject({ interview: INVITATION });
     expect(store.chatList[0]).not.toHaveProperty('answer');
-    store.setCurrentChatRoomHistory([invitation, ownClaim, declined, again]);
-    expect(store.chatList[0].answer).toEqual({
+    runInAction(() => {
+      store.currentChatRoomHistory = [invitation, ownClaim, declined, again];
+    });
+    expect(store.chatList[0]?.answer).toEqual({
       uuid: 'inv',
       state: 'declined',
       reason: '时间冲突',

@@ -62,7 +62,7 @@ export interface SocketStoreOptions {
 }
 
 /** Told of every received batch that brought something new, after it has been taken. */
-export type ReceivedListener = (messages: readonly ChatMessage[]) => void;
+type ReceivedListener = (messages: readonly ChatMessage[]) => void;
 
 export class SocketStore {
   socketId: string | null = null;
@@ -224,13 +224,9 @@ export class SocketStore {
    */
   get currentRefusal(): string | null {
     const ownId = this.user()?.userId;
-    for (let i = this.currentChatRoomHistory.length - 1; i >= 0; i--) {
-      const { from, uuid } = this.currentChatRoomHistory[i];
-      if (!sameUserId(from, ownId)) continue;
-      if (this.delivery.markOf(uuid) !== 'failed') return null;
-      return this.delivery.reasonFor(uuid) ?? null;
-    }
-    return null;
+    const latest = this.currentChatRoomHistory.findLast(({ from }) => sameUserId(from, ownId));
+    if (!latest || this.delivery.markOf(latest.uuid) !== 'failed') return null;
+    return this.delivery.reasonFor(latest.uuid) ?? null;
   }
 
   /** Raised when the user resends while the connection is not announced. */
@@ -246,12 +242,20 @@ export class SocketStore {
     this.currentChatKey = key;
   }
 
+  setCurrentSessionItem(item: SessionItem): void {
+    this.currentSessionItem = item;
+  }
+
   setCurrentChatRoomHistory(list: ChatMessage[]): void {
     this.currentChatRoomHistory = list;
   }
 
-  setCurrentSessionItem(item: SessionItem): void {
-    this.currentSessionItem = item;
+  deleteSession(key: string): void {
+    this.sessionListMap.delete(key);
+  }
+
+  clearSession(): void {
+    this.sessionListMap.clear();
   }
 
   setSessionListMap(key: string, item: SessionItem): void {
@@ -266,14 +270,6 @@ export class SocketStore {
       const shown = key === this.currentChatKey ? this.currentChatRoomHistory : [];
       this.tellRead(peerOfKey(key), shown[shown.length - 1]?.uuid);
     }
-  }
-
-  deleteSession(key: string): void {
-    this.sessionListMap.delete(key);
-  }
-
-  clearSession(): void {
-    this.sessionListMap.clear();
   }
 
   /**
@@ -293,7 +289,9 @@ export class SocketStore {
         isChatUserId(own) ? own : undefined,
         this.now(),
       );
-      const appended = await Promise.all(conversations.map((messages) => this.take(messages)));
+      const appended = await Promise.all(
+        conversations.map(([key, messages]) => this.take(key, messages)),
+      );
       stored = appended.every((result) => result.stored);
       fresh = appended.flatMap((result) => result.fresh);
       if (appended.length > 0) this.storageWritten(stored);
@@ -401,15 +399,14 @@ export class SocketStore {
   }
 
   /** One conversation's messages of a batch, taken unless already held, and stored. */
-  private take(messages: ChatMessage[]): Promise<Appended> {
-    const key = sessionKeyOf(messages[0]);
-    return this.history.appendNew(key, messages, (fresh) =>
+  private take(key: string, messages: ChatMessage[]): Promise<Appended> {
+    return this.history.appendNew(key, messages, (fresh, last) =>
       runInAction(() => {
         this.follower?.noteArrived(
           key,
           fresh.map((m) => m.uuid),
         );
-        const item = this._formatPayloadToSessionItem(fresh[fresh.length - 1], fresh.length);
+        const item = this._formatPayloadToSessionItem(last, fresh.length);
         this.setCurrentSessionItem(item);
         this.setSessionListMap(key, item);
         this.showIfOpen(key, fresh);
@@ -502,8 +499,9 @@ export class SocketStore {
   private tookIn(key: string, added: readonly ChatMessage[], index: readonly string[]): void {
     if (added.length === 0 || key !== this.currentChatKey) return;
     const shown = this.currentChatRoomHistory;
-    if (shown.length === 0) return;
-    const from = index.indexOf(shown[0].uuid);
+    const first = shown[0];
+    if (first === undefined) return;
+    const from = index.indexOf(first.uuid);
     if (from < 0) return;
     const byId = new Map<string, ChatMessage>();
     for (const message of [...shown, ...added]) byId.set(message.uuid, message);
@@ -550,13 +548,12 @@ export class SocketStore {
       if (messages.length === 0) return;
       const key = keyWith(ownId, peerId);
       const text = (value: unknown) => (typeof value === 'string' ? value : '');
-      await this.history.appendNew(key, messages, (fresh) =>
+      await this.history.appendNew(key, messages, (fresh, last) =>
         runInAction(() => {
           this.follower?.noteArrived(
             key,
             fresh.map((m) => m.uuid),
           );
-          const last = fresh[fresh.length - 1];
           const known = this.sessionListMap.get(key);
           const name = known?.name ?? text(fields.peer?.name);
           const avatar = known?.avatar ?? text(fields.peer?.avatar);

@@ -12,7 +12,7 @@ import { CompanyResumeDetailStore } from './company/companyResumeDetail/companyR
 import { TalentDetailStore } from './company/companySearchResumeDetail/talentDetailStore';
 import { CompanyInfoStore } from './company/my/companyInfo/companyInfoStore';
 import { IdAuthorStore } from './company/my/idAuthor/idAuthorStore';
-import { LoginStore } from './login/login/loginStore';
+import { LoginStore } from './login/loginStore';
 import { ChattingStore } from './message/chatting/chattingStore';
 import { CompanyDetailStore } from './person/companyDetail/companyDetailStore';
 import { ResumeStore } from './person/my/myResume/resumeStore';

@@ -9,7 +9,7 @@ export interface PushRegistration {
   unregister(userId: string): Promise<void>;
 }
 
-export const noPushRegistration: PushRegistration = {
+const noPushRegistration: PushRegistration = {
   register: async () => undefined,
   unregister: async () => undefined,
 };

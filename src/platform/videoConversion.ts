@@ -6,9 +6,9 @@ import { NativeModules } from 'react-native';
 
 export const CONVERTED = 200;
 /** No converter on this device. */
-export const NO_CONVERTER = 501;
+const NO_CONVERTER = 501;
 
-export interface ConversionResult {
+interface ConversionResult {
   /** 200 when an mp4 copy was made. */
   code: number;
   /** The mp4 copy's path when `code` is 200. */

@@ -1,8 +1,8 @@
 import { NativeModules } from 'react-native';
 
+import { removeCompressedVideoFromDocuments } from './videoConversion';
 import { prepareVideo as onAndroid } from './videoUploadFile.android';
 import { prepareVideo as onIos } from './videoUploadFile.ios';
-import { removeCompressedVideoFromDocuments } from './videoConversion';
 import type { PrepareVideo } from './videoUploadFile.types';
 
 // The test runner resolves the bare name to the iOS file; the browser's is the unsuffixed one.

@@ -42,7 +42,7 @@ function randomHex(length: number): string {
 function newDemoIdentity(hex: (length: number) => string = randomHex): AuthData {
   const seed = hex(8);
   const pick = Number.parseInt(seed.slice(0, 2), 16);
-  const [province, city] = PROVINCES[pick % PROVINCES.length];
+  const [province, city] = PROVINCES[pick % PROVINCES.length]!;
   return {
     openid: `demo-${hex(28)}`,
     uid: `demo-union-${hex(24)}`,

@@ -1,6 +1,7 @@
-import busboy from 'busboy';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import busboy from 'busboy';
 
 import { isFileFailure, isRequestFailure, TIMEOUT } from './envelope';
 import { createServiceClient } from './http';

@@ -1,5 +1,6 @@
-import { appendFilePart } from '@/platform/filePart';
 import { downloadToCache } from '@/platform/fileDownload';
+import { appendFilePart } from '@/platform/filePart';
+
 import {
   asEnvelope,
   type Envelope,
@@ -39,7 +40,7 @@ export interface ServiceClient {
   download(address: string): Promise<FileReply<string>>;
 }
 
-export const DEFAULT_TIMEOUT_SECONDS = 30;
+const DEFAULT_TIMEOUT_SECONDS = 30;
 
 /** Whichever comes first wins; the request itself runs on and its late answer is dropped. */
 function raceTimeout<T>(work: Promise<T>, seconds: number): Promise<T | typeof TIMEOUT> {

@@ -1,11 +1,9 @@
 export * from './envelope';
-export { createServiceClient, service } from './http';
-export type { FilePart, RequestOptions, ServiceClient } from './http';
-export type { FetchLike } from './platformFetch';
-export type { UploadProgress } from './formSender';
-export type { Params, ParamValue } from './query';
-export { urls, buildUrls } from './urls';
+export { service } from './http';
+export type { RequestOptions, ServiceClient } from './http';
+export type { Params } from './query';
+export { urls } from './urls';
 export type { UrlKey, Urls } from './urls';
 export { IM_BASE_URL } from './config';
-export { type Digest, preloadPasswordDigest, withPasswordDigest } from './passwordDigest';
+export { withPasswordDigest } from './passwordDigest';
 export { StatusTrio } from './statusTrio';

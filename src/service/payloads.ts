@@ -33,7 +33,7 @@ export function readReply<T>(reply: Reply<unknown>, read: PayloadReader<T>): Rep
 
 type Fields = Record<string, unknown>;
 
-export function isFields(value: unknown): value is Fields {
+function isFields(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -83,7 +83,7 @@ export const readPositionLook: PayloadReader<{ chat: ChatIdentityRecord & { eid?
 };
 
 /** A resume record: its sections with entries of labelled texts; anything else left out. */
-export function readResumeRecord(all: unknown): ResumeSection[] | undefined {
+function readResumeRecord(all: unknown): ResumeSection[] | undefined {
   if (!Array.isArray(all)) return undefined;
   return all.flatMap((section): ResumeSection[] => {
     if (!isFields(section) || typeof section.title !== 'string') return [];
@@ -142,7 +142,7 @@ export const readPositionChoice: PayloadReader<PositionChoiceRecord> = (ret) => 
 };
 
 /** The seeker's personal data (`person_info`), every field read as a text. */
-export interface PersonInfoRecord {
+interface PersonInfoRecord {
   photo: string;
   name: string;
   sex: string;

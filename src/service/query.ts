@@ -1,6 +1,6 @@
 // Query encoding and the answer clean-up rule of `get`.
 
-export type ParamValue = string | number | boolean;
+type ParamValue = string | number | boolean;
 export type Params = Record<string, ParamValue>;
 
 // A surrogate pair, or a surrogate on its own (matched by the second branch only when unpaired).

@@ -53,8 +53,6 @@ export const RESUME_SECTION_TITLES = [
   '附件上传',
 ] as const;
 
-export type ResumeSectionTitle = (typeof RESUME_SECTION_TITLES)[number];
-
 /** One row of the resume section editor: a labelled value with the hint shown while empty. */
 export interface ResumeEditorRow extends LabelledValue {
   placeholder?: string;

@@ -209,7 +209,7 @@ describe('saving', () => {
     store.setAvatar('blob:local/2', 'new.jpg');
     await store.update();
     const kinds = calls.slice(1).map((call) => {
-      const [verb, rest] = call.split(' ');
+      const [verb, rest = ''] = call.split(' ');
       return verb === 'im' ? `im ${rest.split('=')[0]}` : verb;
     });
     expect(kinds).toEqual(steps);

@@ -118,15 +118,15 @@ export class BaseInfoStore {
     this.data.sexId = code;
   }
 
-  setEmail(text: string): void {
-    this.data.email = text;
-  }
-
   setBirthday(text: string): void {
     this.data.birthday = text;
   }
 
   /** Drops what it knows of a user: another one logged in, or nobody is. */
+  setEmail(text: string): void {
+    this.data.email = text;
+  }
+
   forget(): void {
     this.data = { ...EMPTY_DATA };
     this.oldAvatar = '';

@@ -109,8 +109,6 @@ describe('saving', () => {
     await store.getData();
     store.setName('赵经理');
     store.setPosition('招聘主管');
-    store.setPhone('13911112222');
-    store.setEmail('other@example.com');
     await store.update();
     expect(calls.slice(1)).toEqual([
       'post save_linkman {"linkman":"赵经理","linkjob":"招聘主管"}',
@@ -192,7 +190,7 @@ describe('saving', () => {
     store.setAvatar('blob:local/2', 'new.jpg');
     await store.update();
     const kinds = calls.slice(1).map((call) => {
-      const [verb, rest] = call.split(' ');
+      const [verb, rest = ''] = call.split(' ');
       return verb === 'im' ? `im ${rest.split('=')[0]}` : verb;
     });
     expect(kinds).toEqual(steps);

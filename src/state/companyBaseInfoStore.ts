@@ -120,6 +120,11 @@ export class CompanyBaseInfoStore {
     this.data.name = text;
   }
 
+  setPosition(text: string): void {
+    this.data.position = text;
+  }
+
+  /** Drops what it knows of a user: another one logged in, or nobody is. */
   setPhone(text: string): void {
     this.data.phone = text;
   }
@@ -128,11 +133,6 @@ export class CompanyBaseInfoStore {
     this.data.email = text;
   }
 
-  setPosition(text: string): void {
-    this.data.position = text;
-  }
-
-  /** Drops what it knows of a user: another one logged in, or nobody is. */
   forget(): void {
     this.data = { ...EMPTY_DATA };
     this.oldAvatar = '';

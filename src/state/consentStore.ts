@@ -15,7 +15,7 @@ interface StoredConsent {
  * `reading` until the stored agreement is read; `asking` while the dialog waits for an answer;
  * `refused` after "不同意", until the user reads again; `agreed` once the current version is.
  */
-export type ConsentState = 'reading' | 'asking' | 'refused' | 'agreed';
+type ConsentState = 'reading' | 'asking' | 'refused' | 'agreed';
 
 export interface ConsentStoreOptions {
   storage: KeyValueStorage;

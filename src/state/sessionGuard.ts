@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
+import { fromReply } from '@/service/api/result';
 import type { FileReply, Reply } from '@/service/envelope';
-import { asEnvelope, isRequestFailure } from '@/service/envelope';
+import { asEnvelope } from '@/service/envelope';
 import type { UploadProgress } from '@/service/formSender';
 import type { FilePart, RequestOptions, ServiceClient } from '@/service/http';
 import type { Params } from '@/service/query';
@@ -12,7 +13,7 @@ export const SESSION_ENDED_TEXT = '登录已失效，请重新登录';
 /** The business server's refusal of a request that needs a login. */
 const NOT_LOGGED_IN = '401';
 
-export interface SessionGuardOptions {
+interface SessionGuardOptions {
   /** Clears the account's data on the device, as a logout does. */
   wipeDevice: () => Promise<void>;
   /** Asks the business server whether the cookie session is logged in (the splash's question). */
@@ -55,10 +56,9 @@ export class SessionGuard {
   /** Back in the foreground: a login ended meanwhile is found before the next press. */
   async checkOnReturn(): Promise<void> {
     if (!this.armed) return;
-    const reply = await this.options.checkLogin();
+    const answer = fromReply(await this.options.checkLogin(), () => true);
     // Unreachable says nothing about the login: the next answer will.
-    if (isRequestFailure(reply) || !this.armed) return;
-    if (reply.status !== '200') await this.end();
+    if (!answer.ok && answer.problem === 'refused' && this.armed) await this.end();
   }
 
   /** The opener has said so and opened Login. */

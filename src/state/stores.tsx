@@ -5,8 +5,8 @@ import type { ProfileStore } from '@/im/profileStore';
 import type { SocketStore } from '@/im/socketStore';
 import type { ServiceClient, Urls } from '@/service';
 
-import type { CompanyBaseInfoStore } from './companyBaseInfoStore';
 import type { BaseInfoStore } from './baseInfoStore';
+import type { CompanyBaseInfoStore } from './companyBaseInfoStore';
 import type { ConsentStore } from './consentStore';
 import type { SessionGuard } from './sessionGuard';
 

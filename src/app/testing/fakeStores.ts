@@ -1,12 +1,12 @@
-import { createStores } from '../createStores';
 import type { ImRequest, UserInfo } from '@/im';
 import { FakeImService, IM_URL } from '@/im/testing/fakeImService';
 import { FakeNotifier } from '@/im/testing/fakeNotifier';
 import { FakeSocket } from '@/im/testing/fakeSocket';
 import { MemoryStorage } from '@/im/testing/memoryStorage';
 import { type ServiceClient, urls } from '@/service';
-
 import { ScriptedService } from '@/service/testing/scriptedService';
+
+import { createStores } from '../createStores';
 
 /**
  * The app's stores over fakes with behaviour: an IM service that keeps one account's record

@@ -6,7 +6,7 @@ import { StoresProvider } from '@/state/stores';
 import { fakeStores } from './fakeStores';
 
 /** A service client whose operations a test names; any other one fails as an unknown request. */
-export function clientWith(operations: Partial<ServiceClient>): ServiceClient {
+function clientWith(operations: Partial<ServiceClient>): ServiceClient {
   const unused = () => Promise.reject(new Error('not scripted in this test'));
   return {
     get: unused,

@@ -4,7 +4,6 @@ import { type ReactElement, useCallback, useEffect } from 'react';
 import { FlatList, type ListRenderItemInfo, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EmptyView, ErrorView, globalStyle, useNetworkStatus, useToast } from '..';
-
 import FooterLine from './FooterLine';
 import { bodyOf, footerTextOf } from './listFrameState';
 import type { PagedListStore } from './pagedListStore';

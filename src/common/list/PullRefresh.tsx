@@ -2,7 +2,7 @@ import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { color } from '..';
 
-export type PullRefreshProps = Pick<RefreshControlProps, 'refreshing' | 'onRefresh'>;
+type PullRefreshProps = Pick<RefreshControlProps, 'refreshing' | 'onRefresh'>;
 
 /** The platform's pull-to-refresh, in the primary colour. */
 export default function PullRefresh(props: PullRefreshProps) {

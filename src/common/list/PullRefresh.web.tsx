@@ -10,7 +10,7 @@ import {
 
 import { color } from '..';
 
-export type PullRefreshProps = Pick<RefreshControlProps, 'refreshing' | 'onRefresh'>;
+type PullRefreshProps = Pick<RefreshControlProps, 'refreshing' | 'onRefresh'>;
 
 /** How far the list must be pulled down from its top, in points, to refresh. */
 const PULL_DISTANCE = 60;

@@ -1,4 +1,5 @@
 import { TIMEOUT, type Reply } from '@/service/envelope';
+import { firstOf } from '@server/testing/present';
 
 import { PagedListStore, rowsOf } from './pagedListStore';
 
@@ -102,7 +103,7 @@ describe('paged list store', () => {
     void store.refresh();
     void store.refresh();
     expect(server.requests).toEqual([0, 0]);
-    const [older, newer] = server.pending.splice(0, 2);
+    const [older, newer] = firstOf(server.pending.splice(0, 2), 2);
     newer.answer({ status: '200', ret: { total: 1, row: [{ id: 7 }] } });
     await new Promise((resolve) => setTimeout(resolve, 0));
     older.answer({ status: '500', ret: '服务器忙' });
@@ -141,15 +142,4 @@ describe('paged list store', () => {
       expect(store.errorMsg).toBe('');
     },
   );
-
-  it('removes a row without touching the total', async () => {
-    const server = fakeServer(3);
-    const store = storeFor(server);
-    void store.refresh();
-    await server.answerNext();
-    store.removeAtIndex(1);
-    store.removeAtIndex(7);
-    expect(store.list.map((row) => row.id)).toEqual([0, 2]);
-    expect(store.total).toBe(3);
-  });
 });

@@ -1,8 +1,9 @@
 import { makeAutoObservable, observable } from 'mobx';
 
+import { type Envelope, isOk, type Reply, TIMEOUT } from '@/service/envelope';
+
 import { constants } from '../constants';
 import { replyText } from '../failureText';
-import { type Envelope, isOk, type Reply, TIMEOUT } from '@/service/envelope';
 
 export interface Page<T> {
   total: number | string;

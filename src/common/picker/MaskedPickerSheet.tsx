@@ -3,7 +3,6 @@ import { Animated, Easing, Modal, StyleSheet } from 'react-native';
 
 import Backdrop from '../Backdrop';
 import { globalStyle } from '../globalStyle';
-
 import { pickerOpenDelay } from './openDelay';
 import WheelPickerSheet, { type WheelPickerSheetProps } from './WheelPickerSheet';
 
@@ -11,7 +10,7 @@ import WheelPickerSheet, { type WheelPickerSheetProps } from './WheelPickerSheet
  * How the layer under the picker looks: clear or dimmed at once over the whole window, or dimmed
  * by a fade over the owner's own area (so a screen draws that one at its top level).
  */
-export type PickerMask = 'clear' | 'dim' | 'fade';
+type PickerMask = 'clear' | 'dim' | 'fade';
 
 export interface MaskedPickerSheetProps extends WheelPickerSheetProps {
   /** The mask is up while this is set; the picker follows it a moment later. */

@@ -2,7 +2,6 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { type ColorValue, Modal, StyleSheet } from 'react-native';
 
 import Backdrop from '../Backdrop';
-
 import type { PickerData } from './pickerData';
 import { isLater, pickerDataNow, type PickerSource } from './pickerSource';
 import type { WheelSheetProps } from './WheelSheet';

@@ -4,7 +4,6 @@ import { type ColorValue, Pressable, StyleSheet, Text, View } from 'react-native
 
 import Backdrop from '../Backdrop';
 import { color } from '../color';
-
 import { moveWheel, type PickerData, positionsOf, valuesAt, wheelsAt } from './pickerData';
 import { renderWheelList } from './wheelList';
 

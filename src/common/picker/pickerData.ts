@@ -5,7 +5,7 @@ type FlatData = readonly (string | number)[];
 /** Independent wheels side by side, e.g. [years, months]. */
 type ColumnsData = readonly (readonly (string | number)[])[];
 /** Linked wheels: each entry names one label and holds the next wheel's data under it. */
-export type CascadeNode = Readonly<Record<string, readonly CascadeNode[] | readonly string[]>>;
+type CascadeNode = Readonly<Record<string, readonly CascadeNode[] | readonly string[]>>;
 export type CascadeData = readonly CascadeNode[];
 
 export type PickerData = FlatData | ColumnsData | CascadeData;
@@ -62,7 +62,7 @@ export function depthOf(data: PickerData): number {
       let level: readonly CascadeNode[] | readonly string[] = data as CascadeData;
       while (level.length > 0) {
         depth += 1;
-        const head: CascadeNode | string = level[0];
+        const head: CascadeNode | string | undefined = level[0];
         if (typeof head !== 'object') break;
         level = entryOf(head)[1];
       }
@@ -94,7 +94,7 @@ export function wheelsAt(
   for (let at = 0; level.length > 0; at++) {
     const position = clamp(positions[at], level.length);
     fixed.push(position);
-    const chosen: CascadeNode | string = level[position];
+    const chosen: CascadeNode | string | undefined = level[position];
     if (typeof chosen !== 'object') {
       wheels.push((level as readonly string[]).map(String));
       break;
@@ -120,5 +120,5 @@ export function positionsOf(data: PickerData, values: readonly string[]): number
 /** The labels shown at the given positions. */
 export function valuesAt(data: PickerData, positions: readonly number[]): string[] {
   const { wheels, positions: fixed } = wheelsAt(data, positions);
-  return wheels.map((wheel, at) => wheel[fixed[at]] ?? '');
+  return wheels.map((wheel, at) => wheel[fixed[at] ?? 0] ?? '');
 }

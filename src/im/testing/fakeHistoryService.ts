@@ -31,14 +31,12 @@ export class FakeHistoryService implements HistoryService {
     await this.wait();
     if (!this.offered) return 'absent';
     return [...this.kept.values()]
-      .filter((c) => c.messages.length > 0)
-      .sort(
-        (a, b) =>
-          b.messages[b.messages.length - 1].ext.timestamp -
-          a.messages[a.messages.length - 1].ext.timestamp,
-      )
-      .slice(start, start + count)
-      .map((c) => ({ peer: c.peer, last: c.messages[c.messages.length - 1], unread: c.unread }));
+      .flatMap((c) => {
+        const last = c.messages.at(-1);
+        return last ? [{ peer: c.peer, last, unread: c.unread }] : [];
+      })
+      .sort((a, b) => b.last.ext.timestamp - a.last.ext.timestamp)
+      .slice(start, start + count);
   }
 
   async messages(

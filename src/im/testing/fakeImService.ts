@@ -48,11 +48,11 @@ export class FakeImService {
       return ok(this.record);
     }
     if (method === 'GET' && path === '/v1/user/online/list') return ok(this.online);
-    const property = /^\/v1\/user\/([^/]+)\/property\/([^/]+)$/.exec(path);
-    if (method === 'PUT' && property) {
-      if (property[1] !== String(this.record.userId)) return no('只能修改自己的信息');
-      if (this.refused.has(property[2])) return no('属性值不正确');
-      this.record = { ...this.record, [property[2]]: body?.value };
+    const [, owner, name = ''] = /^\/v1\/user\/([^/]+)\/property\/([^/]+)$/.exec(path) ?? [];
+    if (method === 'PUT' && owner !== undefined) {
+      if (owner !== String(this.record.userId)) return no('只能修改自己的信息');
+      if (this.refused.has(name)) return no('属性值不正确');
+      this.record = { ...this.record, [name]: body?.value };
       return ok(this.record);
     }
     if (method === 'DELETE' && /^\/v1\/user\/[^/]+\/status$/.test(path)) {

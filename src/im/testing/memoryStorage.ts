@@ -2,7 +2,7 @@ import type { KeyValueStorage } from '../storage';
 
 export type StorageOp = 'getItem' | 'setItem' | 'multiGet' | 'clear';
 
-export interface StorageCall {
+interface StorageCall {
   op: StorageOp;
   keys: string[];
 }

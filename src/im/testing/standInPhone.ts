@@ -2,11 +2,11 @@ import { randomUUID } from 'node:crypto';
 
 import { io } from 'socket.io-client';
 
-import { DEMO_PASSWORD, type StandIns } from '@server';
 import { isOk } from '@/service/envelope';
 import { createServiceClient, type ServiceClient } from '@/service/http';
 import { CookieJar } from '@/service/testing/cookieJar';
 import { buildUrls, type Urls } from '@/service/urls';
+import { DEMO_PASSWORD, type StandIns } from '@server';
 
 import { createHistoryService } from '../historyService';
 import { createImRequest } from '../imRequest';
@@ -28,7 +28,7 @@ export async function waitFor(
   }
 }
 
-export interface StandInPhoneOptions {
+interface StandInPhoneOptions {
   /** Whether the app uses the IM service's history where it has it; yes unless false. */
   history?: boolean;
 }

@@ -15,10 +15,9 @@ import {
 } from '@/common';
 import { useStores } from '@/state/stores';
 
-import { OfferedBody } from './OfferedBody';
-
 import { AccountDeleteStore, NOT_OFFERED } from './accountDelete/accountDeleteStore';
 import { deletedItems } from './accountDelete/deletedItems';
+import { OfferedBody } from './OfferedBody';
 
 /** Deleting one's own account, from either role's settings. */
 export default observer(function AccountDelete({

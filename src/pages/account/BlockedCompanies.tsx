@@ -7,12 +7,11 @@ import { color, HeaderBar, Screen, SearchField, useToast } from '@/common';
 import type { BlockedCompanyRecord } from '@/service/records';
 import { useStores } from '@/state/stores';
 
-import { OfferedBody } from './OfferedBody';
-
 import {
   BLOCKS_NOT_OFFERED,
   BlockedCompaniesStore,
 } from './blockedCompanies/blockedCompaniesStore';
+import { OfferedBody } from './OfferedBody';
 
 /** The seeker's companies kept out of sight: find one by name, add it, take one off. */
 export default observer(function BlockedCompanies(_props: ScreenProps<'BlockedCompanies'>) {

@@ -5,7 +5,7 @@ import { color, ErrorView } from '@/common';
 
 import type { OperationOffer } from './operationOffer';
 
-export interface OfferedBodyProps {
+interface OfferedBodyProps {
   offer: OperationOffer;
   /** What the screen says against a server without the operation. */
   notOffered: string;

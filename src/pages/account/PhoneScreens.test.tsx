@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { fakeStores } from '@/app/testing/fakeStores';
 import { type Reply, urls } from '@/service';
 import { StoresProvider } from '@/state/stores';
+import { firstOf } from '@server/testing/present';
 
 import NewPhone from './NewPhone';
 import PhoneChange from './PhoneChange';
@@ -39,7 +40,7 @@ describe('the phone screens while their check runs', () => {
       );
       expect(screen.queryByText('加载中')).toBeNull();
       // The header's action and the main button read the same.
-      const [header, button] = screen.getAllByText(action);
+      const [header, button] = firstOf(screen.getAllByText(action), 2);
       fireEvent.press(button);
       await act(async () => undefined);
       expect(screen.getByText('加载中')).toBeTruthy();

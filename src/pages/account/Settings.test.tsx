@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { StoresProvider } from '@/state/stores';
+import { fakeStores } from '@/app/testing/fakeStores';
 import { urls } from '@/service';
+import { StoresProvider } from '@/state/stores';
 
 import CompanySetting from './CompanySetting';
 import Setting from './Setting';
-import { fakeStores } from '@/app/testing/fakeStores';
 
 interface TestProps {
   navigation: unknown;

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { type AppNavigation, resetTo } from '@/app/navigation';
 import { HeaderBar, MenuRow, Screen, StatusModal, SwitchRow, useToast } from '@/common';
-import { useStores } from '@/state/stores';
 import { shareModule, type ShareModule } from '@/platform/wechatAuth';
+import { useStores } from '@/state/stores';
 
 import { SettingStore } from './settingStore';
 
-export interface SettingsViewProps {
+interface SettingsViewProps {
   navigation: Pick<AppNavigation, 'navigate' | 'dispatch'>;
   /** The logout question's wording differs between the two roles' screens. */
   logoutQuestion: string;

@@ -1,9 +1,9 @@
+import { fakeStores } from '@/app/testing/fakeStores';
 import { createImRequest, type ImRequest } from '@/im';
 import type { AuthData, ShareModule } from '@/platform/wechatAuth';
 import { type Reply, urls } from '@/service';
 
 import { SettingStore } from './settingStore';
-import { fakeStores } from '@/app/testing/fakeStores';
 
 const RECORD = { userId: 12, name: '张三', avatar: '', vibration: true, socketId: '' };
 
@@ -60,7 +60,7 @@ describe('WeChat binding', () => {
       .answer(urls.login_wx_bind, { status: '200', ret: '绑定成功' })
       .answer(urls.is_wx_bind, { status: '200', ret: { wxname: '微信用户0001' } });
     await store.bindWechat();
-    expect(service.callsTo(urls.login_wx_bind)[0].params).toEqual({
+    expect(service.callsTo(urls.login_wx_bind)[0]?.params).toEqual({
       wxopenid: 'o-1',
       unionid: 'u-1',
       wxname: '微信用户0001',
@@ -157,7 +157,9 @@ describe('logout', () => {
     store.askLogout();
     await store.logout();
     // Without params: the single field e = "android".
-    expect(service.callsTo(urls.log_out)[0].params).toBeUndefined();
+    const [call] = service.callsTo(urls.log_out);
+    expect(call).toBeDefined();
+    expect(call?.params).toBeUndefined();
     expect(onLoggedOut).toHaveBeenCalledTimes(reset ? 1 : 0);
     expect(toast.show.mock.calls).toEqual(toastText ? [[toastText, 1000]] : []);
     expect(storage.data.has('IM_USER_INFO')).toBe(!wiped);

@@ -7,11 +7,11 @@ import { AUTH_GRANTED, authorize, SHARE_PLATFORM, type ShareModule } from '@/pla
 import { isOk, isRequestFailure, type ServiceClient, type Urls } from '@/service';
 import { readReply, readWxBinding } from '@/service/payloads';
 
-export const UNBOUND_TITLE = '绑定微信号';
-export const AUTH_BIND_FAILED = '授权绑定失败';
-export const NOTICES_BLOCKED = '请在系统设置中允许本应用发送通知';
+const UNBOUND_TITLE = '绑定微信号';
+const AUTH_BIND_FAILED = '授权绑定失败';
+const NOTICES_BLOCKED = '请在系统设置中允许本应用发送通知';
 
-export interface SettingStoreOptions {
+interface SettingStoreOptions {
   profileStore: ProfileStore;
   notifier: Pick<MessageNotifier, 'enabled' | 'permission' | 'setEnabled'>;
   service: Pick<ServiceClient, 'get' | 'post'>;

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { color, Icon } from '@/common';
 import type { ComInfo } from '@/service/records';
+
 import CardPressable from './CardPressable';
 import CompanyHead from './CompanyHead';
 

@@ -9,22 +9,25 @@ interface Props {
   edu?: string;
 }
 
-const ENTRY_ICONS: readonly IconName[] = ['time-outline', 'location-outline', 'school-outline'];
-
 /** Where the row is short of room, only the area gives way: the other two are a few characters. */
 const GIVES_WAY = 1;
 
 /** Three texts after a clock, a map pin and a school cap, each at most half the screen wide. */
 export default function IconRow({ exp, area, edu }: Props) {
   const { width } = useWindowDimensions();
+  const entries: readonly (readonly [IconName, string | undefined])[] = [
+    ['time-outline', exp],
+    ['location-outline', area],
+    ['school-outline', edu],
+  ];
   return (
     <View style={styles.row}>
-      {[exp, area, edu].map((text, index) => (
+      {entries.map(([icon, text], index) => (
         <View
           key={index}
           style={[styles.entry, { maxWidth: width / 2 }, index !== GIVES_WAY && styles.keeps]}
         >
-          <Icon name={ENTRY_ICONS[index]} size={16} color="#666" />
+          <Icon name={icon} size={16} color="#666" />
           <Text style={styles.text} numberOfLines={1}>
             {text ?? ''}
           </Text>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { color, globalStyle } from '@/common';
 import type { JobInfo } from '@/service/records';
+
 import IconRow from './IconRow';
 import TagRow from './TagRow';
 

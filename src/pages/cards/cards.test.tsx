@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { PositionRow } from '@/service/records';
 
 import CompanyBlock from './CompanyBlock';
-
 import CompanyItem from './CompanyItem';
 import PositionItem from './PositionItem';
 import ResumeCard from './ResumeCard';

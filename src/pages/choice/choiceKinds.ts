@@ -3,8 +3,8 @@
 import { certis, POSITION_HIGHLIGHTS } from '@/service/dictionaries';
 
 /** The routes of the multiple choice screen, and of the single (salary) choice screen. */
-export type MultiChoiceRoute = 'PersonMutiChose' | 'MutiChose';
-export type SingleChoiceRoute = 'PersonSingleChose' | 'SingleChose';
+type MultiChoiceRoute = 'PersonMutiChose' | 'MutiChose';
+type SingleChoiceRoute = 'PersonSingleChose' | 'SingleChose';
 
 export interface MultiChoiceKind {
   /** The default tiles, all unchecked, in this order. */
@@ -15,7 +15,7 @@ export interface MultiChoiceKind {
   limit?: { count: number; tooMany: string };
 }
 
-export interface SingleChoiceKind {
+interface SingleChoiceKind {
   /** The toast's background; the kit's own unless given. */
   toastBackground?: string;
 }
@@ -35,7 +35,7 @@ export const DEFAULT_CERTIFICATES = [
   '招标代理员',
 ] as const;
 
-export const HIGHLIGHT_LIMIT = 6;
+const HIGHLIGHT_LIMIT = 6;
 export const TOO_MANY_HIGHLIGHTS = '最多只能有6个职位亮点';
 
 const CERTIFICATE_ENTRY = {

@@ -24,7 +24,7 @@ export function tilesOf(titles: readonly string[], content: string): Tile[] {
 
 export const CUSTOM = '自定义';
 
-export const SALARY_CHOICES = [...SALARY_RANGES, CUSTOM] as const;
+const SALARY_CHOICES = [...SALARY_RANGES, CUSTOM] as const;
 
 /** The salary tiles for a range text: its fixed tile, or "自定义" with the text's bounds. */
 export function salaryTiles(content: string): { tiles: Tile[]; low: string; high: string } {

@@ -18,9 +18,9 @@ describe('opening the employer’s multi-choice screen', () => {
   it('lists the seventeen certificates, the twenty highlights or the three hard conditions, all unchecked', () => {
     const lists = ['执业资格', '职位亮点', '硬性条件'].map((title) => opened(title, ''));
     expect(lists.map((tiles) => tiles.length)).toEqual([17, 20, 3]);
-    expect(lists[0].map((t) => t.title)).toEqual(certis.map((c) => c.title));
-    expect([lists[0][0].title, lists[0][16].title]).toEqual(['注册咨询工程师', '二级建造师']);
-    expect(lists[2].map((t) => t.title)).toEqual(['学历要求', '工作年限', '执业资格']);
+    expect(lists[0]?.map((t) => t.title)).toEqual(certis.map((c) => c.title));
+    expect([lists[0]?.[0]?.title, lists[0]?.[16]?.title]).toEqual(['注册咨询工程师', '二级建造师']);
+    expect(lists[2]?.map((t) => t.title)).toEqual(['学历要求', '工作年限', '执业资格']);
     expect(lists.flat().some((tile) => tile.checked)).toBe(false);
   });
 

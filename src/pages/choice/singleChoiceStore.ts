@@ -6,7 +6,7 @@ import type { Tile } from '@/service/records';
 import { CUSTOM, salaryTiles } from './choiceTiles';
 
 /** What "确定" hands the opener: the tiles, and the typed bounds of a custom range. */
-export interface SalaryChoice {
+interface SalaryChoice {
   tiles: Tile[];
   low?: string;
   high?: string;

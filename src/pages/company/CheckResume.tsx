@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar, Screen } from '@/common';
-import { useStores } from '@/state/stores';
 import { ListFrame } from '@/common/list';
 import type { ApplicationRow } from '@/service/records';
+import { useStores } from '@/state/stores';
 
 import ReceivedResumeItem from './checkResume/ReceivedResumeItem';
-import { NEW, pipelineCodeOf } from './pipeline';
 import { receivedResumes } from './checkResume/receivedResumes';
+import { NEW, pipelineCodeOf } from './pipeline';
 
 /** The received resumes in one pipeline state, or all those sent to one position. */
 export default function CheckResume({ navigation, route }: ScreenProps<'CheckResume'>) {

@@ -1,8 +1,8 @@
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar, Screen } from '@/common';
 
-import { companyOfPreview, jobOfPreview } from './companyPositionDetail/previewJob';
 import PreviewBody from './companyPositionDetail/PreviewBody';
+import { companyOfPreview, jobOfPreview } from './companyPositionDetail/previewJob';
 
 /** A position being edited, as a seeker will see it. */
 export default function CompanyPositionDetail({ route }: ScreenProps<'CompanyPositionDetail'>) {

@@ -3,14 +3,14 @@ import { useEffect, useState } from 'react';
 
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar, LoadedBody, Screen, StatusModal } from '@/common';
+import ResumeMediaViewer from '@/pages/resume/ResumeMediaViewer';
 import { useStores } from '@/state/stores';
 
 import { CompanyResumeDetailStore } from './companyResumeDetail/companyResumeDetailStore';
+import { inviteThrough } from './inviteThrough';
 import MoveBar from './MoveBar';
 import MoveQuestions from './MoveQuestions';
-import { inviteThrough } from './inviteThrough';
 import ResumeBody from './ResumeBody';
-import ResumeMediaViewer from '@/pages/resume/ResumeMediaViewer';
 import { resumeMediaViewer } from './resumeMedia';
 
 /** One received application: the applicant's resume, the moves its state offers, the chat. */
@@ -50,7 +50,7 @@ function CompanyResumeDetail({ navigation, route }: ScreenProps<'CompanyResumeDe
         <ResumeBody
           data={store.resume.data}
           logo={store.resume.logo}
-          onMedia={viewer.openEntry}
+          onMedia={(value) => void viewer.openEntry(value)}
           onVerify={store.resume.contactMasked ? () => navigation.navigate('IdAuthor') : undefined}
         />
       </LoadedBody>

@@ -3,15 +3,15 @@ import { useEffect, useState } from 'react';
 
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar, LoadedBody, MaskedPickerSheet, Screen, StatusModal } from '@/common';
+import ResumeMediaViewer from '@/pages/resume/ResumeMediaViewer';
 import { useStores } from '@/state/stores';
 
 import { TalentDetailStore } from './companySearchResumeDetail/talentDetailStore';
+import { inviteThrough } from './inviteThrough';
 import MoveBar from './MoveBar';
 import MoveQuestions from './MoveQuestions';
-import { inviteThrough } from './inviteThrough';
 import { TALENT_MOVES } from './pipeline';
 import ResumeBody from './ResumeBody';
-import ResumeMediaViewer from '@/pages/resume/ResumeMediaViewer';
 import { resumeMediaViewer } from './resumeMedia';
 
 /** A talent's resume: the chat and the four moves, each for a position chosen first. */
@@ -59,7 +59,7 @@ function CompanySearchResumeDetail({
         <ResumeBody
           data={store.resume.data}
           logo={store.resume.logo}
-          onMedia={viewer.openEntry}
+          onMedia={(value) => void viewer.openEntry(value)}
           onVerify={store.resume.contactMasked ? () => navigation.navigate('IdAuthor') : undefined}
         />
       </LoadedBody>

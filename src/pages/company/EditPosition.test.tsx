@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import { storesWrapper } from '@/app/testing/storesWrapper';
-import type { PositionPreview } from '@/service/records';
 import type { Reply } from '@/service/envelope';
+import type { PositionPreview } from '@/service/records';
 import { serverPosition } from '@/service/testing/positions';
 import { urls } from '@/service/urls';
 

@@ -14,8 +14,8 @@ import {
 } from '@/common';
 import { useStores } from '@/state/stores';
 
-import { PositionStore } from './positionStore';
 import PositionForm from './PositionForm';
+import { PositionStore } from './positionStore';
 
 /** One online position: change it and publish the change, take it offline, or preview it. */
 function EditPosition({ navigation, route }: ScreenProps<'EditPosition'>) {

@@ -61,7 +61,7 @@ beforeEach(() => {
 describe('the all-positions page', () => {
   it('loads 15 at a time and shows the "已投简历" button on online positions only', async () => {
     await showTab();
-    expect(listCalls()[0].params).toEqual({ start: 0, count: 15 });
+    expect(listCalls()[0]?.params).toEqual({ start: 0, count: 15 });
     expect(allPage().getByText('造价工程师')).toBeTruthy();
     expect(allPage().getAllByText('3~5年·本科及以上·月薪')).toHaveLength(2);
     expect(allPage().getAllByText('已投简历')).toHaveLength(1);
@@ -107,18 +107,20 @@ describe('the all-positions page', () => {
       await showTab();
       fireEvent.press(allPage().getByLabelText('监理工程师'));
       await act(async () => fireEvent.press(screen.getByText('确定')));
-      expect(scripted.callsTo(urls.company_position_online)[0].params).toEqual({ id: '2' });
+      expect(scripted.callsTo(urls.company_position_online)[0]?.params).toEqual({ id: '2' });
       expect(screen.getByText(text)).toBeTruthy();
       expect(screen.queryByText('加载中')).toBeNull();
       expect(listCalls()).toHaveLength(loads);
     },
   );
 
-  it('stops listening to new positions when the tab closes', async () => {
+  it('reloads on a new position while open, and stops listening when the tab closes', async () => {
     const { view } = await showTab();
-    expect(appEvents.listenerCount('refreshAllPosition')).toBe(1);
+    await act(async () => appEvents.emit('refreshAllPosition', ''));
+    expect(listCalls()).toHaveLength(2);
     view.unmount();
-    expect(appEvents.listenerCount('refreshAllPosition')).toBe(0);
+    appEvents.emit('refreshAllPosition', '');
+    expect(listCalls()).toHaveLength(2);
   });
 });
 
@@ -151,14 +153,16 @@ describe('the publish page', () => {
         ['详细地址', '东城区1号'],
         ['岗位职责', '负责造价'],
         ['任职要求', '本科'],
-      ]) {
+      ] as const) {
         fireEvent.press(form.getByLabelText(row));
         const [, params] = navigate.mock.calls.at(-1);
-        act(() => params.callback(typed));
+        act(() => {
+          params.callback(typed);
+        });
       }
       fireEvent.press(form.getByText('发布'));
       await act(async () => undefined);
-      const sent = scripted.callsTo(urls.company_position_publish)[0].params;
+      const sent = scripted.callsTo(urls.company_position_publish)[0]?.params;
       expect(sent).toMatchObject({ name: '造价工程师', address: '东城区1号', type: '54' });
       expect(screen.getByText(text)).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByText('确定')));
@@ -173,14 +177,14 @@ describe('the publish page', () => {
     fireEvent.press(form.getByLabelText('执业资格'));
     const [route, params] = navigate.mock.calls[0];
     expect([route, params.title, params.content]).toEqual(['MutiChose', '执业资格', '']);
-    act(() =>
+    act(() => {
       params.callback([
         { checked: true, title: '注册咨询工程师' },
         { checked: false, title: '一级注册建筑师' },
         { checked: true, title: '一级建造师' },
         { checked: true, title: 'BIM高级建模师' },
-      ]),
-    );
+      ]);
+    });
     expect(form.getByText('注册咨询工程师,一级建造师,BIM高级建模师')).toBeTruthy();
   });
 

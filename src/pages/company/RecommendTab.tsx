@@ -4,12 +4,12 @@ import { View } from 'react-native';
 import type { TabPageProps } from '@/app/navigation';
 import { constants, globalStyle } from '@/common';
 import { ListFrame } from '@/common/list';
-import type { TalentRow } from '@/service/records';
 import SearchHeader from '@/pages/cards/SearchHeader';
+import type { TalentRow } from '@/service/records';
 import { useStores } from '@/state/stores';
 
-import TalentItem from './recommendTab/TalentItem';
 import { recommendListStore } from './recommendTab/recommendList';
+import TalentItem from './recommendTab/TalentItem';
 
 /** The 推荐 tab: the talents the server recommends, under the search header of the talent search. */
 export default function RecommendTab({ navigation }: TabPageProps) {

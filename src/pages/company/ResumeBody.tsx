@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { color } from '@/common';
-import type { LabelledValue, ResumeSection } from '@/service/records';
 import CardPicture from '@/pages/cards/CardPicture';
 import ResumeContentView from '@/pages/resume/ResumeContentView';
+import type { LabelledValue, ResumeSection } from '@/service/records';
 
 interface Props {
   data: readonly ResumeSection[];
@@ -14,7 +14,7 @@ interface Props {
   onVerify?: () => void;
 }
 
-export const MASKED_NOTE = '企业认证通过后可查看完整联系方式';
+const MASKED_NOTE = '企业认证通过后可查看完整联系方式';
 
 /** The body of the employer's resume screens: one content view per section, and the photo. */
 export default function ResumeBody({ data, logo, onMedia, onVerify }: Props) {

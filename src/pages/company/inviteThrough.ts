@@ -1,6 +1,6 @@
-import type { Stores } from '@/state/stores';
 import { InvitationStore } from '@/pages/interview/invitationStore';
 import { senderOf } from '@/pages/message/chatting/chatMessage';
+import type { Stores } from '@/state/stores';
 
 import type { Invite } from './moveDialogs';
 

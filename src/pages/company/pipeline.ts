@@ -1,10 +1,15 @@
 import { color } from '@/common';
-import { PIPELINE, PIPELINE_STATES } from '@/service/dictionaries';
+import {
+  PIPELINE,
+  PIPELINE_STATES,
+  type MoveTarget,
+  type PipelineCode,
+} from '@/service/dictionaries';
 
 // The hiring pipeline as the employer's screens show it: each state's card label and colour,
 // and the moves offered from it. The server holds the true state and refuses any other move.
 
-export interface PipelineLabel {
+interface PipelineLabel {
   label: string;
   color: string;
 }
@@ -19,7 +24,7 @@ export interface PipelineMove {
 const { REJECTED, NEW, INTERESTED, INTERVIEW, HIRED } = PIPELINE;
 
 /** Each move's bottom button, by the code it moves to. */
-const MOVE_BUTTONS: Readonly<Record<number, PipelineMove>> = {
+const MOVE_BUTTONS: Readonly<Record<MoveTarget, PipelineMove>> = {
   [INTERESTED]: { code: INTERESTED, title: '移到有意', color: color.ADCI_COLOR },
   [INTERVIEW]: { code: INTERVIEW, title: '移到面试', color: color.SUCCESS_COLOR },
   [HIRED]: { code: HIRED, title: '录用', color: color.ACCENT_COLOR },
@@ -27,7 +32,7 @@ const MOVE_BUTTONS: Readonly<Record<number, PipelineMove>> = {
 };
 
 /** Each state's card colour, by its code. */
-const STATE_COLORS: Readonly<Record<number, string>> = {
+const STATE_COLORS: Readonly<Record<PipelineCode, string>> = {
   [REJECTED]: color.FAIL_COLOR,
   [NEW]: color.PRIMARY_COLOR,
   [PIPELINE.VIEWED]: color.PRIMARY_COLOR,

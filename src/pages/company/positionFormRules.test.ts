@@ -9,6 +9,7 @@ import {
 import { loadCascades } from '@/service/dictionaries';
 import type { PositionRecord } from '@/service/records';
 import { ScriptedService } from '@/service/testing/scriptedService';
+import { present } from '@server/testing/present';
 
 import { namesOfTiles, PICKED, PRESSED, rangeOfTiles } from './positionFormRules';
 import { PositionStore } from './positionStore';
@@ -29,7 +30,7 @@ function lastChoice(title: string) {
   for (;;) {
     const { wheels } = wheelsAt(data, positions);
     if (positions.length === wheels.length) break;
-    positions.push(wheels[positions.length].length - 1);
+    positions.push(present(wheels[positions.length], 'wheel').length - 1);
   }
   return choiceOf(kind.rule, valuesAt(data, positions), positions);
 }
@@ -47,7 +48,7 @@ describe('a picker row of the position form stores the label and the ids it repo
     const position = store();
     const { text, codes } = lastChoice(title);
     expect(codes).toHaveLength(ids.length);
-    PICKED[title](position, text, codes);
+    present(PICKED[title], title)(position, text, codes);
     expect(position.data[label]).toBe(text);
     expect(ids.map((field) => position.data[field])).toEqual(codes);
     const row = position.content.find((item) => item.title === title);
@@ -90,7 +91,7 @@ describe('what the choice screens hand back', () => {
   ])('the salary tile %s (with %s, %s) stores %s', (checked, low, high, text) => {
     const position = store();
     const range = rangeOfTiles(tiles([checked], RANGES), low, high);
-    if (range !== null) PRESSED['薪资范围'].store(position, range);
+    if (range !== null) present(PRESSED['薪资范围'], '薪资范围').store(position, range);
     expect(position.data.payRange).toBe(text);
   });
 });

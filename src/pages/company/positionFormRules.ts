@@ -59,7 +59,7 @@ const REQUIREMENTS_EXAMPLE = [
 ].join('\n');
 
 /** What a pressable row opens and how the page stores what comes back. */
-export type Pressed =
+type Pressed =
   | { screen: 'MutiChose'; store: (store: PositionStore, names: string) => void }
   | {
       screen: 'TextArea';

@@ -1,20 +1,20 @@
 import {
   cascadeIds,
   cascadeNames,
-  cascadePositions,
   companyData,
-  labelOfCode,
   loadCascades,
   type CascadeTree,
   type CodeList,
 } from '@/service/dictionaries';
 import { areaTree } from '@/service/dictionaries/areaTree';
 import { jobTree } from '@/service/dictionaries/jobTree';
+import { cascadePositions, labelOfCode } from '@/service/dictionaries/testing/reverseLookups';
 import type { Reply } from '@/service/envelope';
 import type { PositionRecord } from '@/service/records';
 import { serverPosition } from '@/service/testing/positions';
 import { ScriptedService } from '@/service/testing/scriptedService';
 import { urls } from '@/service/urls';
+import { present } from '@server/testing/present';
 
 import { defaultPosition, INCOMPLETE, PositionStore } from './positionStore';
 
@@ -281,7 +281,7 @@ describe('editing a server position', () => {
     const { service, store } = editing();
     store.setTitle('高级造价工程师');
     await store.publish(UPDATE);
-    const params = service.callsTo(UPDATE)[0].params as Record<string, string>;
+    const params = present(service.callsTo(UPDATE)[0], 'update').params as Record<string, string>;
     expect(Object.keys(params)[0]).toBe('id');
     expect(params).toMatchObject({
       id: '42',

@@ -11,8 +11,8 @@ import {
 import { isOk, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
 import { positionLimitProblem } from '@/service/positionLimits';
-import { StatusTrio } from '@/service/statusTrio';
 import type { PositionRecord, ServerPosition } from '@/service/records';
+import { StatusTrio } from '@/service/statusTrio';
 
 import { publishParams } from './publishParams';
 import { recordOfServerPosition } from './serverPositionRecord';

@@ -1,6 +1,6 @@
-import type { ServiceClient } from '@/service';
-import { DOWNLOADS_VIDEO, openVideoElsewhere } from '@/platform/videoOpening';
 import { MediaViewerStore } from '@/pages/resume/mediaViewerStore';
+import { DOWNLOADS_VIDEO, openVideoElsewhere } from '@/platform/videoOpening';
+import type { ServiceClient } from '@/service';
 
 /**
  * The media viewer of a resume screen: a pressed picture shows in it; a video goes to another

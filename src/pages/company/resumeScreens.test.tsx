@@ -86,7 +86,7 @@ async function answer(url: string, reply: Reply<unknown>) {
   const at = calls.findIndex((call) => call.options.url.includes(url));
   if (at < 0) throw new Error(`no call to ${url} is waiting`);
   const [call] = calls.splice(at, 1);
-  await act(async () => call.answer(reply));
+  await act(async () => call?.answer(reply));
 }
 
 const tap = (text: string) =>

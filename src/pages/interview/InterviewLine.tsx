@@ -2,8 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { color } from '@/common';
 
-import { applicationInterviewLine } from './interviewText';
 import { interviewRecordOf } from './interviewRecord';
+import { applicationInterviewLine } from './interviewText';
 
 const ANSWER_COLORS = {
   pending: color.WARNING_COLOR,

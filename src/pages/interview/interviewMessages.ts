@@ -1,6 +1,6 @@
 import type { SentChatMessage, ToInfo } from '@/im/types';
-import type { InterviewInvitation, InterviewReply } from '@/service/records';
 import { buildChatMessage, type Sender } from '@/pages/message/chatting/chatMessage';
+import type { InterviewInvitation, InterviewReply } from '@/service/records';
 
 import { invitationContent, replyContent } from './interviewText';
 

@@ -14,11 +14,11 @@ export function dateText(time: number): string {
 }
 
 export function weekdayText(time: number): string {
-  return WEEKDAYS[new Date(time).getDay()];
+  return WEEKDAYS[new Date(time).getDay()] ?? '';
 }
 
 /** "14:00". */
-export function clockText(time: number): string {
+function clockText(time: number): string {
   const d = new Date(time);
   return `${two(d.getHours())}:${two(d.getMinutes())}`;
 }
@@ -42,7 +42,7 @@ export function replyContent(reply: InterviewReply, invitation?: InterviewInvita
   return reply.reason ? `已婉拒面试邀请${when}：${reply.reason}` : `已婉拒面试邀请${when}`;
 }
 
-export const ANSWER_LABELS: Readonly<Record<InterviewRecord['state'], string>> = {
+const ANSWER_LABELS: Readonly<Record<InterviewRecord['state'], string>> = {
   pending: '待回复',
   accepted: '已接受',
   declined: '已婉拒',

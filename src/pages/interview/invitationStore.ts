@@ -13,7 +13,7 @@ import { defaultTime, timeWheels, type TimeWheels } from './timeWheels';
 
 type PrefillUrlKey = Extract<UrlKey, 'company_info' | 'company_base_info'>;
 
-export interface InvitationOptions {
+interface InvitationOptions {
   service: Pick<ServiceClient, 'get'>;
   urls: Readonly<Record<PrefillUrlKey, string>>;
   now?: () => number;

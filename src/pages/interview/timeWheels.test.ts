@@ -7,10 +7,10 @@ const at = (...parts: [number, number, number, number, number]) => new Date(...p
 describe('the interview time wheels', () => {
   it('offer the days from today on and every quarter hour of a day', () => {
     const { wheels } = wheelsAt(timeWheels(at(2025, 11, 26, 13, 50)).data, [0, 0]);
-    expect(wheels[0].slice(0, 3)).toEqual(['12月26日 周五', '12月27日 周六', '12月28日 周日']);
+    expect(wheels[0]?.slice(0, 3)).toEqual(['12月26日 周五', '12月27日 周六', '12月28日 周日']);
     expect(wheels[0]).toHaveLength(DAYS);
     expect(wheels[1]).toHaveLength(96);
-    expect([wheels[1][0], wheels[1][1], wheels[1][95]]).toEqual(['00:00', '00:15', '23:45']);
+    expect([wheels[1]?.[0], wheels[1]?.[1], wheels[1]?.[95]]).toEqual(['00:00', '00:15', '23:45']);
   });
 
   it('turn on their own: another day keeps the time of day', () => {

@@ -6,7 +6,7 @@ import { dateText, weekdayText } from './interviewText';
 // hour. The two turn on their own, so that another day keeps the time chosen; a time of today
 // already gone is caught by the sheet's checks.
 
-export const STEP_MINUTES = 15;
+const STEP_MINUTES = 15;
 /** How many days ahead the day wheel reaches, today included. */
 export const DAYS = 60;
 const STEPS_A_DAY = (24 * 60) / STEP_MINUTES;
@@ -50,9 +50,8 @@ export function timeWheels(now: number): TimeWheels {
     labelsOf: (time) => {
       const d = new Date(time);
       const label = `${dateText(time)} ${weekdayText(time)}`;
-      const step = TIMES_OF_DAY.indexOf(`${two(d.getHours())}:${two(d.getMinutes())}`);
-      const day = days.indexOf(label);
-      return day < 0 || step < 0 ? [] : [label, TIMES_OF_DAY[step]];
+      const clock = `${two(d.getHours())}:${two(d.getMinutes())}`;
+      return days.includes(label) && TIMES_OF_DAY.includes(clock) ? [label, clock] : [];
     },
   };
 }

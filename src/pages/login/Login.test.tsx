@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { StoresProvider } from '@/state/stores';
-import { urls } from '@/service';
 import { fakeStores } from '@/app/testing/fakeStores';
+import { urls } from '@/service';
+import { StoresProvider } from '@/state/stores';
 
 import Login from './Login';
 

@@ -14,11 +14,11 @@ import {
   StatusModal,
   useCodeScreen,
 } from '@/common';
-import { useStores } from '@/state/stores';
 import { shareModule, type ShareModule } from '@/platform/wechatAuth';
+import { useStores } from '@/state/stores';
 
 import { entryStyles, TextLink } from './entryForm';
-import { LoginStore } from './login/loginStore';
+import { LoginStore } from './loginStore';
 
 const WECHAT_LOGO = require('@/assets/account/wechat.png') as number;
 

@@ -6,7 +6,7 @@ import { urls } from '@/service';
 
 import Logup from './Logup';
 
-function renderLogup(type: boolean) {
+function renderSignUp(type: boolean) {
   const world = storesWrapper();
   const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
   render(
@@ -39,7 +39,7 @@ describe('the end of a registration', () => {
     ['seeker', true, '请输入手机号'],
     ['employer', false, '请输入联系人手机'],
   ])('a %s lands on the login screen with the registered phone', async (_role, seeker, field) => {
-    const { service, navigation } = renderLogup(seeker);
+    const { service, navigation } = renderSignUp(seeker);
     service.otherwise({ status: '200', ret: '注册成功' });
     type(field, '13700000001');
     type('请输入验证码', '123456');
@@ -56,7 +56,7 @@ describe('the end of a registration', () => {
   });
 
   it('after a refusal "确定" only closes the message; "已有账号？直接登录" brings a plain login', async () => {
-    const { service, navigation } = renderLogup(true);
+    const { service, navigation } = renderSignUp(true);
     service.answer(urls.logup_index_user, { status: '201', ret: '验证码错误' });
     type('请输入手机号', '13700000001');
     fireEvent.press(screen.getByText('我已阅读并同意'));

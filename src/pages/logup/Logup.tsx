@@ -13,12 +13,12 @@ import {
   StatusModal,
   useCodeScreen,
 } from '@/common';
-import { useStores } from '@/state/stores';
 import NewPasswordRows from '@/pages/account/NewPasswordRows';
 import { entryStyles, TextLink } from '@/pages/login/entryForm';
 import ConsentCheck from '@/pages/privacy/ConsentCheck';
+import { useStores } from '@/state/stores';
 
-import { LogupStore } from './logup/logupStore';
+import { SignUpStore } from './signUpStore';
 
 type Props = ScreenProps<'Logup'>;
 
@@ -27,7 +27,7 @@ export default observer(function Logup({ navigation, route }: Props) {
   const { service, urls } = useStores();
   const { type, params } = route.params;
   const { toast, ToastView, codeRow, sendCode } = useCodeScreen(urls.logup_send_code, service);
-  const [store] = useState(() => new LogupStore({ type, wx: params, service, urls }));
+  const [store] = useState(() => new SignUpStore({ type, wx: params, service, urls }));
 
   useEffect(() => () => Keyboard.dismiss(), []);
 

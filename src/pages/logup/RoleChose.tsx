@@ -10,12 +10,12 @@ const COMPANY = require('@/assets/account/company.png') as number;
 export default function RoleChose({ navigation, route }: ScreenProps<'RoleChose'>) {
   const params = route.params;
 
-  const _onChose = (type: boolean) => navigation.navigate('Logup', { type, params });
+  const _onChoose = (type: boolean) => navigation.navigate('Logup', { type, params });
 
   return (
     <Screen style={styles.wrap}>
       <HeaderBar title="请选择您的身份" leftText="返回" />
-      <Pressable accessibilityRole="button" style={styles.half} onPress={() => _onChose(true)}>
+      <Pressable accessibilityRole="button" style={styles.half} onPress={() => _onChoose(true)}>
         <Image source={PERSON} style={styles.picture} accessibilityLabel="" />
         <Text style={styles.text}>个人用户</Text>
       </Pressable>
@@ -24,7 +24,7 @@ export default function RoleChose({ navigation, route }: ScreenProps<'RoleChose'
         <Text style={styles.or}>or</Text>
         <View style={styles.line} />
       </View>
-      <Pressable accessibilityRole="button" style={styles.half} onPress={() => _onChose(false)}>
+      <Pressable accessibilityRole="button" style={styles.half} onPress={() => _onChoose(false)}>
         <Image source={COMPANY} style={styles.picture} accessibilityLabel="" />
         <Text style={styles.text}>企业用户</Text>
       </Pressable>

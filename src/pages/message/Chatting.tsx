@@ -4,16 +4,16 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar, Screen, useToast } from '@/common';
-import { useStores } from '@/state/stores';
 import { sameUserId } from '@/im/sessionRules';
 import type { ChatListItem } from '@/im/types';
 import DeclineSheet from '@/pages/interview/DeclineSheet';
 import { useContactActions } from '@/pages/interview/useContactActions';
 import type { InterviewInvitation, JobInfo } from '@/service/records';
+import { useStores } from '@/state/stores';
 
 import ChatInterviewCard from './chatting/ChatInterviewCard';
-import ChatView from './chatting/ChatView';
 import { ChattingStore } from './chatting/chattingStore';
+import ChatView from './chatting/ChatView';
 import ContextCard from './chatting/ContextCard';
 import RefusalNote from './chatting/RefusalNote';
 import { useStorageNotice } from './useStorageNotice';

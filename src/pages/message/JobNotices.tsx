@@ -8,8 +8,8 @@ import { EmptyView, globalStyle, HeaderBar, Screen, StatusModal, useToast } from
 import type { ChatMessage } from '@/im/types';
 import { useStores } from '@/state/stores';
 
-import NoticeRow from './jobNotices/NoticeRow';
 import { JobNoticesStore } from './jobNotices/jobNoticesStore';
+import NoticeRow from './jobNotices/NoticeRow';
 import { useMinuteClock } from './messageList/useMinuteClock';
 
 const doNothing = () => undefined;

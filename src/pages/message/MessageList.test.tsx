@@ -4,18 +4,17 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { StoresProvider, type Stores } from '@/state/stores';
 import { createStores } from '@/app/createStores';
+import { STORAGE_FULL_NOTICE } from '@/im/socketStore';
 import { FakeNotifier } from '@/im/testing/fakeNotifier';
 import { FakeSocket } from '@/im/testing/fakeSocket';
 import { MemoryStorage } from '@/im/testing/memoryStorage';
 import { chatMessage, settle } from '@/im/testing/messages';
-import { STORAGE_FULL_NOTICE } from '@/im/socketStore';
 import type { ToInfo } from '@/im/types';
-
 import { type PositionRow } from '@/service/records';
-import { urls } from '@/service/urls';
 import { ScriptedService } from '@/service/testing/scriptedService';
+import { urls } from '@/service/urls';
+import { StoresProvider, type Stores } from '@/state/stores';
 
 import JobNotices from './JobNotices';
 import MessageList from './MessageList';
@@ -169,7 +168,7 @@ describe('the message list', () => {
     expect(service.callsTo(urls.person_position_detail).map((c) => c.params)).toEqual([
       { id: '31' },
     ]);
-    expect(stores.socketStore.sessionList[0].unReadMessageCount).toBe(2);
+    expect(stores.socketStore.sessionList[0]?.unReadMessageCount).toBe(2);
   });
 
   it('says once that the device storage is full, and shows the messages all the same', async () => {

@@ -4,8 +4,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { TabPageProps } from '@/app/navigation';
 import { EmptyView, ErrorView, globalStyle, HeaderBar, useNetworkStatus, useToast } from '@/common';
-import { useStores } from '@/state/stores';
 import type { SessionItem } from '@/im/types';
+import { useStores } from '@/state/stores';
 
 import SessionRow from './messageList/SessionRow';
 import { useMinuteClock } from './messageList/useMinuteClock';

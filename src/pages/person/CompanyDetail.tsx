@@ -7,8 +7,8 @@ import { globalStyle, LoadedBody, StatusModal, SwipePager } from '@/common';
 import type { PositionRow } from '@/service/records';
 import { useStores } from '@/state/stores';
 
-import CompanyHomePage from './companyDetail/CompanyHomePage';
 import { CompanyDetailStore } from './companyDetail/companyDetailStore';
+import CompanyHomePage from './companyDetail/CompanyHomePage';
 import CompanyPositionsPage from './companyDetail/CompanyPositionsPage';
 import SegmentHeader from './companyDetail/SegmentHeader';
 

@@ -4,13 +4,13 @@ import { View } from 'react-native';
 
 import type { TabPageProps } from '@/app/navigation';
 import { constants, globalStyle } from '@/common';
-import type { CompanyRow } from '@/service/records';
-
-import { companyListStore } from './browseLists';
+import { ListFrame } from '@/common/list';
 import CompanyItem from '@/pages/cards/CompanyItem';
 import SearchHeader from '@/pages/cards/SearchHeader';
-import { ListFrame } from '@/common/list';
+import type { CompanyRow } from '@/service/records';
 import { useStores } from '@/state/stores';
+
+import { companyListStore } from './browseLists';
 
 /** The 企业 tab: recommended companies under the search header. */
 export default observer(function CompanyTab({ navigation }: TabPageProps) {

@@ -80,7 +80,7 @@ beforeEach(() => {
 describe('the position detail screen', () => {
   it('opens the chat only once the view count has named the employer', async () => {
     await showDetail(row());
-    expect(calls[0].options.params).toEqual({ id: '7' });
+    expect(calls[0]?.options.params).toEqual({ id: '7' });
     fireEvent.press(chatIcon() as never);
     expect(opened).toEqual([]);
 

@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import { BottomButton, color, HeaderBar, Screen, useToast } from '@/common';
-import { useStores } from '@/state/stores';
-
 import CompanyBlock from '@/pages/cards/CompanyBlock';
 import LabelledSection from '@/pages/cards/LabelledSection';
-import OverlayStatusModal from './positionDetail/OverlayStatusModal';
 import PositionHead from '@/pages/cards/PositionHead';
+import { useStores } from '@/state/stores';
+
+import OverlayStatusModal from './positionDetail/OverlayStatusModal';
 import { PositionDetailStore } from './positionDetail/positionDetailStore';
 
 const doNothing = () => undefined;

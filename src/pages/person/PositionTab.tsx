@@ -4,13 +4,13 @@ import { View } from 'react-native';
 
 import type { TabPageProps } from '@/app/navigation';
 import { constants, globalStyle } from '@/common';
-import type { PositionRow } from '@/service/records';
-
-import { positionListStore } from './browseLists';
+import { ListFrame } from '@/common/list';
 import PositionItem from '@/pages/cards/PositionItem';
 import SearchHeader from '@/pages/cards/SearchHeader';
-import { ListFrame } from '@/common/list';
+import type { PositionRow } from '@/service/records';
 import { useStores } from '@/state/stores';
+
+import { positionListStore } from './browseLists';
 
 /** The 职位 tab: recommended positions under the search header. */
 export default observer(function PositionTab({ navigation }: TabPageProps) {

@@ -1,8 +1,7 @@
 import { constants } from '@/common';
+import { companyRowsOf, PagedListStore, rowsOf } from '@/common/list';
 import type { CompanyRow, PositionRow } from '@/service/records';
 import type { Services } from '@/state/stores';
-
-import { companyRowsOf, PagedListStore, rowsOf } from '@/common/list';
 
 /** The recommended positions of the 职位 tab. */
 export function positionListStore({ service, urls }: Services): PagedListStore<PositionRow> {

@@ -4,6 +4,7 @@ import type { AppNavigation } from '@/app/navigation';
 import { storesWrapper } from '@/app/testing/storesWrapper';
 import { urls } from '@/service';
 import type { CompanyRow, PositionRow } from '@/service/records';
+import { present } from '@server/testing/present';
 
 import CompanyTab from './CompanyTab';
 import PositionTab from './PositionTab';
@@ -28,7 +29,7 @@ function tabWith<T>(url: string, pages: T[][], rowsOf: (rows: T[]) => object) {
   const { wrapper, service } = storesWrapper();
   let load = 0;
   service.answer(url, () => {
-    const rows = pages[Math.min(load, pages.length - 1)];
+    const rows = present(pages[Math.min(load, pages.length - 1)], 'page');
     load += 1;
     return { status: '200', ret: { total: rows.length, ...rowsOf(rows) } };
   });

@@ -4,7 +4,7 @@ import { color, Icon, spacePressProps } from '@/common';
 
 import PolicyLinks, { type PolicyRoute } from './PolicyLinks';
 
-export const CONSENT_CHECK_LABEL = '我已阅读并同意《用户协议》和《隐私政策》';
+const CONSENT_CHECK_LABEL = '我已阅读并同意《用户协议》和《隐私政策》';
 
 interface Props {
   checked: boolean;

@@ -1,8 +1,7 @@
-import { DEFAULT_LIMITS } from '@server/config';
-
 import { MemoryStorage } from '@/im/testing/memoryStorage';
 import { settle } from '@/im/testing/messages';
 import { CONSENT_KEY, ConsentStore } from '@/state/consentStore';
+import { DEFAULT_LIMITS } from '@server/config';
 
 import { PRIVACY_POLICY } from './policyTexts';
 

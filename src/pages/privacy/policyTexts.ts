@@ -1,7 +1,7 @@
 // The user agreement and the privacy policy, as short and plain as they can be. A change of
 // either text takes a new POLICY_VERSION (src/state/consentStore.ts): devices are asked again.
 
-export interface PolicySection {
+interface PolicySection {
   heading: string;
   body: string;
 }

@@ -9,7 +9,7 @@ import { mediaKindOf, shownText, shownValues } from './resumeValues';
 /** Keys whose value says everything by itself: no label is drawn. */
 const BARE_KEYS: ReadonlySet<string> = new Set(['执业资格', '职位类别', '自我评价']);
 
-export interface ResumeContentViewProps {
+interface ResumeContentViewProps {
   /** One section of a resume record: its title and its entries. */
   item: ResumeSection;
   /** A pressed picture or video value; usually the media viewer's `openEntry` or `showMedia`. */
@@ -23,7 +23,7 @@ export interface ResumeContentViewProps {
  * section:
  *
  *   {record.map((section) => (
- *     <ResumeContentView key={section.title} item={section} onPress={viewer.openEntry} />
+ *     <ResumeContentView key={section.title} item={section} onPress={(value) => void viewer.openEntry(value)} />
  *   ))}
  *
  * with a `MediaViewer` over the screen for the pressed media (see `mediaViewerStore.ts`).

@@ -4,14 +4,14 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import { color, HeaderBar, Screen, StatusModal } from '@/common';
-import { useStores } from '@/state/stores';
 import { DOWNLOADS_VIDEO } from '@/platform/videoOpening';
 import type { ResumeSection } from '@/service/records';
+import { useStores } from '@/state/stores';
 
-import ResumeMediaViewer from './ResumeMediaViewer';
 import { MediaViewerStore } from './mediaViewerStore';
 import ResumeContentView from './ResumeContentView';
 import { SAMPLE_RESUME } from './resumeDetail/sampleResume';
+import ResumeMediaViewer from './ResumeMediaViewer';
 
 /** "简历预览": the sample resume built into the app, as every read-only resume is drawn. */
 export default observer(function ResumeDetail(_props: ScreenProps<'ResumeDetail'>) {

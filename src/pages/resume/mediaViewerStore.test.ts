@@ -1,4 +1,6 @@
 import type { FileReply } from '@/service/envelope';
+import { present } from '@server/testing/present';
+
 import { MediaViewerStore, VIDEO_FAILED, type MediaViewerOptions } from './mediaViewerStore';
 
 /** A download that finishes when the test says so. */
@@ -52,7 +54,7 @@ describe('the media viewer', () => {
     const { store, pending } = viewer();
     const playing = store.playVideo('http://h/v.mp4');
     expect(face(store)).toEqual({ ...closed, show: true, isVideo: true, playLoading: true });
-    pending[0].finish('file:///cache/x.mp4');
+    present(pending[0], 'download').finish('file:///cache/x.mp4');
     await playing;
     expect(face(store)).toEqual({
       ...closed,
@@ -65,7 +67,7 @@ describe('the media viewer', () => {
   it('says so in the viewer when the download fails, instead of spinning for ever', async () => {
     const { store, pending } = viewer();
     const playing = store.playVideo('http://h/v.mp4');
-    pending[0].finish({ error: new Error('offline') });
+    present(pending[0], 'download').finish({ error: new Error('offline') });
     await playing;
     expect(face(store)).toEqual({ ...closed, show: true, isVideo: true, failure: VIDEO_FAILED });
   });
@@ -82,7 +84,7 @@ describe('the media viewer', () => {
     store.showMedia({ key: '图片', value: 'http://h/a.png' });
     store.hide();
     store.showMedia({ key: '视频', value: 'http://h/v.mp4' });
-    pending[0].finish('file:///cache/v.mp4');
+    present(pending[0], 'download').finish('file:///cache/v.mp4');
     await flush();
     expect(face(store)).toEqual({
       ...closed,
@@ -97,7 +99,7 @@ describe('the media viewer', () => {
     store.showMedia({ key: '视频', value: 'http://h/v.mp4' });
     store.hide();
     store.showMedia({ key: '图片', value: 'http://h/a.png' });
-    pending[0].finish('file:///cache/v.mp4');
+    present(pending[0], 'download').finish('file:///cache/v.mp4');
     await flush();
     expect(face(store)).toEqual({ ...closed, show: true, isImage: true, uri: 'http://h/a.png' });
   });

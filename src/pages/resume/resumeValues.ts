@@ -8,7 +8,7 @@ import type { LabelledValue, ResumeEntry } from '@/service/records';
 export const ID_KEY = 'id';
 
 /** What an empty value shows. */
-export const UNFILLED = '未填写';
+const UNFILLED = '未填写';
 
 /** The end-date picker's two wheels both read "至今" for a period that has not ended. */
 const SINCE_TWICE = /至今 至今/g;

@@ -12,11 +12,11 @@ import {
   StatusModal,
   WheelPickerSheet,
 } from '@/common';
-import type { CompanyRow, PositionRow, ResumeCardRecord } from '@/service/records';
+import { ListFrame } from '@/common/list';
 import CompanyItem from '@/pages/cards/CompanyItem';
 import PositionItem from '@/pages/cards/PositionItem';
 import ResumeCard from '@/pages/cards/ResumeCard';
-import { ListFrame } from '@/common/list';
+import type { CompanyRow, PositionRow, ResumeCardRecord } from '@/service/records';
 import { useStores } from '@/state/stores';
 
 import FilterBar from './searchResult/FilterBar';

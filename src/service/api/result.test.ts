@@ -1,5 +1,4 @@
 import { TIMEOUT } from '../envelope';
-
 import { fromReply } from './result';
 
 const readName = (ret: unknown) =>

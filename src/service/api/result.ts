@@ -1,9 +1,9 @@
 import { type Envelope, isRequestFailure, messageOf, type Reply, TIMEOUT } from '../envelope';
 
 /** Why an operation did not give its value. */
-export type Problem = 'timeout' | 'offline' | 'refused' | 'bad-data';
+type Problem = 'timeout' | 'offline' | 'refused' | 'bad-data';
 
-export interface Failure {
+interface Failure {
   ok: false;
   problem: Problem;
   /** The text a screen shows for it, never empty. */
@@ -13,21 +13,21 @@ export interface Failure {
 }
 
 /** What every operation answers: its value, or why not. */
-export type Result<T> = { ok: true; value: T } | Failure;
+type Result<T> = { ok: true; value: T } | Failure;
 
 /** Shown for a failed request and for an answer without its payload. */
-export const FAILURE_TEXT = '异常错误';
+const FAILURE_TEXT = '异常错误';
 
-export const ok = <T>(value: T): Result<T> => ({ ok: true, value });
+const ok = <T>(value: T): Result<T> => ({ ok: true, value });
 
-export function failure(problem: Problem, message = FAILURE_TEXT, status?: string): Failure {
+function failure(problem: Problem, message = FAILURE_TEXT, status?: string): Failure {
   return status === undefined
     ? { ok: false, problem, message }
     : { ok: false, problem, message, status };
 }
 
 /** A refusal's words as the server wrote them, "异常错误" when it gave none. */
-export function refusal(envelope: Envelope<unknown>): Failure {
+function refusal(envelope: Envelope<unknown>): Failure {
   return failure('refused', messageOf(envelope) || FAILURE_TEXT, envelope.status);
 }
 

@@ -1,13 +1,12 @@
+import { present } from '@server/testing/present';
+
 import {
   buildDictionaries,
   cascadeIds,
   cascadeNames,
-  cascadePositions,
   certis,
   codeOfLabel,
   companyData,
-  freshCertis,
-  labelOfCode,
   labelsOf,
   personData,
   type CascadePositions,
@@ -17,6 +16,7 @@ import {
 import { buildAreaTree } from './areaTree';
 import { buildCascades } from './cascadeData';
 import { buildCodeData } from './dictionaries';
+import { cascadePositions, labelOfCode } from './testing/reverseLookups';
 
 const { areaData, areaTree, jobData, jobTree } = buildCascades();
 
@@ -35,10 +35,10 @@ const MONTHS = [
   '12月',
 ];
 
-function positionsOfNames(tree: CascadeTree, [a, b, c]: string[]): CascadePositions {
+function positionsOfNames(tree: CascadeTree, [a, b, c = '']: string[]): CascadePositions {
   const i = tree.findIndex((node) => node.name === a);
-  const j = tree[i].city.findIndex((child) => child.name === b);
-  return [i, j, tree[i].city[j].area.indexOf(c)];
+  const j = tree[i]?.city.findIndex((child) => child.name === b) ?? -1;
+  return [i, j, tree[i]?.city[j]?.area.indexOf(c) ?? -1];
 }
 
 describe('job-category tree', () => {
@@ -74,12 +74,12 @@ describe('job-category tree', () => {
     { name: '市政公用工程', path: [0, 1], id: '10', ids: ['96', '95', '94', '93', '92'] },
     { name: '环保', path: [7, 4], id: '86', ids: ['457', '456', '455', '454'] },
     { name: '综合', path: [8, 0], id: '473', ids: ['461', '460', '459'] },
-  ])('node "$name" (id $id) has ids $ids', ({ name, path: [i, j], id, ids }) => {
-    expect(jobTree[i].city[j]).toMatchObject({ id, name, ids });
+  ])('node "$name" (id $id) has ids $ids', ({ name, path: [i = -1, j = -1], id, ids }) => {
+    expect(jobTree[i]?.city[j]).toMatchObject({ id, name, ids });
   });
 
   it('"BIM" nodes 463..468 each hold one entry named and numbered like the node', () => {
-    const nodes = jobTree[6].city.slice(1);
+    const nodes = present(jobTree[6], 'BIM').city.slice(1);
     expect(nodes.map((node) => node.id)).toEqual(['463', '464', '465', '466', '467', '468']);
     for (const node of nodes) expect(node).toMatchObject({ area: [node.name], ids: [node.id] });
   });
@@ -96,12 +96,12 @@ describe('job-category tree', () => {
 
   it('jobData carries the tree names level by level', () => {
     expect(jobData.map((entry) => Object.keys(entry)[0])).toEqual(jobTree.map((n) => n.name));
-    const design = jobData[1]['工程设计'];
+    const design = jobData[1]?.['工程设计'];
     expect(design).toHaveLength(36);
-    expect(design[25]).toEqual({
+    expect(design?.[25]).toEqual({
       '（水利）城市防洪': ['助理工程师', '专业工程师', '项目经理', '部门经理', '总工'],
     });
-    expect(jobData[6]['BIM'][0]).toEqual({
+    expect(jobData[6]?.['BIM']?.[0]).toEqual({
       房屋建筑工程: ['技术总监', '建模工程师', '结构工程师'],
     });
   });
@@ -183,24 +183,16 @@ describe('certis', () => {
     const codes = certis.map((c) => codeOfLabel(companyData.job_certificate, c.title));
     expect(codes).toEqual(Array.from({ length: 17 }, (_, i) => String(141 + i)));
     expect(certis.every((c) => c.checked === false)).toBe(true);
-    expect([certis[0].title, certis[16].title]).toEqual(['注册咨询工程师', '二级建造师']);
-  });
-
-  it('a screen marks its own copy; the next screen starts unmarked', () => {
-    const mine = freshCertis();
-    mine[0].checked = true;
-    expect(mine[0].checked).toBe(true);
-    expect(certis[0].checked).toBe(false);
-    expect(freshCertis()[0].checked).toBe(false);
+    expect([certis[0]?.title, certis[16]?.title]).toEqual(['注册咨询工程师', '二级建造师']);
   });
 
   it.each([
     ['a certificate record', certis[0]],
     ['a code entry', companyData.job_exp[0]],
     ['a coded list', personData.user_word],
-    ['a cascade leaf', jobData[0]['前期咨询'][0]['建筑']],
-    ['the job tree ids', jobTree[1].city[25].ids],
-    ['the area tree ids', areaTree[0].city[0].ids],
+    ['a cascade leaf', jobData[0]?.['前期咨询']?.[0]],
+    ['the job tree ids', jobTree[1]?.city[25]?.ids],
+    ['the area tree ids', areaTree[0]?.city[0]?.ids],
   ])('%s is frozen', (_, value) => {
     expect(Object.isFrozen(value)).toBe(true);
   });
@@ -240,7 +232,10 @@ describe('area tree', () => {
     expect(cascadeIds(areaTree, positions)).toEqual(ids);
     expect(cascadePositions(areaTree, ids as [string, string, string])).toEqual(positions);
     const [i, j] = positions;
-    expect(areaData[i][names[0]][j][names[1]]).toBe(areaTree[i].city[j].area);
+    const [province = '', city = ''] = names;
+    const area = areaTree[i]?.city[j]?.area;
+    expect(area).toBeDefined();
+    expect(areaData[i]?.[province]?.[j]?.[city]).toBe(area);
   });
 
   it('fills an empty level with the parent itself', () => {

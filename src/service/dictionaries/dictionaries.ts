@@ -12,7 +12,7 @@ export interface Dictionaries {
   readonly endDateData: readonly Readonly<Record<string, readonly string[]>>[];
   /** The current year minus 30 up to the current year, ascending, as numbers. */
   readonly yearData: readonly number[];
-  /** Unchecked; screens mark a `freshCertis()` copy, never these. */
+  /** Unchecked; a screen marks a copy of its own, never these. */
   readonly certis: readonly Readonly<Certi>[];
 }
 

@@ -179,8 +179,7 @@ const GENERAL: CascadeNode = {
 function buildJobTree(): CascadeTree {
   // The counter skips "BIM", but the tree shows it between "项目管理" and "PPP".
   const counted = buildCounted();
-  const ppp = counted.length - 1;
-  return [...counted.slice(0, ppp), BIM, counted[ppp], GENERAL];
+  return [...counted.slice(0, -1), BIM, ...counted.slice(-1), GENERAL];
 }
 
 export const jobTree: CascadeTree = deepFreeze(buildJobTree());

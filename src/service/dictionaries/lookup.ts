@@ -10,10 +10,6 @@ export function codeOfLabel(list: CodeList, label: string): string | undefined {
   return list.find((entry) => entry.label === label)?.code;
 }
 
-export function labelOfCode(list: CodeList, code: string): string | undefined {
-  return list.find((entry) => entry.code === code)?.label;
-}
-
 /**
  * Wheel positions → the ids the server receives: [first-level id, second-level id, the
  * entry of `ids` at the third position]. Undefined when a position falls outside the tree.
@@ -22,22 +18,9 @@ export function cascadeIds(tree: CascadeTree, [i, j, k]: CascadePositions): Casc
   const node = tree[i];
   const child = node?.city[j];
   const id = child?.ids[k];
-  return id === undefined ? undefined : [node.id, child.id, id];
-}
-
-/**
- * Stored ids → wheel positions, to pre-select a picker from a record the server returned.
- * Searched within each parent, so a repeated name (a second "（水利）城市防洪") is found by
- * its own id.
- */
-export function cascadePositions(
-  tree: CascadeTree,
-  [first, second, third]: CascadeIds,
-): CascadePositions | undefined {
-  const i = tree.findIndex((node) => node.id === first);
-  const j = i < 0 ? -1 : tree[i].city.findIndex((child) => child.id === second);
-  const k = j < 0 ? -1 : tree[i].city[j].ids.indexOf(third);
-  return k < 0 ? undefined : [i, j, k];
+  return node === undefined || child === undefined || id === undefined
+    ? undefined
+    : [node.id, child.id, id];
 }
 
 /** Wheel positions → the three names the picker shows there. */
@@ -48,5 +31,7 @@ export function cascadeNames(
   const node = tree[i];
   const child = node?.city[j];
   const name = child?.area[k];
-  return name === undefined ? undefined : [node.name, child.name, name];
+  return node === undefined || child === undefined || name === undefined
+    ? undefined
+    : [node.name, child.name, name];
 }

@@ -11,18 +11,28 @@ export const PIPELINE = {
   HIRED: 5,
 } as const;
 
+/** A state's code, as `is_browse` carries it. */
+export type PipelineCode = (typeof PIPELINE)[keyof typeof PIPELINE];
+
+/** A state an employer can set. */
+export type MoveTarget = Exclude<PipelineCode, typeof PIPELINE.NEW | typeof PIPELINE.VIEWED>;
+
 export interface PipelineState {
-  code: number;
+  code: PipelineCode;
   /** What the employer calls it; new and viewed applications both read "新简历". */
   name: string;
   /** The codes it may move to, in the order the screens offer them. */
-  moves: readonly number[];
+  moves: readonly MoveTarget[];
 }
 
 const { REJECTED, NEW, VIEWED, INTERESTED, INTERVIEW, HIRED } = PIPELINE;
 
 /** The states an employer can set; with no application yet, any of them starts one. */
-export const MOVE_TARGETS: readonly number[] = [INTERESTED, INTERVIEW, HIRED, REJECTED];
+const MOVE_TARGETS: readonly MoveTarget[] = [INTERESTED, INTERVIEW, HIRED, REJECTED];
+
+export function isMoveTarget(code: number): code is MoveTarget {
+  return (MOVE_TARGETS as readonly number[]).includes(code);
+}
 
 /** Every state by its code, 0 to 5. */
 export const PIPELINE_STATES: readonly PipelineState[] = [

@@ -22,7 +22,7 @@ export class CookieJar {
     const jar = this.byHost.get(host) ?? new Map<string, StoredCookie>();
     this.byHost.set(host, jar);
     for (const header of setCookieHeaders) {
-      const [pair, ...attributes] = header.split(';');
+      const [pair = '', ...attributes] = header.split(';');
       const eq = pair.indexOf('=');
       if (eq <= 0) continue;
       const cookie: StoredCookie = {
@@ -32,7 +32,7 @@ export class CookieJar {
         expires: null,
       };
       for (const attribute of attributes) {
-        const [rawKey, ...rest] = attribute.split('=');
+        const [rawKey = '', ...rest] = attribute.split('=');
         const key = rawKey.trim().toLowerCase();
         const value = rest.join('=').trim();
         if (key === 'path' && value) cookie.path = value;

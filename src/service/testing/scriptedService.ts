@@ -1,6 +1,6 @@
 import type { Reply, RequestOptions, ServiceClient } from '..';
 
-export interface ServiceCall {
+interface ServiceCall {
   method: 'get' | 'post';
   url: string;
   params: RequestOptions['params'];

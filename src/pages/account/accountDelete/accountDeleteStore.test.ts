@@ -73,7 +73,7 @@ describe('the code and the last question', () => {
     expect(store.trio.showLoading).toBe(true);
     expect(store.statusTitle).toBe(DELETE_QUESTION);
     await running;
-    expect(service.callsTo(urls.account_delete)[0].params).toEqual({ code: '123456' });
+    expect(service.callsTo(urls.account_delete)[0]?.params).toEqual({ code: '123456' });
     expect(wipeDevice).toHaveBeenCalledTimes(1);
     expect([store.trio.showLoading, store.asking, store.statusTitle]).toEqual([
       false,

@@ -10,7 +10,7 @@ export const DELETE_QUESTION = '注销后，账号及其全部数据将被永久
 export const DELETED = '账号已注销';
 export const CODE_MISSING = '请输入验证码';
 
-export interface AccountDeleteOptions {
+interface AccountDeleteOptions {
   service: Pick<ServiceClient, 'get' | 'post'>;
   urls: Pick<Urls, 'account_delete_info' | 'account_delete_send_code' | 'account_delete'>;
   toast: Toaster;

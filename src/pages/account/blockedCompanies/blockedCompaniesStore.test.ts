@@ -44,11 +44,11 @@ describe('the companies kept out of sight', () => {
     expect(service.callsTo(urls.person_block_search)).toEqual([]);
     store.setKeyword('恒远');
     await store.search();
-    expect(service.callsTo(urls.person_block_search)[0].params).toEqual({ name: '恒远' });
+    expect(service.callsTo(urls.person_block_search)[0]?.params).toEqual({ name: '恒远' });
     expect([store.searched, store.results]).toEqual([true, [OTHER]]);
 
     await store.block('8');
-    expect(service.callsTo(urls.person_block_add)[0].params).toEqual({ id: '8' });
+    expect(service.callsTo(urls.person_block_add)[0]?.params).toEqual({ id: '8' });
     expect(toast.show).toHaveBeenLastCalledWith('已屏蔽', 1000);
     expect(store.isBlocked('8')).toBe(true);
     await store.unblock('8');

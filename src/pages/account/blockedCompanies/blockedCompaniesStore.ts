@@ -13,7 +13,7 @@ type BlockUrls = Pick<
   'person_block_list' | 'person_block_search' | 'person_block_add' | 'person_block_remove'
 >;
 
-export interface BlockedCompaniesOptions {
+interface BlockedCompaniesOptions {
   service: Pick<ServiceClient, 'get' | 'post'>;
   urls: BlockUrls;
   toast: Toaster;

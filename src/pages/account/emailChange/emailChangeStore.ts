@@ -5,7 +5,7 @@ import { isOk, type ServiceClient, StatusTrio, type Urls } from '@/service';
 
 import { isEmail } from './emailRule';
 
-export interface EmailChangeOptions {
+interface EmailChangeOptions {
   /** The current e-mail; the field starts with it unless the e-mail is being bound. */
   email: string;
   isBinding: boolean;

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { replyText, successText, type Toaster } from '@/common';
 import { isOk, type ServiceClient, StatusTrio, type Urls } from '@/service';
 
-export interface NewPhoneOptions {
+interface NewPhoneOptions {
   service: Pick<ServiceClient, 'post'>;
   urls: Urls;
   toast: Toaster;

@@ -1,7 +1,7 @@
 import { TIMEOUT, type Reply, urls } from '@/service';
+import { ScriptedService } from '@/service/testing/scriptedService';
 
 import { PassChangeStore } from './passChangeStore';
-import { ScriptedService } from '@/service/testing/scriptedService';
 
 function build(reply: Reply<unknown>) {
   const service = new ScriptedService().answer(urls.pass_change_check, reply);
@@ -29,7 +29,7 @@ describe('password change', () => {
   ])('%s shows "%s"; "确定" ends the login only after a success', async (_c, text, reply, ends) => {
     const { store, service } = build(reply);
     await store.change();
-    expect(service.calls[0].params).toEqual({
+    expect(service.calls[0]?.params).toEqual({
       username: '13800000001',
       code: '123456',
       password: 'e99a18c428cb38d5f260853678922e03',

@@ -11,7 +11,7 @@ import {
   withPasswordDigest,
 } from '@/service';
 
-export interface PassChangeOptions {
+interface PassChangeOptions {
   service: Pick<ServiceClient, 'post'>;
   urls: Urls;
 }

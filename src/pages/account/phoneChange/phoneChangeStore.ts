@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { replyText, type Toaster } from '@/common';
 import { isOk, type ServiceClient, type Urls } from '@/service';
 
-export interface PhoneChangeOptions {
+interface PhoneChangeOptions {
   phone: string;
   isBinding: boolean;
   service: Pick<ServiceClient, 'post'>;

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { color, globalStyle } from '@/common';
-import type { ApplicationRow } from '@/service/records';
-import InterviewLine from '@/pages/interview/InterviewLine';
 import ResumeCard from '@/pages/cards/ResumeCard';
+import InterviewLine from '@/pages/interview/InterviewLine';
+import type { ApplicationRow } from '@/service/records';
 
 import { pipelineCodeOf, pipelineLabelOf } from '../pipeline';
 

@@ -7,7 +7,7 @@ const PAGE_SIZE = 15;
 
 type ReceivedUrlKey = Extract<UrlKey, 'company_info_resume' | 'company_position_all_resume'>;
 
-export interface ReceivedResumeOptions {
+interface ReceivedResumeOptions {
   service: Pick<ServiceClient, 'get'>;
   urls: Readonly<Record<ReceivedUrlKey, string>>;
 }

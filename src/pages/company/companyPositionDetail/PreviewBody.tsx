@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { color } from '@/common';
-import type { ComInfo, JobInfo } from '@/service/records';
 import CompanyBlock from '@/pages/cards/CompanyBlock';
 import LabelledSection from '@/pages/cards/LabelledSection';
 import PositionHead from '@/pages/cards/PositionHead';
+import type { ComInfo, JobInfo } from '@/service/records';
 
 interface Props {
   job: JobInfo;

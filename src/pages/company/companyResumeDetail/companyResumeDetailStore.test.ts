@@ -68,7 +68,7 @@ describe('application resume store', () => {
     expect(titles(store)).toEqual(['移到有意', '移到面试', '录用', '淘汰']);
     expect(store.changed).toBe(false);
     await store.move(3);
-    expect(service.callsTo('change')[0].params).toEqual({ status: 3, id: '41' });
+    expect(service.callsTo('change')[0]?.params).toEqual({ status: 3, id: '41' });
     expect(store.resume.trio.statusTitle).toBe('已移到有意');
     expect(titles(store)).toEqual(['移到面试', '录用', '淘汰']);
     await store.move(5);
@@ -76,7 +76,7 @@ describe('application resume store', () => {
     expect(store.dialogs.question).toBe('确定录用 该求职者？');
     expect(service.callsTo('change')).toHaveLength(1);
     await store.dialogs.answerQuestion(true);
-    expect(service.callsTo('change')[1].params).toEqual({ status: 5, id: '41' });
+    expect(service.callsTo('change')[1]?.params).toEqual({ status: 5, id: '41' });
     expect(titles(store)).toEqual([]);
     expect(store.changed).toBe(true);
   });
@@ -230,7 +230,7 @@ describe('a move to 面试 with its invitation', () => {
       },
       ext: { jobid: '3', eid: '9', usertype: '1' },
     });
-    expect(message.ext.interview).toEqual({
+    expect(message?.ext.interview).toEqual({
       time: new Date(2025, 11, 27, 10, 0).getTime(),
       place: '上海市浦东新区世纪大道100号',
       contact: '王经理',

@@ -11,9 +11,9 @@ import { type ResumeDetailOptions, ResumeDetailStore } from '../resumeDetailStor
 export const NO_POSITIONS = '未获取到职位列表或还未发布任何职位';
 
 /** What the position choice was opened for: the chat, or a move to a pipeline code. */
-export type PickerAction = 'chat' | number;
+type PickerAction = 'chat' | number;
 
-export interface TalentDetailOptions extends ResumeDetailOptions {
+interface TalentDetailOptions extends ResumeDetailOptions {
   urls: ResumeDetailOptions['urls'] &
     Readonly<Record<Extract<UrlKey, 'company_resume_using_all'>, string>>;
   /** Without it a move to 面试 goes at once, as a plain move. */

@@ -56,10 +56,12 @@ describe('the company information screen', () => {
         value,
         '',
       ]);
-      act(() => params.callback('新的文字'));
+      act(() => {
+        params.callback('新的文字');
+      });
       expect(screen.getByText('新的文字')).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByText('确定')));
-      expect(posted[0][field]).toBe('新的文字');
+      expect(posted[0]?.[field]).toBe('新的文字');
     },
   );
 
@@ -69,6 +71,6 @@ describe('the company information screen', () => {
     expect(field.props.keyboardType).toBe('numeric');
     fireEvent.changeText(field, ' 5000 ');
     await act(async () => fireEvent.press(screen.getByText('确定')));
-    expect(posted[0].money).toBe('5000');
+    expect(posted[0]?.money).toBe('5000');
   });
 });

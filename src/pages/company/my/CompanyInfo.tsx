@@ -12,8 +12,8 @@ import {
   Screen,
   StatusModal,
 } from '@/common';
-import { useStores } from '@/state/stores';
 import { pickImage } from '@/platform/imagePicker';
+import { useStores } from '@/state/stores';
 
 import { type CompanyInfoRow, CompanyInfoStore } from './companyInfo/companyInfoStore';
 import PictureRow from './PictureRow';

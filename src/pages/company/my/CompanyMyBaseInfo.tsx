@@ -12,11 +12,11 @@ import {
   Screen,
   StatusModal,
 } from '@/common';
-import { pickImage } from '@/platform/imagePicker';
-import { useStores } from '@/state/stores';
 import { contactRowActions } from '@/pages/account/contactRows';
-
+import { pickImage } from '@/platform/imagePicker';
 import type { CompanyBaseInfoRow } from '@/state/companyBaseInfoStore';
+import { useStores } from '@/state/stores';
+
 import PictureRow from './PictureRow';
 
 /** "基本信息": the employer's contact person: head photo, name, phone, e-mail and job title. */

@@ -82,6 +82,6 @@ describe('the authentication screen', () => {
     expect(screen.getByText('审核材料已提交')).toBeTruthy();
     expect(screen.queryByText('提交审核')).toBeNull();
     expect(submissions).toHaveLength(1);
-    expect(submissions[0][2]).toEqual({ name: '钱经理' });
+    expect(submissions[0]?.[2]).toEqual({ name: '钱经理' });
   });
 });

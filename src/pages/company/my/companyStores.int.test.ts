@@ -1,16 +1,16 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { DEMO_EMPLOYER_PHONE, DEMO_PASSWORD, type StandIns } from '@server';
-import { reviewCompany } from '@server/records/companyReview';
-import { startTestStandIns } from '@server/testing/standIns';
 import { md5 } from 'js-md5';
 
 import { createServiceClient, type ServiceClient } from '@/service/http';
 import { CookieJar } from '@/service/testing/cookieJar';
 import { buildUrls } from '@/service/urls';
-
 import { CompanyBaseInfoStore } from '@/state/companyBaseInfoStore';
+import { DEMO_EMPLOYER_PHONE, DEMO_PASSWORD, type StandIns } from '@server';
+import { reviewCompany } from '@server/records/companyReview';
+import { startTestStandIns } from '@server/testing/standIns';
+
 import { CompanyInfoStore } from './companyInfo/companyInfoStore';
 import { IdAuthorStore } from './idAuthor/idAuthorStore';
 
@@ -55,7 +55,7 @@ describe('the contact person', () => {
     store.setPosition('人事总监');
     await store.update();
     expect(store.trio.statusTitle).toBe('保存成功');
-    const [[, avatar], name] = im;
+    const [[, avatar] = [], name] = im;
     expect(avatar).toMatch(/\/uploads\/[0-9a-f]{24}\.png$/);
     expect(name).toEqual(['name', '钱经理']);
 

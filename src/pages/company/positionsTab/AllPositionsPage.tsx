@@ -4,9 +4,9 @@ import { View } from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation';
 import { appEvents, constants, globalStyle, StatusModal, useToast } from '@/common';
-import { useStores } from '@/state/stores';
 import { ListFrame } from '@/common/list';
 import type { ServerPosition } from '@/service/records';
+import { useStores } from '@/state/stores';
 
 import { AllPositionsStore } from './allPositionsStore';
 import PositionCard from './PositionCard';

@@ -12,10 +12,11 @@ import {
   StatusModal,
 } from '@/common';
 import { useStores } from '@/state/stores';
+
 import PositionForm from '../PositionForm';
 import { PositionStore } from '../positionStore';
 
-export const REFRESH_NOTE = '通知AllPosition刷新列表';
+const REFRESH_NOTE = '通知AllPosition刷新列表';
 
 /** "发布职位": the form of a new position and its "发布" bar. */
 function PublishPage({ navigation }: { navigation: AppNavigation }) {

@@ -4,16 +4,16 @@ import { replyText, type Toaster } from '@/common';
 import { PagedListStore, rowsOf } from '@/common/list';
 import { isOk, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
-import { StatusTrio } from '@/service/statusTrio';
 import type { ServerPosition } from '@/service/records';
+import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
 
-export const PAGE_SIZE = 15;
-export const RESTART_QUESTION = '确定重新上线该职位？';
+const PAGE_SIZE = 15;
+const RESTART_QUESTION = '确定重新上线该职位？';
 
 type AllPositionsUrlKey = Extract<UrlKey, 'company_position_all' | 'company_position_online'>;
 
-export interface AllPositionsOptions {
+interface AllPositionsOptions {
   service: Pick<ServiceClient, 'get'>;
   urls: Readonly<Record<AllPositionsUrlKey, string>>;
   toast: Toaster;

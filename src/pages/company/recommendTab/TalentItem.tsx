@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { color, globalStyle } from '@/common';
-import type { TalentRow } from '@/service/records';
 import ResumeCard from '@/pages/cards/ResumeCard';
+import type { TalentRow } from '@/service/records';
 
 interface Props {
   item: TalentRow;

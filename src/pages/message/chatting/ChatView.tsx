@@ -19,8 +19,8 @@ import { color, dimensions } from '@/common';
 import type { ChatListItem, UserId } from '@/im/types';
 
 import { enterToSend, REMOUNT_COMPOSER_AFTER_SEND } from './composerPlatform';
-import DeliveryMark from './DeliveryMark';
 import { dayText } from './dayText';
+import DeliveryMark from './DeliveryMark';
 import { isAtOldestEnd } from './oldestEnd';
 import { randomUUID } from './uuid';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { color } from '@/common';
-import type { JobInfo, ResumeCardRecord } from '@/service/records';
 import PositionSummaryCard from '@/pages/cards/PositionSummaryCard';
 import ResumeCard from '@/pages/cards/ResumeCard';
+import type { JobInfo, ResumeCardRecord } from '@/service/records';
 
 import type { ChatContext } from './chatContext';
 

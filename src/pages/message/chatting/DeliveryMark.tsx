@@ -9,7 +9,7 @@ interface Props {
   onResend: () => void;
 }
 
-export const MARK_LABELS: Readonly<Record<Mark, string>> = {
+const MARK_LABELS: Readonly<Record<Mark, string>> = {
   waiting: '等待发送',
   sent: '已发送',
   failed: '发送失败，点击重发',

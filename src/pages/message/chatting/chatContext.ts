@@ -1,7 +1,5 @@
 import type { JobInfo, ResumeCardRecord, ResumeSection } from '@/service/records';
 
-export type { ResumeSection };
-
 /** The context card: the peer's resume (a seeker peer) or the position (an employer peer). */
 export type ChatContext =
   { kind: 'resume'; card: ResumeCardRecord } | { kind: 'position'; job: JobInfo };

@@ -160,8 +160,8 @@ describe('sending', () => {
   it('emits one message without the local part, then shows and stores it', async () => {
     const { store, socketStore, socket } = await openChat();
     store.send('您好', 'f47ac10b-58cc-4372-a567-0e02b2c3d479');
-    const [[batch]] = socket.emittedOf('message');
-    expect(batch).toEqual([
+    const [emitted] = socket.emittedOf('message');
+    expect(emitted?.[0]).toEqual([
       {
         from: ME,
         to: PEER,
@@ -187,7 +187,7 @@ describe('sending', () => {
 
   it('sends what it wrote while the connection was down once the new one is announced, also after the screen closed', async () => {
     const { store, socketStore, socket, announce } = await openChat();
-    const emitted = () => socket.emittedOf('message').map(([batch]) => batch[0].msg.content);
+    const emitted = () => socket.emittedOf('message').map(([batch]) => batch[0]?.msg.content);
     socket.serverDown();
     store.send('断线时', 'a1');
     // Shown at once all the same, as waiting.
@@ -206,7 +206,7 @@ describe('sending', () => {
     socket.refuse({ uuid: 'r1', reason: '接收者不存在' });
     expect(socketStore.chatList.at(-1)?.delivery).toBe('failed');
     store.resend('r1');
-    expect(socket.emittedOf('message').map(([batch]) => batch[0].uuid)).toEqual(['r1', 'r1']);
+    expect(socket.emittedOf('message').map(([batch]) => batch[0]?.uuid)).toEqual(['r1', 'r1']);
     expect(socketStore.chatList.at(-1)?.delivery).toBe('sent');
   });
 });

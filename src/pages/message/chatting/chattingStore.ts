@@ -3,6 +3,7 @@ import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 import { replyText, type Toaster } from '@/common';
 import type { SocketStore } from '@/im/socketStore';
 import type { RecordId, SessionItem, ToInfo, UserInfo } from '@/im/types';
+import { replyMessage } from '@/pages/interview/interviewMessages';
 import { isOk, isRequestFailure } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
 import { readJobInfo, readReply, readResumeDetail } from '@/service/payloads';
@@ -15,13 +16,11 @@ import type {
 } from '@/service/records';
 import type { UrlKey } from '@/service/urls';
 
-import { replyMessage } from '@/pages/interview/interviewMessages';
-
+import { type ChatContext, resumeCardOf } from './chatContext';
 import { buildChatMessage } from './chatMessage';
 import { randomUUID } from './uuid';
-import { type ChatContext, resumeCardOf } from './chatContext';
 
-export const PAGE_SIZE = 12;
+const PAGE_SIZE = 12;
 /** A server without the answer operation says its address names no endpoint. */
 const NOT_OFFERED = '404';
 /** The invitation was answered already. */
@@ -37,7 +36,7 @@ type ChatUrlKey = Extract<
   'company_resume_detail' | 'person_position_detail' | 'person_interview_reply'
 >;
 
-export interface ChattingOptions {
+interface ChattingOptions {
   socketStore: Pick<
     SocketStore,
     | 'currentChatKey'

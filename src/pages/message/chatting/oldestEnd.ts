@@ -1,5 +1,5 @@
 /** How near the oldest message the list must come for the next page to load, in points. */
-export const OLDEST_END_SLACK = 2;
+const OLDEST_END_SLACK = 2;
 
 /**
  * Whether the inverted chat list shows its oldest end: scrolled to within the slack of it, or

@@ -5,6 +5,7 @@ import { chatMessage, settle } from '@/im/testing/messages';
 import type { ChatMessage, ToInfo } from '@/im/types';
 import type { Reply } from '@/service';
 import { ScriptedService } from '@/service/testing/scriptedService';
+import { present } from '@server/testing/present';
 
 import { JobNoticesStore, PAGE_SIZE } from './jobNoticesStore';
 
@@ -59,7 +60,7 @@ describe('the notices of moves', () => {
     expect(store.hasMore).toBe(false);
     socket.deliver([notice(100)]);
     await settle();
-    expect(store.notices[0].uuid).toBe('n-100');
+    expect(store.notices[0]?.uuid).toBe('n-100');
   });
 
   it('are read once closed, and the conversation is off the screen', async () => {
@@ -80,7 +81,7 @@ describe('the notices of moves', () => {
     const { store, service, toasts } = await noticesStored(1, reply as Reply<unknown>);
     store.open();
     await settle();
-    expect(await store.positionOf(store.notices[0])).toBeNull();
+    expect(await store.positionOf(present(store.notices[0], 'notice'))).toBeNull();
     expect(service.callsTo('detail').map((c) => c.params)).toEqual([{ id: '1' }]);
     expect(toasts).toEqual([text]);
   });
@@ -92,6 +93,9 @@ describe('the notices of moves', () => {
     });
     store.open();
     await settle();
-    expect(await store.positionOf(store.notices[0])).toEqual({ id: '1', name: '造价工程师' });
+    expect(await store.positionOf(present(store.notices[0], 'notice'))).toEqual({
+      id: '1',
+      name: '造价工程师',
+    });
   });
 });

@@ -8,7 +8,7 @@ import type { JobInfo } from '@/service/records';
 
 export const PAGE_SIZE = 20;
 
-export interface JobNoticesOptions {
+interface JobNoticesOptions {
   socketStore: Pick<
     SocketStore,
     | 'currentChatKey'

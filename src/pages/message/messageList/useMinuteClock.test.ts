@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { MINUTE_MS, useMinuteClock } from './useMinuteClock';
 import { timeText } from './timeText';
+import { MINUTE_MS, useMinuteClock } from './useMinuteClock';
 
 const START = Date.UTC(2025, 2, 3, 8, 0, 0);
 

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { color, globalStyle } from '@/common';
-import type { CompanyProfile } from '@/service/records';
 import CardPicture from '@/pages/cards/CardPicture';
 import CompanyHead from '@/pages/cards/CompanyHead';
+import type { CompanyProfile } from '@/service/records';
 
 const UNFILLED = '未填写';
 

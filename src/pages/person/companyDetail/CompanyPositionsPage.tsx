@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { dimensions, EmptyView, globalStyle } from '@/common';
-import type { JobInfo, PositionRow } from '@/service/records';
 import PositionSummaryCard from '@/pages/cards/PositionSummaryCard';
+import type { JobInfo, PositionRow } from '@/service/records';
 
 interface Props {
   positions: readonly PositionRow[];

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { RequestOptions, Reply, ServiceClient } from '@/service';
-import { urls } from '@/service/urls';
 import type { CompanyProfile } from '@/service/records';
+import { urls } from '@/service/urls';
 
-import CompanyHomePage from './CompanyHomePage';
 import { CompanyDetailStore } from './companyDetailStore';
+import CompanyHomePage from './CompanyHomePage';
 import CompanyPositionsPage from './CompanyPositionsPage';
 
 /** A client that gives the queued answers one by one. */
@@ -31,7 +31,7 @@ describe('company detail store', () => {
     const store = new CompanyDetailStore('3', { service: client, urls });
     expect(store.trio.showLoading).toBe(true);
     await store.load();
-    expect(asked[0].params).toEqual({ id: '3' });
+    expect(asked[0]?.params).toEqual({ id: '3' });
     expect(store.row).toEqual(ROW);
     expect([store.trio.showLoading, store.trio.showStatus]).toEqual([false, false]);
   });

@@ -67,7 +67,9 @@ describe('the section editor', () => {
     fireEvent.press(screen.getByLabelText('工作内容'));
     const [route, params] = navigation.navigate.mock.calls[0];
     expect([route, params.title, params.content]).toEqual(['TextArea', '工作内容', '算量']);
-    act(() => params.callback('算量与计价'));
+    act(() => {
+      params.callback('算量与计价');
+    });
     expect(screen.getByText('算量与计价')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('更新')));
     expect(mockPosted[0]).toEqual({

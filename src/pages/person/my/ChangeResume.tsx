@@ -13,12 +13,12 @@ import {
   Screen,
   StatusModal,
 } from '@/common';
-import { useStores } from '@/state/stores';
+import { MediaViewerStore } from '@/pages/resume/mediaViewerStore';
+import ResumeMediaViewer from '@/pages/resume/ResumeMediaViewer';
 import { DOWNLOADS_VIDEO, openVideoElsewhere } from '@/platform/videoOpening';
 import type { ResumeEditorRow } from '@/service/records';
+import { useStores } from '@/state/stores';
 
-import ResumeMediaViewer from '@/pages/resume/ResumeMediaViewer';
-import { MediaViewerStore } from '@/pages/resume/mediaViewerStore';
 import {
   editorButtons,
   type EditorButton,

@@ -14,11 +14,10 @@ import {
   Screen,
   StatusModal,
 } from '@/common';
-import { pickImage } from '@/platform/imagePicker';
-import { useStores } from '@/state/stores';
 import { contactRowActions } from '@/pages/account/contactRows';
-
+import { pickImage } from '@/platform/imagePicker';
 import type { BaseInfoRow } from '@/state/baseInfoStore';
+import { useStores } from '@/state/stores';
 
 /** "基本信息": the seeker's head photo, name, sex, contact and birth month. */
 export default observer(function MyBaseInfo({ navigation, route }: ScreenProps<'MyBaseInfo'>) {

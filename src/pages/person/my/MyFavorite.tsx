@@ -5,8 +5,8 @@ import { HeaderBar, Screen } from '@/common';
 import { ListFrame } from '@/common/list';
 import { useStores } from '@/state/stores';
 
-import { applyListStore, FAVORITES } from './applyLists';
 import { rowActions } from './applyListNavigation';
+import { applyListStore, FAVORITES } from './applyLists';
 import FavoriteItem from './myFavorite/FavoriteItem';
 
 /** "我的收藏": the positions the seeker has marked. */

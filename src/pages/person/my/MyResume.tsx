@@ -17,10 +17,9 @@ import { pickImageOrNotMedia } from '@/platform/imagePicker';
 import { pickVideo } from '@/platform/videoPicker';
 import { prepareVideo, removeConvertedVideo } from '@/platform/videoUploadFile';
 import type { ResumeEntry, ResumeSection } from '@/service/records';
-
 import { useStores } from '@/state/stores';
+
 import { ResumeStore } from './myResume/resumeStore';
-import SectionCard from './myResume/SectionCard';
 import {
   addIntent,
   changeIntent,
@@ -28,6 +27,7 @@ import {
   hobbyOptions,
   type ResumeIntent,
 } from './myResume/sectionActions';
+import SectionCard from './myResume/SectionCard';
 
 const SHEET_TEXT = '#555';
 const CANCEL_TEXT = 'red';

@@ -13,11 +13,11 @@ import {
   Screen,
   StatusModal,
 } from '@/common';
-
 import { useStores } from '@/state/stores';
+
+import { levelOf } from './creditLevel';
 import ApplyShortcuts from './myTab/ApplyShortcuts';
 import CreditLevelDialog from './myTab/CreditLevelDialog';
-import { levelOf } from './creditLevel';
 
 /** The seeker's "我的" tab: the doors to the personal data, applications, resume and settings. */
 export default observer(function MyTab({ navigation }: TabPageProps) {

@@ -5,10 +5,10 @@ import { HeaderBar, Screen } from '@/common';
 import { ListFrame } from '@/common/list';
 import { useStores } from '@/state/stores';
 
-import ApplyItem from './positionApply/ApplyItem';
-import { applyListStore } from './applyLists';
 import { rowActions } from './applyListNavigation';
+import { applyListStore } from './applyLists';
 import { applyTitleOf } from './applyState';
+import ApplyItem from './positionApply/ApplyItem';
 
 /** The seeker's applications under the state filter `index` the screen was opened with. */
 export default function PositionApply({ navigation, route }: ScreenProps<'PositionApply'>) {

@@ -1,6 +1,6 @@
 import { color } from '@/common';
-import type { Reply } from '@/service/envelope';
 import { PagedListStore, rowsOf } from '@/common/list';
+import type { Reply } from '@/service/envelope';
 
 import { applyListFetch, type ApplyRow, FAVORITES } from './applyLists';
 import { applyStateOf, applyTitleOf } from './applyState';

@@ -1,8 +1,8 @@
+import { type FetchData, PagedListStore, rowsOf } from '@/common/list';
 import type { Reply } from '@/service/envelope';
 import type { RequestOptions } from '@/service/http';
 import type { ComInfo, InterviewRecord, JobInfo } from '@/service/records';
 import type { Services } from '@/state/stores';
-import { type FetchData, PagedListStore, rowsOf } from '@/common/list';
 
 /** A row of the favorites and applications: a position row with the application's state. */
 export interface ApplyRow {

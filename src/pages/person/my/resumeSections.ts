@@ -3,18 +3,12 @@
 import type { ResumeEditorRow } from '@/service/records';
 
 /** The sections edited row by row in the section editor. */
-export const STRUCTURED_SECTIONS = [
-  '基本信息',
-  '工作经历',
-  '教育经历',
-  '培训经历',
-  '项目经历',
-] as const;
+const STRUCTURED_SECTIONS = ['基本信息', '工作经历', '教育经历', '培训经历', '项目经历'] as const;
 export type StructuredSection = (typeof STRUCTURED_SECTIONS)[number];
 
 /** Sections deleted entry by entry from the editor, beside the structured ones. */
-export const MEDIA_SECTIONS = ['兴趣爱好', '自我介绍视频', '附件上传'] as const;
-export type MediaSection = (typeof MEDIA_SECTIONS)[number];
+const MEDIA_SECTIONS = ['兴趣爱好', '自我介绍视频', '附件上传'] as const;
+type MediaSection = (typeof MEDIA_SECTIONS)[number];
 
 export type EditorSection = StructuredSection | MediaSection;
 
@@ -28,7 +22,7 @@ const START = row('起始时间', '点击选择');
 const END = row('结束时间', '点击选择');
 
 /** The rows of a new entry, in order. */
-export const BLANK_ROWS: Readonly<Record<StructuredSection, readonly ResumeEditorRow[]>> = {
+const BLANK_ROWS: Readonly<Record<StructuredSection, readonly ResumeEditorRow[]>> = {
   基本信息: [
     row('毕业学校', '请输入学校名称'),
     row('最高学历', '点击选择'),

@@ -1,12 +1,13 @@
-import { DEMO_PASSWORD, DEMO_SEEKER_PHONE, type StandIns } from '@server';
-import { INCOMPLETE_SEEKER_PHONE } from '@server/seed/chatWorld';
-import { startTestStandIns } from '@server/testing/standIns';
 import { md5 } from 'js-md5';
 
 import { createServiceClient, type ServiceClient } from '@/service/http';
 import type { JobInfo } from '@/service/records';
 import { CookieJar } from '@/service/testing/cookieJar';
 import { buildUrls } from '@/service/urls';
+import { DEMO_PASSWORD, DEMO_SEEKER_PHONE, type StandIns } from '@server';
+import { INCOMPLETE_SEEKER_PHONE } from '@server/seed/chatWorld';
+import { firstOf } from '@server/testing/present';
+import { startTestStandIns } from '@server/testing/standIns';
 
 import {
   ALREADY_APPLIED,
@@ -20,7 +21,8 @@ import {
 // a seeker with a complete resume and one whose resume lacks its base data.
 
 let standIns: StandIns;
-let positions: JobInfo[];
+/** The chat world's three positions. */
+let positions: [JobInfo, JobInfo, JobInfo];
 
 beforeAll(async () => {
   standIns = await startTestStandIns({ scenario: 'chat' });
@@ -28,12 +30,15 @@ beforeAll(async () => {
     id: number;
     name: string;
   }[];
-  positions = ids.map(({ id, name }) => ({
-    id: String(id),
-    name,
-    collection_status: '0',
-    post_status: '0',
-  }));
+  positions = firstOf(
+    ids.map(({ id, name }) => ({
+      id: String(id),
+      name,
+      collection_status: '0',
+      post_status: '0',
+    })),
+    3,
+  );
 });
 afterAll(() => standIns.close());
 

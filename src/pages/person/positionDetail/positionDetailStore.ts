@@ -5,8 +5,8 @@ import type { ToInfo } from '@/im/types';
 import { isOk, isRequestFailure, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
 import { readPositionLook, readReply } from '@/service/payloads';
-import { StatusTrio } from '@/service/statusTrio';
 import type { JobInfo } from '@/service/records';
+import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
 
 type PositionUrlKey = Extract<

@@ -1,16 +1,16 @@
 import { constants, type PickerSource, pickerDataNow, valuesAt, wheelsAt } from '@/common';
 import { loadCascades } from '@/service/dictionaries';
 
-import { type SearchFilter, SEARCH_KINDS, searchParams, slotsAfterChoice } from './searchKinds';
+import { type SearchFilter, searchKindOf, searchParams, slotsAfterChoice } from './searchKinds';
 
 /** A picker's labels, which `beforeAll` has had loaded (the cascades load on first use). */
 const loadedData = (source: PickerSource) => pickerDataNow(source) ?? [];
 
 beforeAll(() => loadCascades());
 
-const talent = SEARCH_KINDS[constants.PERSON_SEARCH];
-const position = SEARCH_KINDS[constants.POSITION_SEARCH];
-const company = SEARCH_KINDS[constants.COMPANY_SEARCH];
+const talent = searchKindOf(constants.PERSON_SEARCH);
+const position = searchKindOf(constants.POSITION_SEARCH);
+const company = searchKindOf(constants.COMPANY_SEARCH);
 
 function filter(kind: typeof talent, title: string): SearchFilter {
   const found = kind.filters.find((f) => f.title === title);

@@ -6,6 +6,7 @@ import {
   jobPickerData,
   type PickerSource,
 } from '@/common';
+import { companyRowsOf, type DataTransfer, rowsOf } from '@/common/list';
 import {
   type CodeList,
   codeOfLabel,
@@ -16,7 +17,6 @@ import {
 import type { Params } from '@/service/query';
 import type { CompanyRow, PositionRow, ResumeCardRecord } from '@/service/records';
 import type { UrlKey } from '@/service/urls';
-import { companyRowsOf, type DataTransfer, rowsOf } from '@/common/list';
 
 /** One title of the filter bar: its picker, the slots it fills and how its codes are found. */
 export interface SearchFilter {
@@ -108,7 +108,7 @@ const PAY = coded('薪酬方式', companyData.job_salary_type, '年薪', 8);
 /** The talent search lists experience by length, not by code ("5~10年" has the larger code). */
 const TALENT_EXPERIENCE = ['应届生', '1年以下', '1~3年', '3~5年', '5~10年', '10年以上'];
 
-export const SEARCH_KINDS: Readonly<Record<number, SearchKind>> = {
+const SEARCH_KINDS = {
   [constants.PERSON_SEARCH]: {
     type: constants.PERSON_SEARCH,
     url: 'company_position_search',
@@ -167,11 +167,13 @@ export const SEARCH_KINDS: Readonly<Record<number, SearchKind>> = {
     ],
     dataTransfer: companyRowsOf,
   },
-};
+} satisfies Readonly<Record<number, SearchKind>>;
+
+const BY_TYPE: Readonly<Record<number, SearchKind>> = SEARCH_KINDS;
 
 /** The kind of a route's `type`; an unknown one searches positions. */
 export function searchKindOf(type: number): SearchKind {
-  return SEARCH_KINDS[type] ?? SEARCH_KINDS[constants.POSITION_SEARCH];
+  return BY_TYPE[type] ?? SEARCH_KINDS[constants.POSITION_SEARCH];
 }
 
 /** The slots after a picker's choice: its codes written into its slots, the others kept. */

@@ -2,8 +2,9 @@ import { constants } from '@/common';
 import type { Params, RequestOptions, ServiceClient } from '@/service';
 import { loadCascades } from '@/service/dictionaries';
 import { urls } from '@/service/urls';
+import { present } from '@server/testing/present';
 
-import { SEARCH_KINDS } from './searchKinds';
+import { searchKindOf } from './searchKinds';
 import { SearchResultStore } from './searchResultStore';
 
 /** A client that answers every page at once with no rows, and keeps what it was asked. */
@@ -28,7 +29,7 @@ const filterNames = (params: Params) =>
 describe('search result store', () => {
   it('sends the filters once chosen; a reset drops every choice, so the next filter goes alone', async () => {
     const { client, asked } = recordingClient();
-    const store = new SearchResultStore(SEARCH_KINDS[constants.POSITION_SEARCH], '造价', {
+    const store = new SearchResultStore(searchKindOf(constants.POSITION_SEARCH), '造价', {
       service: client,
       urls,
     });
@@ -69,7 +70,7 @@ describe('search result store', () => {
     expect(store.pickerSelection).toEqual(['应届生']);
     store.confirmPicker(['3~5年'], [3]);
     await settle();
-    const after = asked[4];
+    const after = present(asked[4], 'fifth request');
     expect(filterNames(after)).toHaveLength(9);
     expect(
       Object.entries(after).filter(([name, value]) => name !== 'title' && value !== ''),
@@ -91,7 +92,7 @@ describe('search result store', () => {
     'kind %s, filter %s: the title shows the choice, and its own name again after a reset',
     async (type, index, values, positions, shown) => {
       const { client } = recordingClient();
-      const kind = SEARCH_KINDS[type];
+      const kind = searchKindOf(type);
       const store = new SearchResultStore(kind, '咨询', { service: client, urls });
       const names = kind.filters.map((filter) => filter.title);
       expect(store.titles).toEqual(names);
@@ -105,13 +106,13 @@ describe('search result store', () => {
       await settle();
       expect(store.titles).toEqual(names);
       store.openPicker(index);
-      expect(store.pickerSelection).toEqual(kind.filters[index].first);
+      expect(store.pickerSelection).toEqual(kind.filters[index]?.first);
     },
   );
 
   it('opens a picker on its last choice; 取消 changes nothing and asks nothing', async () => {
     const { client, asked } = recordingClient();
-    const store = new SearchResultStore(SEARCH_KINDS[constants.COMPANY_SEARCH], '咨询', {
+    const store = new SearchResultStore(searchKindOf(constants.COMPANY_SEARCH), '咨询', {
       service: client,
       urls,
     });
@@ -128,6 +129,6 @@ describe('search result store', () => {
     await settle();
     expect(asked).toHaveLength(2);
     expect(asked[1]).toEqual(expect.objectContaining({ com_pr: '23', com_sort: '', com_mun: '' }));
-    expect(filterNames(asked[1])).toHaveLength(6);
+    expect(filterNames(present(asked[1], 'second request'))).toHaveLength(6);
   });
 });

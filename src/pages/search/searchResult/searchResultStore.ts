@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 
-import type { Services } from '@/state/stores';
 import { PagedListStore } from '@/common/list';
+import type { Services } from '@/state/stores';
 
 import {
   type SearchFilter,

@@ -1,4 +1,5 @@
 import type { Envelope, FileReply, Reply } from '@/service/envelope';
+import { present } from '@server/testing/present';
 
 import { CompanyInfoStore, type CompanyInfoStoreOptions } from './companyInfoStore';
 
@@ -131,7 +132,7 @@ describe('saving', () => {
     store.setMoney('5000');
     await store.update();
     expect(calls).toEqual(['post save_company']);
-    expect(Object.entries(posted[0])).toEqual([
+    expect(Object.entries(present(posted[0], 'posted form'))).toEqual([
       ['name', COMPANY.name],
       ['address', COMPANY.address],
       ['website', COMPANY.website],

@@ -9,7 +9,7 @@ import type { UrlKey } from '@/service/urls';
 import { saveWithPictures } from '@/state/pictureSave';
 
 /** The company as its information screen edits it: labels beside their ids, all texts. */
-export interface CompanyRecord {
+interface CompanyRecord {
   /** The logo's address: the server's, or a local file after picking. */
   logo: string;
   logoname: string;

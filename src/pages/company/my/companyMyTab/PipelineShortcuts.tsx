@@ -12,7 +12,7 @@ const PIPELINE_SHORTCUTS: readonly { title: string; status: number; icon: IconNa
 ];
 
 /** The shortcut that counts the applications not yet opened: they are all new ones. */
-export const UNOPENED_SHORTCUT = 1;
+const UNOPENED_SHORTCUT = 1;
 
 interface Props {
   onPress: (title: string, status: number) => void;

@@ -13,7 +13,7 @@ import type { UrlKey } from '@/service/urls';
  */
 export type AuthStatus = '' | '-1' | '0' | '1' | '2';
 
-export const INCOMPLETE = '认证资料不完整';
+const INCOMPLETE = '认证资料不完整';
 
 type IdAuthorUrlKey = Extract<UrlKey, 'company_id_author' | 'company_id_author_update'>;
 

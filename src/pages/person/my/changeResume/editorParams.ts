@@ -5,6 +5,7 @@ import { salaryBounds } from '@/common';
 import type { Params } from '@/service/query';
 import type { LabelledValue } from '@/service/records';
 import type { UrlKey } from '@/service/urls';
+
 import { type EditorSection, ID_KEY, type StructuredSection } from '../resumeSections';
 
 /** One change of a row: the text shown, and the codes a picker gave. */
@@ -152,7 +153,7 @@ export function deleteRequest(
       return { endpoint: 'person_resume_selfIntroSave', params: { e: '占位符' } };
     case '附件上传':
       return { endpoint: 'person_resume_annexInfoDel', params: { annex_id: id } };
-    default:
+    case '基本信息':
       return null;
   }
 }

@@ -1,6 +1,7 @@
-import { urls } from '@/service/urls';
-import { ScriptedService } from '@/service/testing/scriptedService';
 import type { ResumeEditorRow } from '@/service/records';
+import { ScriptedService } from '@/service/testing/scriptedService';
+import { urls } from '@/service/urls';
+
 import { blankRows, type EditorSection } from '../resumeSections';
 import { editorButtons, sectionOfTitle } from './editorButtons';
 import { isTrainingHours } from './editorParams';
@@ -33,7 +34,7 @@ describe('saving a changed entry', () => {
     service.answer(urls.person_resume_workInfoSave, { status: '200', ret: '修改成功' });
     store.inputChange(position(store, '公司名称'), '恒图咨询');
     await store.save();
-    expect(service.calls[0].params).toEqual({
+    expect(service.calls[0]?.params).toEqual({
       work_sdate: '',
       work_edate: '',
       work_name: '恒图咨询',
@@ -42,7 +43,7 @@ describe('saving a changed entry', () => {
       work_id: '31',
     });
     expect([store.isUpdated, store.trio.statusTitle]).toEqual([true, '修改成功']);
-    expect(store.content[position(store, '公司名称')].value).toBe('恒图咨询');
+    expect(store.content[position(store, '公司名称')]?.value).toBe('恒图咨询');
   });
 
   it('says "没有信息被修改" and sends nothing when no row changed', async () => {
@@ -77,7 +78,7 @@ describe('adding an entry', () => {
     expect(service.calls).toEqual([]);
     store.inputChange(position(store, '培训机构'), '造价培训中心');
     await store.save();
-    expect(service.calls[0].params).toMatchObject({ train_name: '造价培训中心', train_id: '' });
+    expect(service.calls[0]?.params).toMatchObject({ train_name: '造价培训中心', train_id: '' });
   });
 
   it.each([
@@ -107,8 +108,8 @@ describe('adding an entry', () => {
     service.answer(urls.person_resume_workInfoSave, { status: '200', ret: '添加成功' });
     store.choose(position(store, label), text, codes);
     await store.save();
-    expect(service.calls[0].params).toMatchObject(expected);
-    expect(store.content[position(store, label)].value).toBe(text);
+    expect(service.calls[0]?.params).toMatchObject(expected);
+    expect(store.content[position(store, label)]?.value).toBe(text);
   });
 
   it('sends the base data without any id', async () => {
@@ -116,7 +117,7 @@ describe('adding an entry', () => {
     service.answer(urls.person_resume_baseInfoSave, { status: '200', ret: '保存成功' });
     store.inputChange(0, '天津大学');
     await store.save();
-    expect(Object.keys(service.calls[0].params ?? {})).toHaveLength(11);
+    expect(Object.keys(service.calls[0]?.params ?? {})).toHaveLength(11);
   });
 });
 
@@ -141,7 +142,7 @@ describe('the training hours', () => {
     store.inputChange(hours, '0');
     expect([store.trio.showStatus, store.trio.statusTitle]).toEqual([true, '学时数必须为整数']);
     await store.save();
-    expect(service.calls[0].params).toMatchObject({ train_hour: '12' });
+    expect(service.calls[0]?.params).toMatchObject({ train_hour: '12' });
   });
 });
 

@@ -3,10 +3,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { replyText } from '@/common';
 import { isOk, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
-import { StatusTrio } from '@/service/statusTrio';
 import type { Params } from '@/service/query';
 import type { ResumeEditorRow } from '@/service/records';
+import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
+
 import { type EditorSection, isStructured, type StructuredSection } from '../resumeSections';
 import {
   deleteRequest,
@@ -20,10 +21,10 @@ import {
   SAVES,
 } from './editorParams';
 
-export const NOTHING_CHANGED = '没有信息被修改';
-export const INCOMPLETE = '信息不完整\n请完善后再提交';
+const NOTHING_CHANGED = '没有信息被修改';
+const INCOMPLETE = '信息不完整\n请完善后再提交';
 
-export interface ResumeEditStoreOptions {
+interface ResumeEditStoreOptions {
   service: Pick<ServiceClient, 'post'>;
   urls: Readonly<Record<UrlKey, string>>;
   section: EditorSection;

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RESUME_SECTION_TITLES, type ResumeSection } from '@/service/records';
+
 import SectionCard from './SectionCard';
 
 const kv = (key: string, value: string) => ({ key, value });

@@ -7,7 +7,7 @@ import type { LabelledValue, ResumeEntry, ResumeSection } from '@/service/record
 
 import { showsAddButton } from './sectionActions';
 
-export interface SectionCardProps {
+interface SectionCardProps {
   section: ResumeSection;
   onAdd: (section: ResumeSection) => void;
   onEntry: (section: ResumeSection, entry: ResumeEntry) => void;
@@ -21,17 +21,18 @@ const BARE_KEYS: ReadonlySet<string> = new Set(['自我评价', '职位类别'])
 /** One section of the seeker's own resume: its entries to press, and the add button. */
 export default function SectionCard({ section, onAdd, onEntry }: SectionCardProps) {
   const entries = section.contents;
+  const first = entries[0];
   return (
     <View style={styles.card} testID={`section:${section.title}`}>
       <View style={styles.head}>
         <Text style={styles.title}>{section.title}</Text>
       </View>
-      {entries.length > 0 &&
+      {first !== undefined &&
         (section.title === '执业资格' ? (
           // The certificates are changed together: one block for all of them.
           <Pressable
             style={styles.entry}
-            onPress={() => onEntry(section, entries[0])}
+            onPress={() => onEntry(section, first)}
             accessibilityRole="button"
             accessibilityLabel={`${section.title}条目`}
           >

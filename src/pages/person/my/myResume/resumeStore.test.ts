@@ -1,8 +1,10 @@
+import { NOT_MEDIA } from '@/platform/imagePicker';
+import type { VideoUploadFile } from '@/platform/videoUploadFile.types';
 import type { Envelope, FileReply } from '@/service/envelope';
 import type { FilePart } from '@/service/http';
 import { ScriptedService } from '@/service/testing/scriptedService';
-import { NOT_MEDIA } from '@/platform/imagePicker';
-import type { VideoUploadFile } from '@/platform/videoUploadFile.types';
+import { present } from '@server/testing/present';
+
 import { ResumeStore } from './resumeStore';
 import { addIntent, hobbyIntent, type UploadIntent } from './sectionActions';
 
@@ -122,7 +124,7 @@ describe('saving a section from the screen', () => {
       '踏实肯干',
     );
     await settle();
-    expect(service.callsTo('selfEva')[0].params).toEqual({ description: '踏实肯干' });
+    expect(service.callsTo('selfEva')[0]?.params).toEqual({ description: '踏实肯干' });
     expect(service.callsTo('resume')).toHaveLength(1);
     expect(store.trio.statusTitle).toBe('保存成功');
     service.answer('selfEva', { status: '500', ret: '内容过长' });
@@ -137,7 +139,10 @@ describe('saving a section from the screen', () => {
     store.setShowPicker(true);
     await store.saveJobSort([0, 0, 0]);
     expect(store.showPicker).toBe(false);
-    const params = service.callsTo('jobSort')[0].params as Record<string, string>;
+    const params = present(service.callsTo('jobSort')[0], 'jobSort').params as Record<
+      string,
+      string
+    >;
     expect(Object.keys(params)).toEqual(['hy', 'job_son', 'job_classid']);
     expect(Object.values(params).every((id) => id !== '')).toBe(true);
   });
@@ -193,7 +198,7 @@ describe('uploading a video', () => {
       video: { path: '/docs/a.mp4', converted: true },
     });
     await store.uploadVideo(upload(hobbyIntent('视频')), picked);
-    expect(sent[0].files).toEqual([
+    expect(sent[0]?.files).toEqual([
       { field: 'interest_video', path: '/docs/a.mp4', fileName: 'mp4' },
     ]);
     expect(removed).toEqual(['/docs/a.mp4']);

@@ -4,24 +4,25 @@ import { constants, LoadState, replyText } from '@/common';
 import { NOT_MEDIA, type NotMedia, type PickedImage } from '@/platform/imagePicker';
 import type { PickedVideo } from '@/platform/videoPicker';
 import type { PrepareVideo } from '@/platform/videoUploadFile.types';
+import { cascadeIds, loadCascades } from '@/service/dictionaries';
 import { type Envelope, type FileReply, isFileFailure, isOk, messageOf } from '@/service/envelope';
 import type { ServiceClient } from '@/service/http';
 import { readOwnResume, readReply } from '@/service/payloads';
-import { StatusTrio } from '@/service/statusTrio';
 import type { Params } from '@/service/query';
 import type { ResumeSection, Tile } from '@/service/records';
-import { cascadeIds, loadCascades } from '@/service/dictionaries';
+import { StatusTrio } from '@/service/statusTrio';
 import type { UrlKey } from '@/service/urls';
+
 import { hasTextHobby, type TextIntent, type UploadIntent } from './sectionActions';
 import { isPictureName, uploadingText } from './uploadRules';
 
-export const LOADING_TITLE = '加载中';
-export const SAVED = '保存成功';
-export const UPLOADED = '上传成功';
-export const UPLOAD_REFUSED = '上传失败';
-export const NOT_A_PICTURE = '只能上传图片文件';
-export const NOT_MP4 = '只能上传mp4视频文件';
-export const CONVERSION_FAILED = '视频格式转换失败';
+const LOADING_TITLE = '加载中';
+const SAVED = '保存成功';
+const UPLOADED = '上传成功';
+const UPLOAD_REFUSED = '上传失败';
+const NOT_A_PICTURE = '只能上传图片文件';
+const NOT_MP4 = '只能上传mp4视频文件';
+const CONVERSION_FAILED = '视频格式转换失败';
 
 type ResumeUrlKey = Extract<
   UrlKey,
@@ -35,7 +36,7 @@ type ResumeUrlKey = Extract<
   | 'person_resume_annexInfoSave'
 >;
 
-export interface ResumeStoreOptions {
+interface ResumeStoreOptions {
   service: Pick<ServiceClient, 'get' | 'post' | 'uploadParts'>;
   urls: Readonly<Record<ResumeUrlKey, string>>;
   /** The platform's way from a picked video to an mp4 file to send. */

@@ -1,5 +1,6 @@
 import type { ResumeSection } from '@/service/records';
-import { isPictureName, uploadingText } from './uploadRules';
+import { present } from '@server/testing/present';
+
 import {
   addIntent,
   changeIntent,
@@ -8,6 +9,7 @@ import {
   hobbyOptions,
   showsAddButton,
 } from './sectionActions';
+import { isPictureName, uploadingText } from './uploadRules';
 
 const kv = (key: string, value: string) => ({ key, value });
 const section = (title: string, contents: ResumeSection['contents'] = []): ResumeSection => ({
@@ -65,9 +67,9 @@ describe('what adding leads to', () => {
       '所获证书',
       '培训学时',
     ]);
-    intent.content[0].value = 'typed';
+    present(intent.content[0], 'first row').value = 'typed';
     const again = addIntent('培训经历');
-    expect(again.kind === 'editor' && again.content[0].value).toBe('');
+    expect(again.kind === 'editor' && again.content[0]?.value).toBe('');
   });
 });
 
@@ -78,7 +80,7 @@ describe('what pressing an entry leads to', () => {
   ]);
 
   it('changes all certificates together, named in record order', () => {
-    expect(changeIntent(certificates, certificates.contents[1])).toEqual({
+    expect(changeIntent(certificates, present(certificates.contents[1], 'certificate'))).toEqual({
       kind: 'certificates',
       content: '一级建造师,我的证书',
     });
@@ -118,8 +120,8 @@ describe('what pressing an entry leads to', () => {
     const entry = [kv('id', '5'), kv('公司名称', '恒图')];
     const intent = changeIntent(section('工作经历', [entry]), entry);
     expect(intent).toMatchObject({ kind: 'editor', content: entry });
-    if (intent.kind === 'editor') intent.content[1].value = 'changed';
-    expect(entry[1].value).toBe('恒图');
+    if (intent.kind === 'editor') present(intent.content[1], 'second row').value = 'changed';
+    expect(entry[1]?.value).toBe('恒图');
   });
 });
 
@@ -128,12 +130,15 @@ describe('the hobby kind sheet', () => {
     const record = [section('兴趣爱好', [[kv('id', '1'), kv('图片', 'p')]])];
     expect(hasTextHobby(record)).toBe(false);
     expect(hobbyOptions(false)).toEqual(['取消', '文字', '图片', '视频']);
-    record[0].contents.push([kv('文字', '读书')]);
+    record[0]?.contents.push([kv('文字', '读书')]);
     expect(hasTextHobby(record)).toBe(true);
     const options = hobbyOptions(true);
     expect(options).toEqual(['取消', '图片', '视频']);
     // The second option then uploads a picture.
-    expect(hobbyIntent(options[1])).toMatchObject({ media: 'image', field: 'interest_img' });
+    expect(hobbyIntent(present(options[1], 'second option'))).toMatchObject({
+      media: 'image',
+      field: 'interest_img',
+    });
   });
 
   it.each([

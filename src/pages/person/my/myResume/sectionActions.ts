@@ -2,13 +2,11 @@
 // screen turns each intent into a navigation, a sheet, a picker or an upload.
 import type { ResumeEditorRow, ResumeEntry, ResumeSection } from '@/service/records';
 import type { UrlKey } from '@/service/urls';
+
 import { blankRows, isStructured } from '../resumeSections';
 
-export type TextSaveKey = Extract<
-  UrlKey,
-  'person_resume_selfEvaSave' | 'person_resume_interestTextSave'
->;
-export type UploadKey = Extract<
+type TextSaveKey = Extract<UrlKey, 'person_resume_selfEvaSave' | 'person_resume_interestTextSave'>;
+type UploadKey = Extract<
   UrlKey,
   'person_resume_interestInfoSave' | 'person_resume_selfIntroSave' | 'person_resume_annexInfoSave'
 >;

@@ -1,8 +1,8 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Backdrop, color, dimensions } from '@/common';
-
 import type { StarRecord } from '@/state/baseInfoStore';
+
 import { levelOf, metRules } from '../creditLevel';
 
 const RULES = [

@@ -1,14 +1,14 @@
 import { urls } from '@/service';
 import { ScriptedService } from '@/service/testing/scriptedService';
 
-import { CONSENT_FIRST, LOGUP_SUCCESS, LogupStore } from './logupStore';
+import { CONSENT_FIRST, SIGN_UP_SUCCESS, SignUpStore } from './signUpStore';
 
 function build(type = true) {
   const service = new ScriptedService().answer(urls.logup_index_user, {
     status: '200',
     ret: '注册成功',
   });
-  const store = new LogupStore({ type, service, urls });
+  const store = new SignUpStore({ type, service, urls });
   return { service, store, remind: jest.fn() };
 }
 
@@ -29,7 +29,7 @@ describe('the agreement at registration', () => {
     expect(store.refusalBeforeSending).toBeNull();
     await store.register(remind);
     expect(service.callsTo(urls.logup_index_user)).toHaveLength(1);
-    expect(store.trio.statusTitle).toBe(LOGUP_SUCCESS);
+    expect(store.trio.statusTitle).toBe(SIGN_UP_SUCCESS);
     store.toggleAgreed();
     await store.register(remind);
     expect(service.callsTo(urls.logup_index_user)).toHaveLength(1);

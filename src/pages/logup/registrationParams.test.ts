@@ -2,9 +2,9 @@ import { md5 } from 'js-md5';
 
 import type { WxIdentity } from '@/service/records';
 
-import { type LogupForm, registrationParams } from './registrationParams';
+import { type SignUpForm, registrationParams } from './registrationParams';
 
-const FORM: LogupForm = {
+const FORM: SignUpForm = {
   name: '测试设计院',
   linkman: '李工',
   linkmail: 'hr@design.com',

@@ -3,11 +3,11 @@ import { roleTarget } from '@/app/routes';
 import { type ImEnvelope, ImTimeoutError, type ProfileStore, type UserInfo } from '@/im';
 import { type Params, type ServiceClient, TIMEOUT, type Urls } from '@/service';
 
-import { textOf } from '../wxIdentity';
+import { textOf } from './wxIdentity';
 
-export const CHAT_LOGIN_FAILED = '聊天系统登录失败';
+const CHAT_LOGIN_FAILED = '聊天系统登录失败';
 
-export interface ChatRegistrationDeps {
+interface ChatRegistrationDeps {
   profileStore: ProfileStore;
   service: Pick<ServiceClient, 'post'>;
   urls: Urls;
@@ -17,7 +17,7 @@ export interface ChatRegistrationDeps {
 }
 
 /** Every field of the IM record as a form field under its own name. */
-export function chatSaveParams(record: UserInfo): Params {
+function chatSaveParams(record: UserInfo): Params {
   const params: Params = {};
   for (const [key, value] of Object.entries(record)) {
     if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {

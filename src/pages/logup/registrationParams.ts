@@ -3,7 +3,7 @@ import type { Digest } from '@/service/passwordDigest';
 import type { WxIdentity } from '@/service/records';
 import { WX_FIELDS } from '@/service/records';
 
-export interface LogupForm {
+export interface SignUpForm {
   /** Employer form only: company name, contact person, company e-mail. */
   name: string;
   linkman: string;
@@ -21,7 +21,7 @@ export interface LogupForm {
  */
 export function registrationParams(
   seeker: boolean,
-  form: LogupForm,
+  form: SignUpForm,
   digest: Digest,
   wx?: WxIdentity,
 ): Params {

@@ -1,7 +1,8 @@
+import { fakeStores } from '@/app/testing/fakeStores';
 import { createImRequest, type ImRequest } from '@/im';
 import type { AuthData, ShareModule } from '@/platform/wechatAuth';
 import { type Reply, type StatusTrio, TIMEOUT, urls } from '@/service';
-import { fakeStores } from '@/app/testing/fakeStores';
+import { present } from '@server/testing/present';
 
 import { LoginStore } from './loginStore';
 
@@ -67,7 +68,10 @@ describe('password and code login', () => {
     store.setUserPhone(PHONE);
     store.setCode('123456');
     await store.login();
-    expect(service.callsTo(urls.login_code)[0].params).toEqual({ username: PHONE, code: '123456' });
+    expect(service.callsTo(urls.login_code)[0]?.params).toEqual({
+      username: PHONE,
+      code: '123456',
+    });
     expect(im.requests[0]).toMatchObject({
       method: 'POST',
       path: '/v1/user',
@@ -94,7 +98,7 @@ describe('password and code login', () => {
     expect(saves).toHaveLength(posted ? 1 : 0);
     if (posted) {
       // Every field of the IM record, under its own name.
-      expect(saves[0].params).toEqual({
+      expect(saves[0]?.params).toEqual({
         userId: imId,
         name: '张三',
         avatar: 'http://pictures/12.png',
@@ -109,7 +113,7 @@ describe('password and code login', () => {
     store.changeMode();
     store.setUserPhone(PHONE);
     await store.login();
-    expect(service.callsTo(urls.login)[0].params).toMatchObject({
+    expect(service.callsTo(urls.login)[0]?.params).toMatchObject({
       username: PHONE,
       password: 'd41d8cd98f00b204e9800998ecf8427e',
     });
@@ -176,7 +180,7 @@ describe('WeChat login', () => {
     const { store, service, navigator } = build();
     service.answer(urls.login_wx, { status: '200', ret: seeker({ usertype: '2' }) });
     await store.loginWithWechat();
-    expect(service.callsTo(urls.login_wx)[0].params).toEqual({
+    expect(service.callsTo(urls.login_wx)[0]?.params).toEqual({
       wxopenid: 'o-1',
       unionid: 'u-1',
       wxname: '微信用户0001',
@@ -192,7 +196,9 @@ describe('WeChat login', () => {
     const { store, service, navigator, profileStore } = build();
     service.answer(urls.login_wx, { status: '404', ret: '该微信号尚未绑定账号，请先注册' });
     await store.loginWithWechat();
-    expect(navigator.openRoleChose).toHaveBeenCalledWith(service.callsTo(urls.login_wx)[0].params);
+    expect(navigator.openRoleChose).toHaveBeenCalledWith(
+      present(service.callsTo(urls.login_wx)[0], 'WeChat login').params,
+    );
     expect(trio(profileStore)).toEqual({ showLoading: false, showStatus: false, statusTitle: '' });
   });
 

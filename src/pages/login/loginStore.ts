@@ -8,17 +8,17 @@ import { isOk, isRequestFailure, type ServiceClient, type Urls } from '@/service
 import type { WxIdentity } from '@/service/records';
 
 import { registerChat } from './chatRegistration';
-import { wxIdentityOf } from '../wxIdentity';
+import { wxIdentityOf } from './wxIdentity';
 
-export const AUTH_LOGIN_FAILED = '授权登录失败';
+const AUTH_LOGIN_FAILED = '授权登录失败';
 
 /** Where a login ends: the role's tabs, or the role choice for an unknown WeChat user. */
-export interface LoginNavigator {
+interface LoginNavigator {
   resetTo(target: ResetTarget): void;
   openRoleChose(identity: WxIdentity): void;
 }
 
-export interface LoginStoreOptions {
+interface LoginStoreOptions {
   /** Holds the login screen's status trio and performs the logins. */
   profileStore: ProfileStore;
   service: Pick<ServiceClient, 'post'>;

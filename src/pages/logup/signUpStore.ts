@@ -4,12 +4,12 @@ import { replyText } from '@/common';
 import { isOk, type ServiceClient, StatusTrio, type Urls, withPasswordDigest } from '@/service';
 import type { WxIdentity } from '@/service/records';
 
-import { type LogupForm, registrationParams } from './registrationParams';
+import { type SignUpForm, registrationParams } from './registrationParams';
 
-export const LOGUP_SUCCESS = '注册成功\n确定立即登录';
+export const SIGN_UP_SUCCESS = '注册成功\n确定立即登录';
 export const CONSENT_FIRST = '请先阅读并同意用户协议和隐私政策';
 
-export interface LogupStoreOptions {
+interface SignUpStoreOptions {
   /** true: job seeker; false: employer. */
   type: boolean;
   wx?: WxIdentity;
@@ -18,7 +18,7 @@ export interface LogupStoreOptions {
 }
 
 /** The registration form of either role, and its status trio. */
-export class LogupStore implements LogupForm {
+export class SignUpStore implements SignUpForm {
   name = '';
   linkman = '';
   linkmail = '';
@@ -32,9 +32,9 @@ export class LogupStore implements LogupForm {
   /** The agreement box; nothing is sent for the account before it is ticked. */
   agreed = false;
 
-  private readonly options: LogupStoreOptions;
+  private readonly options: SignUpStoreOptions;
 
-  constructor(options: LogupStoreOptions) {
+  constructor(options: SignUpStoreOptions) {
     this.options = options;
     makeAutoObservable<this, 'options'>(this, { options: false, trio: false }, { autoBind: true });
   }
@@ -43,7 +43,7 @@ export class LogupStore implements LogupForm {
     return this.options.type ? '个人用户注册' : '企业用户注册';
   }
 
-  setField(field: keyof LogupForm, text: string): void {
+  setField(field: keyof SignUpForm, text: string): void {
     this[field] = text;
   }
 
@@ -72,7 +72,7 @@ export class LogupStore implements LogupForm {
       }),
     );
     const succeeded = isOk(reply);
-    this.finish(succeeded ? LOGUP_SUCCESS : replyText(reply), succeeded);
+    this.finish(succeeded ? SIGN_UP_SUCCESS : replyText(reply), succeeded);
   }
 
   /** "确定": true when the screen should make way for a fresh login screen. */
